@@ -1,0 +1,2 @@
+// Local back end entry; the service lands with its own issue.
+export {};
