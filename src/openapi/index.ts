@@ -1,0 +1,4 @@
+export * from "./api_client";
+export * from "./api_helper";
+export * from "./auth/authentication";
+export * from "./auth/oauth";
