@@ -1,9 +1,8 @@
 // Static helpers the whole client shares, the bootstrap and the app configuration.
-import { App as CapApp } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { version as packageVersion } from "../../package.json";
+import { apiReady, getInit, loadConfig } from "./bootstrap";
 import { exitApp } from "./lifecycle";
 import { formatPrice, profitFen } from "./money";
+import { packageInfo } from "./package_info";
 import { showToast } from "./toast";
 
 export interface TextStyle {
@@ -14,7 +13,6 @@ export interface TextStyle {
 }
 
 const DEFAULT_FONT_FAMILY = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif";
-const APP_NAME = "Tavelo";
 
 let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -27,23 +25,31 @@ function textContext() {
   return measureContext;
 }
 
-let packageInfo: Promise<{ name: string; version: string }> | undefined;
-
-function info(): Promise<{ name: string; version: string }> {
-  packageInfo ??= Capacitor.isNativePlatform()
-    ? CapApp.getInfo().then(
-        (i) => ({ name: i.name, version: i.version }),
-        () => ({ name: APP_NAME, version: packageVersion }),
-      )
-    : Promise.resolve({ name: APP_NAME, version: packageVersion });
-  return packageInfo;
-}
-
 export class App {
   /** Hides some log-in and task-centre controls; never true on this platform. */
   static iosHidden = false;
   /** The app's download page, from the app configuration. */
   static downloadUrl: string | undefined = undefined;
+
+  /**
+   * Settles when the bootstrap has finished (domain in use, or stopped quietly without one). Operations of
+   * a `new DefaultApi()` wait for it once `./api_wiring` is loaded; await it directly where needed.
+   */
+  static readonly ready: Promise<void> = apiReady;
+
+  /** Finds the API domain and installs the shared API client; the first call starts it, later ones share it. */
+  static getInit(): Promise<void> {
+    return getInit();
+  }
+
+  /** Loads the app configuration: the download page; nothing changes when it fails. */
+  static async getConfig(): Promise<void> {
+    const config = await loadConfig();
+    if (!config) return;
+    App.downloadUrl = config.appdownloadurl;
+    await App.appVersion();
+    App.iosHidden = false;
+  }
 
   static showToast(message: string | null | undefined): void {
     showToast(message);
@@ -101,12 +107,12 @@ export class App {
 
   /** The app's version name from the package information. */
   static async appVersion(): Promise<string> {
-    return (await info()).version;
+    return (await packageInfo()).version;
   }
 
   /** The app's display name from the package information. */
   static async appName(): Promise<string> {
-    return (await info()).name;
+    return (await packageInfo()).name;
   }
 
   /** Runs `fn` after 250 ms (an action chosen in a closing dialog); gives the cancel. */

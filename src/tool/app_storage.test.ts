@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+// In-memory stand-in for the preferences store; `refuse` makes every write fail as a full store would.
+const store = vi.hoisted(() => ({
+  values: new Map<string, string>(),
+  refuse: false,
+  writes: [] as string[],
+}));
+vi.mock("@capacitor/preferences", () => ({
+  Preferences: {
+    get: async ({ key }: { key: string }) => ({ value: store.values.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      if (store.refuse) throw new Error("store refused");
+      store.writes.push(key);
+      store.values.set(key, value);
+    },
+  },
+}));
+
+import { getDefaultApiClient, UserTypeEnum } from "../openapi";
+import { App } from "./app";
+import { AppStorage } from "./app_storage";
+
+const bearer = () => getDefaultApiClient().getAuthentication().accessToken;
+
+beforeEach(() => {
+  store.values.clear();
+  store.writes.length = 0;
+  store.refuse = false;
+  getDefaultApiClient().getAuthentication().accessToken = undefined;
+  vi.restoreAllMocks();
+});
+
+describe("AppStorage reads and writes", () => {
+  it("reads every key as absent on a fresh install", async () => {
+    expect(
+      await Promise.all([
+        AppStorage.token(),
+        AppStorage.refreshToken(),
+        AppStorage.isLogin(),
+        AppStorage.hasFirstLogin(),
+        AppStorage.apiDomain(),
+        AppStorage.mobile(),
+        AppStorage.headImgUrl(),
+        AppStorage.canTakeIncome(),
+        AppStorage.privacyAgree(),
+        AppStorage.searchHistory(),
+      ]),
+    ).toEqual(Array(10).fill(undefined));
+    expect(await AppStorage.userType()).toBe(UserTypeEnum.normal);
+  });
+
+  it("gives back what was written, under the fixed keys", async () => {
+    const writes = await Promise.all([
+      AppStorage.setRefreshToken("r-1"),
+      AppStorage.setIsLogin(false),
+      AppStorage.setApiDomain("https://api.example.com"),
+      AppStorage.setUserId(42),
+      AppStorage.setUserType(UserTypeEnum.type9),
+      AppStorage.setMobile("13800138000"),
+      AppStorage.setHeadImgUrl("https://img.example.com/a.png"),
+      AppStorage.setCanTakeIncome(1990),
+      AppStorage.setPrivacyAgree(),
+      AppStorage.setSearchHistory(["连衣裙", "https://item.taobao.com/item.htm?id=1"]),
+    ]);
+    expect(writes.every((ok) => ok === true)).toBe(true);
+    expect([...store.values.keys()].sort()).toEqual(
+      [
+        "RefreshToken",
+        "IsLogin",
+        "ApiDomain",
+        "UserId",
+        "UserType",
+        "Mobile",
+        "HeadImgUrl",
+        "CanTakeIncome",
+        "PrivacyAgree",
+        "SearchHistory",
+      ].sort(),
+    );
+    expect(await AppStorage.refreshToken()).toBe("r-1");
+    expect(await AppStorage.isLogin()).toBe(false);
+    expect(await AppStorage.apiDomain()).toBe("https://api.example.com");
+    expect(await AppStorage.userType()).toBe(UserTypeEnum.type9);
+    expect(await AppStorage.mobile()).toBe("13800138000");
+    expect(await AppStorage.headImgUrl()).toBe("https://img.example.com/a.png");
+    expect(await AppStorage.canTakeIncome()).toBe(1990);
+    expect(await AppStorage.privacyAgree()).toBe(true);
+    expect(await AppStorage.searchHistory()).toEqual(["连衣裙", "https://item.taobao.com/item.htm?id=1"]);
+  });
+
+  it.each([
+    [8, UserTypeEnum.type8],
+    [9, UserTypeEnum.type9],
+    [0, UserTypeEnum.normal],
+    [3, UserTypeEnum.normal],
+  ])("userType() maps a stored %s", async (stored, member) => {
+    store.values.set("UserType", String(stored));
+    expect(await AppStorage.userType()).toBe(member);
+  });
+
+  it("keeps an empty search history as an empty list", async () => {
+    await AppStorage.setSearchHistory([]);
+    expect(await AppStorage.searchHistory()).toEqual([]);
+  });
+
+  it("writes resolve false and store nothing when the store refuses", async () => {
+    store.refuse = true;
+    expect(await AppStorage.setMobile("13800138000")).toBe(false);
+    expect(await AppStorage.setPrivacyAgree()).toBe(false);
+    expect(await AppStorage.setSearchHistory(["a"])).toBe(false);
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe("the tokens", () => {
+  it("setToken installs the bearer token before it writes", async () => {
+    let bearerAtWrite: string | undefined;
+    const { Preferences } = await import("@capacitor/preferences");
+    const set = Preferences.set;
+    vi.spyOn(Preferences, "set").mockImplementation(async (o) => {
+      bearerAtWrite = bearer();
+      return set(o);
+    });
+    expect(await AppStorage.setToken("t-1")).toBe(true);
+    expect(bearerAtWrite).toBe("t-1");
+    expect(await AppStorage.token()).toBe("t-1");
+  });
+
+  it('setToken("") stores "" and installs an empty bearer token (log-out)', async () => {
+    await AppStorage.setToken("t-1");
+    expect(await AppStorage.setToken("")).toBe(true);
+    expect(await AppStorage.token()).toBe("");
+    expect(bearer()).toBe("");
+  });
+
+  it("setToken and setRefreshToken of none store nothing and keep the old values", async () => {
+    await AppStorage.setToken("t-1");
+    await AppStorage.setRefreshToken("r-1");
+    expect(await AppStorage.setToken(undefined)).toBe(false);
+    expect(await AppStorage.setRefreshToken(null)).toBe(false);
+    expect(await AppStorage.token()).toBe("t-1");
+    expect(await AppStorage.refreshToken()).toBe("r-1");
+    expect(bearer()).toBe("t-1");
+  });
+});
+
+describe("setIsLogin", () => {
+  it("true writes HasFirstLogin, waits for the app configuration, then writes IsLogin", async () => {
+    let configDone!: () => void;
+    const config = vi.spyOn(App, "getConfig").mockReturnValue(new Promise<void>((r) => (configDone = r)));
+    const done = AppStorage.setIsLogin(true);
+    await vi.waitFor(() => expect(config).toHaveBeenCalledOnce());
+    expect(store.writes).toEqual(["HasFirstLogin"]);
+    configDone();
+    expect(await done).toBe(true);
+    expect(store.writes).toEqual(["HasFirstLogin", "IsLogin"]);
+    expect(await AppStorage.isLogin()).toBe(true);
+  });
+
+  it("false writes only IsLogin; HasFirstLogin stays true", async () => {
+    vi.spyOn(App, "getConfig").mockResolvedValue();
+    await AppStorage.setIsLogin(true);
+    store.writes.length = 0;
+    expect(await AppStorage.setIsLogin(false)).toBe(true);
+    expect(store.writes).toEqual(["IsLogin"]);
+    expect(await AppStorage.hasFirstLogin()).toBe(true);
+    expect(await AppStorage.isLogin()).toBe(false);
+  });
+
+  it("resolves false when the store refuses IsLogin", async () => {
+    vi.spyOn(App, "getConfig").mockResolvedValue();
+    store.refuse = true;
+    expect(await AppStorage.setIsLogin(true)).toBe(false);
+    expect(await AppStorage.isLogin()).toBeUndefined();
+  });
+});
