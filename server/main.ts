@@ -1,2 +1,32 @@
-// Local back end entry; the service lands with its own issue.
-export {};
+// Local back end: `npm run server`. Settings come from TAVELO_* environment variables (see server/README.md).
+import { startServer } from "./app";
+import { settingsFromEnv } from "./config";
+import { UNCLAIMED_ORDERS } from "./seed/seed";
+
+const settings = settingsFromEnv();
+
+startServer({ settings })
+  .then((running) => {
+    const base = running.ctx.base;
+    console.log(`Tavelo 后端已启动`);
+    console.log(`  应用与接口: ${base}/`);
+    console.log(`  引导地址:   http://127.0.0.1:${running.bootPort}/api/config/init`);
+    console.log(`  数据目录:   ${settings.dataDir}`);
+    console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${settings.demoPassword}`);
+    console.log(`  待找回订单: ${UNCLAIMED_ORDERS.map((o) => o.orderno).join("  ")}`);
+    if (settings.devMode) console.log(`  开发模式:   已开启 (${base}/dev/...)`);
+    const stop = () => {
+      running.close().finally(() => process.exit(0));
+    };
+    process.on("SIGINT", stop);
+    process.on("SIGTERM", stop);
+  })
+  .catch((e: unknown) => {
+    console.error(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
+    process.exit(1);
+  });
+
+process.on("uncaughtException", (e) => console.error(`[错误] ${e.message}`));
+process.on("unhandledRejection", (e) =>
+  console.error(`[错误] ${e instanceof Error ? e.message : String(e)}`),
+);

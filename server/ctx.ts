@@ -1,0 +1,17 @@
+import type { Clock } from "./clock";
+import type { Settings } from "./config";
+import type { Db } from "./db";
+
+/** What every route needs: the database, the settings, the clock and the public origin. */
+export interface Ctx {
+  readonly db: Db;
+  readonly settings: Settings;
+  readonly clock: Clock;
+  /** Public origin of the API, e.g. http://127.0.0.1:8686 (no trailing slash). */
+  base: string;
+  log(line: string): void;
+}
+
+export function abs(ctx: Ctx, pathOrUrl: string): string {
+  return pathOrUrl.startsWith("/") ? `${ctx.base}${pathOrUrl}` : pathOrUrl;
+}

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from "fastify";
+import type { Ctx } from "../ctx";
+import { ok } from "../http";
+import { itemById } from "../items";
+import { avatarSvg, itemSvg } from "../pictures";
+import { readStatic } from "../static";
+
+export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
+  app.get("/api/tools/servertime", async (_req, reply) => {
+    reply.type("text/plain; charset=utf-8");
+    return String(Math.floor(ctx.clock.now() / 1000));
+  });
+
+  app.get("/api/info/getappconfig", async () =>
+    ok({ appdownloadurl: `${ctx.base}/down/index.html#/download`, version: "1.0.0" }),
+  );
+
+  app.get("/api/userinfo/getteacherlist", async () => {
+    const rows = ctx.db.prepare("SELECT level, wechat, wxnick, qrcode FROM teachers ORDER BY pos").all();
+    return ok(rows);
+  });
+
+  const pictures = new Map<string, string>();
+  app.get("/pic/item/:name", async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const m = /^(\d{1,9})(?:-([23]))?\.svg$/.exec(name);
+    const row = m ? itemById(ctx, Number(m[1])) : undefined;
+    if (!m || !row) {
+      reply.code(404).type("text/plain; charset=utf-8");
+      return "图片不存在";
+    }
+    let svg = pictures.get(name);
+    if (!svg) {
+      svg = itemSvg(row.shortname, row.color, row.platform, m[2] ? Number(m[2]) : 1);
+      pictures.set(name, svg);
+    }
+    reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400");
+    return svg;
+  });
+
+  app.get("/pic/avatar/:name", async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (!/^[A-Za-z0-9_-]{1,64}\.svg$/.test(name)) {
+      reply.code(404).type("text/plain; charset=utf-8");
+      return "图片不存在";
+    }
+    reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400");
+    return avatarSvg(name);
+  });
+
+  // The built app and its pictures; anything else that is not an API path falls back to the app's page.
+  app.get("/*", async (req, reply) => {
+    const urlPath = req.url.split("?")[0];
+    if (urlPath.startsWith("/api/")) {
+      reply.code(404);
+      return { code: 404, msg: "接口不存在" };
+    }
+    const file = readStatic(ctx.settings.distDir, urlPath);
+    const fallback =
+      file ?? (/\.[a-z0-9]+$/i.test(urlPath) ? null : readStatic(ctx.settings.distDir, "/index.html"));
+    if (!fallback) {
+      // "/" stays 200 so that readiness checks pass before the app is built.
+      reply.code(urlPath === "/" ? 200 : 404).type("text/plain; charset=utf-8");
+      return urlPath === "/" ? "应用尚未构建：请先运行 npx vite build" : "文件不存在";
+    }
+    reply.type(fallback.type);
+    reply.header("Cache-Control", fallback.immutable ? "public, max-age=31536000, immutable" : "no-cache");
+    return fallback.body;
+  });
+}
