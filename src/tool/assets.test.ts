@@ -1,0 +1,59 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = join(__dirname, "..", "..");
+const assets = join(root, "public", "assets");
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
+  });
+}
+
+// Pictures whose paths are put together at run time.
+const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+const built = [
+  ...["tb", "jd", "pdd", "dy"].flatMap((p) => range(7).map((i) => `assets/course/${p}_${i}.png`)),
+  ...["tb", "jd", "pdd", "wph", "dy", "mt", "elm"].flatMap((p) =>
+    range(4).map((i) => `assets/order/${p}_course_${i}.png`),
+  ),
+  ...[1, 2].flatMap((g) => range(4).map((i) => `assets/order/find_step_${g}_${i}.png`)),
+];
+
+function pngSize(file: string): [number, number] {
+  const b = readFileSync(file);
+  expect(b.subarray(1, 4).toString("latin1")).toBe("PNG");
+  return [b.readUInt32BE(16), b.readUInt32BE(20)];
+}
+
+describe("pictures", () => {
+  it("every picture named in the source exists under public/assets/", () => {
+    const missing: string[] = [];
+    for (const file of sourceFiles(join(root, "src"))) {
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(/["'`]\/?(assets\/[A-Za-z0-9_./-]*\.png)["'`]/g)) {
+        if (!existsSync(join(root, "public", m[1]))) missing.push(`${relative(root, file)}: ${m[1]}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("every picture put together at run time exists", () => {
+    expect(built.filter((p) => !existsSync(join(root, "public", p)))).toEqual([]);
+  });
+
+  it("every drawn picture is a PNG at twice its size in points", () => {
+    const sizes: Record<string, [number, number]> = JSON.parse(
+      readFileSync(join(assets, "sizes.json"), "utf8"),
+    );
+    const wrong = Object.entries(sizes).filter(([path, [w, h]]) => {
+      const [pw, ph] = pngSize(join(assets, path));
+      // Half-point sizes round to a whole pixel either way.
+      return Math.abs(pw - w * 2) > 1 || Math.abs(ph - h * 2) > 1;
+    });
+    expect(wrong).toEqual([]);
+  });
+});
