@@ -1,0 +1,4 @@
+// The dimmed background under every dialog.
+export function DialogBg() {
+  return <div style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.6)" }} />;
+}

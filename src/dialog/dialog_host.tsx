@@ -1,0 +1,92 @@
+// Draws the open dialogs over everything. A dialog belongs to the root page that was on top when it
+// opened: a page pushed on the root navigator later covers it until that page is popped again.
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import type { Navigator, ScreenCtx } from "../tool/screen_context";
+import { ScreenContext } from "../tool/screen_context";
+import { DialogBg } from "./dialog_bg";
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly name: string;
+  readonly canPop: boolean;
+  /** Root stack length when it opened. */
+  readonly depth: number;
+  readonly ctx: ScreenCtx;
+  readonly render: (ctx: ScreenCtx) => ReactNode;
+}
+
+let open: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function changed(next: readonly OpenDialog[]): void {
+  open = next;
+  for (const fn of [...listeners]) fn();
+}
+
+export const dialogs = {
+  open(rootNav: Navigator, d: Omit<OpenDialog, "id" | "depth">): number {
+    const id = nextId++;
+    changed([...open, { ...d, id, depth: rootNav.length }]);
+    return id;
+  },
+  /** Closes that dialog only; false when it was already closed. */
+  close(id: number): boolean {
+    if (!open.some((d) => d.id === id)) return false;
+    changed(open.filter((d) => d.id !== id));
+    return true;
+  },
+  /** The dialog on top of the current root page, if any. */
+  top(rootNav: Navigator): OpenDialog | undefined {
+    const mine = open.filter((d) => d.depth >= rootNav.length);
+    return mine[mine.length - 1];
+  },
+  list(): readonly OpenDialog[] {
+    return open;
+  },
+  subscribe(fn: () => void): () => void {
+    listeners.add(fn);
+    return () => {
+      listeners.delete(fn);
+    };
+  },
+};
+
+export function DialogHost(props: { rootNav: Navigator }) {
+  const { rootNav } = props;
+  const list = useSyncExternalStore(dialogs.subscribe, dialogs.list);
+  const [depth, setDepth] = useState(rootNav.length);
+  useEffect(
+    () =>
+      rootNav.subscribe(() => {
+        const length = rootNav.length;
+        setDepth(length);
+        // The page a dialog was opened over has been popped: the dialog goes with it.
+        if (open.some((d) => d.depth > length)) changed(open.filter((d) => d.depth <= length));
+      }),
+    [rootNav],
+  );
+  return (
+    <>
+      {list.map((d) => (
+        <div
+          key={d.id}
+          data-dialog={d.name}
+          style={{
+            position: "fixed",
+            inset: 0,
+            zIndex: 20000 + d.id,
+            display: d.depth >= depth ? "flex" : "none",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <DialogBg />
+          <div style={{ position: "relative" }}>
+            <ScreenContext.Provider value={d.ctx}>{d.render(d.ctx)}</ScreenContext.Provider>
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+// The login gate: runs an action at once for a logged-in user, otherwise pushes the log-in screen on
+// the root navigator first and runs it once the user has logged in.
+import { AppRoute } from "./app_route";
+import { AppStorage } from "./app_storage";
+import type { ScreenCtx } from "./screen_context";
+
+/**
+ * `action(true)` runs after a log-in through the gate, `action(false)` at once for a logged-in user.
+ * Leaving the log-in screen without logging in runs nothing.
+ */
+export async function forceLogin(context: ScreenCtx, action: (justLoggedIn: boolean) => void): Promise<void> {
+  if ((await AppStorage.isLogin()) === true) {
+    action(false);
+    return;
+  }
+  setTimeout(() => {
+    // Going back means dropping exactly the log-in pages this gate put on the root navigator, so a
+    // gate opened inside a tab never pops the tab shell or a page that was there before.
+    const root = context.rootNav;
+    const depth = root.length;
+    const back = () => root.popToDepth(depth);
+    void new AppRoute(context, { root: true }).toLoginMain(back, async () => {
+      if ((await AppStorage.setIsLogin(true)) !== true) return;
+      back();
+      action(true);
+    });
+  }, 0);
+}

@@ -1,0 +1,135 @@
+// The screen registry: each screen's route name, the props its route gives it, and a lazy import of
+// its component. A screen that has not landed yet opens the placeholder page that shows its name;
+// landing a screen means replacing its one line below.
+import { type ComponentType, type FunctionComponent, type LazyExoticComponent, lazy } from "react";
+import type { UserCashMoneyAccountResult } from "../openapi/model/account";
+import type { AppPlatform } from "./app_platform";
+import type { ScreenCtx } from "./screen_context";
+
+export const WebType = { blank: "blank", auth: "auth", beian: "beian" } as const;
+export type WebType = (typeof WebType)[keyof typeof WebType];
+
+/** Given to a log-in screen by whoever shows it: called with that screen's context once logged in. */
+export type LoginSuccess = (ctx: ScreenCtx) => void;
+
+/** The tab shell's handle for a tab screen: `onReload` registers what a tap on its tab runs. */
+export interface TabShellHandle {
+  onReload(fn: () => void): () => void;
+}
+
+/** Props of every screen, by route name (the screen's class name). */
+export interface ScreenProps {
+  Home: Record<string, never>;
+  Money: { shell: TabShellHandle };
+  Mine: { shell: TabShellHandle; toMoney: () => void };
+  LoginMain: { skip: () => void; login: LoginSuccess };
+  LoginRegister: { success: LoginSuccess };
+  LoginBind: { nick: string | undefined; openid: string; platform: AppPlatform; success: LoginSuccess };
+  RegisterInvite: { success: LoginSuccess };
+  ChangePassword: { phone?: string };
+  SetPassword: { phone?: string };
+  ChangePhone: { phone?: string; changed: () => void };
+  CancelAccount: { done: () => void };
+  Search: { platformIndex?: number };
+  SearchResult: { platformIndex: number; text: string };
+  Web: { url: string; type: WebType; authKey?: string; authSuccess?: (text: string) => void };
+  MiniProgramIntermediary: {
+    success?: (text: string) => void;
+    path: string;
+    userName: string;
+    jumpType: "beian";
+  };
+  TbAuthCourse: Record<string, never>;
+  AuthManager: { rebate: boolean };
+  CourseBj: Record<string, never>;
+  Order: Record<string, never>;
+  FindOrder: Record<string, never>;
+  FindOrderCourse: Record<string, never>;
+  FootCollect: { isCollect: boolean };
+  Withdraw: { money?: number };
+  WithdrawBind: { wechat: boolean; accounts?: UserCashMoneyAccountResult; afterBind: () => void };
+  ProfitDetail: Record<string, never>;
+  WithdrawLog: Record<string, never>;
+  Invite: Record<string, never>;
+  Invitor: { inviterCode?: string };
+  Setting: { isLogin: boolean; phone?: string; inviterCode?: string; logout: () => void; reload: () => void };
+  Course: Record<string, never>;
+  CourseDetail: { platform: AppPlatform };
+  CourseInvite: Record<string, never>;
+  SetWX: Record<string, never>;
+  Scan: Record<string, never>;
+}
+
+export type ScreenName = keyof ScreenProps;
+type Loader<N extends ScreenName> = () => Promise<ComponentType<ScreenProps[N]>>;
+
+const placeholder = (name: string) => (): Promise<FunctionComponent<object>> =>
+  import("../view/placeholder_page").then((m) => m.placeholderFor(name));
+
+export const screens: { readonly [N in ScreenName]: Loader<N> } = {
+  Home: placeholder("Home"),
+  Money: placeholder("Money"),
+  Mine: placeholder("Mine"),
+  LoginMain: () => import("../view/login/login_main").then((m) => m.LoginMain),
+  LoginRegister: placeholder("LoginRegister"),
+  LoginBind: placeholder("LoginBind"),
+  RegisterInvite: placeholder("RegisterInvite"),
+  ChangePassword: placeholder("ChangePassword"),
+  SetPassword: placeholder("SetPassword"),
+  ChangePhone: placeholder("ChangePhone"),
+  CancelAccount: placeholder("CancelAccount"),
+  Search: placeholder("Search"),
+  SearchResult: placeholder("SearchResult"),
+  Web: placeholder("Web"),
+  MiniProgramIntermediary: placeholder("MiniProgramIntermediary"),
+  TbAuthCourse: placeholder("TbAuthCourse"),
+  AuthManager: placeholder("AuthManager"),
+  CourseBj: placeholder("CourseBj"),
+  Order: placeholder("Order"),
+  FindOrder: placeholder("FindOrder"),
+  FindOrderCourse: placeholder("FindOrderCourse"),
+  FootCollect: placeholder("FootCollect"),
+  Withdraw: placeholder("Withdraw"),
+  WithdrawBind: placeholder("WithdrawBind"),
+  ProfitDetail: placeholder("ProfitDetail"),
+  WithdrawLog: placeholder("WithdrawLog"),
+  Invite: placeholder("Invite"),
+  Invitor: placeholder("Invitor"),
+  Setting: placeholder("Setting"),
+  Course: placeholder("Course"),
+  CourseDetail: placeholder("CourseDetail"),
+  CourseInvite: placeholder("CourseInvite"),
+  SetWX: placeholder("SetWX"),
+  Scan: placeholder("Scan"),
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: the cache holds screens of every props type
+type AnyScreen = LazyExoticComponent<ComponentType<any>>;
+const lazyScreens = new Map<ScreenName, AnyScreen>();
+
+/** A screen as a React.lazy component, for the tab screens drawn inside the shell. */
+export function lazyScreen<N extends ScreenName>(
+  name: N,
+): LazyExoticComponent<ComponentType<ScreenProps[N]>> {
+  let found = lazyScreens.get(name);
+  if (!found) {
+    found = lazy(() => screens[name]().then((c) => ({ default: c })));
+    lazyScreens.set(name, found);
+  }
+  return found;
+}
+
+/** Loads every screen's code while the app is idle, so later pushes do not wait for the network. */
+export function prefetchScreens(): void {
+  const names = Object.keys(screens) as ScreenName[];
+  const idle = (fn: () => void) =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 50);
+  const next = () => {
+    const name = names.shift();
+    if (!name) return;
+    void screens[name]()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  idle(next);
+}

@@ -1,0 +1,136 @@
+// The tab shell: three tabs, each with its own navigation stack; a tap on "赚现金" or "我的" reloads
+// that tab's data, also when it is already selected.
+import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
+import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import { NavHost, Navigator, useScreenContext } from "../tool/screen_context";
+import { lazyScreen, type TabShellHandle } from "../tool/screens";
+
+const TABS = [
+  { key: "home", label: "首页" },
+  { key: "money", label: "赚现金" },
+  { key: "mine", label: "我的" },
+] as const;
+
+const Home = lazyScreen("Home");
+const Money = lazyScreen("Money");
+const Mine = lazyScreen("Mine");
+
+let activeTab: (() => Navigator | undefined) | undefined;
+let shownNavs: readonly Navigator[] = [];
+
+/** The three tab stacks while the shell is shown. */
+export function tabNavigators(): readonly Navigator[] {
+  return shownNavs;
+}
+
+/** The stack of the selected tab while the shell is shown (for the back button). */
+export function activeTabNavigator(): Navigator | undefined {
+  return activeTab?.();
+}
+
+const barStyle: Record<string, string> = {
+  "--border": "0",
+  "--background": "#fff",
+  "--color": "#090909",
+  "--color-selected": "#FE361D",
+};
+
+/** What the shell keeps for its tab screens: their reload registrations and the tabs element. */
+class TabShellState {
+  readonly reloads = TABS.map(() => new Set<() => void>());
+  tabs: HTMLIonTabsElement | null = null;
+
+  shell(index: number): TabShellHandle {
+    return {
+      onReload: (fn) => {
+        this.reloads[index].add(fn);
+        return () => {
+          this.reloads[index].delete(fn);
+        };
+      },
+    };
+  }
+
+  /** Run on every tap of a tab: "赚现金" and "我的" reload; a screen not created yet has not registered. */
+  _tabChanged(index: number): void {
+    if (index === 0) return;
+    for (const fn of [...this.reloads[index]]) fn();
+  }
+
+  /** Selects "赚现金" without its reload. */
+  readonly _toMoney = (): void => {
+    void this.tabs?.select("money");
+  };
+
+  /** Tab screens are drawn once and kept; each tab's first route is its screen. */
+  readonly first: ReadonlyArray<() => ReactNode> = [
+    () => (
+      <Suspense fallback={null}>
+        <Home />
+      </Suspense>
+    ),
+    () => (
+      <Suspense fallback={null}>
+        <Money shell={this.shell(1)} />
+      </Suspense>
+    ),
+    () => (
+      <Suspense fallback={null}>
+        <Mine shell={this.shell(2)} toMoney={this._toMoney} />
+      </Suspense>
+    ),
+  ];
+}
+
+export function TabI() {
+  const ctx = useScreenContext();
+  const [state] = useState(() => new TabShellState());
+  const [selected, setSelected] = useState(0);
+  const [created, setCreated] = useState([true, false, false]);
+  const selectedRef = useRef(0);
+  const box = useRef<HTMLDivElement>(null);
+  const navs = useMemo(() => TABS.map((t) => new Navigator(t.key, ctx.rootNav, ctx)), [ctx]);
+
+  useEffect(() => {
+    state.tabs = box.current?.querySelector("ion-tabs") ?? null;
+    activeTab = () => navs[selectedRef.current];
+    shownNavs = navs;
+    return () => {
+      activeTab = undefined;
+      shownNavs = [];
+    };
+  }, [navs, state]);
+
+  const onDidChange = (tab: string) => {
+    const index = TABS.findIndex((t) => t.key === tab);
+    if (index < 0) return;
+    selectedRef.current = index;
+    setSelected(index);
+    setCreated((c) => (c[index] ? c : c.map((v, i) => v || i === index)));
+  };
+
+  return (
+    <div ref={box} className="ion-page" data-screen="TabI">
+      <IonTabs onIonTabsDidChange={(e) => onDidChange(e.detail.tab)}>
+        {TABS.map((t, i) => (
+          <IonTab key={t.key} tab={t.key}>
+            {created[i] && <NavHost nav={navs[i]} first={state.first[i]} />}
+          </IonTab>
+        ))}
+        <IonTabBar slot="bottom" selectedTab={TABS[selected].key} style={barStyle}>
+          {TABS.map((t, i) => (
+            <IonTabButton key={t.key} tab={t.key} onClick={() => state._tabChanged(i)}>
+              <img
+                src={`/assets/tab/${t.key}${selected === i ? "_selected" : ""}.png`}
+                alt=""
+                width={24}
+                height={24}
+              />
+              <IonLabel>{t.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </IonTabs>
+    </div>
+  );
+}
