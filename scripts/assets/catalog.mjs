@@ -30,13 +30,15 @@ for (const name of ["home", "money", "mine"]) {
 }
 
 // ---------- platform icons at every named size
+// Every platform at the sizes AppPlatform.icon() offers, plus the sizes other screens name.
+const iconSizes = [16, 30, 50, 70, 90];
 const platformSizes = {
-  tb: [16, 30, 40, 49.5, 50, 90],
-  jd: [16, 30, 49.5, 50, 90],
-  pdd: [16, 30, 49.5, 50, 70, 90],
-  dy: [16, 30, 49.5, 90],
+  tb: [...iconSizes, 40, 49.5],
+  jd: [...iconSizes, 49.5],
+  pdd: [...iconSizes, 49.5],
+  dy: [...iconSizes, 49.5],
+  wx: [...iconSizes, 47],
   wph: [16, 30],
-  wx: [16, 30, 47, 70, 90],
   alipay: [16, 47],
   elm: [16],
   mt: [16],

@@ -21,6 +21,11 @@ const built = [
     range(4).map((i) => `assets/order/${p}_course_${i}.png`),
   ),
   ...[1, 2].flatMap((g) => range(4).map((i) => `assets/order/find_step_${g}_${i}.png`)),
+  ...["wx", "tb", "jd", "pdd", "dy"].flatMap((p) =>
+    [16, 30, 50, 70, 90].map((s) => `assets/platform/${p}_${s}.png`),
+  ),
+  ...["tb", "dy", "jd", "pdd", "whp"].map((p) => `assets/platform/${p}_49_5.png`),
+  ...["home", "money", "mine"].flatMap((t) => [`assets/tab/${t}.png`, `assets/tab/${t}_selected.png`]),
 ];
 
 function pngSize(file: string): [number, number] {
