@@ -1,15 +1,16 @@
-import { IonApp, setupIonicReact } from "@ionic/react";
+import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
-
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "./my_app.css";
+import "./tool/api_wiring";
+import { MyApp } from "./my_app";
+import { installShellHooks } from "./shell_hooks";
 
-setupIonicReact({ mode: "ios" });
+// iOS look and transitions everywhere; the shell handles the back button itself.
+setupIonicReact({ mode: "ios", hardwareBackButton: false, swipeBackEnabled: false });
+installShellHooks();
 
-createRoot(document.getElementById("root")!).render(
-  <IonApp>
-    <div style={{ padding: 40, textAlign: "center" }}>Tavelo</div>
-  </IonApp>,
-);
+createRoot(document.getElementById("root")!).render(<MyApp />);

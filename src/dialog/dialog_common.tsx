@@ -104,7 +104,7 @@ export class DialogCommon extends DialogBase {
                     fontSize: this.secondButtonTextSize,
                     color: "#fff",
                     background: "linear-gradient(90deg, #FF5500, #FE252D)",
-                    border: "none",
+                    border: "1px solid transparent",
                   }}
                 >
                   {second}

@@ -100,7 +100,7 @@ export class DialogPrivacy extends DialogBase {
               ...button,
               color: "#fff",
               background: "linear-gradient(90deg, #FF5500, #FE252D)",
-              border: "none",
+              border: "1px solid transparent",
             }}
           >
             同意

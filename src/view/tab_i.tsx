@@ -17,10 +17,16 @@ const Mine = lazyScreen("Mine");
 
 let activeTab: (() => Navigator | undefined) | undefined;
 let shownNavs: readonly Navigator[] = [];
+let shownState: TabShellState | undefined;
 
 /** The three tab stacks while the shell is shown. */
 export function tabNavigators(): readonly Navigator[] {
   return shownNavs;
+}
+
+/** The shown shell's state (its reload registrations and `_toMoney`), for the browser test hooks. */
+export function shownTabShell(): TabShellState | undefined {
+  return shownState;
 }
 
 /** The stack of the selected tab while the shell is shown (for the back button). */
@@ -36,7 +42,7 @@ const barStyle: Record<string, string> = {
 };
 
 /** What the shell keeps for its tab screens: their reload registrations and the tabs element. */
-class TabShellState {
+export class TabShellState {
   readonly reloads = TABS.map(() => new Set<() => void>());
   tabs: HTMLIonTabsElement | null = null;
 
@@ -95,9 +101,11 @@ export function TabI() {
     state.tabs = box.current?.querySelector("ion-tabs") ?? null;
     activeTab = () => navs[selectedRef.current];
     shownNavs = navs;
+    shownState = state;
     return () => {
       activeTab = undefined;
       shownNavs = [];
+      shownState = undefined;
     };
   }, [navs, state]);
 

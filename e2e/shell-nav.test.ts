@@ -1,0 +1,134 @@
+import { expect, test } from "./fixtures";
+import { events, names, openShell, screen, storedValue, tab } from "./shell-helpers";
+
+const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
+  page.evaluate(
+    ([n, o]) => {
+      void window.__tavelo!.shell!.push(n as "Order", {}, o);
+    },
+    [name, options] as const,
+  );
+
+test.describe("navigation", () => {
+  test("a page pushed inside a tab keeps the tab bar and survives a tab switch", async ({ page }) => {
+    await openShell(page);
+    await push(page, "Order");
+    await expect(screen(page, "Order")).toBeVisible();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+
+    await tab(page, "赚现金").click();
+    await expect(screen(page, "Money")).toBeVisible();
+    await tab(page, "首页").click();
+    await expect(screen(page, "Order")).toBeVisible();
+    expect((await names(page)).tabs).toEqual([["/", "Order"], ["/"], []]);
+
+    await page.goBack();
+    await expect(screen(page, "Home")).toBeVisible();
+    expect((await names(page)).tabs[0]).toEqual(["/"]);
+  });
+
+  test("a page pushed on the root covers the tab bar; back uncovers it", async ({ page }) => {
+    await openShell(page);
+    await push(page, "Withdraw", { root: true });
+    await expect(screen(page, "Withdraw")).toBeVisible();
+    await expect(page.locator("ion-tab-bar")).toBeHidden();
+    expect((await names(page)).root).toEqual(["/", "Withdraw"]);
+    await screen(page, "Withdraw").getByRole("button", { name: "返回" }).click();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    expect(await names(page)).toEqual({ root: ["/"], tabs: [["/"], [], []] });
+  });
+
+  test("a push resolves with the value its page pops with, or undefined", async ({ page }) => {
+    await openShell(page);
+    await push(page, "Scan");
+    await expect(screen(page, "Scan")).toBeVisible();
+    await page.evaluate(() => window.__tavelo!.shell!.pop("6F2K9Q"));
+    await push(page, "Search");
+    await expect(screen(page, "Search")).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => events(page)).toEqual(['result:"6F2K9Q"', "result:undefined"]);
+  });
+
+  test("tapping 赚现金 or 我的 reloads that tab, also when selected; 首页 and _toMoney do not", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await tab(page, "赚现金").click();
+    await tab(page, "我的").click();
+    await expect(screen(page, "Mine")).toBeVisible();
+    await page.evaluate(() => {
+      window.__tavelo!.shell!.onTabReload(1);
+      window.__tavelo!.shell!.onTabReload(2);
+    });
+    await tab(page, "我的").click();
+    await tab(page, "首页").click();
+    await tab(page, "赚现金").click();
+    await tab(page, "赚现金").click();
+    await page.evaluate(() => window.__tavelo!.shell!.toMoney());
+    await expect(tab(page, "赚现金")).toHaveClass(/tab-selected/);
+    expect(await events(page)).toEqual(["reload:2", "reload:1", "reload:1"]);
+    await page.screenshot({ path: "screenshots/shell-tab-money.png" });
+  });
+
+  test("_toMoney selects 赚现金 without a reload", async ({ page }) => {
+    await openShell(page);
+    await page.evaluate(() => window.__tavelo!.shell!.onTabReload(1));
+    await page.evaluate(() => window.__tavelo!.shell!.toMoney());
+    await expect(screen(page, "Money")).toBeVisible();
+    await expect(tab(page, "赚现金")).toHaveClass(/tab-selected/);
+    await expect(tab(page, "赚现金").locator("img")).toHaveAttribute("src", "/assets/tab/money_selected.png");
+    await expect(tab(page, "首页").locator("img")).toHaveAttribute("src", "/assets/tab/home.png");
+    expect(await events(page)).toEqual([]);
+  });
+});
+
+test.describe("login gate", () => {
+  test("a logged-in user passes at once: afterLogin(false), then the push", async ({ page }) => {
+    await openShell(page, { IsLogin: "true" });
+    await push(page, "Order", { needLogin: true });
+    await expect(screen(page, "Order")).toBeVisible();
+    expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+    expect(await events(page)).toEqual(["after:false"]);
+  });
+
+  test("logging in through the gate pops the log-in screen, runs afterLogin(true), then pushes", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await push(page, "Order", { needLogin: true });
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    expect((await names(page)).root).toEqual(["/", "LoginMain"]);
+    await page.evaluate(() => window.__tavelo!.shell!.finishLogin());
+    await expect(screen(page, "Order")).toBeVisible();
+    expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+    expect(await events(page)).toEqual(["after:true"]);
+    expect(await storedValue(page, "IsLogin")).toBe("true");
+    expect(await storedValue(page, "HasFirstLogin")).toBe("true");
+  });
+
+  test("skipping the gate inside a tab keeps the tab shell and that tab's pages; nothing is pushed", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await push(page, "Search");
+    await expect(screen(page, "Search")).toBeVisible();
+    await push(page, "Order", { needLogin: true });
+    await page.getByText("暂不登录,先看看>>").click();
+    await expect(screen(page, "Search")).toBeVisible();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Search"], [], []] });
+    expect(await events(page)).toEqual([]);
+  });
+
+  test("the gate opened on a root page goes back to that page", async ({ page }) => {
+    await openShell(page);
+    await push(page, "Invite", { root: true });
+    await expect(screen(page, "Invite")).toBeVisible();
+    await push(page, "Withdraw", { needLogin: true });
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await page.evaluate(() => window.__tavelo!.shell!.finishLogin());
+    await expect(screen(page, "Withdraw")).toBeVisible();
+    expect((await names(page)).root).toEqual(["/", "Invite", "Withdraw"]);
+  });
+});

@@ -1,0 +1,75 @@
+import { expect, test } from "./fixtures";
+import { names, openShell, PORT, stored, storedValue } from "./shell-helpers";
+
+test.describe("start-up", () => {
+  test("first start asks for privacy consent; 同意 stores it and it does not come back", async ({ page }) => {
+    await stored(page, {});
+    await page.goto("/");
+    const dialog = page.locator('[data-dialog="DialogPrivacy"]');
+    await expect(dialog.getByText("欢迎使用Tavelo")).toBeVisible();
+    await expect(dialog).toContainText("2、未经您的同意，我们不会向第三方主动提供、分享您的信息。");
+    await expect(dialog).toContainText("点击同意即表示已阅读《用户协议》和《隐私政策》");
+    await page.screenshot({ path: "screenshots/shell-privacy.png" });
+
+    await dialog.getByRole("button", { name: "同意", exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedValue(page, "PrivacyAgree")).toBe("true");
+
+    await page.reload();
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-dialog="DialogPrivacy"]')).toHaveCount(0);
+  });
+
+  test("the privacy dialog ignores back; 不同意 ends the app", async ({ page }) => {
+    await stored(page, {});
+    await page.goto("/");
+    const dialog = page.locator('[data-dialog="DialogPrivacy"]');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "不同意" }).click();
+    await expect(page.getByText("Tavelo 已退出")).toBeVisible();
+    expect(await storedValue(page, "PrivacyAgree")).toBeNull();
+  });
+
+  test("the agreement link opens the web page above the dialog, and back returns to it", async ({ page }) => {
+    await stored(page, {});
+    await page.goto("/");
+    const dialog = page.locator('[data-dialog="DialogPrivacy"]');
+    await dialog.getByText("《用户协议》").first().click();
+    await expect.poll(async () => (await names(page)).root).toEqual(["/", "Web"]);
+    await expect(dialog).toBeHidden();
+    await page.goBack();
+    await expect.poll(async () => (await names(page)).root).toEqual(["/"]);
+    await expect(dialog).toBeVisible();
+  });
+
+  test("stored HasFirstLogin shows the tab shell after the bootstrap", async ({ page }) => {
+    await openShell(page);
+    await expect(page.locator("ion-tab-button")).toHaveText(["首页", "赚现金", "我的"]);
+    expect((await names(page)).root).toEqual(["/"]);
+    await page.screenshot({ path: "screenshots/shell-tabs.png" });
+  });
+
+  test("the stored token goes with the first requests after the bootstrap", async ({ page }) => {
+    const auth: string[] = [];
+    await page.route(`http://127.0.0.1:${PORT}/api/**`, (route) => {
+      auth.push(route.request().headers().authorization ?? "");
+      return route.fulfill({ json: { code: 1, msg: "" } });
+    });
+    await openShell(page, { IsLogin: "true", Token: "tok-1" });
+    await expect.poll(() => auth.length).toBeGreaterThan(0);
+    expect(auth.every((a) => a === "Bearer tok-1")).toBe(true);
+  });
+
+  test("a user who never logged in stays on the log-in screen until skipping", async ({ page }) => {
+    await stored(page, { PrivacyAgree: "true" });
+    await page.goto("/");
+    await page.getByText("暂不登录,先看看>>").click();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    await page.reload();
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+  });
+});

@@ -1,0 +1,119 @@
+// The root: the log-in screen first, then — once the bootstrap has read the stored flags — the tab
+// shell for a user who is logged in or has logged in once; dialogs and the toast over everything.
+import { App as CapApp } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { IonApp } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { DialogHost, dialogs } from "./dialog/dialog_host";
+import { setTokenForOAuth } from "./openapi";
+import { App } from "./tool/app";
+import { AppStorage } from "./tool/app_storage";
+import { onExit } from "./tool/lifecycle";
+import { NavHost, Navigator, type ScreenCtx } from "./tool/screen_context";
+import { prefetchScreens } from "./tool/screens";
+import { ToastHost } from "./tool/toast_host";
+import { LoginMain } from "./view/login/login_main";
+import { activeTabNavigator, TabI } from "./view/tab_i";
+
+export const rootNav = new Navigator("root");
+
+/** The back gesture: closes the top dialog when it may be closed, else pops the top page. */
+export function goBack(): boolean {
+  const dialog = dialogs.top(rootNav);
+  if (dialog) {
+    if (dialog.canPop) dialogs.close(dialog.id);
+    return true;
+  }
+  if (rootNav.pop()) return true;
+  return activeTabNavigator()?.pop() ?? false;
+}
+
+function useBackControls(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapApp.addListener("backButton", () => {
+        if (!goBack()) void App.exitApp();
+      });
+      return () => void handle.then((h) => h.remove());
+    }
+    // One guard entry in the browser's history: each back is taken from it and put back.
+    history.pushState({ tavelo: true }, "");
+    const onPop = () => {
+      history.pushState({ tavelo: true }, "");
+      goBack();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, []);
+}
+
+export function MyApp() {
+  const [hasFirstLogin, setHasFirstLogin] = useState(false);
+  const [skipped, setSkipped] = useState(false);
+  const [isLogin, setIsLogin] = useState(false);
+  const [ended, setEnded] = useState(false);
+  const showTabs = isLogin || hasFirstLogin || skipped;
+
+  useBackControls();
+  useEffect(() => onExit(() => setEnded(true)), []);
+
+  useEffect(() => {
+    let live = true;
+    // After the first frame: the bootstrap, then the stored flags.
+    const timer = setTimeout(async () => {
+      await App.getInit();
+      const first = (await AppStorage.hasFirstLogin()) === true;
+      const login = (await AppStorage.isLogin()) === true;
+      setTimeout(() => void App.getConfig(), 0);
+      // The token goes in before the shell is chosen, so the first tab requests carry it.
+      const token = await AppStorage.token();
+      if (token) setTokenForOAuth(token);
+      if (!live) return;
+      setHasFirstLogin(first);
+      setIsLogin(login);
+      prefetchScreens();
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (showTabs) void rootNav.replaceFirst(() => <TabI />);
+  }, [showTabs]);
+
+  if (ended) {
+    return (
+      <div
+        data-testid="app-ended"
+        style={{
+          position: "fixed",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        Tavelo 已退出
+      </div>
+    );
+  }
+
+  const _skip = () => setSkipped(true);
+  const _login = async (_ctx: ScreenCtx) => {
+    if ((await AppStorage.setIsLogin(true)) !== true) return;
+    setTimeout(() => {
+      rootNav.popToRoot();
+      setIsLogin(true);
+    }, 0);
+  };
+
+  return (
+    <IonApp>
+      <NavHost nav={rootNav} first={() => <LoginMain skip={_skip} login={_login} />} />
+      <DialogHost rootNav={rootNav} />
+      <ToastHost />
+    </IonApp>
+  );
+}

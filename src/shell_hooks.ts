@@ -1,0 +1,118 @@
+// Test hooks of the shell in the browser (`window.__tavelo.shell`): push any screen, read the stacks,
+// open a common dialog, run the login gate and finish its log-in. Not installed on a phone.
+import { Capacitor } from "@capacitor/core";
+import { createElement } from "react";
+import { DialogCommon } from "./dialog/dialog_common";
+import { rootNav } from "./my_app";
+import { testHooks } from "./sdk/test_hooks";
+import { App } from "./tool/app";
+import { AppRoute } from "./tool/app_route";
+import { forceLogin } from "./tool/login_gate";
+import { LoginPrechecker } from "./tool/login_prechecker";
+import type { ScreenCtx } from "./tool/screen_context";
+import type { LoginSuccess, ScreenName, ScreenProps } from "./tool/screens";
+import { activeTabNavigator, shownTabShell, tabNavigators } from "./view/tab_i";
+
+export interface ShellHooks {
+  /** Route names of the root stack and of each tab's stack. */
+  names(): { root: string[]; tabs: string[][] };
+  /** Pushes `screen` from the top page (of the selected tab unless `root`); resolves with its result. */
+  push<N extends ScreenName>(
+    screen: N,
+    props: ScreenProps[N],
+    options?: { root?: boolean; needLogin?: boolean },
+  ): Promise<unknown>;
+  pop(result?: unknown): boolean;
+  /** Opens a common dialog from the top page; its actions are written to `events`. */
+  dialog(options: {
+    title?: string;
+    content?: string;
+    first?: string;
+    second?: string;
+    needLogin?: boolean;
+    canPop?: boolean;
+  }): void;
+  /** Runs the login gate from the top page; the action is written to `events` as "gate:true|false". */
+  gate(): void;
+  /** Runs `LoginPrechecker.check`; writes "precheck:true|false" and "agreed" to `events`. */
+  precheck(agreed: boolean): void;
+  /** Registers a reload of tab `index` as the tab screens do; each run writes "reload:<index>". */
+  onTabReload(index: number): void;
+  toMoney(): void;
+  toast(message: string): void;
+  /** Finishes the last log-in screen pushed through the route as if the user had logged in. */
+  finishLogin(): void;
+  events: string[];
+}
+
+declare module "./sdk/test_hooks" {
+  interface TaveloTestHooks {
+    shell?: ShellHooks;
+  }
+}
+
+function topContext(root?: boolean): ScreenCtx {
+  if (!root && rootNav.length <= 1) {
+    const tab = activeTabNavigator()?.topContext;
+    if (tab) return tab;
+  }
+  const ctx = rootNav.topContext;
+  if (!ctx) throw new Error("no page shown yet");
+  return ctx;
+}
+
+export function installShellHooks(): void {
+  if (Capacitor.isNativePlatform()) return;
+  let lastLogin: { ctx: ScreenCtx; login: LoginSuccess } | undefined;
+  const toLoginMain = AppRoute.prototype.toLoginMain;
+  AppRoute.prototype.toLoginMain = function (this: AppRoute, skip, success) {
+    lastLogin = { ctx: this.context, login: success };
+    return toLoginMain.call(this, skip, success);
+  };
+  const events: string[] = [];
+  const hooks: ShellHooks = {
+    events,
+    names: () => ({ root: [...rootNav.names], tabs: tabNavigators().map((n) => [...n.names]) }),
+    push: async (screen, props, options = {}) => {
+      const afterLogin = (just: boolean) => events.push(`after:${just}`);
+      const result = await new AppRoute(topContext(options.root), { ...options, afterLogin })._to(
+        screen,
+        props,
+      );
+      events.push(`result:${JSON.stringify(result) ?? "undefined"}`);
+      return result;
+    },
+    pop: (result) => new AppRoute(topContext()).pop(result),
+    dialog(o) {
+      new DialogCommon({
+        title: o.title ?? "",
+        content: o.content,
+        firstButtonText: o.first,
+        secondButtonText: o.second,
+        needLogin: o.needLogin,
+        footer: createElement("div", { style: { height: 20 } }),
+        firstButtonAction: () => events.push("first"),
+        secondButtonAction: () => events.push("second"),
+        cancelAction: () => events.push("cancel"),
+        loginAction: (just) => events.push(`login:${just}`),
+      }).show(topContext(), { canPop: o.canPop });
+    },
+    gate: () => void forceLogin(topContext(), (just) => events.push(`gate:${just}`)),
+    precheck(agreed) {
+      void LoginPrechecker.check(topContext(), agreed, () => events.push("agreed")).then((ok) =>
+        events.push(`precheck:${ok}`),
+      );
+    },
+    onTabReload(index) {
+      shownTabShell()
+        ?.shell(index)
+        .onReload(() => events.push(`reload:${index}`));
+    },
+    toMoney: () => shownTabShell()?._toMoney(),
+    toast: (message) => App.showToast(message),
+    finishLogin() {
+      if (lastLogin) lastLogin.login(lastLogin.ctx);
+    },
+  };
+  testHooks().shell = hooks;
+}
