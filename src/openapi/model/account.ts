@@ -38,10 +38,10 @@ export class UserIncomeProfitDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserIncomeProfitDto");
     const r = new UserIncomeProfitDto();
-    r.allincome = reqInt(m, "allincome", "UserIncomeProfitDto");
-    r.estincome = reqInt(m, "estincome", "UserIncomeProfitDto");
-    r.recincome = reqInt(m, "recincome", "UserIncomeProfitDto");
-    r.cantakeincome = reqInt(m, "cantakeincome", "UserIncomeProfitDto");
+    r.allincome = reqInt(m.allincome, "allincome", "UserIncomeProfitDto");
+    r.estincome = reqInt(m.estincome, "estincome", "UserIncomeProfitDto");
+    r.recincome = reqInt(m.recincome, "recincome", "UserIncomeProfitDto");
+    r.cantakeincome = reqInt(m.cantakeincome, "cantakeincome", "UserIncomeProfitDto");
     return r;
   }
 
@@ -78,9 +78,9 @@ export class IncomeInfo {
     if (json == null) return undefined;
     const m = asMap(json, "IncomeInfo");
     const r = new IncomeInfo();
-    r.totalmoney = reqInt(m, "totalmoney", "IncomeInfo");
-    r.premoney = reqInt(m, "premoney", "IncomeInfo");
-    r.settlemoney = reqInt(m, "settlemoney", "IncomeInfo");
+    r.totalmoney = reqInt(m.totalmoney, "totalmoney", "IncomeInfo");
+    r.premoney = reqInt(m.premoney, "premoney", "IncomeInfo");
+    r.settlemoney = reqInt(m.settlemoney, "settlemoney", "IncomeInfo");
     return r;
   }
 
@@ -123,17 +123,17 @@ export class UserAccountRecord {
     if (json == null) return undefined;
     const m = asMap(json, "UserAccountRecord");
     const r = new UserAccountRecord();
-    r.id = reqInt(m, "id", "UserAccountRecord");
-    r.userid = reqInt(m, "userid", "UserAccountRecord");
-    r.recordtype = UserRecordTypeEnum.fromJson(reqInt(m, "recordtype", "UserAccountRecord"));
-    r.title = optString(m, "title", "UserAccountRecord");
-    r.image = optString(m, "image", "UserAccountRecord");
-    r.orderno = optString(m, "orderno", "UserAccountRecord");
-    r.amount = reqInt(m, "amount", "UserAccountRecord");
-    r.accountamount = reqInt(m, "accountamount", "UserAccountRecord");
-    r.enterkey = optString(m, "enterkey", "UserAccountRecord");
+    r.id = reqInt(m.id, "id", "UserAccountRecord");
+    r.userid = reqInt(m.userid, "userid", "UserAccountRecord");
+    r.recordtype = UserRecordTypeEnum.fromJson(reqInt(m.recordtype, "recordtype", "UserAccountRecord"));
+    r.title = optString(m.title, "title", "UserAccountRecord");
+    r.image = optString(m.image, "image", "UserAccountRecord");
+    r.orderno = optString(m.orderno, "orderno", "UserAccountRecord");
+    r.amount = reqInt(m.amount, "amount", "UserAccountRecord");
+    r.accountamount = reqInt(m.accountamount, "accountamount", "UserAccountRecord");
+    r.enterkey = optString(m.enterkey, "enterkey", "UserAccountRecord");
     r.ctime = dateOrNone(m.ctime);
-    r.platform = ItemPlatformEnum.fromJson(optInt(m, "platform", "UserAccountRecord"));
+    r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "UserAccountRecord"));
     return r;
   }
 
@@ -198,17 +198,17 @@ export class UserWithdrawMoneyRecord {
     if (json == null) return undefined;
     const m = asMap(json, "UserWithdrawMoneyRecord");
     const r = new UserWithdrawMoneyRecord();
-    r.id = reqInt(m, "id", "UserWithdrawMoneyRecord");
-    r.userid = reqInt(m, "userid", "UserWithdrawMoneyRecord");
-    r.takemoneykey = optString(m, "takemoneykey", "UserWithdrawMoneyRecord");
-    r.amount = reqInt(m, "amount", "UserWithdrawMoneyRecord");
-    r.servicefee = reqInt(m, "servicefee", "UserWithdrawMoneyRecord");
-    r.accounttype = reqInt(m, "accounttype", "UserWithdrawMoneyRecord");
-    r.payaccount = optString(m, "payaccount", "UserWithdrawMoneyRecord");
-    r.payname = optString(m, "payname", "UserWithdrawMoneyRecord");
-    r.status = reqInt(m, "status", "UserWithdrawMoneyRecord");
-    r.errorremark = optString(m, "errorremark", "UserWithdrawMoneyRecord");
-    r.tradeno = optString(m, "tradeno", "UserWithdrawMoneyRecord");
+    r.id = reqInt(m.id, "id", "UserWithdrawMoneyRecord");
+    r.userid = reqInt(m.userid, "userid", "UserWithdrawMoneyRecord");
+    r.takemoneykey = optString(m.takemoneykey, "takemoneykey", "UserWithdrawMoneyRecord");
+    r.amount = reqInt(m.amount, "amount", "UserWithdrawMoneyRecord");
+    r.servicefee = reqInt(m.servicefee, "servicefee", "UserWithdrawMoneyRecord");
+    r.accounttype = reqInt(m.accounttype, "accounttype", "UserWithdrawMoneyRecord");
+    r.payaccount = optString(m.payaccount, "payaccount", "UserWithdrawMoneyRecord");
+    r.payname = optString(m.payname, "payname", "UserWithdrawMoneyRecord");
+    r.status = reqInt(m.status, "status", "UserWithdrawMoneyRecord");
+    r.errorremark = optString(m.errorremark, "errorremark", "UserWithdrawMoneyRecord");
+    r.tradeno = optString(m.tradeno, "tradeno", "UserWithdrawMoneyRecord");
     r.ctime = dateOrNone(m.ctime);
     r.utime = dateOrNone(m.utime);
     return r;
@@ -271,11 +271,11 @@ export class UserAccountRecordPageData {
     if (json == null) return undefined;
     const m = asMap(json, "UserAccountRecordPageData");
     const r = new UserAccountRecordPageData();
-    r.pageNum = reqInt(m, "PageNum", "UserAccountRecordPageData");
-    r.totalPage = reqInt(m, "TotalPage", "UserAccountRecordPageData");
-    r.pageSize = reqInt(m, "PageSize", "UserAccountRecordPageData");
-    r.totalCount = reqInt(m, "TotalCount", "UserAccountRecordPageData");
-    r.pData = optRecordList(m, "PData", "UserAccountRecordPageData", UserAccountRecord.fromJson);
+    r.pageNum = reqInt(m.PageNum, "PageNum", "UserAccountRecordPageData");
+    r.totalPage = reqInt(m.TotalPage, "TotalPage", "UserAccountRecordPageData");
+    r.pageSize = reqInt(m.PageSize, "PageSize", "UserAccountRecordPageData");
+    r.totalCount = reqInt(m.TotalCount, "TotalCount", "UserAccountRecordPageData");
+    r.pData = optRecordList(m.PData, "PData", "UserAccountRecordPageData", UserAccountRecord.fromJson);
     return r;
   }
 
@@ -316,11 +316,16 @@ export class UserWithdrawMoneyRecordPageData {
     if (json == null) return undefined;
     const m = asMap(json, "UserWithdrawMoneyRecordPageData");
     const r = new UserWithdrawMoneyRecordPageData();
-    r.pageNum = reqInt(m, "PageNum", "UserWithdrawMoneyRecordPageData");
-    r.totalPage = reqInt(m, "TotalPage", "UserWithdrawMoneyRecordPageData");
-    r.pageSize = reqInt(m, "PageSize", "UserWithdrawMoneyRecordPageData");
-    r.totalCount = reqInt(m, "TotalCount", "UserWithdrawMoneyRecordPageData");
-    r.pData = optRecordList(m, "PData", "UserWithdrawMoneyRecordPageData", UserWithdrawMoneyRecord.fromJson);
+    r.pageNum = reqInt(m.PageNum, "PageNum", "UserWithdrawMoneyRecordPageData");
+    r.totalPage = reqInt(m.TotalPage, "TotalPage", "UserWithdrawMoneyRecordPageData");
+    r.pageSize = reqInt(m.PageSize, "PageSize", "UserWithdrawMoneyRecordPageData");
+    r.totalCount = reqInt(m.TotalCount, "TotalCount", "UserWithdrawMoneyRecordPageData");
+    r.pData = optRecordList(
+      m.PData,
+      "PData",
+      "UserWithdrawMoneyRecordPageData",
+      UserWithdrawMoneyRecord.fromJson,
+    );
     return r;
   }
 
@@ -359,12 +364,17 @@ export class UserCashMoneyAccountResult {
     const m = asMap(json, "UserCashMoneyAccountResult");
     const r = new UserCashMoneyAccountResult();
     r.alipayaccount = optRecord(
-      m,
+      m.alipayaccount,
       "alipayaccount",
       "UserCashMoneyAccountResult",
       Alipayaccountmodel.fromJson,
     );
-    r.wxpayaccount = optRecord(m, "wxpayaccount", "UserCashMoneyAccountResult", Wxpayaccountmodel.fromJson);
+    r.wxpayaccount = optRecord(
+      m.wxpayaccount,
+      "wxpayaccount",
+      "UserCashMoneyAccountResult",
+      Wxpayaccountmodel.fromJson,
+    );
     return r;
   }
 
@@ -396,8 +406,8 @@ export class Alipayaccountmodel {
     if (json == null) return undefined;
     const m = asMap(json, "Alipayaccountmodel");
     const r = new Alipayaccountmodel();
-    r.alipay = optString(m, "alipay", "Alipayaccountmodel");
-    r.aliname = optString(m, "aliname", "Alipayaccountmodel");
+    r.alipay = optString(m.alipay, "alipay", "Alipayaccountmodel");
+    r.aliname = optString(m.aliname, "aliname", "Alipayaccountmodel");
     return r;
   }
 
@@ -430,9 +440,9 @@ export class Wxpayaccountmodel {
     if (json == null) return undefined;
     const m = asMap(json, "Wxpayaccountmodel");
     const r = new Wxpayaccountmodel();
-    r.headimage = optString(m, "headimage", "Wxpayaccountmodel");
-    r.nick = optString(m, "nick", "Wxpayaccountmodel");
-    r.openid = optString(m, "openid", "Wxpayaccountmodel");
+    r.headimage = optString(m.headimage, "headimage", "Wxpayaccountmodel");
+    r.nick = optString(m.nick, "nick", "Wxpayaccountmodel");
+    r.openid = optString(m.openid, "openid", "Wxpayaccountmodel");
     return r;
   }
 
@@ -537,22 +547,22 @@ export class UserOrderDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserOrderDto");
     const r = new UserOrderDto();
-    r.orderno = reqString(m, "orderno", "UserOrderDto");
+    r.orderno = reqString(m.orderno, "orderno", "UserOrderDto");
     r.ordercreatetime = dateOrNone(m.ordercreatetime);
     r.orderpaytime = dateOrNone(m.orderpaytime);
     r.ordersettletime = dateOrNone(m.ordersettletime);
     r.enteraccounttime = dateOrNone(m.enteraccounttime);
     r.orderrefundtime = dateOrNone(m.orderrefundtime);
     r.orderreceivingtime = dateOrNone(m.orderreceivingtime);
-    r.ordertitle = reqString(m, "ordertitle", "UserOrderDto");
-    r.orderimage = reqString(m, "orderimage", "UserOrderDto");
-    r.payamount = reqInt(m, "payamount", "UserOrderDto");
-    r.commission = reqInt(m, "commission", "UserOrderDto");
-    r.orderstatus = reqInt(m, "orderstatus", "UserOrderDto");
-    r.orderrecord = optString(m, "orderrecord", "UserOrderDto");
-    r.usertype = reqInt(m, "usertype", "UserOrderDto");
-    r.platform = ItemPlatformEnum.fromJson(optInt(m, "platform", "UserOrderDto"));
-    r.mobile = reqString(m, "mobile", "UserOrderDto");
+    r.ordertitle = reqString(m.ordertitle, "ordertitle", "UserOrderDto");
+    r.orderimage = reqString(m.orderimage, "orderimage", "UserOrderDto");
+    r.payamount = reqInt(m.payamount, "payamount", "UserOrderDto");
+    r.commission = reqInt(m.commission, "commission", "UserOrderDto");
+    r.orderstatus = reqInt(m.orderstatus, "orderstatus", "UserOrderDto");
+    r.orderrecord = optString(m.orderrecord, "orderrecord", "UserOrderDto");
+    r.usertype = reqInt(m.usertype, "usertype", "UserOrderDto");
+    r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "UserOrderDto"));
+    r.mobile = reqString(m.mobile, "mobile", "UserOrderDto");
     return r;
   }
 
@@ -619,11 +629,11 @@ export class UserOrderDtoPageData {
     if (json == null) return undefined;
     const m = asMap(json, "UserOrderDtoPageData");
     const r = new UserOrderDtoPageData();
-    r.pageNum = reqInt(m, "PageNum", "UserOrderDtoPageData");
-    r.totalPage = reqInt(m, "TotalPage", "UserOrderDtoPageData");
-    r.pageSize = reqInt(m, "PageSize", "UserOrderDtoPageData");
-    r.totalCount = reqInt(m, "TotalCount", "UserOrderDtoPageData");
-    r.pData = optRecordList(m, "PData", "UserOrderDtoPageData", UserOrderDto.fromJson);
+    r.pageNum = reqInt(m.PageNum, "PageNum", "UserOrderDtoPageData");
+    r.totalPage = reqInt(m.TotalPage, "TotalPage", "UserOrderDtoPageData");
+    r.pageSize = reqInt(m.PageSize, "PageSize", "UserOrderDtoPageData");
+    r.totalCount = reqInt(m.TotalCount, "TotalCount", "UserOrderDtoPageData");
+    r.pData = optRecordList(m.PData, "PData", "UserOrderDtoPageData", UserOrderDto.fromJson);
     return r;
   }
 
@@ -688,11 +698,11 @@ export class UserInviteListResult {
     if (json == null) return undefined;
     const m = asMap(json, "UserInviteListResult");
     const r = new UserInviteListResult();
-    r.usercount = reqInt(m, "usercount", "UserInviteListResult");
-    r.userfinishcount = reqInt(m, "userfinishcount", "UserInviteListResult");
-    r.rewardamount = reqInt(m, "rewardamount", "UserInviteListResult");
-    r.pagesize = reqInt(m, "pagesize", "UserInviteListResult");
-    r.userlist = optRecordList(m, "userlist", "UserInviteListResult", UserInviteInfo.fromJson);
+    r.usercount = reqInt(m.usercount, "usercount", "UserInviteListResult");
+    r.userfinishcount = reqInt(m.userfinishcount, "userfinishcount", "UserInviteListResult");
+    r.rewardamount = reqInt(m.rewardamount, "rewardamount", "UserInviteListResult");
+    r.pagesize = reqInt(m.pagesize, "pagesize", "UserInviteListResult");
+    r.userlist = optRecordList(m.userlist, "userlist", "UserInviteListResult", UserInviteInfo.fromJson);
     return r;
   }
 
@@ -734,12 +744,12 @@ export class UserInviteInfo {
     if (json == null) return undefined;
     const m = asMap(json, "UserInviteInfo");
     const r = new UserInviteInfo();
-    r.id = reqInt(m, "id", "UserInviteInfo");
-    r.userid = reqInt(m, "userid", "UserInviteInfo");
-    r.nickname = reqString(m, "nickname", "UserInviteInfo");
-    r.headimgurl = reqString(m, "headimgurl", "UserInviteInfo");
+    r.id = reqInt(m.id, "id", "UserInviteInfo");
+    r.userid = reqInt(m.userid, "userid", "UserInviteInfo");
+    r.nickname = reqString(m.nickname, "nickname", "UserInviteInfo");
+    r.headimgurl = reqString(m.headimgurl, "headimgurl", "UserInviteInfo");
     r.ctime = dateOrNone(m.ctime);
-    r.status = reqInt(m, "status", "UserInviteInfo");
+    r.status = reqInt(m.status, "status", "UserInviteInfo");
     return r;
   }
 
@@ -794,19 +804,33 @@ export class UserJobDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserJobDto");
     const r = new UserJobDto();
-    r.everyDayMark = reqInt(m, "EveryDayMark", "UserJobDto");
-    r.inviterUserBind = UserJobStatusEnum.fromJson(optInt(m, "InviterUserBind", "UserJobDto"));
-    r.newUserJob = optRecord(m, "NewUserJob", "UserJobDto", NewUserJobDto.fromJson);
-    r.newUserJobStatus = UserJobStatusEnum.fromJson(optInt(m, "NewUserJobStatus", "UserJobDto"));
-    r.inviterUserUserRewardId = optInt(m, "InviterUserUserRewardId", "UserJobDto");
-    r.inviterUserJobStatus = UserJobStatusEnum.fromJson(optInt(m, "InviterUserJobStatus", "UserJobDto"));
-    r.everyMonthJob = optRecord(m, "EveryMonthJob", "UserJobDto", EveryMonthJobDto.fromJson);
-    r.everyMonthJobStatus = UserJobStatusEnum.fromJson(optInt(m, "EveryMonthJobStatus", "UserJobDto"));
-    r.weChatJob = optRecord(m, "WeChatJob", "UserJobDto", WeChatJobDto.fromJson);
-    r.weChatJobStatus = UserJobStatusEnum.fromJson(optInt(m, "WeChatJobStatus", "UserJobDto"));
-    r.elmBuyJobStatus = UserJobStatusEnum.fromJson(optInt(m, "ElmBuyJobStatus", "UserJobDto"));
-    r.mtBuyJobStatus = UserJobStatusEnum.fromJson(optInt(m, "MtBuyJobStatus", "UserJobDto"));
-    r.phoneBillJobStatus = UserJobStatusEnum.fromJson(optInt(m, "PhoneBillJobStatus", "UserJobDto"));
+    r.everyDayMark = reqInt(m.EveryDayMark, "EveryDayMark", "UserJobDto");
+    r.inviterUserBind = UserJobStatusEnum.fromJson(
+      optInt(m.InviterUserBind, "InviterUserBind", "UserJobDto"),
+    );
+    r.newUserJob = optRecord(m.NewUserJob, "NewUserJob", "UserJobDto", NewUserJobDto.fromJson);
+    r.newUserJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.NewUserJobStatus, "NewUserJobStatus", "UserJobDto"),
+    );
+    r.inviterUserUserRewardId = optInt(m.InviterUserUserRewardId, "InviterUserUserRewardId", "UserJobDto");
+    r.inviterUserJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.InviterUserJobStatus, "InviterUserJobStatus", "UserJobDto"),
+    );
+    r.everyMonthJob = optRecord(m.EveryMonthJob, "EveryMonthJob", "UserJobDto", EveryMonthJobDto.fromJson);
+    r.everyMonthJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.EveryMonthJobStatus, "EveryMonthJobStatus", "UserJobDto"),
+    );
+    r.weChatJob = optRecord(m.WeChatJob, "WeChatJob", "UserJobDto", WeChatJobDto.fromJson);
+    r.weChatJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.WeChatJobStatus, "WeChatJobStatus", "UserJobDto"),
+    );
+    r.elmBuyJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.ElmBuyJobStatus, "ElmBuyJobStatus", "UserJobDto"),
+    );
+    r.mtBuyJobStatus = UserJobStatusEnum.fromJson(optInt(m.MtBuyJobStatus, "MtBuyJobStatus", "UserJobDto"));
+    r.phoneBillJobStatus = UserJobStatusEnum.fromJson(
+      optInt(m.PhoneBillJobStatus, "PhoneBillJobStatus", "UserJobDto"),
+    );
     return r;
   }
 
@@ -861,9 +885,11 @@ export class NewUserJobDto {
     if (json == null) return undefined;
     const m = asMap(json, "NewUserJobDto");
     const r = new NewUserJobDto();
-    r.finishSearch = UserJobStatusEnum.fromJson(optInt(m, "FinishSearch", "NewUserJobDto"));
-    r.finishBuy = UserJobStatusEnum.fromJson(optInt(m, "FinishBuy", "NewUserJobDto"));
-    r.finishWithdraw = UserJobStatusEnum.fromJson(optInt(m, "FinishWithdraw", "NewUserJobDto"));
+    r.finishSearch = UserJobStatusEnum.fromJson(optInt(m.FinishSearch, "FinishSearch", "NewUserJobDto"));
+    r.finishBuy = UserJobStatusEnum.fromJson(optInt(m.FinishBuy, "FinishBuy", "NewUserJobDto"));
+    r.finishWithdraw = UserJobStatusEnum.fromJson(
+      optInt(m.FinishWithdraw, "FinishWithdraw", "NewUserJobDto"),
+    );
     return r;
   }
 
@@ -898,9 +924,11 @@ export class EveryMonthJobDto {
     if (json == null) return undefined;
     const m = asMap(json, "EveryMonthJobDto");
     const r = new EveryMonthJobDto();
-    r.finishBuy = UserJobStatusEnum.fromJson(optInt(m, "FinishBuy", "EveryMonthJobDto"));
-    r.finishElmBuy = UserJobStatusEnum.fromJson(optInt(m, "FinishElmBuy", "EveryMonthJobDto"));
-    r.finishPhoneBill = UserJobStatusEnum.fromJson(optInt(m, "FinishPhoneBill", "EveryMonthJobDto"));
+    r.finishBuy = UserJobStatusEnum.fromJson(optInt(m.FinishBuy, "FinishBuy", "EveryMonthJobDto"));
+    r.finishElmBuy = UserJobStatusEnum.fromJson(optInt(m.FinishElmBuy, "FinishElmBuy", "EveryMonthJobDto"));
+    r.finishPhoneBill = UserJobStatusEnum.fromJson(
+      optInt(m.FinishPhoneBill, "FinishPhoneBill", "EveryMonthJobDto"),
+    );
     return r;
   }
 
@@ -934,8 +962,10 @@ export class WeChatJobDto {
     if (json == null) return undefined;
     const m = asMap(json, "WeChatJobDto");
     const r = new WeChatJobDto();
-    r.joinWeChatGroup = UserJobStatusEnum.fromJson(optInt(m, "JoinWeChatGroup", "WeChatJobDto"));
-    r.addWeChatRobot = UserJobStatusEnum.fromJson(optInt(m, "AddWeChatRobot", "WeChatJobDto"));
+    r.joinWeChatGroup = UserJobStatusEnum.fromJson(
+      optInt(m.JoinWeChatGroup, "JoinWeChatGroup", "WeChatJobDto"),
+    );
+    r.addWeChatRobot = UserJobStatusEnum.fromJson(optInt(m.AddWeChatRobot, "AddWeChatRobot", "WeChatJobDto"));
     return r;
   }
 

@@ -34,7 +34,7 @@ export class InitConfigDto {
     if (json == null) return undefined;
     const m = asMap(json, "InitConfigDto");
     const r = new InitConfigDto();
-    r.apidomain = optString(m, "apidomain", "InitConfigDto");
+    r.apidomain = optString(m.apidomain, "apidomain", "InitConfigDto");
     return r;
   }
 
@@ -62,8 +62,8 @@ export class AppConfigDto {
     if (json == null) return undefined;
     const m = asMap(json, "AppConfigDto");
     const r = new AppConfigDto();
-    r.appdownloadurl = optString(m, "appdownloadurl", "AppConfigDto");
-    r.version = optString(m, "version", "AppConfigDto");
+    r.appdownloadurl = optString(m.appdownloadurl, "appdownloadurl", "AppConfigDto");
+    r.version = optString(m.version, "version", "AppConfigDto");
     return r;
   }
 

@@ -40,8 +40,8 @@ export class BaseRespDto {
     if (json == null) return this;
     const m = asMap(json, this._name());
     this._readData(m);
-    this.code = optInt(m, "code", this._name());
-    this.msg = optString(m, "msg", this._name());
+    this.code = optInt(m.code, "code", this._name());
+    this.msg = optString(m.msg, "msg", this._name());
     return this;
   }
 
@@ -76,7 +76,7 @@ export class AppConfigDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "AppConfigDtoWebApiResult", AppConfigDto.fromJson);
+    this.data = optRecord(m.data, "data", "AppConfigDtoWebApiResult", AppConfigDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -105,7 +105,7 @@ export class AppItemDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "AppItemDtoWebApiResult", AppItemDto.fromJson);
+    this.data = optRecord(m.data, "data", "AppItemDtoWebApiResult", AppItemDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -134,7 +134,7 @@ export class AppItemDtoListWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecordList(m, "data", "AppItemDtoListWebApiResult", AppItemDto.fromJson);
+    this.data = optRecordList(m.data, "data", "AppItemDtoListWebApiResult", AppItemDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -167,7 +167,7 @@ export class AppUserInfoDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "AppUserInfoDtoWebApiResult", AppUserInfoDto.fromJson);
+    this.data = optRecord(m.data, "data", "AppUserInfoDtoWebApiResult", AppUserInfoDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -197,7 +197,7 @@ export class AuthorizationCallbackResDtoWebApiResult extends BaseRespDto {
 
   protected override _readData(m: JsonMap): void {
     this.data = optRecord(
-      m,
+      m.data,
       "data",
       "AuthorizationCallbackResDtoWebApiResult",
       AuthorizationCallbackResDto.fromJson,
@@ -230,7 +230,12 @@ export class ChangeMobileResponseDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "ChangeMobileResponseDtoWebApiResult", ChangeMobileResponseDto.fromJson);
+    this.data = optRecord(
+      m.data,
+      "data",
+      "ChangeMobileResponseDtoWebApiResult",
+      ChangeMobileResponseDto.fromJson,
+    );
   }
 
   override toJson(): JsonMap {
@@ -259,7 +264,7 @@ export class InitConfigDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "InitConfigDtoWebApiResult", InitConfigDto.fromJson);
+    this.data = optRecord(m.data, "data", "InitConfigDtoWebApiResult", InitConfigDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -288,7 +293,7 @@ export class Int32WebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optInt(m, "data", "Int32WebApiResult");
+    this.data = optInt(m.data, "data", "Int32WebApiResult");
   }
 
   override toJson(): JsonMap {
@@ -317,7 +322,7 @@ export class ItemConvertDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "ItemConvertDtoWebApiResult", ItemConvertDto.fromJson);
+    this.data = optRecord(m.data, "data", "ItemConvertDtoWebApiResult", ItemConvertDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -346,7 +351,7 @@ export class JwTokenDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "JwTokenDtoWebApiResult", JwTokenDto.fromJson);
+    this.data = optRecord(m.data, "data", "JwTokenDtoWebApiResult", JwTokenDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -375,7 +380,7 @@ export class MyTeacherUserDtoListWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecordList(m, "data", "MyTeacherUserDtoListWebApiResult", MyTeacherUserDto.fromJson);
+    this.data = optRecordList(m.data, "data", "MyTeacherUserDtoListWebApiResult", MyTeacherUserDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -408,7 +413,7 @@ export class PddBeianUrlConfigWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "PddBeianUrlConfigWebApiResult", PddBeianUrlConfig.fromJson);
+    this.data = optRecord(m.data, "data", "PddBeianUrlConfigWebApiResult", PddBeianUrlConfig.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -437,7 +442,7 @@ export class SearchResponseDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "SearchResponseDtoWebApiResult", SearchResponseDto.fromJson);
+    this.data = optRecord(m.data, "data", "SearchResponseDtoWebApiResult", SearchResponseDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -495,7 +500,7 @@ export class ThirdAuthUrlConfigWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "ThirdAuthUrlConfigWebApiResult", ThirdAuthUrlConfig.fromJson);
+    this.data = optRecord(m.data, "data", "ThirdAuthUrlConfigWebApiResult", ThirdAuthUrlConfig.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -525,7 +530,7 @@ export class UserAccountRecordPageDataWebApiResult extends BaseRespDto {
 
   protected override _readData(m: JsonMap): void {
     this.data = optRecord(
-      m,
+      m.data,
       "data",
       "UserAccountRecordPageDataWebApiResult",
       UserAccountRecordPageData.fromJson,
@@ -558,7 +563,7 @@ export class UserAuthListDtoListWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecordList(m, "data", "UserAuthListDtoListWebApiResult", UserAuthListDto.fromJson);
+    this.data = optRecordList(m.data, "data", "UserAuthListDtoListWebApiResult", UserAuthListDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -591,7 +596,7 @@ export class UserBefUserInfoDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserBefUserInfoDtoWebApiResult", UserBefUserInfoDto.fromJson);
+    this.data = optRecord(m.data, "data", "UserBefUserInfoDtoWebApiResult", UserBefUserInfoDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -621,7 +626,7 @@ export class UserCashMoneyAccountResultWebApiResult extends BaseRespDto {
 
   protected override _readData(m: JsonMap): void {
     this.data = optRecord(
-      m,
+      m.data,
       "data",
       "UserCashMoneyAccountResultWebApiResult",
       UserCashMoneyAccountResult.fromJson,
@@ -654,7 +659,12 @@ export class UserCustomerContactDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserCustomerContactDtoWebApiResult", UserCustomerContactDto.fromJson);
+    this.data = optRecord(
+      m.data,
+      "data",
+      "UserCustomerContactDtoWebApiResult",
+      UserCustomerContactDto.fromJson,
+    );
   }
 
   override toJson(): JsonMap {
@@ -683,7 +693,7 @@ export class UserInviteListResultWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserInviteListResultWebApiResult", UserInviteListResult.fromJson);
+    this.data = optRecord(m.data, "data", "UserInviteListResultWebApiResult", UserInviteListResult.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -712,7 +722,7 @@ export class UserJobDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserJobDtoWebApiResult", UserJobDto.fromJson);
+    this.data = optRecord(m.data, "data", "UserJobDtoWebApiResult", UserJobDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -741,7 +751,7 @@ export class UserLoginDtoWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserLoginDtoWebApiResult", UserLoginDto.fromJson);
+    this.data = optRecord(m.data, "data", "UserLoginDtoWebApiResult", UserLoginDto.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -770,7 +780,7 @@ export class UserOrderDtoPageDataWebApiResult extends BaseRespDto {
   }
 
   protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m, "data", "UserOrderDtoPageDataWebApiResult", UserOrderDtoPageData.fromJson);
+    this.data = optRecord(m.data, "data", "UserOrderDtoPageDataWebApiResult", UserOrderDtoPageData.fromJson);
   }
 
   override toJson(): JsonMap {
@@ -800,7 +810,7 @@ export class UserWithdrawMoneyRecordPageDataWebApiResult extends BaseRespDto {
 
   protected override _readData(m: JsonMap): void {
     this.data = optRecord(
-      m,
+      m.data,
       "data",
       "UserWithdrawMoneyRecordPageDataWebApiResult",
       UserWithdrawMoneyRecordPageData.fromJson,

@@ -65,41 +65,46 @@ export class AppItemDto {
     if (json == null) return undefined;
     const m = asMap(json, "AppItemDto");
     const r = new AppItemDto();
-    r.id = reqInt(m, "id", "AppItemDto");
-    r.itemid = reqString(m, "itemid", "AppItemDto");
-    r.newitemid = optString(m, "newitemid", "AppItemDto");
-    r.itemtitle = reqString(m, "itemtitle", "AppItemDto");
-    r.itemimage = reqString(m, "itemimage", "AppItemDto");
+    r.id = reqInt(m.id, "id", "AppItemDto");
+    r.itemid = reqString(m.itemid, "itemid", "AppItemDto");
+    r.newitemid = optString(m.newitemid, "newitemid", "AppItemDto");
+    r.itemtitle = reqString(m.itemtitle, "itemtitle", "AppItemDto");
+    r.itemimage = reqString(m.itemimage, "itemimage", "AppItemDto");
     r.imagelist = stringListOrNone(m.imagelist);
-    r.description = optString(m, "description", "AppItemDto");
-    r.videourl = optString(m, "videourl", "AppItemDto");
-    r.brandname = optString(m, "brandname", "AppItemDto");
-    r.discountprice = reqInt(m, "discountprice", "AppItemDto");
-    r.reserveprice = reqInt(m, "reserveprice", "AppItemDto");
-    r.finalprice = reqInt(m, "finalprice", "AppItemDto");
-    r.itemnum = optInt(m, "itemnum", "AppItemDto");
-    r.quanactivityid = optString(m, "quanactivityid", "AppItemDto");
-    r.quanstartfee = optInt(m, "quanstartfee", "AppItemDto");
-    r.quanamount = optInt(m, "quanamount", "AppItemDto");
+    r.description = optString(m.description, "description", "AppItemDto");
+    r.videourl = optString(m.videourl, "videourl", "AppItemDto");
+    r.brandname = optString(m.brandname, "brandname", "AppItemDto");
+    r.discountprice = reqInt(m.discountprice, "discountprice", "AppItemDto");
+    r.reserveprice = reqInt(m.reserveprice, "reserveprice", "AppItemDto");
+    r.finalprice = reqInt(m.finalprice, "finalprice", "AppItemDto");
+    r.itemnum = optInt(m.itemnum, "itemnum", "AppItemDto");
+    r.quanactivityid = optString(m.quanactivityid, "quanactivityid", "AppItemDto");
+    r.quanstartfee = optInt(m.quanstartfee, "quanstartfee", "AppItemDto");
+    r.quanamount = optInt(m.quanamount, "quanamount", "AppItemDto");
     r.quanstarttime = dateOrNow(m.quanstarttime);
     r.quanendtime = dateOrNow(m.quanendtime);
-    r.quantotalcount = optInt(m, "quantotalcount", "AppItemDto");
-    r.quanleftcount = optInt(m, "quanleftcount", "AppItemDto");
-    r.quandiscounttype = optInt(m, "quandiscounttype", "AppItemDto");
-    r.salecount = optString(m, "salecount", "AppItemDto");
-    r.shopid = optString(m, "shopid", "AppItemDto");
-    r.shopname = optString(m, "shopname", "AppItemDto");
-    r.rate = optInt(m, "rate", "AppItemDto");
+    r.quantotalcount = optInt(m.quantotalcount, "quantotalcount", "AppItemDto");
+    r.quanleftcount = optInt(m.quanleftcount, "quanleftcount", "AppItemDto");
+    r.quandiscounttype = optInt(m.quandiscounttype, "quandiscounttype", "AppItemDto");
+    r.salecount = optString(m.salecount, "salecount", "AppItemDto");
+    r.shopid = optString(m.shopid, "shopid", "AppItemDto");
+    r.shopname = optString(m.shopname, "shopname", "AppItemDto");
+    r.rate = optInt(m.rate, "rate", "AppItemDto");
     r.ctime = dateOrNow(m.ctime);
-    r.platform = ItemPlatformEnum.fromJson(optInt(m, "platform", "AppItemDto"));
-    r.convertinfo = optRecord(m, "convertinfo", "AppItemDto", ItemConvertDto.fromJson);
-    r.collectextinfo = optRecord(m, "collectextinfo", "AppItemDto", ItemCollectExtensionDto.fromJson);
-    r.tbextinfo = optRecord(m, "tbextinfo", "AppItemDto", TbExtensionDto.fromJson);
-    r.pddextinfo = optRecord(m, "pddextinfo", "AppItemDto", PddExtensionDto.fromJson);
-    r.jdextinfo = optRecord(m, "jdextinfo", "AppItemDto", JdExtensionDto.fromJson);
-    r.snextinfo = optRecord(m, "snextinfo", "AppItemDto", SnExtensionDto.fromJson);
-    r.vpextinfo = optRecord(m, "vpextinfo", "AppItemDto", VpExtensionDto.fromJson);
-    r.tiktokextinfo = optRecord(m, "tiktokextinfo", "AppItemDto", TikTokExtensionDto.fromJson);
+    r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "AppItemDto"));
+    r.convertinfo = optRecord(m.convertinfo, "convertinfo", "AppItemDto", ItemConvertDto.fromJson);
+    r.collectextinfo = optRecord(
+      m.collectextinfo,
+      "collectextinfo",
+      "AppItemDto",
+      ItemCollectExtensionDto.fromJson,
+    );
+    r.tbextinfo = optRecord(m.tbextinfo, "tbextinfo", "AppItemDto", TbExtensionDto.fromJson);
+    r.pddextinfo = optRecord(m.pddextinfo, "pddextinfo", "AppItemDto", PddExtensionDto.fromJson);
+    r.jdextinfo = optRecord(m.jdextinfo, "jdextinfo", "AppItemDto", JdExtensionDto.fromJson);
+    r.snextinfo = optRecord(m.snextinfo, "snextinfo", "AppItemDto", SnExtensionDto.fromJson);
+    r.vpextinfo = optRecord(m.vpextinfo, "vpextinfo", "AppItemDto", VpExtensionDto.fromJson);
+    r.tiktokextinfo = optRecord(m.tiktokextinfo, "tiktokextinfo", "AppItemDto", TikTokExtensionDto.fromJson);
     return r;
   }
 
@@ -216,23 +221,33 @@ export class TbExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "TbExtensionDto");
     const r = new TbExtensionDto();
-    r.istmall = reqInt(m, "istmall", "TbExtensionDto");
-    r.ispresale = reqInt(m, "ispresale", "TbExtensionDto");
-    r.presaleprice = optInt(m, "presaleprice", "TbExtensionDto");
-    r.presaledeposit = optInt(m, "presaledeposit", "TbExtensionDto");
-    r.presaledepositjian = optInt(m, "presaledepositjian", "TbExtensionDto");
-    r.presalestarttime = optInt(m, "presalestarttime", "TbExtensionDto");
-    r.presaleendtime = optInt(m, "presaleendtime", "TbExtensionDto");
-    r.presaletailstarttime = optInt(m, "presaletailstarttime", "TbExtensionDto");
-    r.presaletailendtime = optInt(m, "presaletailendtime", "TbExtensionDto");
-    r.finalpromotions = optRecordList(m, "finalpromotions", "TbExtensionDto", PromotionInfo.fromJson);
-    r.morepromotions = optRecordList(m, "morepromotions", "TbExtensionDto", PromotionInfo.fromJson);
-    r.isshowpredictprice = optInt(m, "isshowpredictprice", "TbExtensionDto");
-    r.predictprice = optInt(m, "predictprice", "TbExtensionDto");
-    r.predictpricedesc = optString(m, "predictpricedesc", "TbExtensionDto");
+    r.istmall = reqInt(m.istmall, "istmall", "TbExtensionDto");
+    r.ispresale = reqInt(m.ispresale, "ispresale", "TbExtensionDto");
+    r.presaleprice = optInt(m.presaleprice, "presaleprice", "TbExtensionDto");
+    r.presaledeposit = optInt(m.presaledeposit, "presaledeposit", "TbExtensionDto");
+    r.presaledepositjian = optInt(m.presaledepositjian, "presaledepositjian", "TbExtensionDto");
+    r.presalestarttime = optInt(m.presalestarttime, "presalestarttime", "TbExtensionDto");
+    r.presaleendtime = optInt(m.presaleendtime, "presaleendtime", "TbExtensionDto");
+    r.presaletailstarttime = optInt(m.presaletailstarttime, "presaletailstarttime", "TbExtensionDto");
+    r.presaletailendtime = optInt(m.presaletailendtime, "presaletailendtime", "TbExtensionDto");
+    r.finalpromotions = optRecordList(
+      m.finalpromotions,
+      "finalpromotions",
+      "TbExtensionDto",
+      PromotionInfo.fromJson,
+    );
+    r.morepromotions = optRecordList(
+      m.morepromotions,
+      "morepromotions",
+      "TbExtensionDto",
+      PromotionInfo.fromJson,
+    );
+    r.isshowpredictprice = optInt(m.isshowpredictprice, "isshowpredictprice", "TbExtensionDto");
+    r.predictprice = optInt(m.predictprice, "predictprice", "TbExtensionDto");
+    r.predictpricedesc = optString(m.predictpricedesc, "predictpricedesc", "TbExtensionDto");
     r.activitytags = stringListOrNone(m.activitytags);
     r.promotiontags = stringListOrNone(m.promotiontags);
-    r.originurl = optString(m, "originurl", "TbExtensionDto");
+    r.originurl = optString(m.originurl, "originurl", "TbExtensionDto");
     return r;
   }
 
@@ -298,12 +313,12 @@ export class PromotionInfo {
     if (json == null) return undefined;
     const m = asMap(json, "PromotionInfo");
     const r = new PromotionInfo();
-    r.promotiondesc = optString(m, "promotiondesc", "PromotionInfo");
+    r.promotiondesc = optString(m.promotiondesc, "promotiondesc", "PromotionInfo");
     r.promotionendtime = dateOrNone(m.promotionendtime);
-    r.promotionfee = optString(m, "promotionfee", "PromotionInfo");
+    r.promotionfee = optString(m.promotionfee, "promotionfee", "PromotionInfo");
     r.promotionstarttime = dateOrNone(m.promotionstarttime);
-    r.promotiontitle = optString(m, "promotiontitle", "PromotionInfo");
-    r.promotionid = optString(m, "promotionid", "PromotionInfo");
+    r.promotiontitle = optString(m.promotiontitle, "promotiontitle", "PromotionInfo");
+    r.promotionid = optString(m.promotionid, "promotionid", "PromotionInfo");
     return r;
   }
 
@@ -349,10 +364,10 @@ export class PddExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "PddExtensionDto");
     const r = new PddExtensionDto();
-    r.goodssign = reqString(m, "goodssign", "PddExtensionDto");
-    r.zsduoid = reqInt(m, "zsduoid", "PddExtensionDto");
+    r.goodssign = reqString(m.goodssign, "goodssign", "PddExtensionDto");
+    r.zsduoid = reqInt(m.zsduoid, "zsduoid", "PddExtensionDto");
     r.activitytags = intListOrEmpty(m.activitytags);
-    r.subsidytype = reqInt(m, "subsidytype", "PddExtensionDto");
+    r.subsidytype = reqInt(m.subsidytype, "subsidytype", "PddExtensionDto");
     return r;
   }
 
@@ -388,8 +403,8 @@ export class JdExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "JdExtensionDto");
     const r = new JdExtensionDto();
-    r.itemurl = optString(m, "itemurl", "JdExtensionDto");
-    r.couponurl = optString(m, "couponurl", "JdExtensionDto");
+    r.itemurl = optString(m.itemurl, "itemurl", "JdExtensionDto");
+    r.couponurl = optString(m.couponurl, "couponurl", "JdExtensionDto");
     return r;
   }
 
@@ -425,12 +440,12 @@ export class SnExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "SnExtensionDto");
     const r = new SnExtensionDto();
-    r.suppliercode = optString(m, "suppliercode", "SnExtensionDto");
-    r.suppliername = optString(m, "suppliername", "SnExtensionDto");
-    r.manjian = optString(m, "manjian", "SnExtensionDto");
-    r.quanurl = optString(m, "quanurl", "SnExtensionDto");
-    r.ispg = reqInt(m, "ispg", "SnExtensionDto");
-    r.pgurl = optString(m, "pgurl", "SnExtensionDto");
+    r.suppliercode = optString(m.suppliercode, "suppliercode", "SnExtensionDto");
+    r.suppliername = optString(m.suppliername, "suppliername", "SnExtensionDto");
+    r.manjian = optString(m.manjian, "manjian", "SnExtensionDto");
+    r.quanurl = optString(m.quanurl, "quanurl", "SnExtensionDto");
+    r.ispg = reqInt(m.ispg, "ispg", "SnExtensionDto");
+    r.pgurl = optString(m.pgurl, "pgurl", "SnExtensionDto");
     return r;
   }
 
@@ -469,7 +484,7 @@ export class VpExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "VpExtensionDto");
     const r = new VpExtensionDto();
-    r.adcode = optString(m, "adcode", "VpExtensionDto");
+    r.adcode = optString(m.adcode, "adcode", "VpExtensionDto");
     return r;
   }
 
@@ -499,10 +514,10 @@ export class TikTokExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "TikTokExtensionDto");
     const r = new TikTokExtensionDto();
-    r.itemurl = optString(m, "itemurl", "TikTokExtensionDto");
-    r.kltemplate = optString(m, "kltemplate", "TikTokExtensionDto");
-    r.coupons = optRecordList(m, "coupons", "TikTokExtensionDto", TikTokItemCoupons.fromJson);
-    r.ext = optString(m, "ext", "TikTokExtensionDto");
+    r.itemurl = optString(m.itemurl, "itemurl", "TikTokExtensionDto");
+    r.kltemplate = optString(m.kltemplate, "kltemplate", "TikTokExtensionDto");
+    r.coupons = optRecordList(m.coupons, "coupons", "TikTokExtensionDto", TikTokItemCoupons.fromJson);
+    r.ext = optString(m.ext, "ext", "TikTokExtensionDto");
     return r;
   }
 
@@ -547,17 +562,17 @@ export class TikTokItemCoupons {
     if (json == null) return undefined;
     const m = asMap(json, "TikTokItemCoupons");
     const r = new TikTokItemCoupons();
-    r.coupontype = optInt(m, "coupontype", "TikTokItemCoupons");
-    r.coupondesc = optString(m, "coupondesc", "TikTokItemCoupons");
-    r.discounttype = optInt(m, "discounttype", "TikTokItemCoupons");
-    r.startfee = optInt(m, "startfee", "TikTokItemCoupons");
-    r.couponfee = optInt(m, "couponfee", "TikTokItemCoupons");
+    r.coupontype = optInt(m.coupontype, "coupontype", "TikTokItemCoupons");
+    r.coupondesc = optString(m.coupondesc, "coupondesc", "TikTokItemCoupons");
+    r.discounttype = optInt(m.discounttype, "discounttype", "TikTokItemCoupons");
+    r.startfee = optInt(m.startfee, "startfee", "TikTokItemCoupons");
+    r.couponfee = optInt(m.couponfee, "couponfee", "TikTokItemCoupons");
     r.starttime = dateOrNone(m.starttime);
     r.endtime = dateOrNone(m.endtime);
     r.usestarttime = dateOrNone(m.usestarttime);
     r.useendtime = dateOrNone(m.useendtime);
-    r.validtype = optInt(m, "validtype", "TikTokItemCoupons");
-    r.validperiod = optInt(m, "validperiod", "TikTokItemCoupons");
+    r.validtype = optInt(m.validtype, "validtype", "TikTokItemCoupons");
+    r.validperiod = optInt(m.validperiod, "validperiod", "TikTokItemCoupons");
     return r;
   }
 
@@ -611,8 +626,8 @@ export class ItemCollectExtensionDto {
     if (json == null) return undefined;
     const m = asMap(json, "ItemCollectExtensionDto");
     const r = new ItemCollectExtensionDto();
-    r.iscollectitem = optInt(m, "iscollectitem", "ItemCollectExtensionDto");
-    r.isstepitem = optInt(m, "isstepitem", "ItemCollectExtensionDto");
+    r.iscollectitem = optInt(m.iscollectitem, "iscollectitem", "ItemCollectExtensionDto");
+    r.isstepitem = optInt(m.isstepitem, "isstepitem", "ItemCollectExtensionDto");
     return r;
   }
 
@@ -648,12 +663,17 @@ export class ItemConvertDto {
     if (json == null) return undefined;
     const m = asMap(json, "ItemConvertDto");
     const r = new ItemConvertDto();
-    r.convertstatus = ConvertStatusEnum.fromJson(optInt(m, "convertstatus", "ItemConvertDto"));
-    r.itemurl = optString(m, "itemurl", "ItemConvertDto");
-    r.kouling = optString(m, "kouling", "ItemConvertDto");
-    r.schemaurl = optString(m, "schemaurl", "ItemConvertDto");
-    r.wxappinfo = optRecord(m, "wxappinfo", "ItemConvertDto", WxAppInfoDto.fromJson);
-    r.pddauthlist = optRecordList(m, "pddauthlist", "ItemConvertDto", PredictPromotionDto.fromJson);
+    r.convertstatus = ConvertStatusEnum.fromJson(optInt(m.convertstatus, "convertstatus", "ItemConvertDto"));
+    r.itemurl = optString(m.itemurl, "itemurl", "ItemConvertDto");
+    r.kouling = optString(m.kouling, "kouling", "ItemConvertDto");
+    r.schemaurl = optString(m.schemaurl, "schemaurl", "ItemConvertDto");
+    r.wxappinfo = optRecord(m.wxappinfo, "wxappinfo", "ItemConvertDto", WxAppInfoDto.fromJson);
+    r.pddauthlist = optRecordList(
+      m.pddauthlist,
+      "pddauthlist",
+      "ItemConvertDto",
+      PredictPromotionDto.fromJson,
+    );
     return r;
   }
 
@@ -698,13 +718,13 @@ export class WxAppInfoDto {
     if (json == null) return undefined;
     const m = asMap(json, "WxAppInfoDto");
     const r = new WxAppInfoDto();
-    r.appid = optString(m, "appid", "WxAppInfoDto");
-    r.title = optString(m, "title", "WxAppInfoDto");
-    r.username = optString(m, "username", "WxAppInfoDto");
-    r.pagepath = optString(m, "pagepath", "WxAppInfoDto");
-    r.desc = optString(m, "desc", "WxAppInfoDto");
-    r.iconurl = optString(m, "iconurl", "WxAppInfoDto");
-    r.bannerurl = optString(m, "bannerurl", "WxAppInfoDto");
+    r.appid = optString(m.appid, "appid", "WxAppInfoDto");
+    r.title = optString(m.title, "title", "WxAppInfoDto");
+    r.username = optString(m.username, "username", "WxAppInfoDto");
+    r.pagepath = optString(m.pagepath, "pagepath", "WxAppInfoDto");
+    r.desc = optString(m.desc, "desc", "WxAppInfoDto");
+    r.iconurl = optString(m.iconurl, "iconurl", "WxAppInfoDto");
+    r.bannerurl = optString(m.bannerurl, "bannerurl", "WxAppInfoDto");
     return r;
   }
 
@@ -750,12 +770,12 @@ export class PredictPromotionDto {
     if (json == null) return undefined;
     const m = asMap(json, "PredictPromotionDto");
     const r = new PredictPromotionDto();
-    r.openid = optString(m, "openid", "PredictPromotionDto");
-    r.headimg = optString(m, "headimg", "PredictPromotionDto");
-    r.name = optString(m, "name", "PredictPromotionDto");
+    r.openid = optString(m.openid, "openid", "PredictPromotionDto");
+    r.headimg = optString(m.headimg, "headimg", "PredictPromotionDto");
+    r.name = optString(m.name, "name", "PredictPromotionDto");
     r.date = dateOrNow(m.date);
-    r.customParam = optString(m, "custom_param", "PredictPromotionDto");
-    r.predictpromotionrate = reqInt(m, "predictpromotionrate", "PredictPromotionDto");
+    r.customParam = optString(m.custom_param, "custom_param", "PredictPromotionDto");
+    r.predictpromotionrate = reqInt(m.predictpromotionrate, "predictpromotionrate", "PredictPromotionDto");
     return r;
   }
 
@@ -834,10 +854,10 @@ export class SearchResponseDto {
     if (json == null) return undefined;
     const m = asMap(json, "SearchResponseDto");
     const r = new SearchResponseDto();
-    r.items = optRecordList(m, "items", "SearchResponseDto", AppItemDto.fromJson);
-    r.platform = ItemPlatformEnum.fromJson(optInt(m, "platform", "SearchResponseDto"));
-    r.hasmore = reqInt(m, "hasmore", "SearchResponseDto");
-    r.showtip = reqInt(m, "showtip", "SearchResponseDto");
+    r.items = optRecordList(m.items, "items", "SearchResponseDto", AppItemDto.fromJson);
+    r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "SearchResponseDto"));
+    r.hasmore = reqInt(m.hasmore, "hasmore", "SearchResponseDto");
+    r.showtip = reqInt(m.showtip, "showtip", "SearchResponseDto");
     return r;
   }
 

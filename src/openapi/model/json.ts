@@ -26,27 +26,23 @@ export function asMap(json: unknown, record: string): JsonMap {
   throw new ReadError(`${record} must be a JSON object, got ${typeName(json)}`);
 }
 
-export function reqInt(m: JsonMap, key: string, record: string): number {
-  const v = m[key];
+export function reqInt(v: unknown, key: string, record: string): number {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   throw mismatch(record, key, "an integer", v);
 }
 
-export function optInt(m: JsonMap, key: string, record: string): number | undefined {
-  const v = m[key];
+export function optInt(v: unknown, key: string, record: string): number | undefined {
   if (v == null) return undefined;
   if (typeof v === "number" && Number.isInteger(v)) return v;
   throw mismatch(record, key, "an integer or null", v);
 }
 
-export function reqString(m: JsonMap, key: string, record: string): string {
-  const v = m[key];
+export function reqString(v: unknown, key: string, record: string): string {
   if (typeof v === "string") return v;
   throw mismatch(record, key, "a string", v);
 }
 
-export function optString(m: JsonMap, key: string, record: string): string | undefined {
-  const v = m[key];
+export function optString(v: unknown, key: string, record: string): string | undefined {
   if (v == null) return undefined;
   if (typeof v === "string") return v;
   throw mismatch(record, key, "a string or null", v);
@@ -54,15 +50,32 @@ export function optString(m: JsonMap, key: string, record: string): string | und
 
 /** A nested record: null or missing gives undefined, an object is read, anything else fails. */
 export function optRecord<T>(
-  m: JsonMap,
+  v: unknown,
   key: string,
   record: string,
   read: (json: unknown) => T | undefined,
 ): T | undefined {
-  const v = m[key];
   if (v == null) return undefined;
   if (typeof v !== "object" || Array.isArray(v)) throw mismatch(record, key, "an object or null", v);
   return read(v);
+}
+
+function readElements<T>(
+  list: unknown[],
+  record: string,
+  key: string | undefined,
+  read: (json: unknown) => T | undefined,
+): T[] {
+  const out: T[] = new Array(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const element = list[i];
+    if (typeof element !== "object" || element === null || Array.isArray(element)) {
+      const where = key === undefined ? `list of ${record}` : `${record}: "${key}"`;
+      throw new ReadError(`${where}: element ${i} must be an object, got ${typeName(element)}`);
+    }
+    out[i] = read(element) as T;
+  }
+  return out;
 }
 
 /** A list of records: null or missing gives undefined; every element must be an object. */
@@ -73,27 +86,19 @@ export function recordList<T>(
 ): T[] | undefined {
   if (json == null) return undefined;
   if (!Array.isArray(json)) throw new ReadError(`list of ${record} must be an array, got ${typeName(json)}`);
-  const out: T[] = new Array(json.length);
-  for (let i = 0; i < json.length; i++) {
-    const element = json[i];
-    if (typeof element !== "object" || element === null || Array.isArray(element)) {
-      throw new ReadError(`list of ${record}: element ${i} must be an object, got ${typeName(element)}`);
-    }
-    out[i] = read(element) as T;
-  }
-  return out;
+  return readElements(json, record, undefined, read);
 }
 
+/** A field holding a list of records, read like `recordList`. */
 export function optRecordList<T>(
-  m: JsonMap,
+  v: unknown,
   key: string,
   record: string,
   read: (json: unknown) => T | undefined,
 ): T[] | undefined {
-  const v = m[key];
   if (v == null) return undefined;
   if (!Array.isArray(v)) throw mismatch(record, key, "an array or null", v);
-  return recordList(v, `${record}."${key}"`, read);
+  return readElements(v, record, key, read);
 }
 
 /** Tolerant list of strings: anything that is not an array of strings gives undefined. */
@@ -114,8 +119,58 @@ export function intListOrEmpty(value: unknown): number[] {
 const isoDateTime =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d\d(?::?\d\d)?)?)?$/;
 
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+// The layout servers write almost always, "2024-01-02T03:04:05.123Z", read without a regular expression.
+function parseCommonUtc(text: string): Date | undefined {
+  const n = text.length;
+  if (n < 20 || n > 30 || text.charCodeAt(n - 1) !== 90 /* Z */) return undefined;
+  if (text[4] !== "-" || text[7] !== "-" || text[10] !== "T" || text[13] !== ":" || text[16] !== ":") {
+    return undefined;
+  }
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if ((year | month | day | hour | minute | second) < 0) return undefined;
+  let ms = 0;
+  if (n > 20) {
+    if (text[19] !== "." || n < 22) return undefined;
+    const fraction = digits(text, 20, Math.min(n - 21, 3));
+    if (fraction < 0 || (n - 21 > 3 && digits(text, 23, n - 24) < 0)) return undefined;
+    ms = n - 21 === 1 ? fraction * 100 : n - 21 === 2 ? fraction * 10 : fraction;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    return undefined;
+  return new Date(
+    daysFromCivil(year, month, day) * 86_400_000 + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms,
+  );
+}
+
+// Days since 1970-01-01 of a proleptic Gregorian date; cheaper than Date.UTC, which matters per item.
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /** Parses an ISO-8601 text; without a zone it is local time. Undefined when it is not one. */
 export function parseDateTime(text: string): Date | undefined {
+  const common = parseCommonUtc(text);
+  if (common) return common;
   const p = isoDateTime.exec(text);
   if (!p) return undefined;
   const year = Number(p[1]);
@@ -129,7 +184,12 @@ export function parseDateTime(text: string): Date | undefined {
   const zone = p[8];
   let time: number;
   if (zone) {
-    time = Date.UTC(year, month, day, hour, minute, second, ms);
+    time =
+      daysFromCivil(year, month + 1, day) * 86_400_000 +
+      hour * 3_600_000 +
+      minute * 60_000 +
+      second * 1000 +
+      ms;
     if (zone !== "Z" && zone !== "z") {
       const sign = zone[0] === "-" ? -1 : 1;
       const digits = zone.slice(1).replace(":", "");

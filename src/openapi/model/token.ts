@@ -36,9 +36,9 @@ export class JwTokenDto {
     if (json == null) return undefined;
     const m = asMap(json, "JwTokenDto");
     const r = new JwTokenDto();
-    r.token = optString(m, "token", "JwTokenDto");
-    r.refreshToken = optString(m, "refresh_token", "JwTokenDto");
-    r.expiredat = optInt(m, "expiredat", "JwTokenDto");
+    r.token = optString(m.token, "token", "JwTokenDto");
+    r.refreshToken = optString(m.refresh_token, "refresh_token", "JwTokenDto");
+    r.expiredat = optInt(m.expiredat, "expiredat", "JwTokenDto");
     return r;
   }
 

@@ -147,10 +147,10 @@ export class UserLoginDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserLoginDto");
     const r = new UserLoginDto();
-    r.code = LoginCodeEnum.fromJson(reqInt(m, "code", "UserLoginDto"));
-    r.token = optRecord(m, "token", "UserLoginDto", JwTokenDto.fromJson);
-    r.hasbefuser = optInt(m, "hasbefuser", "UserLoginDto");
-    r.hasbindotherauth = optInt(m, "hasbindotherauth", "UserLoginDto");
+    r.code = LoginCodeEnum.fromJson(reqInt(m.code, "code", "UserLoginDto"));
+    r.token = optRecord(m.token, "token", "UserLoginDto", JwTokenDto.fromJson);
+    r.hasbefuser = optInt(m.hasbefuser, "hasbefuser", "UserLoginDto");
+    r.hasbindotherauth = optInt(m.hasbindotherauth, "hasbindotherauth", "UserLoginDto");
     return r;
   }
 
@@ -187,9 +187,9 @@ export class AppUserInfoDto {
     if (json == null) return undefined;
     const m = asMap(json, "AppUserInfoDto");
     const r = new AppUserInfoDto();
-    r.loginstatus = LoginStatusEnum.fromJson(reqInt(m, "loginstatus", "AppUserInfoDto"));
-    r.userinfo = optRecord(m, "userinfo", "AppUserInfoDto", UserInfoDto.fromJson);
-    r.incomeinfo = optRecord(m, "incomeinfo", "AppUserInfoDto", UserIncomeProfitDto.fromJson);
+    r.loginstatus = LoginStatusEnum.fromJson(reqInt(m.loginstatus, "loginstatus", "AppUserInfoDto"));
+    r.userinfo = optRecord(m.userinfo, "userinfo", "AppUserInfoDto", UserInfoDto.fromJson);
+    r.incomeinfo = optRecord(m.incomeinfo, "incomeinfo", "AppUserInfoDto", UserIncomeProfitDto.fromJson);
     return r;
   }
 
@@ -239,24 +239,24 @@ export class UserInfoDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserInfoDto");
     const r = new UserInfoDto();
-    r.userid = reqInt(m, "userid", "UserInfoDto");
-    r.usertoken = optString(m, "usertoken", "UserInfoDto");
-    r.mobile = optString(m, "mobile", "UserInfoDto");
-    r.username = optString(m, "username", "UserInfoDto");
-    r.headimage = optString(m, "headimage", "UserInfoDto");
-    r.invitecode = optString(m, "invitecode", "UserInfoDto");
-    r.createtime = optString(m, "createtime", "UserInfoDto");
-    r.custominvitecode = optString(m, "custominvitecode", "UserInfoDto");
-    r.usecodetype = UseCodeTypeEnum.fromJson(reqInt(m, "usecodetype", "UserInfoDto"));
-    r.usertype = UserTypeEnum.fromJson(reqInt(m, "usertype", "UserInfoDto"));
-    r.rootbefid = optInt(m, "rootbefid", "UserInfoDto");
-    r.befid = optInt(m, "befid", "UserInfoDto");
-    r.befinvitecode = optString(m, "befinvitecode", "UserInfoDto");
-    r.alipay = optString(m, "alipay", "UserInfoDto");
-    r.alipayname = optString(m, "alipayname", "UserInfoDto");
-    r.alipayauthstate = reqInt(m, "alipayauthstate", "UserInfoDto");
-    r.isnewuser = reqInt(m, "isnewuser", "UserInfoDto");
-    r.incomeinfo = optRecord(m, "incomeinfo", "UserInfoDto", IncomeInfo.fromJson);
+    r.userid = reqInt(m.userid, "userid", "UserInfoDto");
+    r.usertoken = optString(m.usertoken, "usertoken", "UserInfoDto");
+    r.mobile = optString(m.mobile, "mobile", "UserInfoDto");
+    r.username = optString(m.username, "username", "UserInfoDto");
+    r.headimage = optString(m.headimage, "headimage", "UserInfoDto");
+    r.invitecode = optString(m.invitecode, "invitecode", "UserInfoDto");
+    r.createtime = optString(m.createtime, "createtime", "UserInfoDto");
+    r.custominvitecode = optString(m.custominvitecode, "custominvitecode", "UserInfoDto");
+    r.usecodetype = UseCodeTypeEnum.fromJson(reqInt(m.usecodetype, "usecodetype", "UserInfoDto"));
+    r.usertype = UserTypeEnum.fromJson(reqInt(m.usertype, "usertype", "UserInfoDto"));
+    r.rootbefid = optInt(m.rootbefid, "rootbefid", "UserInfoDto");
+    r.befid = optInt(m.befid, "befid", "UserInfoDto");
+    r.befinvitecode = optString(m.befinvitecode, "befinvitecode", "UserInfoDto");
+    r.alipay = optString(m.alipay, "alipay", "UserInfoDto");
+    r.alipayname = optString(m.alipayname, "alipayname", "UserInfoDto");
+    r.alipayauthstate = reqInt(m.alipayauthstate, "alipayauthstate", "UserInfoDto");
+    r.isnewuser = reqInt(m.isnewuser, "isnewuser", "UserInfoDto");
+    r.incomeinfo = optRecord(m.incomeinfo, "incomeinfo", "UserInfoDto", IncomeInfo.fromJson);
     return r;
   }
 
@@ -323,11 +323,11 @@ export class UserBefUserInfoDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserBefUserInfoDto");
     const r = new UserBefUserInfoDto();
-    r.username = optString(m, "username", "UserBefUserInfoDto");
-    r.wxnick = optString(m, "wxnick", "UserBefUserInfoDto");
-    r.headimage = optString(m, "headimage", "UserBefUserInfoDto");
-    r.invitecode = optString(m, "invitecode", "UserBefUserInfoDto");
-    r.customcode = optString(m, "customcode", "UserBefUserInfoDto");
+    r.username = optString(m.username, "username", "UserBefUserInfoDto");
+    r.wxnick = optString(m.wxnick, "wxnick", "UserBefUserInfoDto");
+    r.headimage = optString(m.headimage, "headimage", "UserBefUserInfoDto");
+    r.invitecode = optString(m.invitecode, "invitecode", "UserBefUserInfoDto");
+    r.customcode = optString(m.customcode, "customcode", "UserBefUserInfoDto");
     return r;
   }
 
@@ -391,10 +391,10 @@ export class MyTeacherUserDto {
     if (json == null) return undefined;
     const m = asMap(json, "MyTeacherUserDto");
     const r = new MyTeacherUserDto();
-    r.level = reqInt(m, "level", "MyTeacherUserDto");
-    r.wechat = optString(m, "wechat", "MyTeacherUserDto");
-    r.wxnick = optString(m, "wxnick", "MyTeacherUserDto");
-    r.qrcode = reqString(m, "qrcode", "MyTeacherUserDto");
+    r.level = reqInt(m.level, "level", "MyTeacherUserDto");
+    r.wechat = optString(m.wechat, "wechat", "MyTeacherUserDto");
+    r.wxnick = optString(m.wxnick, "wxnick", "MyTeacherUserDto");
+    r.qrcode = reqString(m.qrcode, "qrcode", "MyTeacherUserDto");
     return r;
   }
 
@@ -435,9 +435,9 @@ export class UserCustomerContactDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserCustomerContactDto");
     const r = new UserCustomerContactDto();
-    r.wechat = optString(m, "wechat", "UserCustomerContactDto");
-    r.wxnick = optString(m, "wxnick", "UserCustomerContactDto");
-    r.qrcode = optString(m, "qrcode", "UserCustomerContactDto");
+    r.wechat = optString(m.wechat, "wechat", "UserCustomerContactDto");
+    r.wxnick = optString(m.wxnick, "wxnick", "UserCustomerContactDto");
+    r.qrcode = optString(m.qrcode, "qrcode", "UserCustomerContactDto");
     return r;
   }
 
@@ -471,8 +471,8 @@ export class UserAuthListDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserAuthListDto");
     const r = new UserAuthListDto();
-    r.platform = ThirdPlatformAuthEnum.fromJson(reqInt(m, "platform", "UserAuthListDto"));
-    r.items = optRecordList(m, "items", "UserAuthListDto", UserAuthDto.fromJson);
+    r.platform = ThirdPlatformAuthEnum.fromJson(reqInt(m.platform, "platform", "UserAuthListDto"));
+    r.items = optRecordList(m.items, "items", "UserAuthListDto", UserAuthDto.fromJson);
     return r;
   }
 
@@ -512,12 +512,12 @@ export class UserAuthDto {
     if (json == null) return undefined;
     const m = asMap(json, "UserAuthDto");
     const r = new UserAuthDto();
-    r.id = reqInt(m, "id", "UserAuthDto");
-    r.openid = reqString(m, "openid", "UserAuthDto");
-    r.name = reqString(m, "name", "UserAuthDto");
+    r.id = reqInt(m.id, "id", "UserAuthDto");
+    r.openid = reqString(m.openid, "openid", "UserAuthDto");
+    r.name = reqString(m.name, "name", "UserAuthDto");
     r.date = dateOrNone(m.date);
-    r.isexpired = reqInt(m, "isexpired", "UserAuthDto");
-    r.authtype = reqInt(m, "authtype", "UserAuthDto");
+    r.isexpired = reqInt(m.isexpired, "isexpired", "UserAuthDto");
+    r.authtype = reqInt(m.authtype, "authtype", "UserAuthDto");
     return r;
   }
 
@@ -599,13 +599,13 @@ export class AuthorizationCallbackResDto {
     if (json == null) return undefined;
     const m = asMap(json, "AuthorizationCallbackResDto");
     const r = new AuthorizationCallbackResDto();
-    r.openid = optString(m, "openid", "AuthorizationCallbackResDto");
-    r.isreigster = optInt(m, "isreigster", "AuthorizationCallbackResDto");
-    r.usertoken = optString(m, "usertoken", "AuthorizationCallbackResDto");
-    r.usernick = optString(m, "usernick", "AuthorizationCallbackResDto");
-    r.headimgurl = optString(m, "headimgurl", "AuthorizationCallbackResDto");
-    r.authkey = optString(m, "authkey", "AuthorizationCallbackResDto");
-    r.token = optRecord(m, "token", "AuthorizationCallbackResDto", JwTokenDto.fromJson);
+    r.openid = optString(m.openid, "openid", "AuthorizationCallbackResDto");
+    r.isreigster = optInt(m.isreigster, "isreigster", "AuthorizationCallbackResDto");
+    r.usertoken = optString(m.usertoken, "usertoken", "AuthorizationCallbackResDto");
+    r.usernick = optString(m.usernick, "usernick", "AuthorizationCallbackResDto");
+    r.headimgurl = optString(m.headimgurl, "headimgurl", "AuthorizationCallbackResDto");
+    r.authkey = optString(m.authkey, "authkey", "AuthorizationCallbackResDto");
+    r.token = optRecord(m.token, "token", "AuthorizationCallbackResDto", JwTokenDto.fromJson);
     return r;
   }
 
@@ -674,8 +674,8 @@ export class ThirdAuthUrlConfig {
     if (json == null) return undefined;
     const m = asMap(json, "ThirdAuthUrlConfig");
     const r = new ThirdAuthUrlConfig();
-    r.key = reqString(m, "key", "ThirdAuthUrlConfig");
-    r.url = reqString(m, "url", "ThirdAuthUrlConfig");
+    r.key = reqString(m.key, "key", "ThirdAuthUrlConfig");
+    r.url = reqString(m.url, "url", "ThirdAuthUrlConfig");
     return r;
   }
 
@@ -726,8 +726,8 @@ export class PddBeianUrlConfig {
     if (json == null) return undefined;
     const m = asMap(json, "PddBeianUrlConfig");
     const r = new PddBeianUrlConfig();
-    r.url = optString(m, "url", "PddBeianUrlConfig");
-    r.wxappinfo = optRecord(m, "wxappinfo", "PddBeianUrlConfig", PddBeianUrlWxAppInfoDto.fromJson);
+    r.url = optString(m.url, "url", "PddBeianUrlConfig");
+    r.wxappinfo = optRecord(m.wxappinfo, "wxappinfo", "PddBeianUrlConfig", PddBeianUrlWxAppInfoDto.fromJson);
     return r;
   }
 
@@ -759,8 +759,8 @@ export class PddBeianUrlWxAppInfoDto {
     if (json == null) return undefined;
     const m = asMap(json, "PddBeianUrlWxAppInfoDto");
     const r = new PddBeianUrlWxAppInfoDto();
-    r.username = optString(m, "username", "PddBeianUrlWxAppInfoDto");
-    r.path = optString(m, "path", "PddBeianUrlWxAppInfoDto");
+    r.username = optString(m.username, "username", "PddBeianUrlWxAppInfoDto");
+    r.path = optString(m.path, "path", "PddBeianUrlWxAppInfoDto");
     return r;
   }
 
@@ -875,7 +875,7 @@ export class ChangeMobileResponseDto {
     if (json == null) return undefined;
     const m = asMap(json, "ChangeMobileResponseDto");
     const r = new ChangeMobileResponseDto();
-    r.isused = reqInt(m, "isused", "ChangeMobileResponseDto");
+    r.isused = reqInt(m.isused, "isused", "ChangeMobileResponseDto");
     return r;
   }
 
