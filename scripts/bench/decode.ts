@@ -2,11 +2,15 @@
 import { readFileSync } from "node:fs";
 import { ApiClient, SearchResponseDtoWebApiResult } from "../../src/openapi";
 
-const text = readFileSync(new URL("./decode_fixture.json", import.meta.url), "utf8");
+// compact, as the server sends it
+const text = JSON.stringify(
+  JSON.parse(readFileSync(new URL("./decode_fixture.json", import.meta.url), "utf8")),
+);
 const client = new ApiClient("http://127.0.0.1:1");
 
 const check = client.deserializeToDto(text, new SearchResponseDtoWebApiResult());
-if (check.code !== 0 || check.data?.items?.length !== 20) throw new Error("fixture did not read as a full page");
+if (check.code !== 0 || check.data?.items?.length !== 20)
+  throw new Error("fixture did not read as a full page");
 
 let sink = 0;
 function parseOnly(): void {
