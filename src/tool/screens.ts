@@ -71,9 +71,9 @@ export const screens: { readonly [N in ScreenName]: Loader<N> } = {
   Money: placeholder("Money"),
   Mine: placeholder("Mine"),
   LoginMain: () => import("../view/login/login_main").then((m) => m.LoginMain),
-  LoginRegister: placeholder("LoginRegister"),
-  LoginBind: placeholder("LoginBind"),
-  RegisterInvite: placeholder("RegisterInvite"),
+  LoginRegister: () => import("../view/login/login_register").then((m) => m.LoginRegister),
+  LoginBind: () => import("../view/login/login_bind").then((m) => m.LoginBind),
+  RegisterInvite: () => import("../view/login/register_invite").then((m) => m.RegisterInvite),
   ChangePassword: placeholder("ChangePassword"),
   SetPassword: placeholder("SetPassword"),
   ChangePhone: placeholder("ChangePhone"),
@@ -100,7 +100,7 @@ export const screens: { readonly [N in ScreenName]: Loader<N> } = {
   CourseDetail: placeholder("CourseDetail"),
   CourseInvite: placeholder("CourseInvite"),
   SetWX: placeholder("SetWX"),
-  Scan: placeholder("Scan"),
+  Scan: () => import("../view/common/scan").then((m) => m.Scan),
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: the cache holds screens of every props type

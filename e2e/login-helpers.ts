@@ -1,0 +1,99 @@
+// Helpers that act like a user on the log-in screens.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+
+export const DEMO = { phone: "13800138000", password: "tavelo123" };
+
+/** A phone number no other test uses, so each test registers its own account. */
+let phoneSeq = 0;
+export function uniquePhone(): string {
+  phoneSeq += 1;
+  const tail = `${(Date.now() * 7 + phoneSeq * 7919 + Math.floor(Math.random() * 1e6)) % 1e8}`.padStart(
+    8,
+    "0",
+  );
+  return `137${tail}`;
+}
+
+/** The privacy consent has been given on this device before. */
+export async function privacyAgreed(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.PrivacyAgree", "true"));
+}
+
+export async function openLoginMain(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByText("手机号注册/登录")).toBeVisible();
+}
+
+export async function openRegister(page: Page): Promise<void> {
+  await openLoginMain(page);
+  await page.getByText("手机号注册/登录").click();
+  await expect(page.getByPlaceholder("请输入你的手机号")).toBeVisible();
+}
+
+/** The visible page on top of the navigation stack. */
+export function top(page: Page) {
+  return page.locator(".ion-page:not(.ion-page-hidden)").last();
+}
+
+export async function tickAgreement(page: Page): Promise<void> {
+  await top(page).getByTestId("agree-check").click();
+}
+
+/** The last SMS code the local back end sent to the phone (dev address). */
+export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/dev/sms/last?mobile=${phone}`);
+  expect(res.ok()).toBe(true);
+  const body = await res.json();
+  return String(body.code ?? body.data?.code ?? body);
+}
+
+export async function expectTabShell(page: Page): Promise<void> {
+  await expect(
+    page
+      .getByRole("tab", { name: "我的" })
+      .or(page.getByText("我的", { exact: true }))
+      .first(),
+  ).toBeVisible();
+}
+
+/** Registers a new phone by SMS code; ends on the inviter step. */
+export async function registerNewPhone(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = uniquePhone();
+  await openRegister(page);
+  const screen = top(page);
+  await screen.getByPlaceholder("请输入你的手机号").fill(phone);
+  await tickAgreement(page);
+  await screen.getByTestId("sms-send").click();
+  await expect(screen.getByTestId("sms-send")).toHaveText("60s");
+  await screen.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, phone));
+  await screen.getByRole("button", { name: "注册/登录" }).click();
+  await expect(page.getByText("请输入邀请码")).toBeVisible();
+  return phone;
+}
+
+/**
+ * A stand-in camera: getUserMedia gives a stream of a canvas showing the picture at `dataUrl`
+ * (a QR code), redrawn so frames keep coming.
+ */
+export async function fakeCamera(page: Page, dataUrl: string): Promise<void> {
+  await page.addInitScript((src: string) => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = 480;
+      canvas.height = 480;
+      const g = canvas.getContext("2d")!;
+      const draw = () => {
+        g.fillStyle = "#fff";
+        g.fillRect(0, 0, canvas.width, canvas.height);
+        g.drawImage(img, 60, 60, 360, 360);
+      };
+      draw();
+      setInterval(draw, 100);
+      return canvas.captureStream(10);
+    };
+  }, dataUrl);
+}

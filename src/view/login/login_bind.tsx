@@ -1,0 +1,129 @@
+// "绑定手机号": after a WeChat or Taobao log-in the server does not know, the user gives a phone.
+import { IonContent, IonPage } from "@ionic/react";
+import { useState } from "react";
+import { DialogCommon } from "../../dialog/dialog_common";
+import { BindUserAuthReqDto, DefaultApi, LoginByAuthDto } from "../../openapi";
+import { App } from "../../tool/app";
+import { AppPlatform } from "../../tool/app_platform";
+import { AppTextField } from "../../tool/app_text_field";
+import { LoginPrechecker } from "../../tool/login_prechecker";
+import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
+import {
+  completeLoginAnswer,
+  isAcceptedLogin,
+  type LoginSuccess,
+  sendSmsCode,
+  storeLogin,
+} from "./login_flow";
+import { LoginNavigationBar } from "./login_navigation_bar";
+import { LoginProtocol } from "./login_protocol";
+import { useExclusive } from "./use_exclusive";
+import "./login.css";
+
+export interface LoginBindProps {
+  readonly nick: string | undefined;
+  readonly openid: string;
+  readonly platform: AppPlatform;
+  readonly success: LoginSuccess;
+}
+
+const BOUND_ELSEWHERE =
+  "你的手机号已经绑定了其他账号，你可直接登录或者新增手机号的绑定，如需换绑，请登录后前往个人中心换绑。";
+
+function platformPicture(platform: AppPlatform): string | undefined {
+  return platform === AppPlatform.wph ? undefined : `assets/platform/${platform.key}_90.png`;
+}
+
+export function LoginBind(props: LoginBindProps) {
+  const ctx = useScreenContext();
+  const [nick, setNick] = useState(props.nick ? props.nick : "");
+  const [phone, setPhone] = useState<string>();
+  const [code, setCode] = useState<string>();
+  const [agreed, setAgreed] = useState(false);
+  const exclusive = useExclusive();
+  const addBinding = useExclusive();
+
+  const sendLook = !!phone && agreed;
+  const bindLook = !!phone && !!code && agreed;
+  const picture = platformPicture(props.platform);
+
+  const gate = { agreed, onAgree: () => setAgreed(true) };
+
+  const bindNew = (screen: ScreenCtx, authnick: string) =>
+    addBinding(async () => {
+      const result = await new DefaultApi().apiAuthBindauthinfoPost(
+        new BindUserAuthReqDto({
+          platform: props.platform.thirdPlatformAuth,
+          openid: props.openid,
+          authnick,
+        }),
+      );
+      if (result.code === 0) App.async(() => props.success(screen));
+      else App.showToast(result.msg);
+    });
+
+  const bind = () =>
+    exclusive(
+      async () => {
+        if (!phone) return App.showToast("手机号为空");
+        if (!code) return App.showToast("验证码为空");
+        const authnick = nick;
+        const result = await new DefaultApi().apiLoginAuthPost(
+          new LoginByAuthDto({
+            mobile: phone,
+            code,
+            thirdplatform: props.platform.thirdPlatformAuth,
+            openid: props.openid,
+            authnick,
+          }),
+        );
+        const data = result.data;
+        if (result.code !== 0 || !data) return App.showToast(result.msg);
+        if (data.hasbindotherauth !== 1) return completeLoginAnswer(ctx, result, props.success);
+        // Only an accepted log-in with its tokens stored may offer "仅登录".
+        if (!isAcceptedLogin(result) || !(await storeLogin(data.token))) return App.showToast(result.msg);
+        new DialogCommon({
+          title: "温馨提示",
+          footer: <div style={{ height: 20 }} />,
+          content: BOUND_ELSEWHERE,
+          firstButtonText: "仅登录",
+          firstButtonAction: () => props.success(ctx),
+          secondButtonText: "新增绑定",
+          secondButtonAction: () => void bindNew(ctx, authnick),
+        }).show(ctx);
+      },
+      () => LoginPrechecker.check(ctx, agreed, () => setAgreed(true)),
+    );
+
+  return (
+    <IonPage className="login-page">
+      {LoginNavigationBar.instance()}
+      <IonContent>
+        <div className="bind-title">绑定手机号</div>
+        <div className="bind-account">
+          {picture && <img src={picture} alt={props.platform.displayName ?? ""} />}
+          <div className="bind-nick">
+            <AppTextField
+              placeholder="请设置授权账号昵称"
+              value={nick}
+              onChange={setNick}
+              textAlign="center"
+            />
+          </div>
+        </div>
+        <div className="bind-openid">{App.formatOpenId(props.openid)}</div>
+        <div className="register-form">
+          <LoginTextField placeholder="请输入你的手机号" onChange={setPhone} />
+          <LoginTextFieldCode
+            onChange={setCode}
+            sendLook={sendLook}
+            send={() => sendSmsCode({ ctx, phone, biztype: 1, gate })}
+          />
+          <LoginProtocol showCheckBox agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+          <LoginGradientButton look={bindLook} text="绑定" onTap={() => void bind()} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

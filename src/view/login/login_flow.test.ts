@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JwTokenDto, LoginCodeEnum, UserLoginDto, UserLoginDtoWebApiResult } from "../../openapi";
+import type { ScreenCtx } from "../../tool/screen_context";
+
+const storage = vi.hoisted(() => ({
+  setToken: vi.fn(async (_v?: string) => true),
+  setRefreshToken: vi.fn(async (_v?: string) => true),
+  setHeadImgUrl: vi.fn(async (_v: string) => true),
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+const toRegisterInvite = vi.hoisted(() => vi.fn());
+
+vi.mock("../../tool/app_storage", () => ({ AppStorage: storage }));
+vi.mock("../../tool/app_route", () => ({
+  AppRoute: class {
+    toRegisterInvite = toRegisterInvite;
+  },
+}));
+vi.mock("../../tool/app", () => ({
+  App: {
+    showToast: (m?: string) => m && toasts.push(m),
+    async: (fn: () => void) => {
+      const id = setTimeout(fn, 0);
+      return () => clearTimeout(id);
+    },
+  },
+}));
+vi.mock("../../tool/login_prechecker", () => ({ LoginPrechecker: { check: async () => true } }));
+
+const { completeLoginAnswer, storeLogin } = await import("./login_flow");
+
+const ctx = {} as ScreenCtx;
+const token = new JwTokenDto({ token: "t", refreshToken: "r" });
+
+function answer(code: number, data?: Partial<UserLoginDto>): UserLoginDtoWebApiResult {
+  return new UserLoginDtoWebApiResult({ code, msg: "服务器说明", data: data && new UserLoginDto(data) });
+}
+
+describe("completing a log-in answer", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts.length = 0;
+    toRegisterInvite.mockClear();
+    storage.setToken.mockClear();
+    storage.setRefreshToken.mockClear();
+    storage.setHeadImgUrl.mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["an existing account", answer(0, { code: LoginCodeEnum.existing, token }), "success"],
+    ["a new account without an inviter", answer(0, { code: LoginCodeEnum.created, token }), "invite"],
+    [
+      "a new account with hasbefuser 0",
+      answer(0, { code: LoginCodeEnum.created, token, hasbefuser: 0 }),
+      "invite",
+    ],
+    [
+      "a new account that has an inviter",
+      answer(0, { code: LoginCodeEnum.created, token, hasbefuser: 1 }),
+      "success",
+    ],
+  ])("%s", async (_, result, expected) => {
+    const success = vi.fn();
+    await completeLoginAnswer(ctx, result, success);
+    expect(success).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(success).toHaveBeenCalledTimes(expected === "success" ? 1 : 0);
+    expect(toRegisterInvite).toHaveBeenCalledTimes(expected === "invite" ? 1 : 0);
+    expect(storage.setToken).toHaveBeenCalledWith("t");
+    expect(storage.setRefreshToken).toHaveBeenCalledWith("r");
+    expect(storage.setHeadImgUrl).toHaveBeenCalledWith("");
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ["a refused envelope", answer(5, { code: LoginCodeEnum.existing, token })],
+    ["no data", answer(0)],
+    ["log-in code 3", answer(0, { code: LoginCodeEnum.other, token })],
+    ["no token", answer(0, { code: LoginCodeEnum.existing })],
+    ["an empty token", answer(0, { code: LoginCodeEnum.existing, token: new JwTokenDto({ token: "" }) })],
+  ])("%s shows msg and stores nothing", async (_, result) => {
+    const success = vi.fn();
+    await completeLoginAnswer(ctx, result, success);
+    vi.runAllTimers();
+    expect(success).not.toHaveBeenCalled();
+    expect(toRegisterInvite).not.toHaveBeenCalled();
+    expect(storage.setToken).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["服务器说明"]);
+  });
+
+  it.each([
+    ["token", storage.setToken],
+    ["refresh token", storage.setRefreshToken],
+  ])("a failed %s write is no log-in", async (_, write) => {
+    write.mockResolvedValueOnce(false);
+    const success = vi.fn();
+    await completeLoginAnswer(ctx, answer(0, { code: LoginCodeEnum.existing, token }), success);
+    vi.runAllTimers();
+    expect(success).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["服务器说明"]);
+  });
+
+  it("a log-in without a refresh token is no log-in", async () => {
+    storage.setRefreshToken.mockImplementationOnce(async (v?: string) => v != null);
+    expect(await storeLogin(new JwTokenDto({ token: "t" }))).toBe(false);
+  });
+
+  it("stores the account's picture, or an empty one", async () => {
+    await storeLogin(token, "http://p/1.png");
+    await storeLogin(token, undefined);
+    expect(storage.setHeadImgUrl.mock.calls).toEqual([["http://p/1.png"], [""]]);
+  });
+});

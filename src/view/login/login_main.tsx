@@ -1,0 +1,116 @@
+// The log-in entry: WeChat, Taobao, or the phone; skipping leaves without logging in.
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useState } from "react";
+import { DialogPrivacy } from "../../dialog/dialog_privacy";
+import { AuthBizEnum } from "../../openapi";
+import { App } from "../../tool/app";
+import { AppPlatform } from "../../tool/app_platform";
+import { AppRoute } from "../../tool/app_route";
+import { AppStorage } from "../../tool/app_storage";
+import { LoginPrechecker } from "../../tool/login_prechecker";
+import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { LoginGradientButton } from "./form_fields";
+import { type LoginSuccess, storeLogin } from "./login_flow";
+import { LoginProtocol } from "./login_protocol";
+import { useExclusive } from "./use_exclusive";
+import "./login.css";
+
+export interface LoginMainProps {
+  /** Leave without logging in. */
+  readonly skip: () => void;
+  /** Called with the current screen's context once the user is logged in. */
+  readonly login: LoginSuccess;
+}
+
+/** WeChat or Taobao log-in once the agreement gate has passed. */
+async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: LoginSuccess): Promise<void> {
+  await new Promise((resolve) => App.async(() => resolve(undefined)));
+  // The platform SDKs stay out of the first screen's chunk.
+  const { Sdks } = await import("../../tool/sdks");
+  const [authorized, text] = await Sdks.auth(ctx, platform, AuthBizEnum.login, undefined, false);
+  if (!authorized) return App.showToast(text);
+  const [reported, answer, msg] = await App.authRequest(platform, text, AuthBizEnum.login);
+  if (!reported || !answer) return App.showToast(msg);
+  if (answer.isreigster === 1) {
+    if (!(await storeLogin(answer.token, answer.headimgurl))) return App.showToast(msg);
+    App.async(() => success(ctx));
+  } else if (answer.openid) {
+    const openid = answer.openid;
+    App.async(() => void new AppRoute(ctx).toLoginBind(answer.usernick, openid, platform, success));
+  } else {
+    App.showToast(msg);
+  }
+}
+
+export function LoginMain(props: LoginMainProps) {
+  const ctx = useScreenContext();
+  const [agreed, setAgreed] = useState(false);
+  const [hidden, setHidden] = useState(App.iosHidden);
+  const exclusive = useExclusive();
+
+  useEffect(() => {
+    setHidden(App.iosHidden);
+    let shown = true;
+    const cancel = App.async(() => {
+      void AppStorage.privacyAgree().then((agree) => {
+        if (agree === true || !shown) return;
+        new DialogPrivacy({
+          disagree: () => void App.exitApp(),
+          agree: () => void AppStorage.setPrivacyAgree(),
+        }).show(ctx, { canPop: false });
+      });
+    });
+    return () => {
+      shown = false;
+      cancel();
+    };
+  }, [ctx]);
+
+  const loginWith = (platform: AppPlatform) =>
+    void exclusive(
+      () => platformLogin(ctx, platform, props.login),
+      () => LoginPrechecker.check(ctx, agreed, () => setAgreed(true)),
+    );
+
+  const thirdParty = hidden ? { opacity: 0 } : undefined;
+  return (
+    <IonPage className="login-page">
+      <IonContent scrollY={false}>
+        <div className="login-main">
+          <button type="button" className="text-button login-skip" onClick={props.skip}>
+            暂不登录,先看看&gt;&gt;
+          </button>
+          <div className="login-main-top">
+            <img src="assets/login/bg_icons_highlight.png" alt="" />
+          </div>
+          <div className="login-main-bottom">
+            <div style={thirdParty}>
+              <LoginGradientButton look text="微信授权登录" onTap={() => loginWith(AppPlatform.wx)} />
+            </div>
+            <button
+              type="button"
+              className="text-button login-phone"
+              onClick={() => void new AppRoute(ctx).toLoginRegister(props.login)}
+            >
+              手机号注册/登录
+            </button>
+            <LoginProtocol showCheckBox agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+            <div className="login-divider" style={thirdParty}>
+              <span />
+              第三方登录
+              <span />
+            </div>
+            <button
+              type="button"
+              className="text-button login-tb"
+              style={thirdParty}
+              onClick={() => loginWith(AppPlatform.tb)}
+            >
+              <img src="assets/platform/tb_40.png" alt="淘宝登录" />
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

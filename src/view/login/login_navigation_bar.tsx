@@ -1,0 +1,20 @@
+// The bar of the log-in screens: no border, "back" picture and "返回"; a tap pops the screen.
+import { AppRoute } from "../../tool/app_route";
+import { useScreenContext } from "../../tool/screen_context";
+import "./login.css";
+
+function LoginNavigationBarView() {
+  const ctx = useScreenContext();
+  return (
+    <div className="login-bar">
+      <button type="button" className="login-back" onClick={() => new AppRoute(ctx).pop()}>
+        <img src="assets/common/back_black.png" alt="" />
+        返回
+      </button>
+    </div>
+  );
+}
+
+export const LoginNavigationBar = {
+  instance: () => <LoginNavigationBarView />,
+};

@@ -1,0 +1,106 @@
+// Log-in with the phone number and an SMS code (which also registers a new number) or a password.
+import { IonContent, IonPage } from "@ionic/react";
+import { useState } from "react";
+import { DefaultApi, LoginByCodeDto, LoginByPwdDto } from "../../openapi";
+import { App } from "../../tool/app";
+import { AppRoute } from "../../tool/app_route";
+import { LoginPrechecker } from "../../tool/login_prechecker";
+import { useScreenContext } from "../../tool/screen_context";
+import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
+import { LoginBgIcons } from "./login_bg_icons";
+import { completeLoginAnswer, type LoginSuccess, sendSmsCode } from "./login_flow";
+import { LoginNavigationBar } from "./login_navigation_bar";
+import { LoginProtocol } from "./login_protocol";
+import { useExclusive } from "./use_exclusive";
+import "./login.css";
+
+/** 0: SMS code, 1: password. */
+type Mode = 0 | 1;
+
+export function LoginRegister(props: { readonly success: LoginSuccess }) {
+  const ctx = useScreenContext();
+  const [mode, setMode] = useState<Mode>(0);
+  const [phone, setPhone] = useState<string>();
+  const [code, setCode] = useState<string>();
+  const [password, setPassword] = useState<string>();
+  const [agreed, setAgreed] = useState(false);
+  const exclusive = useExclusive();
+
+  const phoneReady = !!phone && agreed;
+  const submitLook = mode === 0 ? phoneReady && !!code : !!password && agreed;
+
+  const switchMode = (next: Mode) => {
+    if (next === mode) return;
+    // The replaced field starts empty and its countdown ends with it.
+    setMode(next);
+    setCode(undefined);
+    setPassword(undefined);
+  };
+
+  const gate = () => LoginPrechecker.check(ctx, agreed, () => setAgreed(true));
+
+  const sendCode = () =>
+    sendSmsCode({ ctx, phone, biztype: 0, gate: { agreed, onAgree: () => setAgreed(true) } });
+
+  const submit = () =>
+    exclusive(async () => {
+      if (!phone) return App.showToast("手机号为空");
+      if (mode === 0 && !code) return App.showToast("验证码为空");
+      if (mode === 1 && !password) return App.showToast("密码为空");
+      const api = new DefaultApi();
+      const result =
+        mode === 0
+          ? await api.apiLoginCodePost(new LoginByCodeDto({ mobile: phone, code: code ?? "" }))
+          : await api.apiLoginPasswordPost(new LoginByPwdDto({ mobile: phone, password: password ?? "" }));
+      await completeLoginAnswer(ctx, result, props.success);
+    }, gate);
+
+  return (
+    <IonPage className="login-page">
+      {LoginNavigationBar.instance()}
+      <IonContent>
+        <LoginBgIcons />
+        <div className="register-modes">
+          <button
+            type="button"
+            className={mode === 0 ? "text-button chosen" : "text-button"}
+            onClick={() => switchMode(0)}
+          >
+            手机号登录
+          </button>
+          <span className="register-mode-bar" />
+          <button
+            type="button"
+            className={mode === 1 ? "text-button chosen" : "text-button"}
+            onClick={() => switchMode(1)}
+          >
+            密码登录
+          </button>
+        </div>
+        <div className="register-form">
+          <LoginTextField placeholder="请输入你的手机号" onChange={setPhone} />
+          {mode === 0 ? (
+            <LoginTextFieldCode key="code" onChange={setCode} sendLook={phoneReady} send={sendCode} />
+          ) : (
+            <LoginTextField key="password" placeholder="请输入账号密码" obscured onChange={setPassword} />
+          )}
+          <LoginProtocol showCheckBox agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+          <LoginGradientButton
+            look={submitLook}
+            text={mode === 0 ? "注册/登录" : "登录"}
+            onTap={() => void submit()}
+          />
+          {mode === 1 && phoneReady && (
+            <button
+              type="button"
+              className="text-button register-forgot"
+              onClick={() => void new AppRoute(ctx).toChangePassword(phone)}
+            >
+              忘记密码
+            </button>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
