@@ -13,6 +13,7 @@ import { ApiError, CODE } from "./http";
 import { registerAccount } from "./routes/account";
 import { registerAuth } from "./routes/auth";
 import { registerBasic } from "./routes/basic";
+import { registerBuy } from "./routes/buy";
 import { registerCollect } from "./routes/collect";
 import { registerDev } from "./routes/dev";
 import { registerLogin } from "./routes/login";
@@ -129,6 +130,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   installErrors(api, ctx);
   registerBasic(api, ctx);
   registerSearch(api, ctx);
+  registerBuy(api, ctx);
   registerLogin(api, ctx);
   registerUser(api, ctx);
   registerAuth(api, ctx);

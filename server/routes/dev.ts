@@ -1,4 +1,106 @@
 import type { FastifyInstance } from "fastify";
+import { sha256 } from "../auth";
 import type { Ctx } from "../ctx";
+import { wipe } from "../db";
+import { badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
+import { moveBalance } from "../money";
+import { advanceOrder, type OrderRow } from "../orders";
+import { ensureSeeded } from "../seed/seed";
+import { lastCode } from "../sms";
+import { userByMobile } from "../users";
 
-export function registerDev(_app: FastifyInstance, _ctx: Ctx): void {}
+/** Addresses for tests and demos; registered only in dev mode. */
+export function registerDev(app: FastifyInstance, ctx: Ctx): void {
+  const bodyOf = (b: unknown): Json => (b === undefined || b === null ? {} : objectBody(b));
+  const userId = (b: Json): number | null => {
+    const mobile = optStr(b, "mobile", "手机号");
+    if (mobile === null) return null;
+    const u = userByMobile(ctx, mobile);
+    if (!u) refuse("用户不存在");
+    return u.id;
+  };
+
+  app.get("/dev/sms", async (req) => {
+    const mobile = queryStr(req.query, "mobile");
+    if (!mobile) badInput("缺少手机号");
+    const row = lastCode(ctx, mobile);
+    if (!row) refuse("该手机号没有验证码");
+    return ok(row);
+  });
+
+  app.post("/dev/expire-token", async (req) => {
+    const b = bodyOf(req.body);
+    const token = optStr(b, "token", "令牌");
+    let n = 0;
+    if (token) n = ctx.db.prepare("UPDATE tokens SET expires = 0 WHERE hash = ?").run(sha256(token)).changes;
+    const uid = userId(b);
+    if (uid !== null)
+      n += ctx.db
+        .prepare("UPDATE tokens SET expires = 0 WHERE user_id = ? AND kind = 'access'")
+        .run(uid).changes;
+    if (!token && uid === null) badInput("缺少令牌或手机号");
+    return ok(n, `已使${n}个令牌过期`);
+  });
+
+  app.post("/dev/advance-orders", async (req) => {
+    const b = bodyOf(req.body);
+    const orderno = optStr(b, "orderno", "订单号");
+    const to = optInt(b, "to", "目标状态") ?? undefined;
+    let rows: OrderRow[];
+    if (orderno) {
+      rows = ctx.db.prepare("SELECT * FROM orders WHERE orderno = ?").all(orderno) as OrderRow[];
+      if (rows.length === 0) refuse("订单不存在");
+    } else {
+      const uid = userId(b);
+      if (uid === null) badInput("缺少订单号或手机号");
+      rows = ctx.db.prepare("SELECT * FROM orders WHERE user_id = ? AND status = 1").all(uid) as OrderRow[];
+    }
+    const moved = rows.map((o) => advanceOrder(ctx, o, to));
+    return ok(moved.map((o) => ({ orderno: o.orderno, status: o.status })));
+  });
+
+  app.post("/dev/advance-withdrawals", async (req) => {
+    const b = bodyOf(req.body);
+    const id = optInt(b, "id", "提现记录");
+    const to = optInt(b, "to", "目标状态");
+    const uid = id === null ? userId(b) : null;
+    if (id === null && uid === null) badInput("缺少提现记录或手机号");
+    const rows = (
+      id !== null
+        ? ctx.db.prepare("SELECT * FROM withdrawals WHERE id = ?").all(id)
+        : ctx.db.prepare("SELECT * FROM withdrawals WHERE user_id = ? AND status < 3").all(uid)
+    ) as { id: number; user_id: number; amount: number; status: number }[];
+    const now = ctx.clock.now();
+    const out: { id: number; status: number }[] = [];
+    for (const w of rows) {
+      if (w.status >= 3) refuse("该提现已结束");
+      const target = to ?? w.status + 1;
+      if (target <= w.status || target > 4) refuse(`提现状态${w.status}不能变为${target}`);
+      ctx.db.transaction(() => {
+        if (target === 4) {
+          ctx.db
+            .prepare("UPDATE withdrawals SET status = 4, errorremark = ?, utime = ? WHERE id = ?")
+            .run("收款账户信息有误", now, w.id);
+          moveBalance(ctx, w.user_id, 5, w.amount, "提现失败退回");
+        } else {
+          const tradeno =
+            target === 3 ? `2026${String(now).slice(-10)}${String(w.id).padStart(8, "0")}` : null;
+          ctx.db
+            .prepare(
+              "UPDATE withdrawals SET status = ?, tradeno = COALESCE(?, tradeno), utime = ? WHERE id = ?",
+            )
+            .run(target, tradeno, now, w.id);
+        }
+      })();
+      out.push({ id: w.id, status: target });
+    }
+    return ok(out);
+  });
+
+  app.post("/dev/reset", async () => {
+    wipe(ctx.db);
+    ensureSeeded(ctx);
+    ctx.log("[开发] 数据已重置");
+    return ok(true, "数据已重置");
+  });
+}

@@ -1,4 +1,196 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Ctx } from "../ctx";
+import { objectBody, ok, okEmpty, optStr, queryStr, refuse, str } from "../http";
+import { commissionOf, itemById, itemPicture } from "../items";
+import { payConversion } from "../orders";
+import { documentsPage } from "../pages/documents";
+import { esc, POST_HELPER, page } from "../pages/layout";
+import { nickFor, openidFor, T, T_NAME } from "../third";
+import { addRebateAccount } from "./auth";
 
-export function registerPages(_app: FastifyInstance, _ctx: Ctx): void {}
+interface KeyRow {
+  key: string;
+  kind: string;
+  user_id: number | null;
+  platform: number;
+  nick: string;
+  openid: string | null;
+  created: number;
+  done: number | null;
+}
+
+const KEY_TTL_MS = 30 * 60_000;
+const PLATFORM_NAME: Record<number, string> = { 1: "淘宝", 2: "京东", 3: "拼多多", 5: "唯品会", 6: "抖音" };
+
+function html(reply: FastifyReply, body: string) {
+  reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store");
+  return body;
+}
+
+function yuan(fen: number): string {
+  return (fen / 100).toFixed(2).replace(/\.?0+$/, "");
+}
+
+export function registerPages(app: FastifyInstance, ctx: Ctx): void {
+  const keyRow = (key: string | null, kind: string) =>
+    key
+      ? (ctx.db.prepare("SELECT * FROM auth_keys WHERE key = ? AND kind = ?").get(key, kind) as
+          | KeyRow
+          | undefined)
+      : undefined;
+
+  const documents = documentsPage();
+  app.get("/down/index.html", async (_req, reply) => html(reply, documents));
+  app.get("/down/", async (_req, reply) => html(reply, documents));
+
+  // Web authorization (JD, or Pinduoduo outside the filing): the person confirms and the key completes.
+  app.get("/auth/web.html", async (req, reply) => {
+    const row = keyRow(queryStr(req.query, "key"), "web");
+    const name = row ? (T_NAME[row.platform] ?? "") : "";
+    if (!row)
+      return html(
+        reply,
+        page(
+          "授权失败",
+          `<header><h1>授权失败</h1></header><main><section><p>授权链接无效或已过期，请回到App重新发起授权。</p></section></main>`,
+        ),
+      );
+    const body = `<header><h1>${name}账号授权</h1><p>授权后，您在${name}的订单将自动计入Tavelo账户</p></header>
+<main><section><h2>Tavelo 申请获得以下权限</h2><p>· 获取您的${name}账号昵称与授权标识</p><p>· 关联您通过Tavelo下单的推广订单</p>
+<p class="muted">我们不会获取您的${name}密码、支付及收货信息。</p></section>
+<section id="form"${row.done ? ' style="display:none"' : ""}><p>${name}账号昵称</p><input id="nick" maxlength="30" placeholder="请输入${name}账号昵称" value="${esc(row.nick)}">
+<button id="ok">确认授权</button></section>
+<section><p id="msg" class="${row.done ? "done" : ""}">${row.done ? "授权成功，请返回App" : ""}</p></section></main>`;
+    const script = `${POST_HELPER}
+document.getElementById("ok").addEventListener("click", async () => {
+  const j = await post("/page/auth/confirm", { key: ${JSON.stringify(row.key)}, nick: document.getElementById("nick").value });
+  if (j.code === 0) document.getElementById("form").style.display = "none";
+});`;
+    return html(reply, page(`${name}授权`, body, script));
+  });
+
+  app.post("/page/auth/confirm", async (req) => {
+    const b = objectBody(req.body);
+    const row = keyRow(str(b, "key", "授权标识"), "web");
+    if (!row) refuse("授权链接无效，请回到App重新发起授权");
+    if (row.done) return okEmpty("授权成功，请返回App");
+    if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("授权已超时，请回到App重新发起授权");
+    const nick = (optStr(b, "nick", "昵称") ?? "").trim().slice(0, 30) || nickFor(row.platform, row.key);
+    const openid = openidFor(row.platform, `web:${row.key}`);
+    ctx.db.transaction(() => {
+      if (row.user_id !== null) addRebateAccount(ctx, row.user_id, row.platform, openid, nick);
+      ctx.db
+        .prepare(
+          "INSERT OR IGNORE INTO third_identities (platform, openid, nick, headimg) VALUES (?, ?, ?, '')",
+        )
+        .run(row.platform, openid, nick);
+      ctx.db
+        .prepare("UPDATE auth_keys SET done = ?, openid = ?, nick = ? WHERE key = ?")
+        .run(ctx.clock.now(), openid, nick, row.key);
+    })();
+    return okEmpty("授权成功，请返回App");
+  });
+
+  const beianBody = (
+    row: KeyRow,
+  ) => `<header><h1>拼多多备案</h1><p>完成备案后，拼多多订单才能获得返利</p></header>
+<main><section><h2>备案账号</h2><p>${esc(row.nick || "未填写昵称")}</p>
+<p class="muted">请确认在拼多多App或小程序中登录的是这个账号，备案后用该账号下单即可获得返利。</p></section>
+<section id="form"${row.done ? ' style="display:none"' : ""}><button id="ok">确认备案</button>
+<a class="btn ghost" href="pinduoduo://com.xunmeng.pinduoduo/">打开拼多多App查看账号</a></section>
+<section><p id="msg" class="${row.done ? "done" : ""}">${row.done ? "备案成功，请返回App" : ""}</p></section></main>`;
+  const beianScript = (row: KeyRow) => `${POST_HELPER}
+document.getElementById("ok").addEventListener("click", async () => {
+  const j = await post("/page/beian/confirm", { key: ${JSON.stringify(row.key)} });
+  if (j.code === 0) document.getElementById("form").style.display = "none";
+});`;
+  const invalidBeian = page(
+    "备案失败",
+    `<header><h1>备案失败</h1></header><main><section><p>备案链接无效或已过期，请回到App重新发起备案。</p></section></main>`,
+  );
+
+  app.get("/auth/beian.html", async (req, reply) => {
+    const row = keyRow(queryStr(req.query, "key"), "beian");
+    return html(reply, row ? page("拼多多备案", beianBody(row), beianScript(row)) : invalidBeian);
+  });
+
+  app.post("/page/beian/confirm", async (req) => {
+    const b = objectBody(req.body);
+    const row = keyRow(str(b, "key", "备案标识"), "beian");
+    if (!row || row.user_id === null) refuse("备案链接无效，请回到App重新发起备案");
+    if (row.done) return okEmpty("备案成功，请返回App");
+    if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("备案已超时，请回到App重新发起备案");
+    const openid = openidFor(T.pdd, row.nick ? `nick:${row.nick}` : `key:${row.key}`);
+    ctx.db.transaction(() => {
+      addRebateAccount(ctx, row.user_id!, T.pdd, openid, row.nick || nickFor(T.pdd, openid));
+      ctx.db
+        .prepare("UPDATE auth_keys SET done = ?, openid = ? WHERE key = ?")
+        .run(ctx.clock.now(), openid, row.key);
+    })();
+    return okEmpty("备案成功，请返回App");
+  });
+
+  const shopBody = (cid: string, inMiniProgram: boolean) => {
+    const conv = ctx.db.prepare("SELECT item_id, user_id FROM conversions WHERE cid = ?").get(cid) as
+      | { item_id: number; user_id: number | null }
+      | undefined;
+    const item = conv ? itemById(ctx, conv.item_id) : undefined;
+    if (!conv || !item) return null;
+    const platform = PLATFORM_NAME[item.platform] ?? "";
+    const rebate = commissionOf(item.finalprice, item.rate);
+    return `<header><h1>${inMiniProgram ? "拼多多小程序" : `${platform}商品详情`}</h1><p>${esc(item.shopname)}</p></header>
+<main><section><img class="pic" src="${itemPicture(item)}" alt=""><h2 style="margin-top:10px">${esc(item.title)}</h2>
+<div class="row"><span class="price">¥${yuan(item.finalprice)}</span>${item.quanamount > 0 ? `<span class="red">券 ¥${yuan(item.quanamount)}</span>` : ""}</div>
+${item.discountprice !== item.finalprice ? `<p class="strike">¥${yuan(item.discountprice)}</p>` : ""}
+<p class="muted">${rebate > 0 ? `预估返利 ¥${yuan(rebate)}` : "该商品暂无返利"} · ${conv.user_id === null ? "未登录购买，付款后请在App内找回订单" : "订单将自动计入您的Tavelo账户"}</p></section>
+<section id="form"><button id="pay">立即付款 ¥${yuan(item.finalprice)}</button></section>
+<section><p id="msg"></p><p id="no" class="muted"></p></section></main>`;
+  };
+  const shopScript = (cid: string) => `${POST_HELPER}
+document.getElementById("pay").addEventListener("click", async () => {
+  const j = await post("/page/shop/pay", { cid: ${JSON.stringify(cid)} });
+  if (j.code === 0) {
+    document.getElementById("form").style.display = "none";
+    document.getElementById("no").textContent = "订单号：" + j.data.orderno;
+  }
+});`;
+  const invalidShop = page(
+    "链接已失效",
+    `<header><h1>链接已失效</h1></header><main><section><p>购买链接无效，请回到App重新购买。</p></section></main>`,
+  );
+
+  app.get("/shop/index.html", async (req, reply) => {
+    const cid = queryStr(req.query, "cid") ?? "";
+    const body = shopBody(cid, false);
+    return html(reply, body ? page("商品详情", body, shopScript(cid)) : invalidShop);
+  });
+
+  app.post("/page/shop/pay", async (req) => {
+    const b = objectBody(req.body);
+    const order = payConversion(ctx, str(b, "cid", "购买链接"));
+    return ok({ orderno: order.orderno }, "付款成功");
+  });
+
+  // Stand-in for a WeChat mini program: the Pinduoduo filing or the product page, chosen by its path.
+  app.get("/mp/index.html", async (req, reply) => {
+    const username = queryStr(req.query, "username") ?? "";
+    const path = queryStr(req.query, "path") ?? "";
+    const params = new URLSearchParams(path.includes("?") ? path.slice(path.indexOf("?") + 1) : "");
+    if (path.startsWith("pages/beian/")) {
+      const row = keyRow(params.get("key"), "beian");
+      return html(reply, row ? page("拼多多备案", beianBody(row), beianScript(row)) : invalidBeian);
+    }
+    const cid = params.get("cid");
+    if (cid) {
+      const body = shopBody(cid, true);
+      return html(reply, body ? page("拼多多", body, shopScript(cid)) : invalidShop);
+    }
+    return html(
+      reply,
+      page(
+        "微信小程序",
+        `<header><h1>微信小程序</h1></header><main><section><p>小程序：${esc(username)}</p><p class="muted">${esc(path)}</p></section></main>`,
+      ),
+    );
+  });
+}
