@@ -1,0 +1,264 @@
+// Search results under a 4× slower CPU: time from the answer to the first card, scroll frame times and
+// DOM size with 1,000 loaded rows. Builds the app (or reuses a fresh build), starts the local back end on
+// a free port, drives Debian's chromium at 390 × 844 and stops by itself.
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import net from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
+
+const OUT = "dist-bench-ui";
+const CPU_SLOWDOWN = 4;
+const PAGES = 50;
+const ROW_HEIGHT = 147;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(p) : fs.statSync(p).mtimeMs);
+  }
+  return newest;
+}
+
+function ensureBuild(): void {
+  const index = path.join(OUT, "index.html");
+  const fresh =
+    fs.existsSync(index) && fs.statSync(index).mtimeMs > Math.max(newestMtime("src"), newestMtime("public"));
+  if (fresh) {
+    console.log(`reusing ${OUT}/`);
+    return;
+  }
+  console.log(`building ${OUT}/ …`);
+  const r = spawnSync("npx", ["vite", "build", "--outDir", OUT, "--emptyOutDir", "--logLevel", "error"], {
+    stdio: "inherit",
+  });
+  if (r.status !== 0) throw new Error("build failed");
+}
+
+async function startBackEnd(port: number, dataDir: string): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: {
+      ...process.env,
+      TAVELO_API_PORT: String(port),
+      TAVELO_BOOT_PORT: String(port + 1),
+      TAVELO_DIST_DIR: OUT,
+      TAVELO_DATA_DIR: dataDir,
+      TAVELO_DEV: "1",
+      TAVELO_QUIET: "1",
+    },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/`);
+      if (res.ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error("back end did not start");
+}
+
+const picture =
+  "data:image/svg+xml;utf8," +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#f6c"/></svg>',
+  );
+
+function pageOfItems(page: number) {
+  return Array.from({ length: 20 }, (_, i) => {
+    const n = (page - 1) * 20 + i;
+    return {
+      id: n + 1,
+      itemid: `bench-${n}`,
+      itemtitle: `测试商品 ${n} 夏季新款透气运动鞋男女同款轻便跑步鞋`,
+      itemimage: picture,
+      discountprice: 12990,
+      reserveprice: 15990,
+      finalprice: 9990,
+      quanamount: 3000,
+      rate: 2000,
+      shopname: "品牌官方旗舰店",
+      platform: 1,
+    };
+  });
+}
+
+async function scriptSearch(page: Page): Promise<void> {
+  await page.route("**/api/itemsearch/searchitem", async (route) => {
+    const body = route.request().postDataJSON() as { page: number };
+    await route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({
+        code: 0,
+        msg: "",
+        data: { items: pageOfItems(body.page), platform: 0, hasmore: body.page < PAGES ? 1 : 0, showtip: 0 },
+      }),
+    });
+  });
+}
+
+/** DOM nodes and JS heap after a collection. */
+async function sizes(cdp: CDPSession) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const get = (n: string) => metrics.find((m: { name: string; value: number }) => m.name === n)?.value ?? 0;
+  return { nodes: get("Nodes"), heapMB: get("JSHeapUsedSize") / 1048576 };
+}
+
+async function loadedRows(page: Page): Promise<number> {
+  return page.evaluate((h) => {
+    const el = document.querySelector<HTMLElement>(".swiper-slide-active [data-testid=result-rows]");
+    return el ? Math.round(el.offsetHeight / h) : 0;
+  }, ROW_HEIGHT);
+}
+
+async function main(): Promise<void> {
+  ensureBuild();
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-ui-"));
+  const server = await startBackEnd(port, dataDir);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+  try {
+    const context = await browser.newContext({
+      baseURL: `http://127.0.0.1:${port}`,
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: "zh-CN",
+    });
+    const page = await context.newPage();
+    await page.addInitScript((domain) => {
+      localStorage.setItem("CapacitorStorage.ApiDomain", domain);
+      localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
+      localStorage.setItem("CapacitorStorage.HasFirstLogin", "true");
+    }, `http://127.0.0.1:${port}`);
+    await scriptSearch(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    await page.goto("/");
+    await page.locator("ion-tab-bar").waitFor();
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+
+    // To the search screen through the classic layout's search entry.
+    for (let i = 0; i < 5; i++) {
+      if ((await page.locator(".home-page").getAttribute("data-layout")) === "Home2") break;
+      await page.getByRole("button", { name: "换首页" }).click();
+    }
+    await page.locator(".home-search").click();
+    const field = page.getByPlaceholder("搜索商品或粘贴宝贝链接");
+    await field.fill("运动鞋");
+
+    // Note when the first card paints after the answer has arrived.
+    await page.evaluate(() => {
+      const w = window as unknown as { __firstCard: Promise<number> };
+      w.__firstCard = new Promise((resolve) => {
+        const seen = () => {
+          if (!document.querySelector(".search-result-page [data-testid=item]")) return false;
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          return true;
+        };
+        const mo = new MutationObserver(() => seen() && mo.disconnect());
+        mo.observe(document.body, { childList: true, subtree: true });
+      });
+    });
+    const tapAt = await page.evaluate(() => performance.now());
+    await page.locator(".search-page:not(.search-result-page) .search-go").click();
+    const painted = await page.evaluate(
+      () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
+    );
+    const answeredAt = await page.evaluate(() => {
+      const e = performance
+        .getEntriesByType("resource")
+        .filter((r) => r.name.includes("/api/itemsearch/searchitem")) as PerformanceResourceTiming[];
+      return e[0]?.responseEnd ?? 0;
+    });
+    const small = await sizes(cdp);
+
+    // Load every page by scrolling to the end again and again.
+    const scroller = ".swiper-slide-active ion-content";
+    for (let p = 2; p <= PAGES; p++) {
+      await page.evaluate(async (sel) => {
+        const content = document.querySelector(sel) as HTMLIonContentElement;
+        await content.scrollToBottom(0);
+      }, scroller);
+      await page.waitForFunction(
+        ([want, h]) => {
+          const el = document.querySelector<HTMLElement>(".swiper-slide-active [data-testid=result-rows]");
+          return !!el && el.offsetHeight >= want * h;
+        },
+        [p * 20, ROW_HEIGHT] as const,
+        { timeout: 20_000 },
+      );
+    }
+    const rows = await loadedRows(page);
+    const large = await sizes(cdp);
+
+    // Scroll back up by touch while recording every frame.
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__frames = [];
+      w.__stop = false;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    for (let i = 0; i < 4; i++) {
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x: 195,
+        y: 300,
+        yDistance: 4000,
+        speed: 3000,
+        gestureSourceType: "touch",
+      });
+    }
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames.slice(1);
+    });
+    const sorted = [...frames].sort((a, b) => a - b);
+    const pct = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+    const after = await sizes(cdp);
+
+    const f = (n: number) => n.toFixed(1);
+    console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844`);
+    console.log(`tap 搜索 → first card painted:     ${f(painted - tapAt)} ms (includes the page push)`);
+    console.log(`answer → first card painted:       ${f(painted - answeredAt)} ms   (aim ≤ 100)`);
+    console.log(`DOM nodes, 20 rows:                ${small.nodes}`);
+    console.log(`DOM nodes, ${rows} rows:              ${large.nodes} (after scrolling: ${after.nodes})`);
+    console.log(`JS heap, 20 rows → ${rows} rows:      ${f(small.heapMB)} MB → ${f(large.heapMB)} MB`);
+    console.log(
+      `scroll frames: ${frames.length}, median ${f(pct(0.5))} ms, p95 ${f(pct(0.95))} ms, worst ${f(sorted[sorted.length - 1] ?? 0)} ms (aim: none over 50)`,
+    );
+    console.log(`frames over 50 ms: ${frames.filter((x) => x > 50).length}`);
+  } finally {
+    await browser.close();
+    server.kill("SIGTERM");
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,75 @@
+// The guide layout: name, search entry, the three steps, activities and tutorials.
+import { IonContent } from "@ionic/react";
+import { Fragment } from "react";
+import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { HomeCarousel } from "./home_carousel";
+import { HomeSearch, ModuleTitle, toCourse } from "./home_search";
+
+const steps = [
+  ["assets/home/copy.png", "1.复制商品链接"],
+  ["assets/home/paste.png", "2.粘贴搜索"],
+  ["assets/home/label.png", "3.领券购买"],
+] as const;
+
+const courses = [
+  "assets/common/tb_course.png",
+  "assets/common/jd_course.png",
+  "assets/common/dy_course.png",
+  "assets/common/pdd_course.png",
+];
+
+// The share poster lives with the invitations; loaded only when the banner is tapped.
+const shareModule = import.meta.glob<{
+  DialogShare: new (o: { needLogin: boolean }) => { show(c: ScreenCtx): void };
+}>("../../dialog/dialog_share.tsx");
+
+async function showShareDialog(ctx: ScreenCtx): Promise<void> {
+  const load = Object.values(shareModule)[0];
+  if (!load) return;
+  const { DialogShare } = await load();
+  new DialogShare({ needLogin: true }).show(ctx);
+}
+
+export function Home3() {
+  const ctx = useScreenContext();
+  const share = () => void showShareDialog(ctx);
+  return (
+    <IonContent className="home3">
+      <div className="home3-name">
+        <img src="/assets/home/app_name.png" alt="" />
+        <span>全网返利助手</span>
+      </div>
+      <HomeSearch ctx={ctx} />
+      <div className="home3-guide">
+        <img className="home3-guide-bg" src="/assets/home/sqzxsb.png" alt="" />
+        <img
+          className="home3-guide-btn"
+          src="/assets/home/three_course.png"
+          alt="教程"
+          onClick={() => void toCourse(ctx)}
+        />
+      </div>
+      <div className="home-steps">
+        {steps.map(([pic, label], i) => (
+          <Fragment key={pic}>
+            {i > 0 && <img className="home-step-arrow" src="/assets/home/arrow.png" alt="" />}
+            <div className="home-step">
+              <img src={`/${pic}`} alt="" />
+              <span>{label}</span>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      <ModuleTitle icon="assets/home/gift.png" title="热门活动" />
+      <HomeCarousel testId="activity" pictures={["assets/common/banner.png"]} aspect={4.4375} onTap={share} />
+      <ModuleTitle icon="assets/home/play.png" title="返利教程" />
+      <HomeCarousel
+        testId="courses"
+        pictures={courses}
+        aspect={2.730769230769231}
+        onTap={() => void toCourse(ctx)}
+      />
+      <div style={{ height: 20 }} />
+    </IonContent>
+  );
+}

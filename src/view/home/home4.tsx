@@ -1,0 +1,58 @@
+// The big search box layout.
+import { IonContent } from "@ionic/react";
+import { Fragment, useRef, useState } from "react";
+import { App } from "../../tool/app";
+import { useScreenContext } from "../../tool/screen_context";
+import { HomeField } from "./home_field";
+import { searchFromField, toCourse } from "./home_search";
+
+const steps = [
+  ["assets/home/copy2.png", "复制商品链接"],
+  ["assets/home/paste2.png", "粘贴搜索"],
+  ["assets/home/label2.png", "领券购买"],
+] as const;
+
+export function Home4() {
+  const ctx = useScreenContext();
+  const [text, setText] = useState("");
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  // A tap anywhere on the box gives the field the focus again, so the keyboard opens.
+  const refocus = () => {
+    field.current?.blur();
+    App.async(() => field.current?.focus());
+  };
+  return (
+    <IonContent className="home4">
+      <div className="home4-top">
+        <img className="home4-top-bg" src="/assets/home/sqzxsb2.png" alt="" />
+        <img
+          className="home4-top-btn"
+          src="/assets/home/four_course.png"
+          alt="教程"
+          onClick={() => void toCourse(ctx)}
+        />
+      </div>
+      <div className="home-steps home4-steps">
+        {steps.map(([pic, label], i) => (
+          <Fragment key={pic}>
+            {i > 0 && <img className="home-step-arrow" src="/assets/home/arrow2.png" alt="" />}
+            <div className="home-step">
+              <img src={`/${pic}`} alt="" />
+              <span>{label}</span>
+            </div>
+          </Fragment>
+        ))}
+      </div>
+      <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
+        <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
+          <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
+          <img src="/assets/home/search.png" alt="" onClick={refocus} />
+        </div>
+      </div>
+      <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
+        一键搜索全网优惠
+      </button>
+      <img className="home4-bottom" src="/assets/home/bottom_bg.png" alt="" />
+    </IonContent>
+  );
+}

@@ -1,0 +1,178 @@
+// The chat layout: a pasted link is answered with the product card.
+import { useEffect, useRef, useState } from "react";
+import { ItemModel } from "../../model/item_model";
+import { DefaultApi, ItemPlatformEnum, SearchRequestDto } from "../../openapi";
+import { AppStorage } from "../../tool/app_storage";
+import { Buy } from "../../tool/buy";
+import { useScreenContext } from "../../tool/screen_context";
+import { Item } from "../item/item";
+import { HomeField } from "./home_field";
+
+interface ChatEntry {
+  readonly id: number;
+  readonly text: string;
+  readonly item?: ItemModel;
+  readonly fromUser: boolean;
+}
+
+const welcome =
+  "欢迎亲，我们为你开启了全网最高返利! \n有需要购买的宝贝，直接将链接告诉我，通过我们的链接购买更优惠哟! \n全网返利，用Tavelo！";
+const unsupported = "该商品还未支持，请换个商品试试";
+
+const platforms = ["tb", "dy", "jd", "pdd", "whp"] as const;
+
+let nextId = 1;
+
+/** Inserts `answer` right after the message it answers (and any answer already given to it). */
+export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answer: ChatEntry): ChatEntry[] {
+  const at = entries.findIndex((e) => e.id === askedId);
+  if (at < 0) return [...entries, answer];
+  let end = at + 1;
+  while (end < entries.length && !entries[end].fromUser) end++;
+  return [...entries.slice(0, end), answer, ...entries.slice(end)];
+}
+
+async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
+  const r = await new DefaultApi().apiItemsearchSearchitemPost(
+    new SearchRequestDto({
+      page: 1,
+      pagesize: 20,
+      keyword,
+      platform: ItemPlatformEnum.noPlatform,
+      needconvert: 1,
+    }),
+  );
+  const items = r.data?.items ?? [];
+  if (items.length === 1) return { text: "", item: ItemModel.fromAppItemDto(items[0]), fromUser: false };
+  if (items.length > 1) return { text: unsupported, fromUser: false };
+  return { text: r.msg ? r.msg : unsupported, fromUser: false };
+}
+
+export function Home5() {
+  const ctx = useScreenContext();
+  const [entries, setEntries] = useState<ChatEntry[]>(() => [
+    { id: nextId++, text: welcome, fromUser: false },
+  ]);
+  const [text, setText] = useState("");
+  const [headImg, setHeadImg] = useState<string>();
+  const list = useRef<HTMLDivElement | null>(null);
+  const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const alive = useRef(true);
+  const timers = useRef(new Set<number>());
+
+  const later = (fn: () => void, ms: number) => {
+    const id = window.setTimeout(() => {
+      timers.current.delete(id);
+      fn();
+    }, ms);
+    timers.current.add(id);
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    // The stored picture belongs to the logged-in user only.
+    void Promise.all([AppStorage.isLogin(), AppStorage.headImgUrl()]).then(([login, url]) => {
+      if (alive.current && login === true && url) setHeadImg(url);
+    });
+    return () => {
+      alive.current = false;
+      for (const id of pending) clearTimeout(id);
+      pending.clear();
+    };
+  }, []);
+
+  const scrollToEnd = (ms: number) => {
+    const el = list.current;
+    if (!el) return;
+    el.scrollTo({ top: el.scrollHeight, behavior: ms > 0 ? "smooth" : "auto" });
+  };
+
+  // After every added entry, scroll to the end, and once more when the list may have grown.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each change of the entries
+  useEffect(() => {
+    scrollToEnd(200);
+    later(() => scrollToEnd(200), 200);
+  }, [entries]);
+
+  const send = () => {
+    if (text === "") return;
+    const asked: ChatEntry = { id: nextId++, text, fromUser: true };
+    setEntries((e) => [...e, asked]);
+    setText("");
+    answerFor(text).then(
+      (answer) => {
+        if (alive.current) setEntries((e) => placeAnswer(e, asked.id, { ...answer, id: nextId++ }));
+      },
+      () => undefined,
+    );
+  };
+
+  const onFocus = () => {
+    scrollToEnd(500);
+    later(() => scrollToEnd(0), 500);
+  };
+
+  return (
+    <div className="home5">
+      <img className="home5-top" src="/assets/home/gwsqcyh.png" alt="" />
+      <div className="home5-platforms">
+        {platforms.map((p) => (
+          <div key={p}>
+            <img src={`/assets/platform/${p}_49_5.png`} alt="" />
+            <span>最高返90%</span>
+          </div>
+        ))}
+      </div>
+      <div className="home5-panel">
+        <div
+          className="home5-chat"
+          ref={list}
+          data-testid="chat"
+          onTouchMove={() => field.current?.blur()}
+          onWheel={() => field.current?.blur()}
+        >
+          {entries.map((e) => (
+            <div
+              key={e.id}
+              className={e.fromUser ? "chat-row user" : "chat-row app"}
+              data-testid="chat-entry"
+            >
+              <img
+                className="chat-head"
+                src={e.fromUser ? (headImg ?? "/assets/common/avatar.png") : "/assets/common/app_icon_50.png"}
+                onError={(ev) => {
+                  ev.currentTarget.src = "/assets/common/avatar.png";
+                }}
+                alt=""
+              />
+              <span className="chat-pointer" />
+              {e.item ? (
+                <div className="chat-item">
+                  <Item
+                    model={e.item}
+                    withMargin={false}
+                    scale={105 / 137}
+                    onTap={() => {
+                      if (e.item) void Buy.jump(ctx, e.item.dto, { alive: () => alive.current });
+                    }}
+                  />
+                </div>
+              ) : (
+                <div className="chat-bubble">{e.text}</div>
+              )}
+            </div>
+          ))}
+        </div>
+        <div className="home5-input">
+          <div className="home5-field">
+            <HomeField value={text} onChange={setText} maxLines={5} fieldRef={field} onFocus={onFocus} />
+          </div>
+          <button type="button" onClick={send}>
+            发送
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

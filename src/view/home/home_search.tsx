@@ -1,0 +1,47 @@
+// Pieces shared by the home layouts: the search entry, the section title and the navigation helpers.
+import { AppRoute } from "../../tool/app_route";
+import type { ScreenCtx } from "../../tool/screen_context";
+
+/** The gradient search entry of `Home2` and `Home3`: a tap anywhere opens the search screen. */
+export function HomeSearch(props: { readonly ctx: ScreenCtx }) {
+  return (
+    <div className="home-search" role="button" onClick={() => void toSearch(props.ctx, 0)}>
+      <div className="home-search-box">
+        <img src="/assets/home/search.png" alt="" />
+        <span>买前搜一搜 领隐藏优惠+返利</span>
+      </div>
+      <span className="home-search-label">搜返利</span>
+    </div>
+  );
+}
+
+/** A section title: a small picture and a bold text. */
+export function ModuleTitle(props: { readonly icon: string; readonly title: string }) {
+  return (
+    <div className="home-module-title">
+      <img src={`/${props.icon}`} alt="" />
+      <span>{props.title}</span>
+    </div>
+  );
+}
+
+/** The search screen on a tab, over the tab shell. */
+export function toSearch(ctx: ScreenCtx, tab: number) {
+  return new AppRoute(ctx, { root: true }).toSearch(tab);
+}
+
+/** The results of `text` on tab 0, over the tab shell. */
+export function toSearchResult(ctx: ScreenCtx, text: string) {
+  return new AppRoute(ctx, { root: true }).toSearchResult(0, text);
+}
+
+/** The tutorials, over the tab shell. */
+export function toCourse(ctx: ScreenCtx) {
+  return new AppRoute(ctx, { root: true }).toCourse();
+}
+
+/** A text field's search: results when there is text (spaces count), else the search screen. */
+export function searchFromField(ctx: ScreenCtx, text: string) {
+  if (text !== "") void toSearchResult(ctx, text);
+  else void toSearch(ctx, 0);
+}

@@ -1,0 +1,130 @@
+// The search screen: the query, the history, the hot keywords and the platform tab to open results on.
+import { IonContent, IonPage } from "@ionic/react";
+import { type RefObject, useState } from "react";
+import { App } from "../../tool/app";
+import { AppRoute } from "../../tool/app_route";
+import { AppTextField } from "../../tool/app_text_field";
+import { useScreenContext } from "../../tool/screen_context";
+import { CustomNavigationBar } from "../common/custom_navigation_bar";
+import { useHotKeywords } from "./hot_keywords";
+import { useSearchHistory } from "./search_history";
+import { searchTabs } from "./search_result_list_state";
+import "./search.css";
+
+interface SearchBarProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly enabled: boolean;
+  readonly onSearch: () => void;
+  readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
+}
+
+/** The search bar this screen shares with the results: dimmed while empty, but a tap always searches. */
+function SearchBar(props: SearchBarProps) {
+  return (
+    <div className="search-bar">
+      <img src="/assets/common/search.png" alt="" />
+      <AppTextField
+        className="search-field"
+        value={props.value}
+        onChange={props.onChange}
+        placeholder="搜索商品或粘贴宝贝链接"
+        clearButtonMode="editing"
+        maxLines={1}
+        inputRef={props.inputRef}
+        enterKeyHint="search"
+      />
+      <button
+        type="button"
+        className={props.enabled ? "search-go" : "search-go dim"}
+        onClick={props.onSearch}
+      >
+        搜索
+      </button>
+    </div>
+  );
+}
+
+/** The six platform tabs; the selected one is bold with a short gradient underline. */
+function PlatformTabs(props: { readonly index: number; readonly onSelect: (index: number) => void }) {
+  return (
+    <div className="platform-tabs" role="tablist">
+      {searchTabs.map((tab, i) => (
+        <button
+          type="button"
+          role="tab"
+          aria-selected={i === props.index}
+          key={tab.key}
+          className={i === props.index ? "platform-tab selected" : "platform-tab"}
+          onClick={() => props.onSelect(i)}
+        >
+          {tab.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Chips(props: { readonly words: readonly string[]; readonly onTap: (word: string) => void }) {
+  return (
+    <div className="search-chips">
+      {props.words.map((w) => (
+        <button type="button" className="search-chip" key={w} onClick={() => props.onTap(w)}>
+          {w}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function Search(props: { readonly platformIndex?: number }) {
+  const ctx = useScreenContext();
+  const [text, setText] = useState("");
+  const [tab, setTab] = useState(props.platformIndex ?? 0);
+  const { history, add, clear } = useSearchHistory();
+  const hot = useHotKeywords();
+
+  const toSearch = (query: string) => {
+    if (query === "") {
+      App.showToast("搜索内容为空");
+      return;
+    }
+    add(query);
+    App.async(() => void new AppRoute(ctx).toSearchResult(tab, query));
+  };
+
+  const chip = (word: string) => {
+    setText(word);
+    toSearch(word);
+  };
+
+  return (
+    <IonPage className="search-page">
+      <CustomNavigationBar backgroundColor="transparent" title="搜索" />
+      <SearchBar value={text} onChange={setText} enabled={text !== ""} onSearch={() => toSearch(text)} />
+      <PlatformTabs index={tab} onSelect={setTab} />
+      <IonContent>
+        <img
+          className="search-course"
+          src="/assets/search/course.png"
+          alt=""
+          onClick={() => void new AppRoute(ctx).toCourse()}
+        />
+        <section className="search-section" data-testid="history">
+          <div className="search-section-title">
+            历史记录
+            <img src="/assets/common/delete.png" alt="清空" role="button" onClick={clear} />
+          </div>
+          <Chips words={history} onTap={chip} />
+        </section>
+        <section className="search-section" data-testid="hot">
+          <div className="search-section-title">热门搜索</div>
+          <Chips words={hot} onTap={chip} />
+        </section>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+Search.search = SearchBar;
+Search.platform = PlatformTabs;

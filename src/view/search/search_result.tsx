@@ -1,0 +1,151 @@
+// The results of a query, one list per platform tab; a settled tab change searches that tab again.
+import { IonPage } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import type { Swiper as SwiperClass } from "swiper";
+import { Swiper, SwiperSlide } from "swiper/react";
+import "swiper/css";
+import { DialogCommon } from "../../dialog/dialog_common";
+import type { AppItemDto } from "../../openapi";
+import { DefaultApi, ItemPlatformEnum, SearchRequestDto } from "../../openapi";
+import { App } from "../../tool/app";
+import { Pager } from "../../tool/app_refresher_pager";
+import { Buy } from "../../tool/buy";
+import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { CustomNavigationBar } from "../common/custom_navigation_bar";
+import { Search } from "./search";
+import { type SearchListDeps, SearchResultListState, searchTabs } from "./search_result_list_state";
+import { SearchResultPage } from "./search_result_page";
+import "./search.css";
+
+class NoticeDialog extends DialogCommon {
+  constructor(name: string, text: string, button: string, onButton?: () => void, onClose?: () => void) {
+    super({
+      title: "温馨提示",
+      footer: <div style={{ height: 20 }} />,
+      extraContent: () => (
+        <div className="notice-body">
+          <img src="/assets/dialog/no_fan.png" alt="" />
+          <div>{text}</div>
+        </div>
+      ),
+      secondButtonText: button,
+      secondButtonAction: onButton,
+      cancelAction: onClose,
+    });
+    this.name = name;
+  }
+  override readonly name: string;
+}
+
+function listDeps(ctx: ScreenCtx): SearchListDeps {
+  return {
+    search: (page, keyword, platform) =>
+      new DefaultApi().apiItemsearchSearchitemPost(
+        new SearchRequestDto({
+          page,
+          pagesize: 20,
+          keyword,
+          platform: ItemPlatformEnum.fromJson(platform),
+          needconvert: 1,
+        }),
+      ),
+    toast: (msg) => App.showToast(msg),
+    showTip: () =>
+      new Promise((resolve) =>
+        new NoticeDialog(
+          "DialogShowTip",
+          "商家未参与返利活动\n可使用商品标题搜索",
+          "搜索",
+          () => resolve(true),
+          () => resolve(false),
+        ).show(ctx),
+      ),
+    showNoRebate: () =>
+      new NoticeDialog("DialogNoRebate", "商家未参与返利活动\n请尝试使用商品标题搜索", "我知道了").show(ctx),
+    nextTurn: (fn) => App.async(fn),
+  };
+}
+
+export function SearchResult(props: { readonly platformIndex: number; readonly text: string }) {
+  const ctx = useScreenContext();
+  const [text, setText] = useState(() => props.text.replaceAll("\n", " "));
+  const [tab, setTab] = useState(props.platformIndex);
+  const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
+  const swiper = useRef<SwiperClass | null>(null);
+  const alive = useRef(true);
+  const [lists] = useState(() => {
+    const deps = listDeps(ctx);
+    return searchTabs.map((t) => {
+      const list = new SearchResultListState(t.platform, t.key, deps);
+      return { list, pager: new Pager(list._request) };
+    });
+  });
+  // The latest text and tab, for the search that a settled tab change runs.
+  const latest = useRef({ text, tab });
+  latest.current = { text, tab };
+
+  const toSearch = () => {
+    const { text: query, tab: index } = latest.current;
+    // The keyboard closes for every search of a list.
+    input.current?.blur();
+    const { list, pager } = lists[index];
+    list.setKeyword(query);
+    void pager.reload();
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
+  useEffect(() => {
+    alive.current = true;
+    lists[latest.current.tab].list.setVisible(true);
+    const cancel = App.async(toSearch);
+    return () => {
+      alive.current = false;
+      cancel();
+      for (const { pager } of lists) pager.dispose();
+    };
+  }, []);
+
+  const settled = (index: number) => {
+    const before = latest.current.tab;
+    if (index === before) return;
+    // The tab left behind drops any answer still on its way; coming back searches again.
+    lists[before].list.setVisible(false);
+    lists[before].pager.reset();
+    lists[index].list.setVisible(true);
+    latest.current = { ...latest.current, tab: index };
+    setTab(index);
+    toSearch();
+  };
+
+  const onTap = (dto: AppItemDto) => void Buy.jump(ctx, dto, { alive: () => alive.current });
+
+  return (
+    <IonPage className="search-page search-result-page">
+      <CustomNavigationBar backgroundColor="transparent" title="搜索" />
+      <Search.search
+        value={text}
+        onChange={setText}
+        enabled={text !== ""}
+        onSearch={toSearch}
+        inputRef={input}
+      />
+      <Search.platform index={tab} onSelect={(i) => swiper.current?.slideTo(i)} />
+      <div className="result-pages">
+        <Swiper
+          initialSlide={props.platformIndex}
+          onSwiper={(s) => {
+            swiper.current = s;
+          }}
+          onSlideChangeTransitionEnd={(s) => settled(s.activeIndex)}
+          speed={300}
+        >
+          {lists.map(({ list, pager }) => (
+            <SwiperSlide key={list.key}>
+              <SearchResultPage list={list} pager={pager} onTap={onTap} />
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </IonPage>
+  );
+}
