@@ -67,7 +67,7 @@ const placeholder = (name: string) => (): Promise<FunctionComponent<object>> =>
   import("../view/placeholder_page").then((m) => m.placeholderFor(name));
 
 export const screens: { readonly [N in ScreenName]: Loader<N> } = {
-  Home: placeholder("Home"),
+  Home: () => import("../view/home/home").then((m) => m.Home),
   Money: placeholder("Money"),
   Mine: placeholder("Mine"),
   LoginMain: () => import("../view/login/login_main").then((m) => m.LoginMain),
@@ -78,13 +78,13 @@ export const screens: { readonly [N in ScreenName]: Loader<N> } = {
   SetPassword: placeholder("SetPassword"),
   ChangePhone: placeholder("ChangePhone"),
   CancelAccount: placeholder("CancelAccount"),
-  Search: placeholder("Search"),
-  SearchResult: placeholder("SearchResult"),
+  Search: () => import("../view/search/search").then((m) => m.Search),
+  SearchResult: () => import("../view/search/search_result").then((m) => m.SearchResult),
   Web: placeholder("Web"),
   MiniProgramIntermediary: placeholder("MiniProgramIntermediary"),
   TbAuthCourse: placeholder("TbAuthCourse"),
   AuthManager: placeholder("AuthManager"),
-  CourseBj: placeholder("CourseBj"),
+  CourseBj: () => import("../course/course_bj").then((m) => m.CourseBj),
   Order: placeholder("Order"),
   FindOrder: placeholder("FindOrder"),
   FindOrderCourse: placeholder("FindOrderCourse"),
