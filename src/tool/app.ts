@@ -1,8 +1,12 @@
 // Static helpers the whole client shares, the bootstrap and the app configuration.
+import type { AuthBizEnum } from "../openapi";
+import type { AppPlatform } from "./app_platform";
+import type { AuthRequestResult } from "./auth_flow";
 import { apiReady, getInit, loadConfig } from "./bootstrap";
 import { exitApp } from "./lifecycle";
 import { formatPrice, profitFen } from "./money";
 import { packageInfo } from "./package_info";
+import type { ScreenCtx } from "./screen_context";
 import { showToast } from "./toast";
 
 export interface TextStyle {
@@ -130,5 +134,40 @@ export class App {
   /** Ends the app; on the web the shell shows its ended screen (`onExit` in lifecycle). */
   static exitApp(): Promise<void> {
     return exitApp();
+  }
+
+  // Platform authorization (channels): thin delegates; the flow lives in auth_flow.ts, loaded on use.
+
+  /** Reports an authorization to the server: (ok, the answer's data, the server's msg). */
+  static async authRequest(
+    platform: AppPlatform,
+    code: string,
+    biz: AuthBizEnum,
+  ): Promise<AuthRequestResult> {
+    return (await import("./auth_flow")).authRequest(platform, code, biz);
+  }
+
+  /** Asks whether web authorization `key` has completed; on success closes the page when `pop`. */
+  static async authCallback(
+    ctx: ScreenCtx,
+    key: string | undefined,
+    success: ((openid: string) => void) | undefined,
+    pop: boolean,
+  ): Promise<boolean> {
+    return (await import("./auth_flow")).authCallback(ctx, key, success, pop);
+  }
+
+  /** Asks whether the Pinduoduo filing has completed; on success closes the page when `pop`. */
+  static async beianCallback(
+    ctx: ScreenCtx,
+    success: ((text: string) => void) | undefined,
+    pop: boolean,
+  ): Promise<boolean> {
+    return (await import("./auth_flow")).beianCallback(ctx, success, pop);
+  }
+
+  /** Opens the Pinduoduo app; toasts "跳转失败" when it could not. */
+  static async openPdd(): Promise<void> {
+    return (await import("./auth_flow")).openPdd();
   }
 }

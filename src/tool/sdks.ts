@@ -1,0 +1,146 @@
+// Authorizes one platform account: through its SDK (WeChat, Taobao, Douyin) or through a web page or
+// mini program the server points to (JD, the Pinduoduo filing). Yields (ok, text), never throws.
+
+import { type AuthBizEnum, DefaultApi, PddBeianUrlReqDto } from "../openapi";
+import { ALBC } from "../sdk/albc";
+import { errorMessage } from "../sdk/channel_error";
+import type { AlbcMap } from "../sdk/definitions";
+import { Douyin } from "../sdk/douyin";
+import { Wechat } from "../sdk/wechat";
+import { App } from "./app";
+import { AppPlatform } from "./app_platform";
+import { AppRoute } from "./app_route";
+import type { ScreenCtx } from "./screen_context";
+import { WebType } from "./screens";
+
+/** (ok, text): on success what the platform gave; on failure the message for the user. */
+export type AuthResult = readonly [ok: boolean, text: string];
+
+/**
+ * The login map with every entry of the auth map over it; a typed nickname fills a missing or
+ * empty "nick".
+ */
+export function mergeTaobaoMaps(login: AlbcMap, auth: AlbcMap, nick: string | null | undefined): AlbcMap {
+  const merged: AlbcMap = { ...login, ...auth };
+  const current = merged.nick;
+  if (nick && (current === undefined || current === null || current === "")) merged.nick = nick;
+  return merged;
+}
+
+function failText(map: AlbcMap): string {
+  const msg = map.msg;
+  return typeof msg === "string" ? msg : msg == null ? "" : String(msg);
+}
+
+/** A success action that completes the pending authorization once, however often it is called. */
+function pending(): { done: Promise<AuthResult>; success: (text: string) => void } {
+  let resolve!: (r: AuthResult) => void;
+  const done = new Promise<AuthResult>((r) => {
+    resolve = r;
+  });
+  let called = false;
+  const success = (text: string) => {
+    if (called) return;
+    called = true;
+    resolve([true, text]);
+  };
+  return { done, success };
+}
+
+export class Sdks {
+  /** "code : message" of a native error (the message only when there is one). */
+  static errorMessage(e: unknown): string {
+    return errorMessage(e);
+  }
+
+  /**
+   * Authorizes `platform` for the business `biz`. `nick` is the nickname the user typed (Taobao,
+   * the Pinduoduo filing); `beian` chooses the filing for Pinduoduo. A web authorization or filing
+   * stays pending until its completion check succeeds.
+   */
+  static async auth(
+    ctx: ScreenCtx,
+    platform: AppPlatform,
+    biz: AuthBizEnum,
+    nick: string | null | undefined,
+    beian: boolean,
+  ): Promise<AuthResult> {
+    switch (platform) {
+      case AppPlatform.wx:
+        return Wechat.auth();
+      case AppPlatform.tb:
+        return Sdks._taobao(nick);
+      case AppPlatform.jd:
+        return Sdks._webAuth(ctx, platform, biz);
+      case AppPlatform.pdd:
+        return beian ? Sdks._webBeiAn(ctx, nick ?? "") : Sdks._webAuth(ctx, platform, biz);
+      case AppPlatform.dy:
+        return Douyin.auth();
+      default:
+        return [false, ""];
+    }
+  }
+
+  private static async _taobao(nick: string | null | undefined): Promise<AuthResult> {
+    const [loginOk, login] = await ALBC.login();
+    if (!loginOk) return [false, failText(login)];
+    const [authOk, auth] = await ALBC.auth();
+    if (!authOk) return [false, failText(auth)];
+    return [true, JSON.stringify(mergeTaobaoMaps(login, auth, nick))];
+  }
+
+  private static async _webAuth(
+    ctx: ScreenCtx,
+    platform: AppPlatform,
+    biz: AuthBizEnum,
+  ): Promise<AuthResult> {
+    let answer: Awaited<ReturnType<DefaultApi["apiAuthGetthirdauthurlGet"]>>;
+    try {
+      answer = await new DefaultApi().apiAuthGetthirdauthurlGet(platform.thirdPlatformAuth, biz);
+    } catch {
+      return [false, ""];
+    }
+    const url = answer.data?.url;
+    const key = answer.data?.key;
+    if (answer.code !== 0 || !url || !key) return [false, answer.msg ?? ""];
+    const { done, success } = pending();
+    App.async(() => {
+      void new AppRoute(ctx).toWeb(url, { type: WebType.auth, authKey: key, authSuccess: success });
+    });
+    return done;
+  }
+
+  private static async _webBeiAn(ctx: ScreenCtx, nick: string): Promise<AuthResult> {
+    let answer: Awaited<ReturnType<DefaultApi["apiAuthGetpddauthurlPost"]>>;
+    try {
+      answer = await new DefaultApi().apiAuthGetpddauthurlPost(new PddBeianUrlReqDto({ nick }));
+    } catch {
+      return [false, ""];
+    }
+    const data = answer.code === 0 ? answer.data : undefined;
+    if (!data) return [false, answer.msg ?? ""];
+    const url = data.url ?? "";
+    const userName = data.wxappinfo?.username ?? "";
+    const path = data.wxappinfo?.path ?? "";
+    const hasPage = url !== "";
+    const hasMiniProgram = userName !== "" && path !== "";
+    if (!hasPage && !hasMiniProgram) return [false, answer.msg ?? ""];
+
+    const { done, success } = pending();
+    const toApp = () => {
+      void new AppRoute(ctx).toWeb(url, { type: WebType.beian, authSuccess: success });
+    };
+    const toMiniProgram = () => {
+      void new AppRoute(ctx).toMiniProgramIntermediary(success, path, userName);
+    };
+    if (hasPage && hasMiniProgram) {
+      App.async(() => {
+        void import("../dialog/dialog_jump_selector").then(({ DialogJumpSelector }) =>
+          new DialogJumpSelector({ onMiniProgram: toMiniProgram, onApp: toApp }).show(ctx),
+        );
+      });
+    } else if (hasPage) toApp();
+    else toMiniProgram();
+    return done;
+  }
+}

@@ -1,0 +1,169 @@
+// The in-app browser: an <iframe> whose navigations the app rules (app schemes to the URL launcher,
+// http and https loaded, anything else blocked), with progress, title, history and, for authorization
+// and filing pages, a completion check on every return to the foreground.
+import { IonPage } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { App } from "../../tool/app";
+import { AppRoute } from "../../tool/app_route";
+import { authCallback, beianCallback } from "../../tool/auth_flow";
+import { onResume } from "../../tool/lifecycle";
+import { useScreenContext } from "../../tool/screen_context";
+import { type ScreenProps, WebType } from "../../tool/screens";
+import { launchUrl } from "../../tool/url_launcher";
+import { navigationAction } from "./navigation_rule";
+import { WebBar } from "./web_bar";
+import "./web.css";
+
+export { WebType };
+
+/** The parts of the Navigation API the page uses (same-origin frames only). */
+interface FrameNavigation {
+  readonly canGoBack: boolean;
+  back(): unknown;
+  addEventListener(type: "navigate", listener: (e: FrameNavigateEvent) => void): void;
+  removeEventListener(type: "navigate", listener: (e: FrameNavigateEvent) => void): void;
+}
+
+interface FrameNavigateEvent extends Event {
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+  readonly navigationType: string;
+}
+
+function frameNavigation(frame: HTMLIFrameElement | null): FrameNavigation | undefined {
+  try {
+    const win = frame?.contentWindow as (Window & { navigation?: FrameNavigation }) | null | undefined;
+    return win?.navigation ?? undefined;
+  } catch {
+    return undefined; // another origin: the app cannot see inside
+  }
+}
+
+function frameTitle(frame: HTMLIFrameElement | null): string {
+  try {
+    return frame?.contentDocument?.title ?? "";
+  } catch {
+    return "";
+  }
+}
+
+/** Progress of a load: jumps to 0.1, creeps towards 0.9 while loading, 1 when loaded. */
+function useProgress(): { progress: number; start: () => void; finish: () => void } {
+  const [progress, setProgress] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stop = useCallback(() => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    setProgress(0.1);
+    timer.current = setInterval(() => setProgress((p) => p + (0.9 - p) * 0.08), 100);
+  }, [stop]);
+  const finish = useCallback(() => {
+    stop();
+    setProgress(1);
+  }, [stop]);
+  useEffect(() => stop, [stop]);
+  return { progress, start, finish };
+}
+
+export function Web(props: ScreenProps["Web"]) {
+  const { url, type, authKey, authSuccess } = props;
+  const ctx = useScreenContext();
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [title, setTitle] = useState("");
+  const { progress, start, finish } = useProgress();
+  const [initial] = useState(() => navigationAction(url));
+  const [depth] = useState(() => ctx.nav.length);
+  const alive = useRef(true);
+  const hooked = useRef<FrameNavigation | undefined>(undefined);
+
+  // Closing by a late answer must only ever close this page, while it is open and on top.
+  const onTop = useCallback(
+    () => alive.current && ctx.nav.length === depth && ctx.nav.topName === ctx.name,
+    [ctx, depth],
+  );
+
+  const onNavigate = useCallback(
+    (e: FrameNavigateEvent) => {
+      const target = e.destination.url;
+      const action = navigationAction(target);
+      if (action !== "load") {
+        e.preventDefault();
+        if (action === "launch") void launchUrl(target);
+        return;
+      }
+      if (!e.destination.sameDocument) start();
+    },
+    [start],
+  );
+
+  const unhook = useCallback(() => {
+    hooked.current?.removeEventListener("navigate", onNavigate);
+    hooked.current = undefined;
+  }, [onNavigate]);
+
+  const onLoad = useCallback(() => {
+    finish();
+    setTitle(frameTitle(frame.current));
+    unhook();
+    const navigation = frameNavigation(frame.current);
+    navigation?.addEventListener("navigate", onNavigate);
+    hooked.current = navigation;
+  }, [finish, onNavigate, unhook]);
+
+  useEffect(() => {
+    alive.current = true;
+    if (initial === "load") start();
+    else if (initial === "launch") void launchUrl(url);
+    return () => {
+      alive.current = false;
+      unhook();
+    };
+  }, [initial, url, start, unhook]);
+
+  // Authorization and filing pages ask the server again each time the app comes back.
+  useEffect(() => {
+    if (type === WebType.blank) return;
+    let checking = false;
+    let done = false;
+    const check = async () => {
+      if (checking || done) return;
+      checking = true;
+      done =
+        type === WebType.auth
+          ? await authCallback(ctx, authKey, authSuccess, true, onTop)
+          : await beianCallback(ctx, authSuccess, true, onTop);
+      checking = false;
+    };
+    return onResume(() => void check());
+  }, [ctx, type, authKey, authSuccess, onTop]);
+
+  const back = () => {
+    const navigation = frameNavigation(frame.current);
+    if (navigation?.canGoBack) {
+      navigation.back();
+      return;
+    }
+    App.async(() => {
+      if (onTop()) new AppRoute(ctx).pop();
+    });
+  };
+
+  const showProgress = progress > 0.02 && progress < 0.98;
+  return (
+    <IonPage data-screen="Web" className="web-page">
+      <WebBar title={title} onBack={back} />
+      <div
+        className="web-progress"
+        data-testid="web-progress"
+        style={{ width: `${progress * 100}%`, visibility: showProgress ? "visible" : "hidden" }}
+      />
+      <div className="web-body">
+        {initial === "load" && (
+          <iframe ref={frame} className="web-frame" src={url} title={title || "web"} onLoad={onLoad} />
+        )}
+      </div>
+    </IonPage>
+  );
+}
