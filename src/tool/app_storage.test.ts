@@ -17,6 +17,17 @@ vi.mock("@capacitor/preferences", () => ({
   },
 }));
 
+const secure = vi.hoisted(() => new Map<string, string>());
+vi.mock("@aparajita/capacitor-secure-storage", () => ({
+  SecureStorage: {
+    getItem: async (key: string) => secure.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      secure.set(key, value);
+    },
+  },
+}));
+
+import { Capacitor } from "@capacitor/core";
 import { getDefaultApiClient, UserTypeEnum } from "../openapi";
 import { App } from "./app";
 import { AppStorage } from "./app_storage";
@@ -27,6 +38,7 @@ beforeEach(() => {
   store.values.clear();
   store.writes.length = 0;
   store.refuse = false;
+  secure.clear();
   getDefaultApiClient().getAuthentication().accessToken = undefined;
   vi.restoreAllMocks();
 });
@@ -142,6 +154,20 @@ describe("the tokens", () => {
     expect(await AppStorage.token()).toBe("t-1");
     expect(await AppStorage.refreshToken()).toBe("r-1");
     expect(bearer()).toBe("t-1");
+  });
+
+  it("keeps both tokens in the secure store on a phone, under the same keys", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    await AppStorage.setToken("t-1");
+    await AppStorage.setRefreshToken("r-1");
+    await AppStorage.setMobile("13800138000");
+    expect([...secure.entries()]).toEqual([
+      ["Token", "t-1"],
+      ["RefreshToken", "r-1"],
+    ]);
+    expect([...store.values.keys()]).toEqual(["Mobile"]);
+    expect(await AppStorage.token()).toBe("t-1");
+    expect(await AppStorage.refreshToken()).toBe("r-1");
   });
 });
 
