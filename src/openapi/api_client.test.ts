@@ -304,6 +304,16 @@ describe("token refresh", () => {
     expect(server.paths()).toEqual(["/api/userinfo/getuserinfo"]);
   });
 
+  it("callers refused while the stored refresh token is being read get their own 401 when there is none", async () => {
+    const slowEmpty = new MemoryTokens(undefined);
+    slowEmpty.refreshToken = () => new Promise((resolve) => setTimeout(() => resolve(undefined), 50));
+    setTokenStore(slowEmpty);
+    expiringServer((res) => json(res, 500, {}));
+    const results = await threeCalls();
+    expect(results.map((r) => r.code)).toEqual([401, 401, 401]);
+    expect(server.paths()).not.toContain("/api/login/refreshtoken");
+  });
+
   it("a transport failure of the refresh: the starter gets code 1, the waiters their own 401", async () => {
     setTokenStore(new MemoryTokens("r-old"));
     expiringServer((res) => res.socket?.destroy());

@@ -6,10 +6,6 @@ export class QueryParam {
     readonly name: string,
     readonly value: string | undefined,
   ) {}
-
-  toString(): string {
-    return `${encodeQueryComponent(this.name)}=${encodeQueryComponent(this.value ?? "")}`;
-  }
 }
 
 /** Anything that travels as a wire integer through its type transformer (the enumerations). */
