@@ -237,6 +237,29 @@ describe("the bootstrap gate", () => {
   });
 });
 
+describe("the token store", () => {
+  it("a refused call refreshes with the stored refresh token and stores both new tokens", async () => {
+    prefs.values.set("ApiDomain", api.origin);
+    prefs.values.set("Token", "t-1");
+    prefs.values.set("RefreshToken", "r-1");
+    api.handle = (path, res) => {
+      const bearer = api.seen.at(-1)?.headers.authorization;
+      if (path === "/api/login/refreshtoken") {
+        json(res, { code: 0, msg: "", data: { token: "t-2", refresh_token: "r-2", expiredat: 0 } });
+      } else if (bearer === "Bearer t-2") {
+        json(res, { code: 0, msg: "", data: { appdownloadurl: "https://down.example.com" } });
+      } else json(res, { code: 401, msg: "登录已过期" }, 401);
+    };
+    await m.App.getInit();
+    await m.App.getConfig();
+    const refresh = api.seen.find((s) => s.path === "/api/login/refreshtoken");
+    expect(JSON.parse(refresh?.body ?? "null")).toEqual({ refreshtoken: "r-1" });
+    expect(prefs.values.get("Token")).toBe("t-2");
+    expect(prefs.values.get("RefreshToken")).toBe("r-2");
+    expect(m.App.downloadUrl).toBe("https://down.example.com");
+  });
+});
+
 describe("apiOrigin", () => {
   it.each([
     ["https://api.example.com", "https://api.example.com"],
