@@ -20,6 +20,7 @@ import {
 } from "react";
 import { TextFieldChangeFilter } from "./app_text_field_filter";
 import { onPause } from "./lifecycle";
+import "./app_text_field.css";
 
 /** The text of a field, readable and settable from outside it. */
 export class TextController {
@@ -93,8 +94,6 @@ export interface AppTextFieldProps {
   "data-testid"?: string;
 }
 
-let fieldIds = 0;
-
 export function AppTextField(props: AppTextFieldProps) {
   const {
     maxLines = 1,
@@ -116,7 +115,6 @@ export function AppTextField(props: AppTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const el = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   useImperativeHandle(props.inputRef, () => el.current as HTMLInputElement, []);
-  const [className] = useState(() => `app-text-field-${++fieldIds}`);
   const multiline = maxLines > 1;
 
   // Going to the background takes the focus away, closing the keyboard.
@@ -169,22 +167,8 @@ export function AppTextField(props: AppTextFieldProps) {
     autoCapitalize: "off",
     spellCheck: true,
     "data-testid": props["data-testid"],
-    className,
-    style: {
-      flex: 1,
-      minWidth: 0,
-      border: 0,
-      outline: "none",
-      background: "transparent",
-      padding: 0,
-      margin: 0,
-      font: "inherit",
-      fontSize: 15,
-      color: "#333",
-      resize: "none",
-      textAlign: props.textAlign,
-      ...props.textStyle,
-    } as CSSProperties,
+    className: "app-text-field-input",
+    style: { textAlign: props.textAlign, ...props.textStyle },
     onFocus: () => {
       setFocused(true);
       props.onFocus?.();
@@ -197,18 +181,16 @@ export function AppTextField(props: AppTextFieldProps) {
 
   return (
     <div
-      className={props.className}
-      style={{
-        display: "flex",
-        alignItems: multiline ? "flex-start" : "center",
-        padding: props.padding ?? "7px 6px",
-        boxSizing: "border-box",
-        ...props.style,
-      }}
+      className={`app-text-field${multiline ? " multiline" : ""}${props.className ? ` ${props.className}` : ""}`}
+      style={
+        {
+          padding: props.padding,
+          "--app-placeholder-color": placeholderStyle?.color,
+          "--app-placeholder-size": placeholderStyle?.fontSize ? `${placeholderStyle.fontSize}px` : undefined,
+          ...props.style,
+        } as CSSProperties
+      }
     >
-      {placeholderStyle && (
-        <style>{`.${className}::placeholder{${placeholderStyle.color ? `color:${placeholderStyle.color};` : ""}${placeholderStyle.fontSize ? `font-size:${placeholderStyle.fontSize}px;` : ""}}`}</style>
-      )}
       {props.prefix}
       {multiline ? (
         <textarea {...common} rows={minLines} inputMode="text" onChange={(e) => edit(e.target.value)} />
@@ -230,20 +212,7 @@ export function AppTextField(props: AppTextFieldProps) {
           data-testid="text-field-clear"
           onPointerDown={(e) => e.preventDefault()}
           onClick={() => edit("")}
-          style={{
-            flex: "none",
-            width: 18,
-            height: 18,
-            marginLeft: 6,
-            border: 0,
-            padding: 0,
-            borderRadius: 9,
-            background: "#C7C7CC",
-            color: "#fff",
-            fontSize: 12,
-            lineHeight: "18px",
-            cursor: "pointer",
-          }}
+          className="app-text-field-clear"
         >
           ✕
         </button>
