@@ -8,6 +8,7 @@ import {
   AuthBizEnum,
   BindBefUserDto,
   DefaultApi,
+  defaultApiClient,
   InitConfigRequestDto,
   ItemCollectTypeEnum,
   setApiReady,
@@ -236,6 +237,7 @@ describe("bootstrap gate", () => {
     expect(explicit.code).toBe(0);
     expect(server.seen.length).toBe(1);
     setDefaultApiClient(client);
+    expect(defaultApiClient).toBe(client);
     open();
     expect((await waiting).code).toBe(0);
     expect(server.paths()).toEqual(["/api/info/getappconfig", "/api/info/getappconfig"]);

@@ -178,17 +178,19 @@ export class ApiClient {
 
 const utf8 = new TextEncoder();
 
-let _defaultApiClient: ApiClient | undefined;
+/**
+ * The shared client, on the bootstrap base path until the bootstrap replaces it. A live binding: importers
+ * always see the current one; replace it only through `setDefaultApiClient`.
+ */
+export let defaultApiClient: ApiClient = new ApiClient();
 
-/** The shared client, created at first use with the bootstrap base path. */
 export function getDefaultApiClient(): ApiClient {
-  _defaultApiClient ??= new ApiClient();
-  return _defaultApiClient;
+  return defaultApiClient;
 }
 
 /** Replaces the shared client (the bootstrap does this once the API domain is known). */
 export function setDefaultApiClient(client: ApiClient): void {
-  _defaultApiClient = client;
+  defaultApiClient = client;
 }
 
 /** Installs the bearer token on the shared client; "" sends an empty bearer token. */
