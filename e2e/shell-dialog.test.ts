@@ -69,7 +69,7 @@ test.describe("dialogs", () => {
 
   test("a double tap acts once, and closing never pops the page beneath", async ({ page }) => {
     await openShell(page);
-    await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}));
+    await page.evaluate(() => void window.__tavelo!.shell!.probe("Order"));
     await expect(screen(page, "Order")).toBeVisible();
     await open(page, { title: "双击", first: "取消", second: "确定" });
     await doubleTap(page, '[data-dialog="DialogCommon"] button:last-of-type');

@@ -22,6 +22,7 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
 }
 
 export async function names(page: Page): Promise<{ root: string[]; tabs: string[][] }> {
+  await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
   return page.evaluate(() => window.__tavelo!.shell!.names());
 }
 
@@ -34,6 +35,7 @@ export async function openShell(page: Page, extra: Record<string, string> = {}):
   await stored(page, { PrivacyAgree: "true", HasFirstLogin: "true", ...extra });
   await page.goto("/");
   await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
 }
 
 export function tab(page: Page, label: string) {

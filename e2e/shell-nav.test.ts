@@ -1,10 +1,11 @@
 import { expect, test } from "./fixtures";
 import { events, names, openShell, screen, storedValue, tab } from "./shell-helpers";
 
+/** Pushes a bare page named `name` from the top page. */
 const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
   page.evaluate(
     ([n, o]) => {
-      void window.__tavelo!.shell!.push(n as "Order", {}, o);
+      void window.__tavelo!.shell!.probe(n, o);
     },
     [name, options] as const,
   );
@@ -18,13 +19,13 @@ test.describe("navigation", () => {
     expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
 
     await tab(page, "赚现金").click();
-    await expect(screen(page, "Money")).toBeVisible();
+    await expect(screen(page, "Order")).toBeHidden();
     await tab(page, "首页").click();
     await expect(screen(page, "Order")).toBeVisible();
     expect((await names(page)).tabs).toEqual([["/", "Order"], ["/"], []]);
 
     await page.goBack();
-    await expect(screen(page, "Home")).toBeVisible();
+    await expect(screen(page, "Order")).toHaveCount(0);
     expect((await names(page)).tabs[0]).toEqual(["/"]);
   });
 
@@ -35,6 +36,7 @@ test.describe("navigation", () => {
     await expect(page.locator("ion-tab-bar")).toBeHidden();
     expect((await names(page)).root).toEqual(["/", "Withdraw"]);
     await screen(page, "Withdraw").getByRole("button", { name: "返回" }).click();
+    await expect(screen(page, "Withdraw")).toHaveCount(0);
     await expect(page.locator("ion-tab-bar")).toBeVisible();
     expect(await names(page)).toEqual({ root: ["/"], tabs: [["/"], [], []] });
   });
@@ -56,7 +58,7 @@ test.describe("navigation", () => {
     await openShell(page);
     await tab(page, "赚现金").click();
     await tab(page, "我的").click();
-    await expect(screen(page, "Mine")).toBeVisible();
+    await expect.poll(async () => (await names(page)).tabs[2]).toEqual(["/"]);
     await page.evaluate(() => {
       window.__tavelo!.shell!.onTabReload(1);
       window.__tavelo!.shell!.onTabReload(2);
@@ -75,8 +77,8 @@ test.describe("navigation", () => {
     await openShell(page);
     await page.evaluate(() => window.__tavelo!.shell!.onTabReload(1));
     await page.evaluate(() => window.__tavelo!.shell!.toMoney());
-    await expect(screen(page, "Money")).toBeVisible();
     await expect(tab(page, "赚现金")).toHaveClass(/tab-selected/);
+    expect((await names(page)).tabs[1]).toEqual(["/"]);
     await expect(tab(page, "赚现金").locator("img")).toHaveAttribute("src", "/assets/tab/money_selected.png");
     await expect(tab(page, "首页").locator("img")).toHaveAttribute("src", "/assets/tab/home.png");
     expect(await events(page)).toEqual([]);

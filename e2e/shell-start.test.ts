@@ -72,4 +72,18 @@ test.describe("start-up", () => {
     await page.reload();
     await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
   });
+
+  test("logging in on the root log-in screen stores IsLogin and shows the tab shell", async ({ page }) => {
+    await stored(page, { PrivacyAgree: "true" });
+    await page.goto("/");
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
+    await page.evaluate(() => window.__tavelo!.shell!.rootLogin());
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    expect((await names(page)).root).toEqual(["/"]);
+    expect(await storedValue(page, "IsLogin")).toBe("true");
+    expect(await storedValue(page, "HasFirstLogin")).toBe("true");
+    await page.reload();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+  });
 });

@@ -7,10 +7,10 @@ import "@ionic/react/css/typography.css";
 import "./my_app.css";
 import "./tool/api_wiring";
 import { MyApp } from "./my_app";
-import { installShellHooks } from "./shell_hooks";
 
 // iOS look and transitions everywhere; the shell handles the back button itself.
 setupIonicReact({ mode: "ios", hardwareBackButton: false, swipeBackEnabled: false });
-installShellHooks();
+// the browser test hooks load beside the app, outside the first screen
+void import("./shell_hooks").then((m) => m.installShellHooks());
 
 createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -17,6 +17,9 @@ import { activeTabNavigator, TabI } from "./view/tab_i";
 
 export const rootNav = new Navigator("root");
 
+/** The root's skip and log-in actions as its log-in screen got them (read by the browser test hooks). */
+export const rootActions: { skip?: () => void; login?: (ctx: ScreenCtx) => void } = {};
+
 /** The back gesture: closes the top dialog when it may be closed, else pops the top page. */
 export function goBack(): boolean {
   const dialog = dialogs.top(rootNav);
@@ -109,6 +112,8 @@ export function MyApp() {
     }, 0);
   };
 
+  rootActions.skip = _skip;
+  rootActions.login = _login;
   return (
     <IonApp>
       <NavHost nav={rootNav} first={() => <LoginMain skip={_skip} login={_login} />} />

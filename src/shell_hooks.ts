@@ -1,15 +1,16 @@
 // Test hooks of the shell in the browser (`window.__tavelo.shell`): push any screen, read the stacks,
 // open a common dialog, run the login gate and finish its log-in. Not installed on a phone.
 import { Capacitor } from "@capacitor/core";
+import { IonContent, IonPage } from "@ionic/react";
 import { createElement } from "react";
 import { DialogCommon } from "./dialog/dialog_common";
-import { rootNav } from "./my_app";
+import { rootActions, rootNav } from "./my_app";
 import { testHooks } from "./sdk/test_hooks";
 import { App } from "./tool/app";
 import { AppRoute } from "./tool/app_route";
 import { forceLogin } from "./tool/login_gate";
 import { LoginPrechecker } from "./tool/login_prechecker";
-import type { ScreenCtx } from "./tool/screen_context";
+import { type ScreenCtx, useScreenContext } from "./tool/screen_context";
 import type { LoginSuccess, ScreenName, ScreenProps } from "./tool/screens";
 import { activeTabNavigator, shownTabShell, tabNavigators } from "./view/tab_i";
 
@@ -23,6 +24,8 @@ export interface ShellHooks {
     options?: { root?: boolean; needLogin?: boolean },
   ): Promise<unknown>;
   pop(result?: unknown): boolean;
+  /** Pushes a bare page named `label` (drawn with `data-screen` = label and a "返回" control), like `push`. */
+  probe(label: string, options?: { root?: boolean; needLogin?: boolean }): Promise<unknown>;
   /** Opens a common dialog from the top page; its actions are written to `events`. */
   dialog(options: {
     title?: string;
@@ -42,6 +45,8 @@ export interface ShellHooks {
   toast(message: string): void;
   /** Finishes the last log-in screen pushed through the route as if the user had logged in. */
   finishLogin(): void;
+  /** Runs the root's own log-in action, as the root's log-in screen does once tokens are stored. */
+  rootLogin(): void;
   events: string[];
 }
 
@@ -61,6 +66,20 @@ function topContext(root?: boolean): ScreenCtx {
   return ctx;
 }
 
+function ProbePage(props: { label: string }) {
+  const ctx = useScreenContext();
+  return createElement(
+    IonPage,
+    { "data-screen": props.label } as object,
+    createElement(
+      IonContent,
+      null,
+      createElement("button", { type: "button", onClick: () => new AppRoute(ctx).pop() }, "返回"),
+      createElement("p", null, props.label),
+    ),
+  );
+}
+
 export function installShellHooks(): void {
   if (Capacitor.isNativePlatform()) return;
   let lastLogin: { ctx: ScreenCtx; login: LoginSuccess } | undefined;
@@ -70,18 +89,21 @@ export function installShellHooks(): void {
     return toLoginMain.call(this, skip, success);
   };
   const events: string[] = [];
+  const record = async (
+    options: { root?: boolean; needLogin?: boolean },
+    go: (route: AppRoute) => Promise<unknown>,
+  ) => {
+    const afterLogin = (just: boolean) => events.push(`after:${just}`);
+    const result = await go(new AppRoute(topContext(options.root), { ...options, afterLogin }));
+    events.push(`result:${JSON.stringify(result) ?? "undefined"}`);
+    return result;
+  };
   const hooks: ShellHooks = {
     events,
     names: () => ({ root: [...rootNav.names], tabs: tabNavigators().map((n) => [...n.names]) }),
-    push: async (screen, props, options = {}) => {
-      const afterLogin = (just: boolean) => events.push(`after:${just}`);
-      const result = await new AppRoute(topContext(options.root), { ...options, afterLogin })._to(
-        screen,
-        props,
-      );
-      events.push(`result:${JSON.stringify(result) ?? "undefined"}`);
-      return result;
-    },
+    push: (screen, props, options = {}) => record(options, (route) => route._to(screen, props)),
+    probe: (label, options = {}) =>
+      record(options, (route) => route._open(label, async () => () => createElement(ProbePage, { label }))),
     pop: (result) => new AppRoute(topContext()).pop(result),
     dialog(o) {
       new DialogCommon({
@@ -110,6 +132,10 @@ export function installShellHooks(): void {
     },
     toMoney: () => shownTabShell()?._toMoney(),
     toast: (message) => App.showToast(message),
+    rootLogin() {
+      const ctx = rootNav.topContext;
+      if (ctx) rootActions.login?.(ctx);
+    },
     finishLogin() {
       if (lastLogin) lastLogin.login(lastLogin.ctx);
     },

@@ -1,6 +1,6 @@
 // Every change of screen goes through here: on the nearest or the root navigator, optionally behind
 // the login gate. Pushes complete with the value the page pops with.
-import { createElement } from "react";
+import { createElement, type ReactNode } from "react";
 import type { AppPlatform } from "./app_platform";
 import { forceLogin } from "./login_gate";
 import type { Navigator, ScreenCtx } from "./screen_context";
@@ -46,18 +46,23 @@ export class AppRoute {
 
   /** Pushes screen `name` (after the gate when asked); completes with the value it is popped with. */
   _to<N extends ScreenName>(name: N, props: ScreenProps[N]): Promise<unknown> {
-    if (!this.needLogin) return this.push(name, props);
-    return new Promise((resolve, reject) => {
-      void forceLogin(this.context, (justLoggedIn) => {
-        this.afterLogin?.(justLoggedIn);
-        this.push(name, props).then(resolve, reject);
-      });
+    return this._open(name, async () => {
+      const component = await screens[name]();
+      return () => createElement(component, props);
     });
   }
 
-  private async push<N extends ScreenName>(name: N, props: ScreenProps[N]): Promise<unknown> {
-    const component = await screens[name]();
-    return this.navigator.push(name, () => createElement(component, props));
+  /** `_to` for any page: `load` gives its drawing once its code is there; the route is named `name`. */
+  _open(name: string, load: () => Promise<() => ReactNode>): Promise<unknown> {
+    const push = async () => this.navigator.push(name, await load());
+    if (!this.needLogin) return push();
+    // Leaving the log-in screen without logging in never completes this.
+    return new Promise((resolve, reject) => {
+      void forceLogin(this.context, (justLoggedIn) => {
+        this.afterLogin?.(justLoggedIn);
+        push().then(resolve, reject);
+      });
+    });
   }
 
   pop(result?: unknown): boolean {
