@@ -25,7 +25,7 @@ try {
     if (!path.includes(filter)) continue;
     await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
     await page.setContent(
-      `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent;font-family:${FONT};-webkit-font-smoothing:antialiased}*{box-sizing:border-box}</style></head><body>${html}</body></html>`,
+      `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent;font-family:${FONT};-webkit-font-smoothing:antialiased}*{box-sizing:border-box}body>svg{display:block}</style></head><body>${html}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
     const file = join(root, path);
