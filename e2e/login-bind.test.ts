@@ -5,6 +5,7 @@ import {
   lastSmsCode,
   openLoginMain,
   privacyAgreed,
+  snap,
   tickAgreement,
   top,
   uniquePhone,
@@ -120,7 +121,7 @@ test("a phone bound elsewhere offers 仅登录, which logs in without a new bind
   await expect(page.getByText("温馨提示")).toBeVisible();
   await expect(page.getByText(/你的手机号已经绑定了其他账号/)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Token"))).toBe("tb1");
-  await page.screenshot({ path: "screenshots/login-bind-dialog.png" });
+  await snap(page, "login-bind-dialog");
   await page.getByRole("button", { name: "仅登录" }).click();
   await expectTabShell(page);
   expect(bindings).toBe(0);

@@ -42,10 +42,10 @@ export async function tickAgreement(page: Page): Promise<void> {
 
 /** The last SMS code the local back end sent to the phone (dev address). */
 export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/dev/sms/last?mobile=${phone}`);
-  expect(res.ok()).toBe(true);
+  const res = await request.get(`/dev/sms?mobile=${phone}`);
   const body = await res.json();
-  return String(body.code ?? body.data?.code ?? body);
+  expect(body.code, body.msg).toBe(0);
+  return String(body.data.code);
 }
 
 export async function expectTabShell(page: Page): Promise<void> {
@@ -96,4 +96,10 @@ export async function fakeCamera(page: Page, dataUrl: string): Promise<void> {
       return canvas.captureStream(10);
     };
   }, dataUrl);
+}
+
+/** A screenshot once the page transitions have finished (screenshots/ is git-ignored). */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: `screenshots/${name}.png` });
 }

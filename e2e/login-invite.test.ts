@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
-import { expectTabShell, fakeCamera, privacyAgreed, registerNewPhone, top } from "./login-helpers";
+import { expectTabShell, fakeCamera, privacyAgreed, registerNewPhone, snap, top } from "./login-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -19,6 +19,7 @@ test("looking up an inviter, editing the code returns to 提交, and 进入 bind
   await screen.getByRole("button", { name: "提交" }).click();
   await expect(screen.getByTestId("inviter")).toHaveText(/返利达人老王\s*邀请你加入/);
   await expect(screen.getByRole("button", { name: "进入" })).toBeVisible();
+  await snap(page, "register-invite");
 
   await field.fill("WANG6");
   await expect(screen.getByRole("button", { name: "提交" })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { expectTabShell, openLoginMain, privacyAgreed, tickAgreement, top } from "./login-helpers";
+import { expectTabShell, openLoginMain, privacyAgreed, snap, tickAgreement, top } from "./login-helpers";
 
 test("the privacy dialog opens on the first display until 同意 is given", async ({ page }) => {
   await page.goto("/");
@@ -36,7 +36,7 @@ test.describe("with the privacy consent given", () => {
     expect(body.data.isreigster).not.toBe(1);
     await expect(page.getByText("绑定手机号")).toBeVisible();
     await expect(top(page).getByPlaceholder("请设置授权账号昵称")).toHaveValue(body.data.usernick ?? "");
-    await page.screenshot({ path: "screenshots/login-bind.png" });
+    await snap(page, "login-bind");
   });
 
   test("a refused WeChat consent shows the SDK's text and stays", async ({ page }) => {
@@ -80,7 +80,6 @@ test.describe("with the privacy consent given", () => {
 
   test("screenshot of LoginMain", async ({ page }) => {
     await openLoginMain(page);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: "screenshots/login-main.png" });
+    await snap(page, "login-main");
   });
 });

@@ -5,6 +5,7 @@ import {
   lastSmsCode,
   openRegister,
   privacyAgreed,
+  snap,
   tickAgreement,
   top,
   uniquePhone,
@@ -71,7 +72,7 @@ test("the agreement dialog's 同意 ticks the box and the send goes on without a
   await expect(screen.getByTestId("agree-check").locator("img")).toHaveAttribute("alt", "未同意");
   const sent = page.waitForRequest("**/api/tools/sendcode");
   await screen.getByTestId("sms-send").click();
-  await page.getByRole("button", { name: "同意" }).click();
+  await page.getByRole("button", { name: "同意", exact: true }).click();
   const body = (await sent).postDataJSON();
   expect(body.biztype).toBe(0);
   await expect(screen.getByTestId("agree-check").locator("img")).toHaveAttribute("alt", "已同意");
@@ -90,7 +91,7 @@ test("closing the agreement dialog sends nothing", async ({ page }) => {
   await screen.getByPlaceholder("请输入账号密码").fill(DEMO.password);
   await screen.getByRole("button", { name: "登录", exact: true }).click();
   await page.getByAltText("关闭").click();
-  await expect(page.getByRole("button", { name: "同意" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "同意", exact: true })).toHaveCount(0);
   await expect(screen.getByTestId("agree-check").locator("img")).toHaveAttribute("alt", "未同意");
   expect(sends).toBe(0);
 });
@@ -288,8 +289,8 @@ test("screenshots of LoginRegister in both modes", async ({ page }) => {
   const screen = top(page);
   await screen.getByPlaceholder("请输入你的手机号").fill("13812345678");
   await tickAgreement(page);
-  await page.screenshot({ path: "screenshots/login-register-sms.png" });
+  await snap(page, "login-register-sms");
   await screen.getByText("密码登录").click();
   await screen.getByPlaceholder("请输入账号密码").fill("secret");
-  await page.screenshot({ path: "screenshots/login-register-password.png" });
+  await snap(page, "login-register-password");
 });

@@ -109,6 +109,9 @@ export function LoginBind(props: LoginBindProps) {
               value={nick}
               onChange={setNick}
               textAlign="center"
+              style={{ flex: 1 }}
+              padding={0}
+              textStyle={{ fontSize: 13 }}
             />
           </div>
         </div>

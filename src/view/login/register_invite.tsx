@@ -9,6 +9,7 @@ import { ScanButton, scanInviteCode } from "../common/scan_button";
 import { LoginGradientButton } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
 import type { LoginSuccess } from "./login_flow";
+import { LoginNavigationBar } from "./login_navigation_bar";
 import { useExclusive } from "./use_exclusive";
 import "./form_fields.css";
 import "./login.css";
@@ -65,6 +66,7 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
 
   return (
     <IonPage className="login-page">
+      {LoginNavigationBar.instance()}
       <IonContent>
         <LoginBgIcons />
         <div className="invite-title">请输入邀请码</div>
