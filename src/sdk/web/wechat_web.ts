@@ -19,7 +19,7 @@ export class WechatWeb extends WebPlugin implements WechatPlugin {
   /** Opens the local back end's mini-program stand-in page in a new window. */
   async openMiniProgram(options: { userName: string; path: string }): Promise<{ value: boolean }> {
     const query = new URLSearchParams({ username: options.userName, path: options.path });
-    const url = new URL(`/pages/miniprogram?${query}`, await apiOrigin()).toString();
+    const url = new URL(`/mp/index.html?${query}`, await apiOrigin()).toString();
     recordHook("opened", url);
     return { value: window.open(url, "_blank") !== null };
   }
