@@ -12,5 +12,6 @@ import { MyApp } from "./my_app";
 setupIonicReact({ mode: "ios", hardwareBackButton: false, swipeBackEnabled: false });
 // the browser test hooks load beside the app, outside the first screen
 void import("./shell_hooks").then((m) => m.installShellHooks());
+void import("./channel_hooks").then((m) => m.installChannelHooks());
 
 createRoot(document.getElementById("root")!).render(<MyApp />);
