@@ -50,6 +50,11 @@ test.describe("start-up", () => {
     await openShell(page);
     await expect(page.locator("ion-tab-button")).toHaveText(["首页", "赚现金", "我的"]);
     expect((await names(page)).root).toEqual(["/"]);
+    // the home tab's screen is loaded on demand
+    await expect(
+      page.locator('ion-tab[aria-labelledby="tab-button-home"] ion-nav .ion-page .ion-page'),
+    ).toBeVisible();
+    await page.waitForLoadState("networkidle");
     await page.screenshot({ path: "screenshots/shell-tabs.png" });
   });
 
