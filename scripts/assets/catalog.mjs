@@ -283,9 +283,9 @@ const bjSteps = [
         .join("")}</div>`,
   },
 ];
-bjSteps.forEach((s, i) =>
-  add(`course/bj_${i + 1}.png`, 160, 285, phoneShot(160, 285, { step: i + 1, ...s })),
-);
+for (const [i, s] of bjSteps.entries()) {
+  add(`course/bj_${i + 1}.png`, 160, 285, phoneShot(160, 285, { step: i + 1, ...s }));
+}
 
 // Order numbers in each platform's own app: four steps each.
 const orderApps = {
@@ -333,14 +333,14 @@ for (const [p, app] of Object.entries(orderApps)) {
         ) + mock.finger(u, 200, 10),
     },
   ];
-  steps.forEach((s, i) =>
+  for (const [i, s] of steps.entries()) {
     add(
       `order/${p}_course_${i + 1}.png`,
       335,
       190,
       phoneShot(335, 190, { step: i + 1, barBg: bar, barColor: fg, unit: 1.25, ...s }),
-    ),
-  );
+    );
+  }
 }
 // How to claim an order in this app.
 const findSteps = [
