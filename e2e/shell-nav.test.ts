@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures";
+import { DEMO } from "./login-helpers";
 import { events, names, openShell, screen, storedValue, tab } from "./shell-helpers";
 
 /** Pushes a bare page named `name` from the top page. */
@@ -133,4 +134,23 @@ test.describe("login gate", () => {
     await expect(screen(page, "Withdraw")).toBeVisible();
     expect((await names(page)).root).toEqual(["/", "Invite", "Withdraw"]);
   });
+});
+
+test("a real password log-in through the gate inside a tab drops every log-in screen it pushed", async ({
+  page,
+}) => {
+  await openShell(page);
+  await push(page, "Order", { needLogin: true });
+  await page.getByText("手机号注册/登录").click();
+  const register = page.locator(".ion-page:not(.ion-page-hidden)").last();
+  await register.getByText("密码登录").click();
+  await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+  await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
+  await register.getByTestId("agree-check").click();
+  expect((await names(page)).root).toEqual(["/", "LoginMain", "LoginRegister"]);
+  await register.getByRole("button", { name: "登录", exact: true }).click();
+  await expect(screen(page, "Order")).toBeVisible();
+  expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+  expect(await events(page)).toEqual(["after:true"]);
+  expect(await storedValue(page, "IsLogin")).toBe("true");
 });
