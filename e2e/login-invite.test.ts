@@ -68,6 +68,22 @@ test("a look-up answered after the code was edited is dropped", async ({ page, r
   await expect(screen.getByTestId("inviter")).toHaveCount(0);
 });
 
+test("a double tap on 进入 binds once", async ({ page, request }) => {
+  await registerNewPhone(page, request);
+  let binds = 0;
+  await page.route("**/api/userinfo/bindbefuser", async (route) => {
+    binds += 1;
+    await new Promise((r) => setTimeout(r, 400));
+    await route.fulfill({ json: { code: 1, msg: "绑定失败" } });
+  });
+  const screen = top(page);
+  await screen.getByPlaceholder("填写邀请码").fill("WANG66");
+  await screen.getByRole("button", { name: "提交" }).click();
+  await screen.getByRole("button", { name: "进入" }).dblclick();
+  await expect(page.getByText("绑定失败")).toBeVisible();
+  expect(binds).toBe(1);
+});
+
 test("skipping the inviter step still logs in", async ({ page, request }) => {
   await registerNewPhone(page, request);
   await page.getByText("暂时跳过，需绑定可前往个人中心设置").click();
