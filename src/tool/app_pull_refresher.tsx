@@ -32,8 +32,7 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
     const sc = scroller.current!;
     const inner = content.current!;
     let shift = 0; // over-scroll drawn as a downward shift of the content
-    let startY: number | null = null;
-    let startShift = 0;
+    let lastY: number | null = null;
     const offset = () => sc.scrollTop - shift;
     const place = (px: number, ms: number) => {
       shift = Math.max(0, px);
@@ -54,21 +53,23 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
 
     const onStart = (e: TouchEvent) => {
       machine.pointerDown();
-      startY = e.touches[0].clientY;
-      startShift = shift;
+      lastY = e.touches[0].clientY;
     };
     const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      const dy = e.touches[0].clientY - startY;
+      if (lastY === null) return;
+      const y = e.touches[0].clientY;
+      const dy = y - lastY;
+      lastY = y;
+      // Over-scroll only from the top: pulling down there, or pushing a pulled page back up.
       if (machine.state !== "refreshing" && sc.scrollTop <= 0 && (dy > 0 || shift > 0)) {
         if (e.cancelable) e.preventDefault();
-        place(startShift + dy * RESISTANCE, 0);
+        place(shift + dy * RESISTANCE, 0);
       }
       machine.scrolled(offset());
     };
     const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
+      if (lastY === null) return;
+      lastY = null;
       machine.pointerUp(offset());
       if (machine.state !== "refreshing" && shift > 0) place(0, BOUNCE_MS);
     };
