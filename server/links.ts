@@ -3,6 +3,8 @@ export interface LinkHint {
   readonly platform: number | null;
   readonly itemid: string | null;
   readonly title: string | null;
+  /** Platform named by the share text's tag or link host, when any. */
+  readonly source: number | null;
   /** The text held a link or share marks, so it is not a plain keyword. */
   readonly pasted: boolean;
 }
@@ -31,6 +33,19 @@ const PATTERNS: readonly { platform: number; re: RegExp; host?: RegExp }[] = [
   { platform: 1, re: /[?&](?:item_?id|id)=(\d{9,14})(?!\d)/i },
 ];
 
+const SOURCES: readonly [RegExp, number][] = [
+  [/【(?:淘宝|天猫|手淘|淘宝网)】|taobao\.com|tmall\.com|tb\.cn/i, 1],
+  [/【(?:京东|京东商城)】|jd\.com|3\.cn\//i, 2],
+  [/【拼多多】|yangkeduo\.com|pinduoduo\.com/i, 3],
+  [/【唯品会】|vip\.com/i, 5],
+  [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, 6],
+];
+
+function sourceOf(text: string): number | null {
+  for (const [re, p] of SOURCES) if (re.test(text)) return p;
+  return null;
+}
+
 export function readLink(text: string): LinkHint {
   let platform: number | null = null;
   let itemid: string | null = null;
@@ -52,7 +67,7 @@ export function readLink(text: string): LinkHint {
     }
   }
   const pasted = itemid !== null || title !== null || /https?:\/\//i.test(text);
-  return { platform, itemid, title, pasted };
+  return { platform, itemid, title, source: platform ?? sourceOf(text), pasted };
 }
 
 /** The words of a plain keyword, with links and share tokens taken out. */

@@ -13,7 +13,9 @@ interface Found {
 }
 
 export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
-  const byTitle = ctx.db.prepare("SELECT * FROM items WHERE title = ? ORDER BY id LIMIT 1");
+  const byTitle = ctx.db.prepare(
+    "SELECT * FROM items WHERE title = ? ORDER BY (platform = ?) DESC, (platform = ?) DESC, id LIMIT 1",
+  );
   const hot = ctx.db.prepare("SELECT word FROM hot_keywords ORDER BY pos");
 
   function termSearch(
@@ -49,7 +51,7 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
         return { rows: fits(row) && offset === 0 ? [row] : [], total: fits(row) ? 1 : 0, pasted: true };
     }
     if (hint.title) {
-      const row = byTitle.get(hint.title) as ItemRow | undefined;
+      const row = byTitle.get(hint.title, platform, hint.source ?? 0) as ItemRow | undefined;
       if (row)
         return { rows: fits(row) && offset === 0 ? [row] : [], total: fits(row) ? 1 : 0, pasted: true };
       return { ...termSearch(keywordTerms(hint.title), platform, limit, offset), pasted: true };

@@ -382,7 +382,7 @@ function extFor(platform: number, itemid: string, finalprice: number, r: Rng, tm
   }
 }
 
-/** Fills an empty catalogue: 100 products on each of the five platforms. */
+/** Fills an empty catalogue: 120 products on each of the five platforms. */
 export function seedCatalogue(db: Db, now: number): void {
   const r = new Rng(20261230);
   const day0 = Math.floor(now / DAY) * DAY;
@@ -396,7 +396,7 @@ export function seedCatalogue(db: Db, now: number): void {
   const platforms = [P.tb, P.jd, P.pdd, P.wph, P.dy];
   db.transaction(() => {
     for (const platform of platforms) {
-      for (let i = 0; i < 100; i++) {
+      for (let i = 0; i < 120; i++) {
         const base = BASES[(i + platform * 7) % BASES.length];
         const brand = r.pick(base.brands);
         const spec = r.pick(base.specs);
@@ -440,7 +440,7 @@ export function seedCatalogue(db: Db, now: number): void {
           pricecompare: platform === P.pdd && i % 5 === 1 ? 1 : 0,
           color: base.color,
           ext: JSON.stringify(extFor(platform, itemid, finalprice, r, tmall, now)),
-          searchtext: `${title} ${shopname} ${brand}`.toLowerCase(),
+          searchtext: `${title} ${shopname} ${brand} ${base.short}`.toLowerCase(),
           ctime: day0 - r.int(1, 60) * DAY,
         });
       }

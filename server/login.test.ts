@@ -1,0 +1,268 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO, startTestServer, type TestServer } from "./test_support";
+
+let s: TestServer;
+let phone = 13700000000;
+const newPhone = () => String(++phone);
+
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+describe("SMS codes", () => {
+  it("sends 6 digits, once a minute per phone and business", async () => {
+    const m = newPhone();
+    const code = await s.smsCode(m, 0);
+    expect(code).toMatch(/^\d{6}$/);
+    const again = await s.call("POST", "/api/tools/sendcode", { body: { mobile: m, biztype: 0 } });
+    expect(again.body).toMatchObject({ code: 1, msg: "验证码发送太频繁，请1分钟后再试" });
+    expect((await s.call("POST", "/api/tools/sendcode", { body: { mobile: m, biztype: 1 } })).body.code).toBe(
+      0,
+    );
+    s.clock.advance(60_000);
+    expect((await s.call("POST", "/api/tools/sendcode", { body: { mobile: m, biztype: 0 } })).body.code).toBe(
+      0,
+    );
+  });
+
+  it("expires after 5 minutes and is used up once", async () => {
+    const m = newPhone();
+    const code = await s.smsCode(m, 0);
+    s.clock.advance(5 * 60_000 + 1);
+    const late = await s.call("POST", "/api/login/code", { body: { mobile: m, code } });
+    expect(late.body).toMatchObject({ code: 1, msg: "验证码已过期，请重新获取" });
+    s.clock.advance(60_000);
+    const fresh = await s.smsCode(m, 0);
+    expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code: fresh } })).body.code).toBe(0);
+    const reused = await s.call("POST", "/api/login/code", { body: { mobile: m, code: fresh } });
+    expect(reused.body.msg).toBe("请先获取验证码");
+  });
+
+  it("gives up a code after five wrong tries", async () => {
+    const m = newPhone();
+    const code = await s.smsCode(m, 0);
+    const wrong = code === "000000" ? "111111" : "000000";
+    for (let i = 0; i < 5; i++) {
+      expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code: wrong } })).body.msg).toBe(
+        "验证码错误",
+      );
+    }
+    expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code } })).body.msg).toBe(
+      "验证码错误次数过多，请重新获取",
+    );
+  });
+
+  it.each([
+    [{ mobile: "", biztype: 0 }, "手机号为空"],
+    [{ mobile: "1380013800", biztype: 0 }, "手机号格式不正确"],
+    [{ mobile: "13800138000", biztype: 9 }, "业务类型不正确"],
+    [{ mobile: "13999999999", biztype: 4 }, "该手机号未注册"],
+  ])("refuses %j", async (body, msg) => {
+    expect((await s.call("POST", "/api/tools/sendcode", { body })).body.msg).toBe(msg);
+  });
+});
+
+describe("log-in and tokens", () => {
+  it("creates an account at the first code log-in and logs it in afterwards", async () => {
+    const m = newPhone();
+    expect((await s.codeLogin(m)).created).toBe(true);
+    s.clock.advance(61_000);
+    expect((await s.codeLogin(m)).created).toBe(false);
+  });
+
+  it("logs in the demo account by password and refuses a wrong one", async () => {
+    const { token } = await s.login();
+    const info = await s.call<{ userinfo: { mobile: string } }>("GET", "/api/userinfo/getuserinfo", {
+      token,
+    });
+    expect(info.body.data!.userinfo.mobile).toBe(DEMO.mobile);
+    const bad = await s.call("POST", "/api/login/password", {
+      body: { mobile: DEMO.mobile, password: "nope123" },
+    });
+    expect(bad.body).toMatchObject({ code: 1, msg: "手机号或密码错误" });
+  });
+
+  it("answers 401 for a missing, unknown or expired token, and the refresh token gives a new pair once", async () => {
+    const { token, refresh } = await s.login();
+    for (const t of [undefined, "", "at_unknown"]) {
+      const r = await s.call("GET", "/api/userinfo/getuserinfo", { token: t });
+      expect(r.status).toBe(401);
+      expect(r.body.code).toBe(401);
+    }
+    await s.call("POST", "/dev/expire-token", { body: { token } });
+    expect((await s.call("GET", "/api/userjob/getuserjob", { token })).status).toBe(401);
+    const r = await s.call<{ token: string; refresh_token: string }>("POST", "/api/login/refreshtoken", {
+      body: { refreshtoken: refresh },
+    });
+    expect(r.body.code).toBe(0);
+    expect((await s.call("GET", "/api/userjob/getuserjob", { token: r.body.data!.token })).status).toBe(200);
+    const again = await s.call("POST", "/api/login/refreshtoken", { body: { refreshtoken: refresh } });
+    expect(again.body.code).not.toBe(0);
+  });
+
+  it("expires a token after its lifetime", async () => {
+    const { token } = await s.login();
+    s.clock.advance(2 * 3600_000 + 1);
+    expect((await s.call("GET", "/api/userjob/getuserjob", { token })).status).toBe(401);
+  });
+
+  it("sets and resets the password with SMS codes", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    const code = await s.smsCode(m, 5);
+    const diff = await s.call("POST", "/api/userinfo/changepassword", {
+      token,
+      body: { mobile: m, code, pwd: "abc123", repwd: "abc124" },
+    });
+    expect(diff.body.msg).toBe("两次输入的密码不一致");
+    const set = await s.call("POST", "/api/userinfo/changepassword", {
+      token,
+      body: { mobile: m, code, pwd: "abc123", repwd: "abc123" },
+    });
+    expect(set.body.code).toBe(0);
+    await s.login(m, "abc123");
+    const code4 = await s.smsCode(m, 4);
+    expect(
+      (
+        await s.call("POST", "/api/login/findpassword", {
+          body: { mobile: m, code: code4, pwd: "xyz789", repwd: "xyz789" },
+        })
+      ).body.code,
+    ).toBe(0);
+    await s.login(m, "xyz789");
+  });
+
+  it("moves an account to a new phone, or reports that the new phone is taken", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    const taken = await s.call<{ isused: number }>("POST", "/api/userinfo/changemobile", {
+      token,
+      body: {
+        mobile: m,
+        code: await s.smsCode(m, 2),
+        mobile2: DEMO.mobile,
+        code2: await s.smsCode(DEMO.mobile, 3),
+      },
+    });
+    expect(taken.body.data).toEqual({ isused: 1 });
+    s.clock.advance(61_000);
+    const m2 = newPhone();
+    const moved = await s.call<{ isused: number }>("POST", "/api/userinfo/changemobile", {
+      token,
+      body: { mobile: m, code: await s.smsCode(m, 2), mobile2: m2, code2: await s.smsCode(m2, 3) },
+    });
+    expect(moved.body.data).toEqual({ isused: 0 });
+    const info = await s.call<{ userinfo: { mobile: string } }>("GET", "/api/userinfo/getuserinfo", {
+      token,
+    });
+    expect(info.body.data!.userinfo.mobile).toBe(m2);
+  });
+
+  it("cancels an account; the phone registers again only after an hour", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    expect(
+      (await s.call("POST", "/api/userinfo/destroyappuser", { token, body: { reason: "3.不想用了" } })).body
+        .code,
+    ).toBe(0);
+    expect((await s.call("GET", "/api/userinfo/getuserinfo", { token })).status).toBe(401);
+    s.clock.advance(61_000);
+    const code = await s.smsCode(m, 0);
+    expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code } })).body.msg).toBe(
+      "该手机号注销未满1小时，请稍后再注册",
+    );
+    s.clock.advance(3600_000);
+    expect((await s.codeLogin(m)).created).toBe(true);
+  });
+});
+
+describe("platform log-in and binding", () => {
+  it("an unknown WeChat account binds a phone; the next WeChat log-in finds it", async () => {
+    const code = `web-wx-test${Date.now()}`;
+    const first = await s.call<{ isreigster: number; openid: string; usernick: string; token: unknown }>(
+      "POST",
+      "/api/auth/authcallback",
+      {
+        body: { platform: 1, code, biz: 0, usertoken: null, channel: null },
+      },
+    );
+    expect(first.body.data).toMatchObject({ isreigster: 0, token: null });
+    const m = newPhone();
+    const bind = await s.call<{ code: number; hasbindotherauth: number }>("POST", "/api/login/auth", {
+      body: {
+        mobile: m,
+        code: await s.smsCode(m, 1),
+        thirdplatform: 1,
+        openid: first.body.data!.openid,
+        authnick: "小王",
+      },
+    });
+    expect(bind.body.data).toMatchObject({ code: 2, hasbindotherauth: 0 });
+    const again = await s.call<{ isreigster: number; token: { token: string } }>(
+      "POST",
+      "/api/auth/authcallback",
+      {
+        body: { platform: 1, code, biz: 0, usertoken: null, channel: null },
+      },
+    );
+    expect(again.body.data!.isreigster).toBe(1);
+    expect(again.body.data!.token.token).toMatch(/^at_/);
+  });
+
+  it("a phone whose account has another binding gets hasbindotherauth 1 and may add the new one", async () => {
+    const tb = await s.call<{ openid: string }>("POST", "/api/auth/authcallback", {
+      body: {
+        platform: 2,
+        code: JSON.stringify({ nick: "淘宝小号", openId: "tb123" }),
+        biz: 0,
+        usertoken: null,
+        channel: null,
+      },
+    });
+    const r = await s.call<{ code: number; hasbindotherauth: number; token: { token: string } }>(
+      "POST",
+      "/api/login/auth",
+      {
+        body: {
+          mobile: DEMO.mobile,
+          code: await s.smsCode(DEMO.mobile, 1),
+          thirdplatform: 2,
+          openid: tb.body.data!.openid,
+          authnick: "",
+        },
+      },
+    );
+    expect(r.body.data).toMatchObject({ code: 1, hasbindotherauth: 1 });
+    const token = r.body.data!.token.token;
+    expect(
+      (
+        await s.call("POST", "/api/auth/bindauthinfo", {
+          token,
+          body: { platform: 2, openid: tb.body.data!.openid, authnick: "淘宝小号" },
+        })
+      ).body.code,
+    ).toBe(0);
+    const list = await s.call<{ platform: number; items: { openid: string }[] }[]>(
+      "GET",
+      "/api/userinfo/getauthlist",
+      { token },
+    );
+    expect(list.body.data!.find((g) => g.platform === 2)!.items.map((i) => i.openid)).toContain(
+      tb.body.data!.openid,
+    );
+  });
+
+  it.each([
+    [1, "wx-code-from-elsewhere"],
+    [2, "not json"],
+    [2, "{}"],
+    [4, "jd_never_issued"],
+  ])("refuses platform %i code %j", async (platform, code) => {
+    const r = await s.call("POST", "/api/auth/authcallback", {
+      body: { platform, code, biz: 0, usertoken: null, channel: null },
+    });
+    expect(r.body.code).not.toBe(0);
+    expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
+  });
+});

@@ -1,0 +1,295 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ItemRow } from "./items";
+import { UNCLAIMED_ORDERS } from "./seed/seed";
+import { startTestServer, type TestServer } from "./test_support";
+
+let s: TestServer;
+let phone = 13600000000;
+const newPhone = () => String(++phone);
+
+const item = (platform: number, where = "rate > 0 AND finalprice > 300 AND pricecompare = 0") =>
+  s.running.ctx.db
+    .prepare(`SELECT * FROM items WHERE platform = ? AND ${where} ORDER BY id LIMIT 1`)
+    .get(platform) as ItemRow;
+const appitem = (row: ItemRow) => ({
+  id: row.id,
+  itemid: row.itemid,
+  platform: row.platform,
+  itemtitle: row.title,
+});
+
+interface Convert {
+  convertstatus: number;
+  itemurl: string | null;
+  schemaurl: string | null;
+  wxappinfo: { username: string; pagepath: string } | null;
+  pddauthlist: { name: string; predictpromotionrate: number }[] | null;
+}
+const convert = (row: ItemRow, token?: string) =>
+  s.call<Convert>("POST", "/api/itembuy/convertitem2", {
+    token,
+    body: { appitem: appitem(row), openid: null },
+  });
+const pay = async (itemurl: string) => {
+  const cid = new URL(itemurl).searchParams.get("cid");
+  return s.call<{ orderno: string }>("POST", "/page/shop/pay", { body: { cid } });
+};
+const balance = async (token: string) =>
+  (await s.call<{ incomeinfo: { cantakeincome: number } }>("GET", "/api/userinfo/getuserinfo", { token }))
+    .body.data!.incomeinfo.cantakeincome;
+const jobs = async (token: string) =>
+  (
+    await s.call<{
+      NewUserJob: { FinishSearch: number; FinishBuy: number; FinishWithdraw: number };
+      NewUserJobStatus: number;
+    }>("GET", "/api/userjob/getuserjob", { token })
+  ).body.data!;
+const reward = (
+  token: string,
+  firsttype: number,
+  secondtype: number | null,
+  userrewardid: number | null = null,
+) =>
+  s.call<number>("POST", "/api/userjob/usertakereward", {
+    token,
+    body: { firsttype, secondtype, userrewardid },
+  });
+
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+describe("buying", () => {
+  it("converts without log-in; paying on the shop page leaves an order that recovery gives to its buyer", async () => {
+    const row = item(2);
+    const c = await convert(row);
+    expect(c.body.data).toMatchObject({ convertstatus: 1 });
+    expect(c.body.data!.itemurl).toContain(`${s.base}/shop/index.html?cid=`);
+    expect(c.body.data!.schemaurl).toMatch(/^openapp\.jdmobile:\/\//);
+    const page = await fetch(c.body.data!.itemurl!);
+    expect(await page.text()).toContain(row.title);
+    const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
+    const { token } = await s.codeLogin(newPhone());
+    const wrong = await s.call("POST", "/api/userorder/userfindorder", {
+      token,
+      body: { platform: 1, ordernumber: orderno },
+    });
+    expect(wrong.body.code).not.toBe(0);
+    const found = await s.call("POST", "/api/userorder/userfindorder", {
+      token,
+      body: { platform: 2, ordernumber: ` ${orderno} ` },
+    });
+    expect(found.body.code).toBe(0);
+    const again = await s.call("POST", "/api/userorder/userfindorder", {
+      token,
+      body: { platform: 2, ordernumber: orderno },
+    });
+    expect(again.body.msg).toBe("该订单已在您的订单列表中");
+    const list = await s.call<{ PData: { orderno: string }[] }>(
+      "GET",
+      "/api/userorder/getuserorder?orderstatus=1&usertype=1&page=1",
+      { token },
+    );
+    expect(list.body.data!.PData.map((o) => o.orderno)).toEqual([orderno]);
+  });
+
+  it("asks a logged-in user to authorize Taobao and Pinduoduo first", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    expect((await convert(item(1), token)).body.data!.convertstatus).toBe(2);
+    expect((await convert(item(3), token)).body.data!.convertstatus).toBe(2);
+    expect((await convert(item(6), token)).body.data!.convertstatus).toBe(1);
+    const tb = await s.call("POST", "/api/auth/authcallback", {
+      token,
+      body: {
+        platform: 2,
+        code: JSON.stringify({ nick: "我的淘宝" }),
+        biz: 1,
+        usertoken: null,
+        channel: null,
+      },
+    });
+    expect(tb.body.code).toBe(0);
+    expect((await convert(item(1), token)).body.data!.convertstatus).toBe(1);
+  });
+
+  it("marks price comparison on the first Pinduoduo account and sends the mini program", async () => {
+    const { token } = await s.login();
+    const compared = await convert(item(3, "rate > 0 AND pricecompare = 1"), token);
+    expect(compared.body.data!.pddauthlist!.map((a) => a.predictpromotionrate > 0)).toEqual([false, true]);
+    expect(compared.body.data!.wxappinfo!.pagepath).toContain("cid=");
+    const plain = await convert(item(3), token);
+    expect(plain.body.data!.pddauthlist!.every((a) => a.predictpromotionrate > 0)).toBe(true);
+  });
+});
+
+describe("money", () => {
+  it("credits an order's rebate when it is advanced, and finishes the new-user tasks from real events", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    const row = item(5);
+    const c = await convert(row, token);
+    expect((await jobs(token)).NewUserJob.FinishSearch).toBe(1);
+    const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
+    expect((await jobs(token)).NewUserJob.FinishBuy).toBe(1);
+    expect(await balance(token)).toBe(0);
+    await s.call("POST", "/dev/advance-orders", { body: { orderno } });
+    const credited = Math.trunc(((row.finalprice * row.rate) / 10000) * 0.81);
+    expect(await balance(token)).toBe(credited);
+    const records = await s.call<{ PData: { recordtype: number; amount: number; orderno: string }[] }>(
+      "GET",
+      "/api/useraccount/useraccountrecord?page=1",
+      { token },
+    );
+    expect(records.body.data!.PData[0]).toMatchObject({ recordtype: 1, amount: credited, orderno });
+    expect((await reward(token, 2, 202)).body).toMatchObject({ code: 0, data: 50 });
+    expect((await reward(token, 2, 202)).body.msg).toBe("奖励已领取");
+    expect((await reward(token, 2, 203)).body.msg).toBe("任务尚未完成");
+  });
+
+  it("checks in once a day for 1 to 3 fen", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    const r = await s.call<number>("POST", "/api/userjob/usersetdaymark", { token });
+    expect([1, 2, 3]).toContain(r.body.data);
+    expect((await s.call("POST", "/api/userjob/usersetdaymark", { token })).body.code).not.toBe(0);
+    expect(await balance(token)).toBe(r.body.data);
+    s.clock.advance(24 * 3600_000);
+    const next = await s.codeLogin(m);
+    expect((await s.call("POST", "/api/userjob/usersetdaymark", { token: next.token })).body.code).toBe(0);
+  });
+
+  it.each([
+    [{ amount: 150, accounttype: 1 }, "提现金额需为整元"],
+    [{ amount: 0, accounttype: 1 }, "请输入提现金额"],
+    [{ amount: 100, accounttype: 2 }, "请先绑定微信账号"],
+    [{ amount: 10_000_000, accounttype: 1 }, "可提现余额不足"],
+    [{ amount: "100", accounttype: 1 }, "提现金额格式不正确"],
+  ])("refuses the withdrawal %j", async (body, msg) => {
+    const { token } = await s.login();
+    expect((await s.call("POST", "/api/useraccount/usercashmoney", { token, body })).body.msg).toBe(msg);
+  });
+
+  it("never overdraws with concurrent withdrawals, charges 1 % and pays back a failed one", async () => {
+    const { token } = await s.login();
+    const start = await balance(token);
+    const wholeYuan = Math.floor(start / 100);
+    const tries = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        s.call("POST", "/api/useraccount/usercashmoney", {
+          token,
+          body: { amount: 100 * Math.ceil(wholeYuan / 3), accounttype: 1 },
+        }),
+      ),
+    );
+    const accepted = tries.filter((t) => t.body.code === 0).length;
+    expect(accepted).toBeGreaterThan(0);
+    expect(accepted).toBeLessThan(8);
+    const left = await balance(token);
+    expect(left).toBe(start - accepted * 100 * Math.ceil(wholeYuan / 3));
+    expect(left).toBeGreaterThanOrEqual(0);
+    const log = await s.call<{ PData: { id: number; servicefee: number; amount: number; status: number }[] }>(
+      "GET",
+      "/api/useraccount/userwithdrawmoneyrecord?page=1",
+      { token },
+    );
+    const last = log.body.data!.PData[0];
+    expect(last.status).toBe(0);
+    expect(last.servicefee).toBe(Math.ceil(last.amount / 100));
+    await s.call("POST", "/dev/advance-withdrawals", { body: { id: last.id, to: 4 } });
+    expect(await balance(token)).toBe(left + last.amount);
+  });
+
+  it("binds Alipay with an SMS code", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    s.clock.advance(61_000);
+    const code = await s.smsCode(m, 6);
+    const bad = await s.call("POST", "/api/useraccount/updateuseraccount", {
+      token,
+      body: { type: 1, payaccount: "x", payname: "李四", code, wxcode: null },
+    });
+    expect(bad.body.msg).toBe("支付宝账号格式不正确");
+    const okBind = await s.call("POST", "/api/useraccount/updateuseraccount", {
+      token,
+      body: { type: 1, payaccount: "li@example.com", payname: "李四", code, wxcode: null },
+    });
+    expect(okBind.body.code).toBe(0);
+    const acc = await s.call("GET", "/api/useraccount/usercashmoneyaccount", { token });
+    expect(acc.body.data).toEqual({
+      alipayaccount: { alipay: "li@example.com", aliname: "李四" },
+      wxpayaccount: null,
+    });
+  });
+
+  it("pays the inviter-binding and invitation rewards once", async () => {
+    const { token } = await s.login();
+    expect((await reward(token, 1, null)).body.data).toBe(50);
+    expect((await reward(token, 1, null)).body.msg).toBe("奖励已领取");
+    const list = await s.call<{ userlist: { id: number; status: number }[] }>(
+      "GET",
+      "/api/userinvite/getuserinvitelist?page=1",
+      { token },
+    );
+    const finished = list.body.data!.userlist.find((u) => u.status === 1)!;
+    expect((await reward(token, 7, 701, finished.id)).body.data).toBe(500);
+    expect((await reward(token, 7, 701, finished.id)).body.msg).toBe("奖励已领取");
+    const waiting = list.body.data!.userlist.find((u) => u.status === 0)!;
+    expect((await reward(token, 7, 701, waiting.id)).body.msg).toBe("好友尚未完成新手任务");
+  });
+
+  it("binds an inviter by code, once, never oneself", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    const look = await s.call<{ username: string }>(
+      "GET",
+      "/api/userinfo/getbefuserinfo?channel=tavelo&type=1",
+      { token },
+    );
+    expect(look.body.data!.username).toBe("Tavelo体验官");
+    expect(
+      (
+        await s.call("POST", "/api/userinfo/bindbefuser", {
+          token,
+          body: { invitecode: "NOPE00", channel: "" },
+        })
+      ).body.code,
+    ).not.toBe(0);
+    expect(
+      (
+        await s.call("POST", "/api/userinfo/bindbefuser", {
+          token,
+          body: { invitecode: "TAVELO", channel: "" },
+        })
+      ).body.code,
+    ).toBe(0);
+    expect(
+      (
+        await s.call("POST", "/api/userinfo/bindbefuser", {
+          token,
+          body: { invitecode: "WANG66", channel: "" },
+        })
+      ).body.msg,
+    ).toBe("您已绑定邀请人，不能重复绑定");
+    expect((await s.call("GET", "/api/userjob/getuserjob", { token })).body.data).toMatchObject({
+      InviterUserBind: 1,
+    });
+  });
+
+  it("recovers a seeded unclaimed order", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    const [o] = UNCLAIMED_ORDERS;
+    expect(
+      (
+        await s.call("POST", "/api/userorder/userfindorder", {
+          token,
+          body: { platform: o.platform, ordernumber: o.orderno },
+        })
+      ).body.code,
+    ).toBe(0);
+    const { token: other } = await s.codeLogin(newPhone());
+    const r = await s.call("POST", "/api/userorder/userfindorder", {
+      token: other,
+      body: { platform: o.platform, ordernumber: o.orderno },
+    });
+    expect(r.body.msg).toBe("该订单已被其他用户找回");
+  });
+});

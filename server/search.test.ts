@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { ItemRow } from "./items";
+import { startTestServer, type TestServer } from "./test_support";
+
+interface Item {
+  id: number;
+  itemid: string;
+  itemtitle: string;
+  platform: number;
+  rate: number;
+  shopname: string;
+}
+interface SearchData {
+  items: Item[];
+  hasmore: number;
+  showtip: number;
+  platform: number;
+}
+
+let s: TestServer;
+const one = (platform: number, rated = true): ItemRow =>
+  s.running.ctx.db
+    .prepare(`SELECT * FROM items WHERE platform = ? AND rate ${rated ? ">" : "="} 0 ORDER BY id LIMIT 1`)
+    .get(platform) as ItemRow;
+const search = (keyword: string, platform: number | null = 0, page = 1) =>
+  s.call<SearchData>("POST", "/api/itemsearch/searchitem", {
+    body: { page, pagesize: 20, keyword, platform, needconvert: 1 },
+  });
+
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+describe("search", () => {
+  it("matches keywords in titles, shops and brands, pages of 20 with hasmore", async () => {
+    const p1 = await search("蓝牙耳机");
+    expect(p1.body.code).toBe(0);
+    expect(p1.body.data!.items.length).toBeGreaterThan(0);
+    expect(p1.body.data!.items.every((i) => i.itemtitle.includes("蓝牙耳机"))).toBe(true);
+    const wide = await search("旗舰店");
+    expect(wide.body.data!.items.length).toBe(20);
+    expect(wide.body.data!.hasmore).toBe(1);
+    const brand = await search("漫步者");
+    expect(brand.body.data!.items.length).toBeGreaterThan(0);
+    const shop = await search("京东自营旗舰店", 0);
+    expect(shop.body.data!.items.every((i) => i.shopname.includes("京东自营旗舰店"))).toBe(true);
+    let page = 1;
+    let seen = 0;
+    for (;;) {
+      const r = await search("旗舰店", 0, page++);
+      seen += r.body.data!.items.length;
+      if (!r.body.data!.hasmore) break;
+    }
+    const total = s.running.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM items WHERE instr(searchtext, '旗舰店') > 0")
+      .get() as { n: number };
+    expect(seen).toBe(total.n);
+  });
+
+  it("filters by platform (0 is all)", async () => {
+    const jd = await search("纸巾", 2);
+    expect(jd.body.data!.items.length).toBeGreaterThan(0);
+    expect(jd.body.data!.items.every((i) => i.platform === 2)).toBe(true);
+    expect(jd.body.data!.platform).toBe(2);
+  });
+
+  it.each([
+    [1, (id: string) => `https://item.taobao.com/item.htm?spm=a1z10&id=${id}&ns=1`],
+    [1, (id: string) => `https://detail.tmall.com/item.htm?id=${id}`],
+    [2, (id: string) => `https://item.jd.com/${id}.html`],
+    [2, (id: string) => `看看这个 https://item.m.jd.com/product/${id}.html?utm=1`],
+    [3, (id: string) => `https://mobile.yangkeduo.com/goods.html?goods_id=${id}&page_from=23`],
+    [5, (id: string) => `https://detail.vip.com/detail-1710613-${id}.html`],
+    [6, (id: string) => `https://haohuo.jinritemai.com/views/product/detail?id=${id}&origin_type=604`],
+  ])("finds the product of a pasted platform %i link", async (platform, link) => {
+    const item = one(platform);
+    const r = await search(link(item.itemid));
+    expect(r.body.data!.items.map((i) => i.itemid)).toEqual([item.itemid]);
+    expect(r.body.data!.showtip).toBe(0);
+  });
+
+  it("finds the product of a share text by its 【title】 and keeps to the platform filter", async () => {
+    const item = one(3);
+    const share = `【拼多多】【${item.title}】 快来一起拼 https://mobile.yangkeduo.com/x.html`;
+    expect((await search(share)).body.data!.items[0].itemid).toBe(item.itemid);
+    const onTaobao = (await search(share, 1)).body.data!.items;
+    expect(onTaobao.every((i) => i.platform === 1)).toBe(true);
+  });
+
+  it("asks for the no-rebate tip when a pasted link's product earns nothing", async () => {
+    const item = one(2, false);
+    const r = await search(`https://item.jd.com/${item.itemid}.html`);
+    expect(r.body.data!.items[0].rate).toBe(0);
+    expect(r.body.data!.showtip).toBe(1);
+  });
+
+  it("gives an empty page for a link to an unknown product and refuses an empty keyword", async () => {
+    const r = await search("https://item.jd.com/1234.html");
+    expect(r.body).toMatchObject({ code: 0, data: { items: [], hasmore: 0, showtip: 0 } });
+    const empty = await search("   ");
+    expect(empty.body.code).not.toBe(0);
+    expect(empty.body.msg).toBe("搜索内容为空");
+  });
+
+  it("lists hot keywords that each find products", async () => {
+    const r = await s.call<string[]>("GET", "/api/itemsearch/gethotkeywords");
+    expect(r.body.data!.length).toBeGreaterThan(5);
+    for (const w of r.body.data!) expect((await search(w)).body.data!.items.length).toBeGreaterThan(0);
+  });
+});

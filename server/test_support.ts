@@ -1,0 +1,102 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { type Running, startServer } from "./app";
+import { type Clock, ManualClock } from "./clock";
+import { settingsFromEnv } from "./config";
+
+export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
+
+export interface Envelope<T = unknown> {
+  code?: number;
+  msg?: string;
+  data?: T;
+}
+
+export interface TestServer {
+  readonly base: string;
+  readonly bootBase: string;
+  readonly running: Running;
+  readonly clock: ManualClock;
+  /** Sends JSON (or raw text when `raw` is given) and gives status and parsed body. */
+  call<T = unknown>(
+    method: string,
+    urlPath: string,
+    opts?: { body?: unknown; raw?: string; token?: string; headers?: Record<string, string> },
+  ): Promise<{ status: number; body: Envelope<T>; text: string }>;
+  login(mobile?: string, password?: string): Promise<{ token: string; refresh: string }>;
+  /** Log-in by SMS code (creates the account when new). */
+  codeLogin(mobile: string): Promise<{ token: string; refresh: string; created: boolean }>;
+  smsCode(mobile: string, biztype: number): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A fresh back end on free ports with its own temporary data folder and a clock the test moves. */
+export async function startTestServer(opts: { clock?: Clock } = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-test-"));
+  const clock = (opts.clock as ManualClock | undefined) ?? new ManualClock(Date.now());
+  const settings = {
+    ...settingsFromEnv({}),
+    apiPort: 0,
+    bootPort: 0,
+    dataDir,
+    distDir: path.join(dataDir, "no-dist"),
+    devMode: true,
+    quiet: true,
+  };
+  const running = await startServer({ settings, clock });
+  const base = running.ctx.base;
+  const call: TestServer["call"] = async (method, urlPath, o = {}) => {
+    const headers: Record<string, string> = { ...(o.headers ?? {}) };
+    let body: string | undefined;
+    if (o.raw !== undefined) body = o.raw;
+    else if (o.body !== undefined) {
+      body = JSON.stringify(o.body);
+      headers["Content-Type"] = "application/json";
+    }
+    if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
+    const r = await fetch(`${urlPath.startsWith("http") ? "" : base}${urlPath}`, { method, headers, body });
+    const text = await r.text();
+    let parsed: Envelope = {};
+    try {
+      parsed = JSON.parse(text) as Envelope;
+    } catch {
+      parsed = {};
+    }
+    return { status: r.status, body: parsed as Envelope<never>, text };
+  };
+  const smsCode = async (mobile: string, biztype: number) => {
+    const sent = await call("POST", "/api/tools/sendcode", { body: { mobile, biztype } });
+    if (sent.body.code !== 0) throw new Error(`sendcode: ${sent.body.msg}`);
+    const r = await call<{ code: string }>("GET", `/dev/sms?mobile=${mobile}`);
+    return r.body.data!.code;
+  };
+  type LoginData = { code: number; token: { token: string; refresh_token: string } };
+  return {
+    base,
+    bootBase: `http://127.0.0.1:${running.bootPort}`,
+    running,
+    clock,
+    call,
+    smsCode,
+    login: async (mobile = DEMO.mobile, password = DEMO.password) => {
+      const r = await call<LoginData>("POST", "/api/login/password", { body: { mobile, password } });
+      if (r.body.code !== 0) throw new Error(`login: ${r.body.msg}`);
+      return { token: r.body.data!.token.token, refresh: r.body.data!.token.refresh_token };
+    },
+    codeLogin: async (mobile: string) => {
+      const code = await smsCode(mobile, 0);
+      const r = await call<LoginData>("POST", "/api/login/code", { body: { mobile, code } });
+      if (r.body.code !== 0) throw new Error(`login: ${r.body.msg}`);
+      return {
+        token: r.body.data!.token.token,
+        refresh: r.body.data!.token.refresh_token,
+        created: r.body.data!.code === 2,
+      };
+    },
+    close: async () => {
+      await running.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
