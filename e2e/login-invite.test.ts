@@ -122,6 +122,7 @@ test.describe("scanning an inviter code", () => {
     await registerNewPhone(page, request);
     await top(page).getByText("扫码绑定").click();
     await expect(page.getByText("扫一扫功能需要相机权限")).toBeVisible();
+    await snap(page, "scan-permission");
     await page.getByAltText("关闭").click();
     await expect(page.getByText("无权限")).toBeVisible();
     await page.getByText("返回").last().click();
