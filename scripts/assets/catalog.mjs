@@ -480,13 +480,15 @@ const caption = (w, h, text, { size = h * 0.55, color = RED, sub = "" } = {}) =>
   `<div style="width:${w}px;height:${h}px;display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT}">
     <div style="font-weight:900;font-size:${size}px;line-height:1.1;color:${color};letter-spacing:.06em;white-space:nowrap">${esc(text)}</div>
     ${sub ? `<div style="font-size:${size * 0.38}px;color:${GREY};margin-top:2px;white-space:nowrap">${esc(sub)}</div>` : ""}</div>`;
-add("home/app_name.png", 240, 44, caption(240, 44, "全网返利助手", { size: 26, sub: "Tavelo · 买前搜一搜" }));
+// The app's name as a wordmark: logo tile and "Tavelo".
 add(
-  "home/gwsqcyh.png",
-  300,
-  56,
-  caption(300, 56, "购物省钱查优惠", { size: 28, sub: "粘贴链接 查隐藏券和返利" }),
+  "home/app_name.png",
+  180,
+  44,
+  `<div style="width:180px;height:44px;display:flex;align-items:center;justify-content:center;gap:8px">${logo(36)}
+    <span style="font:900 28px/1 ${FONT};color:${RED};letter-spacing:.02em">Tavelo</span></div>`,
 );
+add("home/gwsqcyh.png", 300, 50, caption(300, 50, "购物省钱查优惠", { size: 28 }));
 add("home/arrow.png", 18, 10, icon("arrowRight", 18, 10, { color: "#FF9A7E", stroke: 2.4 }));
 add("home/arrow2.png", 18, 10, icon("arrowRight", 18, 10, { color: "#fff", stroke: 2.4 }));
 add("home/copy.png", 40, 40, badge("copy", 40, ["#FF8A5B", "#FE361D"]));
