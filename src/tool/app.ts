@@ -170,4 +170,11 @@ export class App {
   static async openPdd(): Promise<void> {
     return (await import("./auth_flow")).openPdd();
   }
+
+  // Shell: the login gate; it lives in login_gate.ts, loaded on use.
+
+  /** Runs `action(false)` for a logged-in user, else pushes the log-in screen and runs `action(true)` after a log-in. */
+  static async forceLogin(ctx: ScreenCtx, action: (justLoggedIn: boolean) => void): Promise<void> {
+    return (await import("./login_gate")).forceLogin(ctx, action);
+  }
 }
