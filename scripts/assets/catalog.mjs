@@ -59,7 +59,6 @@ const logo = (
   s,
 ) => `<div style="width:${s}px;height:${s}px;border-radius:${s * 0.24}px;background:linear-gradient(135deg,#FF6A2B,#FE252D);
   display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT};color:#fff;position:relative;overflow:hidden">
-  <div style="position:absolute;right:-${s * 0.18}px;top:-${s * 0.18}px;width:${s * 0.6}px;height:${s * 0.6}px;border-radius:50%;background:rgba(255,255,255,.16)"></div>
   <div style="font-weight:900;font-size:${s * 0.5}px;line-height:1">返</div>
   <div style="font-weight:700;font-size:${s * 0.16}px;line-height:1.2;letter-spacing:.02em">Tavelo</div></div>`;
 add("common/app_icon_50.png", 50, 50, logo(50));
