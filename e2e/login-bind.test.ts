@@ -81,6 +81,24 @@ test("LoginBind shows the nickname and the masked openid; binding a new phone le
   await expect(page.getByText("请输入邀请码")).toBeVisible();
 });
 
+test("Taobao log-in of an unknown account opens LoginBind with the Taobao picture and nickname", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.__tavelo = { sheetAnswer: "agree" };
+  });
+  await openLoginMain(page);
+  await tickAgreement(page);
+  const reported = page.waitForResponse("**/api/auth/authcallback");
+  await page.getByAltText("淘宝登录").click();
+  const request = (await reported).request().postDataJSON();
+  expect(request).toMatchObject({ platform: 2, biz: 0, usertoken: null, channel: null });
+  const account = (await (await reported).json()).data;
+  await expect(page.getByText("绑定手机号")).toBeVisible();
+  await expect(top(page).getByAltText("淘宝")).toBeVisible();
+  await expect(top(page).getByPlaceholder("请设置授权账号昵称")).toHaveValue(account.usernick ?? "");
+});
+
 test("a short openid is shown unmasked", async ({ page }) => {
   await page.addInitScript(() => {
     window.__tavelo = { sheetAnswer: "agree" };
