@@ -379,7 +379,17 @@ findSteps.forEach(([n, caption, body], i) => {
     phoneShot(335, 190, { step: n, bar: group === 1 ? "我的" : "订单找回", caption, body, unit: 1.25 }),
   );
 });
-add("order/placeholder.png", 150, 120, emptyBox(150, 120));
+// No orders yet: an empty shopping bag beside a blank order slip.
+add(
+  "order/placeholder.png",
+  150,
+  120,
+  `<svg width="150" height="120" viewBox="0 0 150 120"><ellipse cx="75" cy="108" rx="52" ry="7" fill="#EFEFEF"/>
+    <rect x="62" y="22" width="58" height="78" rx="6" fill="#fff" stroke="#FFD2C6" stroke-width="2.5"/>
+    <path d="M72 40h38M72 54h30M72 68h34" stroke="#FFE4DC" stroke-width="5" stroke-linecap="round"/>
+    <path d="M30 52h40l-4 50H34z" fill="#FFF3EF" stroke="#FFD2C6" stroke-width="2.5" stroke-linejoin="round"/>
+    <path d="M40 58v-8a10 10 0 0 1 20 0v8" fill="none" stroke="#FFD2C6" stroke-width="2.5" stroke-linecap="round"/></svg>`,
+);
 add(
   "order/find.png",
   60,
