@@ -16,6 +16,13 @@ test("the privacy dialog opens on the first display until 同意 is given", asyn
   await expect(dialog).toHaveCount(0);
 });
 
+test("不同意 in the privacy dialog ends the app and stores nothing", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "不同意" }).click();
+  await expect(page.getByTestId("app-ended")).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.PrivacyAgree"))).toBeNull();
+});
+
 test.describe("with the privacy consent given", () => {
   test.beforeEach(async ({ page }) => privacyAgreed(page));
 
