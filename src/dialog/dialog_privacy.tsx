@@ -81,7 +81,9 @@ export class DialogPrivacy extends DialogBase {
           <A />和<P />
           ，继续使用本应用即表明您同意接受此用户协议与隐私政策，我们依法尽全力保护您的个人信息。
         </div>
-        <div style={{ marginTop: 12, fontSize: 12, textAlign: "center", color: "#333" }}>
+        <div
+          style={{ marginTop: 12, fontSize: 11, textAlign: "center", color: "#333", whiteSpace: "nowrap" }}
+        >
           点击同意即表示已阅读{link("《用户协议》", AGREEMENT_PATH, { color: RED })}和
           {link("《隐私政策》", PRIVACY_PATH, { color: RED })}
         </div>
