@@ -296,7 +296,7 @@ const PLATFORM_SHOP: Record<number, (brand: string, r: Rng) => string> = {
   [P.tb]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}旗舰店`, `${b}专卖店`, `${b}天猫超市`]),
   [P.jd]: (b, r) => r.pick([`${b}京东自营旗舰店`, `${b}官方旗舰店`, `${b}京东自营专区`]),
   [P.pdd]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}品牌店`, `${b}百亿补贴专营店`]),
-  [P.wph]: (b, r) => r.pick([`${b}唯品会自营`, `${b}品牌特卖`]),
+  [P.wph]: (b, r) => r.pick([`${b}唯品会旗舰店`, `${b}品牌特卖店`]),
   [P.dy]: (b, r) => r.pick([`${b}抖音官方旗舰店`, `${b}官方直播间`, `${b}抖店`]),
 };
 
