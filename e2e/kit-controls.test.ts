@@ -169,6 +169,15 @@ test("controls: button taps, the text field drops a doubled code, the empty bar 
   await page.getByTestId("text-field-clear").tap();
   await expect(field).toHaveValue("");
 
+  // Going to the background takes the focus (and so the keyboard) away.
+  await field.focus();
+  await expect(field).toBeFocused();
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+  await expect(field).not.toBeFocused();
+
   const bars = page.getByTestId("custom-navigation-bar");
   await expect(bars.nth(0).getByTestId("custom-navigation-bar-centre")).toHaveText("");
   await bars.nth(0).getByTestId("nav-back").tap();
