@@ -83,6 +83,24 @@ test.describe("dialogs", () => {
     await expect(screen(page, "Order")).toBeVisible();
   });
 
+  test("a dialog goes with the root page it was opened over; a page pushed above covers it", async ({
+    page,
+  }) => {
+    await openShell(page);
+    await page.evaluate(() => void window.__tavelo!.shell!.probe("Invite", { root: true }));
+    await expect(screen(page, "Invite")).toBeVisible();
+    await open(page, { title: "在邀请页上", second: "好" });
+    await page.evaluate(() => void window.__tavelo!.shell!.probe("Web", { root: true }));
+    await expect(screen(page, "Web")).toBeVisible();
+    await expect(dialog(page)).toBeHidden();
+    await page.evaluate(() => window.__tavelo!.shell!.pop());
+    await expect(dialog(page).getByText("在邀请页上")).toBeVisible();
+    // popping the page under the dialog (not by back, which would close the dialog first)
+    await page.evaluate(() => window.__tavelo!.shell!.pop());
+    await expect(dialog(page)).toHaveCount(0);
+    expect((await names(page)).root).toEqual(["/"]);
+  });
+
   test("a dialog behind the gate opens after a log-in, with its login action first", async ({ page }) => {
     await openShell(page);
     await open(page, { title: "需登录", second: "好", needLogin: true });
