@@ -1,0 +1,152 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "./test_support";
+
+let s: TestServer;
+let token: string;
+
+const POSTS = [
+  "/api/auth/authcallback",
+  "/api/auth/bindauthinfo",
+  "/api/auth/checkpddbeian",
+  "/api/auth/getpddbeianhurl",
+  "/api/auth/unbindauthinfo",
+  "/api/itembuy/convertitem2",
+  "/api/itemcollect/addcollectitem",
+  "/api/itemcollect/getandupdatecollectitem",
+  "/api/itemcollect/removecollectitem",
+  "/api/itemsearch/searchitem",
+  "/api/login/auth",
+  "/api/login/code",
+  "/api/login/findpassword",
+  "/api/login/password",
+  "/api/login/refreshtoken",
+  "/api/tools/sendcode",
+  "/api/useraccount/updateuseraccount",
+  "/api/useraccount/usercashmoney",
+  "/api/userinfo/bindbefuser",
+  "/api/userinfo/changemobile",
+  "/api/userinfo/changepassword",
+  "/api/userinfo/deleteuserbeian",
+  "/api/userinfo/destroyappuser",
+  "/api/userinfo/setcustomercontact",
+  "/api/userjob/usertakereward",
+  "/api/userorder/userfindorder",
+  "/page/auth/confirm",
+  "/page/beian/confirm",
+  "/page/shop/pay",
+];
+
+const BAD_BODIES: [string, { raw?: string; body?: unknown; headers?: Record<string, string> }][] = [
+  ["invalid JSON", { raw: "{oops", headers: { "Content-Type": "application/json" } }],
+  ["empty JSON body", { raw: "", headers: { "Content-Type": "application/json" } }],
+  ["JSON null", { raw: "null", headers: { "Content-Type": "application/json" } }],
+  ["an array", { body: [1, 2] }],
+  ["a string", { body: "x" }],
+  [
+    "wrong types",
+    {
+      body: {
+        mobile: 5,
+        code: [],
+        page: "1",
+        keyword: {},
+        platform: "a",
+        amount: 1.5,
+        ids: "1",
+        appitem: 3,
+        key: 1,
+        cid: {},
+        nick: 7,
+      },
+    },
+  ],
+  [
+    "unknown ids",
+    {
+      body: {
+        id: 99999,
+        ids: [99999],
+        platform: 5,
+        collecttype: 0,
+        orderno: "x",
+        appitem: { itemid: "0", platform: 1 },
+      },
+    },
+  ],
+  [
+    "prototype keys",
+    { raw: '{"__proto__":{"x":1},"mobile":"13800138000"}', headers: { "Content-Type": "application/json" } },
+  ],
+  ["plain text", { raw: "hello", headers: { "Content-Type": "text/plain" } }],
+];
+
+beforeAll(async () => {
+  s = await startTestServer();
+  token = (await s.login()).token;
+});
+afterAll(() => s.close());
+
+describe("bad input", () => {
+  it.each(BAD_BODIES)(
+    "%s gets a Chinese refusal from every POST operation, never a crash",
+    async (name, opts) => {
+      for (const path of POSTS) {
+        const r = await s.call("POST", path, { ...opts, token });
+        expect(r.status, path).not.toBe(500);
+        if (path === "/api/auth/checkpddbeian") continue; // takes no body
+        if (name === "unknown ids" && path === "/api/auth/getpddbeianhurl") continue; // has no ids
+        expect(r.body.code, `${path} ${r.text}`).not.toBe(0);
+        expect(r.body.msg, path).toMatch(/[\u4e00-\u9fa5]/);
+        expect(r.text, path).not.toMatch(/\bat \S+:\d+|Error:|stack/i);
+      }
+      expect((await s.call("GET", "/api/tools/servertime")).status).toBe(200);
+    },
+  );
+
+  it("refuses a body over the limit with an envelope", async () => {
+    const big = JSON.stringify({ keyword: "x".repeat(300 * 1024), page: 1 });
+    const r = await s.call("POST", "/api/itemsearch/searchitem", {
+      raw: big,
+      headers: { "Content-Type": "application/json" },
+    });
+    expect(r.status).toBe(413);
+    expect(r.body).toEqual({ code: 413, msg: "请求内容过大" });
+  });
+
+  it.each([
+    "/api/userorder/getuserorder?orderstatus=abc&usertype=1&page=1",
+    "/api/userorder/getuserorder?orderstatus=9&usertype=1&page=1",
+    "/api/useraccount/useraccountrecord?page=-1",
+    "/api/itemcollect/getcollectitems?collecttype=7&page=1&pagesize=20",
+    "/api/auth/getthirdauthurl?platform=x&biz=1",
+    "/api/auth/getthirdauthcallbackresult",
+    "/api/userinfo/getbefuserinfo?type=1",
+  ])("refuses the query of %s", async (path) => {
+    const r = await s.call("GET", path, { token });
+    expect(r.status).not.toBe(500);
+    expect(r.body.code).not.toBe(0);
+    expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
+  });
+
+  it("never logs passwords or tokens", async () => {
+    const lines: string[] = [];
+    const ctx = s.running.ctx;
+    const log = ctx.log;
+    ctx.log = (line) => lines.push(line);
+    try {
+      const { token: t, refresh } = await s.login();
+      await s.call("POST", "/api/login/refreshtoken", { body: { refreshtoken: refresh } });
+      await s.call("POST", "/api/login/password", {
+        body: { mobile: "13800138000", password: "secret-wrong" },
+      });
+      await s.call("GET", "/api/userinfo/getuserinfo", { token: t });
+      const all = lines.join("\n");
+      expect(all).not.toContain("tavelo123");
+      expect(all).not.toContain("secret-wrong");
+      expect(all).not.toContain(t);
+      expect(all).not.toContain(refresh);
+    } finally {
+      ctx.log = log;
+    }
+  });
+});
