@@ -1,11 +1,9 @@
 // The agreement line of the log-in screens: optional check box, "您已阅读并同意", the two documents.
+import { AGREEMENT_PATH, PRIVACY_PATH } from "../../dialog/dialog_privacy";
 import { AppRoute } from "../../tool/app_route";
 import { useScreenContext } from "../../tool/screen_context";
 import { Settings } from "../../tool/settings";
 import "./login.css";
-
-export const AGREEMENT_PATH = "/down/index.html#/agreement";
-export const PRIVACY_PATH = "/down/index.html#/privacy";
 
 export function LoginProtocol(props: {
   readonly showCheckBox: boolean;
