@@ -101,3 +101,37 @@ export function itemByPlatformId(ctx: Ctx, platform: number, itemid: string): It
 export function itemById(ctx: Ctx, id: number): ItemRow | undefined {
   return ctx.db.prepare("SELECT * FROM items WHERE id = ?").get(id) as ItemRow | undefined;
 }
+
+interface Catalogue {
+  readonly base: string;
+  readonly rows: readonly ItemRow[];
+  readonly byKey: ReadonlyMap<string, ItemRow>;
+  readonly byTitle: ReadonlyMap<string, readonly ItemRow[]>;
+  /** Each item's JSON text, built once: search answers are stitched from these. */
+  readonly json: ReadonlyMap<number, string>;
+}
+
+const catalogues = new WeakMap<Ctx, Catalogue>();
+
+/** The product catalogue held in memory; it changes only when the data is reset. */
+export function catalogue(ctx: Ctx): Catalogue {
+  let c = catalogues.get(ctx);
+  if (!c || c.base !== ctx.base) {
+    const rows = ctx.db.prepare("SELECT * FROM items ORDER BY salecount DESC, id").all() as ItemRow[];
+    const byTitle = new Map<string, ItemRow[]>();
+    for (const r of rows) byTitle.set(r.title, [...(byTitle.get(r.title) ?? []), r]);
+    c = {
+      base: ctx.base,
+      rows,
+      byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
+      byTitle,
+      json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
+    };
+    catalogues.set(ctx, c);
+  }
+  return c;
+}
+
+export function forgetCatalogue(ctx: Ctx): void {
+  catalogues.delete(ctx);
+}

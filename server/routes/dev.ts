@@ -3,6 +3,7 @@ import { sha256 } from "../auth";
 import type { Ctx } from "../ctx";
 import { wipe } from "../db";
 import { badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
+import { forgetCatalogue } from "../items";
 import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
 import { ensureSeeded } from "../seed/seed";
@@ -99,6 +100,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
 
   app.post("/dev/reset", async () => {
     wipe(ctx.db);
+    forgetCatalogue(ctx);
     ensureSeeded(ctx);
     ctx.log("[开发] 数据已重置");
     return ok(true, "数据已重置");

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../ctx";
 import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http";
-import { type ItemRow, itemByPlatformId, itemJson } from "../items";
+import { catalogue, type ItemRow, itemJson } from "../items";
 import { keywordTerms, readLink } from "../links";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
@@ -13,9 +13,6 @@ interface Found {
 }
 
 export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
-  const byTitle = ctx.db.prepare(
-    "SELECT * FROM items WHERE title = ? ORDER BY (platform = ?) DESC, (platform = ?) DESC, id LIMIT 1",
-  );
   const hot = ctx.db.prepare("SELECT word FROM hot_keywords ORDER BY pos");
 
   function termSearch(
@@ -25,42 +22,37 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     offset: number,
   ): { rows: ItemRow[]; total: number } {
     if (terms.length === 0) return { rows: [], total: 0 };
-    const where =
-      terms.map(() => "instr(searchtext, ?) > 0").join(" AND ") + (platform ? " AND platform = ?" : "");
-    const args: (string | number)[] = [...terms];
-    if (platform) args.push(platform);
-    const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM items WHERE ${where}`).get(...args) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(`SELECT * FROM items WHERE ${where} ORDER BY salecount DESC, id LIMIT ? OFFSET ?`)
-      .all(...args, limit, offset) as ItemRow[];
-    return { rows, total };
+    const hits = catalogue(ctx).rows.filter(
+      (r) => (platform === 0 || r.platform === platform) && terms.every((t) => r.searchtext.includes(t)),
+    );
+    return { rows: hits.slice(offset, offset + limit), total: hits.length };
   }
 
   function find(keyword: string, platform: number, limit: number, offset: number): Found {
     const hint = readLink(keyword);
-    const fits = (row: ItemRow | undefined) => row && (platform === 0 || row.platform === platform);
+    const fits = (row: ItemRow) => platform === 0 || row.platform === platform;
+    const single = (row: ItemRow): Found => ({
+      rows: fits(row) && offset === 0 ? [row] : [],
+      total: fits(row) ? 1 : 0,
+      pasted: true,
+    });
     if (hint.itemid) {
-      const candidates =
-        hint.platform === 1
-          ? [itemByPlatformId(ctx, 1, hint.itemid)]
-          : [itemByPlatformId(ctx, hint.platform ?? 1, hint.itemid)];
-      const row = candidates.find((c) => c !== undefined);
-      if (row)
-        return { rows: fits(row) && offset === 0 ? [row] : [], total: fits(row) ? 1 : 0, pasted: true };
+      const row = catalogue(ctx).byKey.get(`${hint.platform ?? 1}:${hint.itemid}`);
+      if (row) return single(row);
     }
     if (hint.title) {
-      const row = byTitle.get(hint.title, platform, hint.source ?? 0) as ItemRow | undefined;
-      if (row)
-        return { rows: fits(row) && offset === 0 ? [row] : [], total: fits(row) ? 1 : 0, pasted: true };
+      // Titles repeat across platforms: prefer the tab's platform, then the one the share text names.
+      const same = catalogue(ctx).byTitle.get(hint.title) ?? [];
+      const row =
+        same.find((r) => r.platform === platform) ?? same.find((r) => r.platform === hint.source) ?? same[0];
+      if (row) return single(row);
       return { ...termSearch(keywordTerms(hint.title), platform, limit, offset), pasted: true };
     }
     if (hint.itemid) return { rows: [], total: 0, pasted: true };
     return { ...termSearch(keywordTerms(keyword), platform, limit, offset), pasted: hint.pasted };
   }
 
-  app.post("/api/itemsearch/searchitem", async (req) => {
+  app.post("/api/itemsearch/searchitem", async (req, reply) => {
     const b: Json = objectBody(req.body);
     const keyword = str(b, "keyword", "搜索内容");
     const pageNum = int(b, "page", "页码");
@@ -73,12 +65,11 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     if (keyword.length > 2000) refuse("搜索内容过长");
     const found = find(keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
     const showtip = found.pasted && found.rows.length > 0 && found.rows[0].rate === 0 ? 1 : 0;
-    return ok({
-      items: found.rows.map((r) => itemJson(ctx, r)),
-      platform,
-      hasmore: (pageNum - 1) * pageSize + found.rows.length < found.total ? 1 : 0,
-      showtip,
-    });
+    const hasmore = (pageNum - 1) * pageSize + found.rows.length < found.total ? 1 : 0;
+    const json = catalogue(ctx).json;
+    const items = found.rows.map((r) => json.get(r.id) ?? JSON.stringify(itemJson(ctx, r))).join(",");
+    reply.type("application/json; charset=utf-8");
+    return `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`;
   });
 
   app.get("/api/itemsearch/gethotkeywords", async () =>
