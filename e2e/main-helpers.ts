@@ -113,3 +113,100 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
+
+type Api = import("@playwright/test").APIRequestContext;
+
+async function post<T>(request: Api, path: string, data: unknown, token?: string): Promise<T> {
+  const res = await request.post(path, {
+    data,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return (await res.json()) as T;
+}
+
+interface Tokens {
+  token: string;
+  refresh_token: string;
+}
+
+/** Logs in through the API; the demo account unless a phone is given (a new phone registers). */
+export async function apiLogin(request: Api, phone?: string): Promise<Tokens> {
+  if (!phone) {
+    const r = await post<{ data: { token: Tokens } & Tokens }>(request, "/api/login/password", {
+      mobile: "13800138000",
+      password: "tavelo123",
+    });
+    return r.data.token ?? r.data;
+  }
+  await post(request, "/api/tools/sendcode", { mobile: phone, biztype: 0 });
+  const sms = await (await request.get(`/dev/sms?mobile=${phone}`)).json();
+  const r = await post<{ data: { token: Tokens } & Tokens }>(request, "/api/login/code", {
+    mobile: phone,
+    code: String(sms.data.code),
+  });
+  return r.data.token ?? r.data;
+}
+
+/** Stored settings of a logged-in user. */
+export function loggedIn(t: Tokens): Record<string, string> {
+  return { Token: t.token, RefreshToken: t.refresh_token, IsLogin: "true" };
+}
+
+/** Items of one platform from the catalogue. */
+export async function catalogue(request: Api, platform: number): Promise<ItemJson[]> {
+  const hot = (await (await request.get("/api/itemsearch/gethotkeywords")).json()).data as string[];
+  const found: ItemJson[] = [];
+  for (const word of hot) {
+    const r = await post<{ data?: { items?: ItemJson[] } }>(request, "/api/itemsearch/searchitem", {
+      page: 1,
+      pagesize: 20,
+      keyword: word,
+      platform,
+      needconvert: 1,
+    });
+    found.push(...(r.data?.items ?? []).filter((i) => i.platform === platform));
+    if (found.length >= 40) break;
+  }
+  return found;
+}
+
+export function linkOf(it: ItemJson): string {
+  switch (it.platform) {
+    case 1:
+      return `https://item.taobao.com/item.htm?id=${it.itemid}`;
+    case 2:
+      return `https://item.jd.com/${it.itemid}.html`;
+    case 3:
+      return `https://mobile.yangkeduo.com/goods.html?goods_id=${it.itemid}`;
+    case 6:
+      return `https://haohuo.jinritemai.com/views/product/detail?id=${it.itemid}`;
+    default:
+      return `https://m.vip.com/product-1-${it.itemid}.html`;
+  }
+}
+
+/** Conversion answers of `it` for a user. */
+export async function convertOf(request: Api, it: ItemJson, token?: string) {
+  return post<{
+    code: number;
+    data?: { convertstatus: number; pddauthlist?: { predictpromotionrate: number }[] };
+  }>(request, "/api/itembuy/convertitem2", { appitem: it, openid: null }, token);
+}
+
+/** Counts the requests of a path the page sends. */
+export function countRequests(page: Page, path: string): { readonly n: number } {
+  const counter = { n: 0 };
+  page.on("request", (r) => {
+    if (r.url().includes(path)) counter.n++;
+  });
+  return counter;
+}
+
+/** Scripts the web stand-ins: every consent sheet agrees; the URL launcher opens every scheme. */
+export async function standIns(page: Page, opts: { launcher?: boolean } = {}): Promise<void> {
+  await page.addInitScript((launch) => {
+    const w = window as unknown as { __tavelo: Record<string, unknown> };
+    w.__tavelo = { ...(w.__tavelo ?? {}), sheetAnswer: "agree" };
+    if (launch) w.__tavelo.launcher = () => true;
+  }, opts.launcher ?? false);
+}
