@@ -1,0 +1,119 @@
+// Helpers for the channels' browser tests: a fresh logged-in user, pushing screens, coming back
+// to the app, and the web page's frame.
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect } from "./fixtures";
+import { openShell } from "./shell-helpers";
+
+let seq = 0;
+
+/** Registers a new phone through the back end and gives its tokens. */
+export async function newUser(
+  request: APIRequestContext,
+): Promise<{ phone: string; token: string; refresh: string }> {
+  seq += 1;
+  const phone = `136${String((Date.now() * 13 + seq * 7919 + Math.floor(Math.random() * 1e6)) % 1e8).padStart(8, "0")}`;
+  const sent = await (
+    await request.post("/api/tools/sendcode", { data: { mobile: phone, biztype: 0 } })
+  ).json();
+  expect(sent.code, sent.msg).toBe(0);
+  const sms = await (await request.get(`/dev/sms?mobile=${phone}`)).json();
+  const login = await (
+    await request.post("/api/login/code", { data: { mobile: phone, code: String(sms.data.code) } })
+  ).json();
+  expect(login.code, login.msg).toBe(0);
+  return { phone, token: login.data.token.token, refresh: login.data.token.refresh_token };
+}
+
+/** Opens the tab shell logged in as a new user; gives the user. */
+export async function openAsNewUser(page: Page, request: APIRequestContext) {
+  const user = await newUser(request);
+  await openShell(page, {
+    IsLogin: "true",
+    Token: user.token,
+    RefreshToken: user.refresh,
+    Mobile: user.phone,
+  });
+  return user;
+}
+
+/** Pushes a screen through the shell's hook (on the root navigator); its result lands in `window.__popped`. */
+export async function push(page: Page, screen: string, props: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([s, p]) => {
+      const w = window as unknown as { __popped?: unknown[] };
+      w.__popped = [];
+      const shell = window.__tavelo!.shell! as unknown as {
+        push(s: string, p: unknown, o: { root: boolean }): Promise<unknown>;
+      };
+      void shell.push(s, p, { root: true }).then((r) => w.__popped!.push(r ?? null));
+    },
+    [screen, props] as const,
+  );
+}
+
+/** Starts `Sdks.auth` from the top page; its result lands in `window.__authResult`. */
+export async function startAuth(page: Page, platform: string, biz: number, nick = "", beian = false) {
+  await page.waitForFunction(() => window.__tavelo?.channels !== undefined);
+  await page.evaluate(
+    ([p, b, n, f]) => {
+      const w = window as unknown as { __authResult?: unknown };
+      w.__authResult = undefined;
+      void window.__tavelo!.channels!.auth(p as "jd", b, n, f).then((r) => {
+        w.__authResult = r;
+      });
+    },
+    [platform, biz, nick, beian] as const,
+  );
+}
+
+export async function authResult(page: Page): Promise<unknown> {
+  return page.evaluate(() => (window as unknown as { __authResult?: unknown }).__authResult ?? null);
+}
+
+/** The app goes to the background and comes back (as after visiting another app). */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    set("visible");
+  });
+}
+
+/** The visible page on top. */
+export function top(page: Page) {
+  return page.locator(".ion-page:not(.ion-page-hidden)").last();
+}
+
+export function webPage(page: Page) {
+  return page.locator('[data-screen="Web"]').filter({ visible: true });
+}
+
+/** Waits until the web page has loaded and its push transition has ended (taps reach the frame only then). */
+export async function webReady(page: Page): Promise<void> {
+  await expect(webPage(page).getByTestId("web-title")).not.toBeEmpty();
+  await page.waitForFunction(() => {
+    const screen = document.querySelector('[data-screen="Web"]');
+    const route = screen?.parentElement;
+    const frame = screen?.querySelector("iframe");
+    return (
+      !!route &&
+      !!frame &&
+      !route.classList.contains("ion-page-invisible") &&
+      route.style.pointerEvents !== "none" &&
+      getComputedStyle(frame).pointerEvents !== "none" &&
+      route.getAnimations({ subtree: true }).length === 0
+    );
+  });
+}
+
+/** The document inside the visible web page. */
+export function webFrame(page: Page) {
+  return webPage(page).frameLocator("iframe");
+}
+
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `screenshots/channels-${name}.png` });
+}

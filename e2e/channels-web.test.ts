@@ -1,0 +1,216 @@
+import {
+  authResult,
+  leaveAndReturn,
+  openAsNewUser,
+  push,
+  snap,
+  startAuth,
+  webFrame,
+  webPage,
+  webReady,
+} from "./channels-helpers";
+import { expect, test } from "./fixtures";
+import { PORT } from "./shell-helpers";
+
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+test.describe("JD web authorization", () => {
+  test("completed on its page, it is found on the return to the app and closes the page", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await startAuth(page, "jd", 1);
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("京东授权");
+    await webReady(page);
+    await expect(webFrame(page).getByRole("heading", { name: "京东账号授权" })).toBeVisible();
+
+    // back from another app before confirming: the server's message, the page stays
+    await leaveAndReturn(page);
+    await expect(page.getByTestId("toast")).toHaveText("授权尚未完成，请在授权页面确认授权");
+    await expect(webPage(page)).toBeVisible();
+    expect(await authResult(page)).toBeNull();
+
+    await webFrame(page).getByPlaceholder("请输入京东账号昵称").fill("京东小王");
+    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
+    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+    await leaveAndReturn(page);
+    await expect(webPage(page)).toHaveCount(0);
+    await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
+  });
+
+  test("completed and then left with back, the last check still completes it", async ({ page, request }) => {
+    await openAsNewUser(page, request);
+    await startAuth(page, "jd", 1);
+    await webReady(page);
+    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
+    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+    await webPage(page).getByRole("button", { name: "返回" }).click();
+    await expect(webPage(page)).toHaveCount(0);
+    await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
+  });
+});
+
+test.describe("Pinduoduo filing", () => {
+  test("an answer with only a mini program opens the hand-off without the selector", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await page.route("**/api/auth/getpddbeianhurl", async (route) => {
+      const answer = await (await route.fetch()).json();
+      answer.data.url = "";
+      await route.fulfill({ json: answer });
+    });
+    // the filed account is named by its nickname: one per run
+    const nick = `拼多多${Date.now() % 1e6}`;
+    const popup = page.waitForEvent("popup");
+    await startAuth(page, "pdd", 1, nick, true);
+    const miniProgram = await popup;
+    await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toBeVisible();
+    await expect(page.getByText("跳转中...")).toBeVisible();
+    await expect(page.getByText("选择跳转方式")).toHaveCount(0);
+    expect(miniProgram.url()).toContain("/mp/index.html?username=gh_tavelo_pdd&path=pages%2Fbeian%2Findex");
+
+    // back from WeChat before the filing is done: the server's message, the page stays
+    await leaveAndReturn(page);
+    await expect(page.getByTestId("toast")).toHaveText("备案尚未完成，请完成拼多多备案后再返回");
+    await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toBeVisible();
+
+    await miniProgram.waitForLoadState();
+    await expect(miniProgram.getByText(nick)).toBeVisible();
+    await miniProgram.getByRole("button", { name: "确认备案" }).click();
+    await expect(miniProgram.getByText("备案成功，请返回App")).toBeVisible();
+    await leaveAndReturn(page);
+    await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toHaveCount(0);
+    await expect.poll(() => authResult(page)).toEqual([true, ""]);
+  });
+
+  test("with both routes the selector shows; its App choice opens the filing page, whose pinduoduo:// link goes to the launcher", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      window.__tavelo = { ...window.__tavelo, launcher: () => true };
+    });
+    await openAsNewUser(page, request);
+    await startAuth(page, "pdd", 1, "", true);
+    const selector = page.locator('[data-dialog="DialogJumpSelector"]');
+    await expect(page.getByText("选择跳转方式")).toBeVisible();
+    await expect(page.getByText(/拼多多\s*微信小程序/)).toBeVisible();
+    await page.getByRole("button", { name: /拼多多\s*App/ }).click();
+    await expect(selector).toHaveCount(0);
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多备案");
+    await webReady(page);
+
+    await webFrame(page).getByRole("link", { name: "打开拼多多App查看账号" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
+      .toEqual(["pinduoduo://com.xunmeng.pinduoduo/"]);
+    await expect(webFrame(page).getByRole("button", { name: "确认备案" })).toBeVisible();
+
+    await webFrame(page).getByRole("button", { name: "确认备案" }).click();
+    await expect(webFrame(page).getByText("备案成功，请返回App")).toBeVisible();
+    await leaveAndReturn(page);
+    await expect(webPage(page)).toHaveCount(0);
+    await expect.poll(() => authResult(page)).toEqual([true, ""]);
+  });
+});
+
+test.describe("plain web page", () => {
+  // Two pages of the app's own origin, served by the test.
+  const first = `<!doctype html><title>第一页</title><body>
+    <a href="/e2e-web/second.html">下一页</a>
+    <a href="taobao://item.taobao.com/item.htm?id=1">打开淘宝</a>
+    <a href="httpfoo://evil">假链接</a>
+    <button onclick="location.href='pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9'">去拼多多</button>
+  </body>`;
+  const second = `<!doctype html><title>第二页</title><body><p>这是第二页</p></body>`;
+
+  test.beforeEach(async ({ page }) => {
+    await page.route("**/e2e-web/*.html", (route) =>
+      route.fulfill({
+        contentType: "text/html; charset=utf-8",
+        body: route.request().url().endsWith("second.html") ? second : first,
+      }),
+    );
+  });
+
+  test("a pinduoduo:// redirect goes to the launcher and the page stays; other schemes are blocked", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      window.__tavelo = { ...window.__tavelo, launcher: () => false };
+    });
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/first.html`, type: "blank" });
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
+    await webReady(page);
+
+    await webFrame(page).getByRole("button", { name: "去拼多多" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
+      .toEqual(["pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9"]);
+
+    await webFrame(page).getByRole("link", { name: "打开淘宝" }).click();
+    await webFrame(page).getByRole("link", { name: "假链接" }).click();
+    await page.waitForTimeout(300);
+    await expect(webFrame(page).getByRole("link", { name: "下一页" })).toBeVisible();
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
+    await webReady(page);
+    expect(await page.evaluate(() => window.__tavelo?.launched)).toEqual([
+      "pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9",
+    ]);
+  });
+
+  test("back goes through the page history, then closes the page without a result", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/first.html`, type: "blank" });
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
+    await webReady(page);
+    await webFrame(page).getByRole("link", { name: "下一页" }).click();
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第二页");
+
+    const back = webPage(page).getByRole("button", { name: "返回" });
+    await back.click();
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
+    await webReady(page);
+    await expect(webPage(page)).toBeVisible();
+    await back.click();
+    await expect(webPage(page)).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __popped: unknown[] }).__popped)).toEqual([
+      null,
+    ]);
+  });
+
+  test("the progress line shows while a page loads and goes when it has loaded", async ({
+    page,
+    request,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/e2e-web/slow.html", async (route) => {
+      await held;
+      await route.fulfill({ contentType: "text/html; charset=utf-8", body: second });
+    });
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/slow.html`, type: "blank" });
+    const line = webPage(page).getByTestId("web-progress");
+    await expect(line).toBeVisible();
+    await page.waitForTimeout(600);
+    const width = await line.evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBeGreaterThan(390 * 0.02);
+    expect(width).toBeLessThan(390 * 0.98);
+    await snap(page, "web-progress");
+    release();
+    await expect(webPage(page).getByTestId("web-title")).toHaveText("第二页");
+    await expect(line).toBeHidden();
+    await snap(page, "web-loaded");
+  });
+});
