@@ -28,7 +28,12 @@ declare global {
 window.kit = { requests: [], pops: 0, refreshes: 0, changes: [], failPages: [] };
 
 // A navigator stand-in that only counts pops.
-const nav = { pop: () => (window.kit.pops++, true) } as unknown as Navigator;
+const nav = {
+  pop: () => {
+    window.kit.pops++;
+    return true;
+  },
+} as unknown as Navigator;
 const ctx: ScreenCtx = { nav, rootNav: nav, name: "Kit" };
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -142,6 +142,8 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: "zh-CN",
     });
+    // tsx names the functions it compiles; the ones handed to the page need that helper there too.
+    await context.addInitScript("globalThis.__name = (f) => f;");
     const page = await context.newPage();
     await page.addInitScript((domain) => {
       localStorage.setItem("CapacitorStorage.ApiDomain", domain);
