@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ApiBase,
   ApiClient,
@@ -11,6 +11,7 @@ import {
   defaultApiClient,
   InitConfigRequestDto,
   ItemCollectTypeEnum,
+  LoginByPwdDto,
   setApiReady,
   setDefaultApiClient,
   setTokenForOAuth,
@@ -216,6 +217,23 @@ describe("transport failures", () => {
     );
   });
 
+  it("the shared time-out is 30 s", async () => {
+    server.handler = () => {}; // never answers
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const call = new DefaultApi(new ApiClient(server.base)).apiUserinfoGetuserinfoGet();
+      let failure: unknown;
+      call.catch((e: unknown) => (failure = e));
+      while (vi.getTimerCount() === 0) await new Promise<void>((r) => setImmediate(r));
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(failure).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(call).rejects.toThrow("No answer within 30000 ms");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("an ordinary operation fails; the init call answers code 1", async () => {
     const closed = new ApiClient("http://127.0.0.1:9");
     await expect(new DefaultApi(closed).apiItemsearchGethotkeywordsGet()).rejects.toBeInstanceOf(
@@ -224,6 +242,35 @@ describe("transport failures", () => {
     const init = await new DefaultApi(closed).apiConfigInitPost(new InitConfigRequestDto());
     expect(init.code).toBe(1);
     expect(init.msg).toMatch(/^Connection failed: POST \/api\/config\/init/);
+  });
+});
+
+describe("failure texts", () => {
+  it("never carry a token, key, code or password", async () => {
+    const closed = new DefaultApi(new ApiClient("http://127.0.0.1:9"));
+    const failure = (call: Promise<unknown>) =>
+      call.then(
+        () => "",
+        (e: Error) => e.message,
+      );
+    const failures = await Promise.all([
+      failure(closed.apiAuthGetthirdauthcallbackresultGet("k-secret")),
+      failure(
+        closed.apiLoginPasswordPost(new LoginByPwdDto({ mobile: "13800138000", password: "p-secret" })),
+      ),
+    ]);
+    const answers = [
+      '{"code":0,"data":{"token":"t-secret","refresh_token":"r-secret"',
+      '{"code":0,"data":{"token":"t-secret","refresh_token":["r-secret"]}}',
+      '{"code":"c-secret"}',
+    ];
+    for (const body of answers) {
+      server.handler = (_req, res) => json(res, 200, body);
+      const r = await new DefaultApi().apiLoginRefreshtokenPost();
+      expect(r.code).toBe(1);
+      failures.push(r.msg ?? "");
+    }
+    expect(failures.filter((m) => m === "" || /secret/.test(m))).toEqual([]);
   });
 });
 
@@ -325,6 +372,23 @@ describe("token refresh", () => {
     expect(results.find((r) => r.code === 1)?.msg).toMatch(
       /^Connection failed: POST \/api\/login\/refreshtoken/,
     );
+  });
+
+  it("a token store that fails mid-refresh releases everybody, and the next 401 refreshes again", async () => {
+    const broken = new MemoryTokens("r-old");
+    broken.setToken = () => Promise.reject(new Error("keystore locked"));
+    setTokenStore(broken);
+    expiringServer((res) => json(res, 200, { code: 0, data: { token: "new", refresh_token: "r-new" } }));
+    const results = await threeCalls();
+    expect(results.map((r) => [r.code, r.msg]).sort()).toEqual([
+      [1, "keystore locked"],
+      [401, "登录已过期"],
+      [401, "登录已过期"],
+    ]);
+    setTokenStore(new MemoryTokens("r-old"));
+    expiringServer((res) => json(res, 200, { code: 0, data: { token: "new", refresh_token: "r-new" } }));
+    expect((await threeCalls()).map((r) => r.code)).toEqual([0, 0, 0]);
+    expect(server.paths().filter((p) => p === "/api/login/refreshtoken").length).toBe(2);
   });
 
   it("a 401 whose body is not JSON starts no refresh", async () => {

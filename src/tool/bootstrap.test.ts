@@ -226,6 +226,17 @@ describe("the bootstrap gate", () => {
     expect(m.App.downloadUrl).toBe(`${api.origin}/down`);
   });
 
+  it.each([
+    ["t-1", "Bearer t-1"],
+    ["", undefined],
+  ])("a stored token %j goes out as %j", async (token, authorization) => {
+    prefs.values.set("ApiDomain", api.origin);
+    prefs.values.set("Token", token);
+    await m.App.getInit();
+    await m.App.getConfig();
+    expect(api.seen.map((s) => [s.path, s.headers.authorization])).toEqual([[CONFIG, authorization]]);
+  });
+
   it("releases the calls to the bootstrap address when the bootstrap stops without a domain", async () => {
     boot.handle = (p, res) =>
       p === INIT ? initAnswer("")(p, res) : json(res, { code: 0, msg: "", data: { appdownloadurl: "x" } });
