@@ -1,14 +1,23 @@
 // `npm start`: installs what is missing, builds the app, starts the local back end and says where to look.
+// The build points at the back end's own ports (TAVELO_API_PORT, TAVELO_BOOT_PORT) unless VITE_* say otherwise.
 import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 
-function run(cmd, args) {
-  const r = spawnSync(cmd, args, { stdio: "inherit" });
+function run(cmd, args, env) {
+  const r = spawnSync(cmd, args, { stdio: "inherit", env });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-if (!fs.existsSync("node_modules")) run("npm", ["install", "--no-audit", "--no-fund"]);
-run("npx", ["vite", "build"]);
-const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { stdio: "inherit" });
+const apiPort = Number(process.env.TAVELO_API_PORT || 8686);
+const bootPort = Number(process.env.TAVELO_BOOT_PORT || apiPort + 1);
+const env = {
+  ...process.env,
+  VITE_BOOTSTRAP_BASE: process.env.VITE_BOOTSTRAP_BASE || `http://127.0.0.1:${bootPort}`,
+  VITE_SITE_HOST: process.env.VITE_SITE_HOST || `http://127.0.0.1:${apiPort}`,
+};
+
+if (!fs.existsSync("node_modules")) run("npm", ["ci", "--no-audit", "--no-fund"], env);
+run("npx", ["vite", "build"], env);
+const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { stdio: "inherit", env });
 for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => child.kill(sig));
 child.on("exit", (code) => process.exit(code ?? 0));

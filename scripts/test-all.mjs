@@ -21,6 +21,8 @@ function count(name, ok) {
 }
 
 if (!existsSync("node_modules")) step("install", "npm", ["ci", "--no-audit", "--no-fund"]);
+// chromium and the CJK fonts for the browser tests; a no-op when they are there
+step("system packages", "bash", ["scripts/system-deps.sh"]);
 
 count("lint", step("lint", "npx", ["biome", "check", "."]));
 count("typecheck", step("typecheck", "npm", ["run", "typecheck"]));

@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Debian packages the browser tests need: chromium (driven by Playwright; no browser is downloaded) and
+# CJK fonts (every text is Chinese). Installs the missing ones through apt when run as root.
+set -u
+need=()
+command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || need+=(chromium)
+dpkg -s fonts-noto-cjk >/dev/null 2>&1 || need+=(fonts-noto-cjk)
+[ ${#need[@]} -eq 0 ] && exit 0
+if [ "$(id -u)" != "0" ]; then
+  echo "missing: ${need[*]} (install them as root: apt-get install ${need[*]})"
+  exit 1
+fi
+echo "installing: ${need[*]}"
+apt-get update -q && DEBIAN_FRONTEND=noninteractive apt-get install -y -q "${need[@]}"
