@@ -120,6 +120,14 @@ export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
   return u && !u.cancelled ? u : null;
 }
 
+/**
+ * No token: nobody. A token that is stale or unknown: 401, so that the app refreshes it and asks again rather
+ * than being served as a logged-out visitor (a purchase would then not be traced to the user).
+ */
+export function userOrNobody(ctx: Ctx, req: FastifyRequest): UserRow | null {
+  return bearer(req) === null ? null : requireUser(ctx, req);
+}
+
 export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
   const u = optionalUser(ctx, req);
   if (!u) throw new ApiError(CODE.unauthorized, "登录已失效，请重新登录", 401);

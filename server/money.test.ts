@@ -113,6 +113,53 @@ describe("buying", () => {
     expect((await convert(item(1), token)).body.data!.convertstatus).toBe(1);
   });
 
+  it("without the platform authorized, still gives links; that purchase belongs to nobody until it is recovered", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    for (const platform of [1, 3]) {
+      const c = await convert(item(platform), token);
+      expect(c.body.data).toMatchObject({ convertstatus: 2 });
+      expect(c.body.data!.itemurl).toContain("/shop/index.html?cid=");
+      expect(c.body.data!.schemaurl).toBeTruthy();
+      const shop = await (await fetch(c.body.data!.itemurl!)).text();
+      expect(shop).toContain("付款后请在App内找回订单");
+      const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
+      const mine = () =>
+        s.call<{ PData: { orderno: string }[] }>(
+          "GET",
+          "/api/userorder/getuserorder?orderstatus=0&usertype=1&page=1",
+          {
+            token,
+          },
+        );
+      expect((await mine()).body.data!.PData.map((o) => o.orderno)).not.toContain(orderno);
+      const found = await s.call("POST", "/api/userorder/userfindorder", {
+        token,
+        body: { platform, ordernumber: orderno },
+      });
+      expect(found.body.code).toBe(0);
+      expect((await mine()).body.data!.PData.map((o) => o.orderno)).toContain(orderno);
+    }
+  });
+
+  it("answers 401 to a conversion with a stale token, so that the purchase is not taken for a logged-out one", async () => {
+    const { token, refresh } = await s.codeLogin(newPhone());
+    await s.call("POST", "/dev/expire-token", { body: { token } });
+    const stale = await convert(item(2), token);
+    expect(stale.status).toBe(401);
+    const fresh = await s.call<{ token: string }>("POST", "/api/login/refreshtoken", {
+      body: { refreshtoken: refresh },
+    });
+    const c = await convert(item(2), fresh.body.data!.token);
+    const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
+    const list = await s.call<{ PData: { orderno: string }[] }>(
+      "GET",
+      "/api/userorder/getuserorder?orderstatus=1&usertype=1&page=1",
+      { token: fresh.body.data!.token },
+    );
+    expect(list.body.data!.PData.map((o) => o.orderno)).toEqual([orderno]);
+    expect((await convert(item(2), "")).body.data!.convertstatus).toBe(1);
+  });
+
   it("marks price comparison on the first Pinduoduo account and sends the mini program", async () => {
     const { token } = await s.login();
     const compared = await convert(item(3, "rate > 0 AND pricecompare = 1"), token);

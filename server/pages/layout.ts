@@ -25,7 +25,7 @@ export function page(title: string, body: string, script = ""): string {
 }
 
 /** Posts JSON to this origin and shows the envelope's message in the element #msg. */
-export const POST_HELPER = `
+const POST_HELPER = `
 async function post(path, body) {
   const msg = document.getElementById("msg");
   try {
@@ -38,3 +38,21 @@ async function post(path, body) {
     return { code: -1 };
   }
 }`;
+
+/**
+ * The script of a page with one confirming button: a tap posts `body` (a JS expression) to `path` and ignores
+ * further taps until the answer; on success `done` (JS statements, the answer in `j`) runs and the form hides.
+ */
+export function confirmScript(button: string, path: string, body: string, done = ""): string {
+  return `${POST_HELPER}
+const button = document.getElementById(${JSON.stringify(button)});
+button.addEventListener("click", async () => {
+  if (button.disabled) return;
+  button.disabled = true;
+  const j = await post(${JSON.stringify(path)}, ${body});
+  if (j.code === 0) {
+    document.getElementById("form").style.display = "none";
+    ${done}
+  } else button.disabled = false;
+});`;
+}

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { issueTokens, optionalUser, requireUser, type UserRow } from "../auth";
+import { issueTokens, optionalUser, requireUser, type UserRow, userOrNobody } from "../auth";
 import { abs, type Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http";
 import { nickFor, openidFor, standInCode, T, T_NAME } from "../third";
@@ -222,7 +222,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         }
       | undefined;
     if (!row) refuse("授权标识不存在");
-    if (row.user_id !== null && optionalUser(ctx, req)?.id !== row.user_id) refuse("授权标识不存在");
+    if (row.user_id !== null && userOrNobody(ctx, req)?.id !== row.user_id) refuse("授权标识不存在");
     if (row.done === null || !row.openid) {
       if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("授权已超时，请重新授权");
       refuse("授权尚未完成，请在授权页面确认授权");

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { optionalUser } from "../auth";
+import { userOrNobody } from "../auth";
 import { iso } from "../clock";
 import type { Ctx } from "../ctx";
 import { badInput, type Json, objectBody, ok, refuse } from "../http";
@@ -46,7 +46,7 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
   app.post("/api/itembuy/convertitem2", async (req) => {
     const b = objectBody(req.body);
     const row = findAppItem(ctx, b);
-    const user = optionalUser(ctx, req);
+    const user = userOrNobody(ctx, req);
     if (![1, 2, 3, 5, 6].includes(row.platform)) return ok({ convertstatus: 0 }, "该商品暂不支持购买");
     const authPlatform = NEEDS_AUTH[row.platform];
     const accounts =
@@ -58,27 +58,17 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
             .all(user.id, authPlatform) as { openid: string; name: string; headimg: string; date: number }[])
         : [];
     if (user) finishJob(ctx, user.id, "job_search");
-    if (user && authPlatform && accounts.length === 0) {
-      return ok(
-        {
-          convertstatus: 2,
-          itemurl: null,
-          kouling: null,
-          schemaurl: null,
-          wxappinfo: null,
-          pddauthlist: null,
-        },
-        "请先完成授权",
-      );
-    }
+    // Without the platform account the order cannot be traced to the user: the links still work, but the
+    // conversion belongs to nobody and the purchase is claimed later through order recovery.
+    const needAuth = user !== null && authPlatform !== undefined && accounts.length === 0;
     const cid = crypto.randomBytes(12).toString("base64url");
     ctx.db
       .prepare("INSERT INTO conversions (cid, user_id, item_id, created) VALUES (?, ?, ?, ?)")
-      .run(cid, user?.id ?? null, row.id, ctx.clock.now());
+      .run(cid, needAuth ? null : (user?.id ?? null), row.id, ctx.clock.now());
     const rate = row.rate;
     return ok(
       {
-        convertstatus: 1,
+        convertstatus: needAuth ? 2 : 1,
         itemurl: `${ctx.base}/shop/index.html?cid=${cid}`,
         kouling: row.platform === 1 ? `￥${cid.slice(0, 11)}￥` : null,
         schemaurl: schemeOf(row, cid),
@@ -107,7 +97,11 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
               }))
             : null,
       },
-      rate === 0 ? "该商品暂无返利" : `预估返利${(commissionOf(row.finalprice, rate) / 100).toFixed(2)}元`,
+      needAuth
+        ? "请先完成授权"
+        : rate === 0
+          ? "该商品暂无返利"
+          : `预估返利${(commissionOf(row.finalprice, rate) / 100).toFixed(2)}元`,
     );
   });
 }

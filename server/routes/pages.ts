@@ -4,7 +4,7 @@ import { objectBody, ok, okEmpty, optStr, queryStr, refuse, str } from "../http"
 import { commissionOf, itemById, itemPicture } from "../items";
 import { payConversion } from "../orders";
 import { documentsPage } from "../pages/documents";
-import { esc, POST_HELPER, page } from "../pages/layout";
+import { confirmScript, esc, page } from "../pages/layout";
 import { nickFor, openidFor, T, T_NAME } from "../third";
 import { addRebateAccount } from "./auth";
 
@@ -61,11 +61,11 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
 <section id="form"${row.done ? ' style="display:none"' : ""}><p>${name}账号昵称</p><input id="nick" maxlength="30" placeholder="请输入${name}账号昵称" value="${esc(row.nick)}">
 <button id="ok">确认授权</button></section>
 <section><p id="msg" class="${row.done ? "done" : ""}">${row.done ? "授权成功，请返回App" : ""}</p></section></main>`;
-    const script = `${POST_HELPER}
-document.getElementById("ok").addEventListener("click", async () => {
-  const j = await post("/page/auth/confirm", { key: ${JSON.stringify(row.key)}, nick: document.getElementById("nick").value });
-  if (j.code === 0) document.getElementById("form").style.display = "none";
-});`;
+    const script = confirmScript(
+      "ok",
+      "/page/auth/confirm",
+      `{ key: ${JSON.stringify(row.key)}, nick: document.getElementById("nick").value }`,
+    );
     return html(reply, page(`${name}授权`, body, script));
   });
 
@@ -99,11 +99,8 @@ document.getElementById("ok").addEventListener("click", async () => {
 <section id="form"${row.done ? ' style="display:none"' : ""}><button id="ok">确认备案</button>
 <a class="btn ghost" href="pinduoduo://com.xunmeng.pinduoduo/">打开拼多多App查看账号</a></section>
 <section><p id="msg" class="${row.done ? "done" : ""}">${row.done ? "备案成功，请返回App" : ""}</p></section></main>`;
-  const beianScript = (row: KeyRow) => `${POST_HELPER}
-document.getElementById("ok").addEventListener("click", async () => {
-  const j = await post("/page/beian/confirm", { key: ${JSON.stringify(row.key)} });
-  if (j.code === 0) document.getElementById("form").style.display = "none";
-});`;
+  const beianScript = (row: KeyRow) =>
+    confirmScript("ok", "/page/beian/confirm", `{ key: ${JSON.stringify(row.key)} }`);
   const invalidBeian = page(
     "备案失败",
     `<header><h1>备案失败</h1></header><main><section><p>备案链接无效或已过期，请回到App重新发起备案。</p></section></main>`,
@@ -142,18 +139,17 @@ document.getElementById("ok").addEventListener("click", async () => {
 <main><section><img class="pic" src="${itemPicture(item)}" alt=""><h2 style="margin-top:10px">${esc(item.title)}</h2>
 <div class="row"><span class="price">¥${yuan(item.finalprice)}</span>${item.quanamount > 0 ? `<span class="red">券 ¥${yuan(item.quanamount)}</span>` : ""}</div>
 ${item.discountprice !== item.finalprice ? `<p class="strike">¥${yuan(item.discountprice)}</p>` : ""}
-<p class="muted">${rebate > 0 ? `预估返利 ¥${yuan(rebate)}` : "该商品暂无返利"} · ${conv.user_id === null ? "未登录购买，付款后请在App内找回订单" : "订单将自动计入您的Tavelo账户"}</p></section>
+<p class="muted">${rebate > 0 ? `预估返利 ¥${yuan(rebate)}` : "该商品暂无返利"} · ${conv.user_id === null ? "该订单不会自动计入账户，付款后请在App内找回订单" : "订单将自动计入您的Tavelo账户"}</p></section>
 <section id="form"><button id="pay">立即付款 ¥${yuan(item.finalprice)}</button></section>
 <section><p id="msg"></p><p id="no" class="muted"></p></section></main>`;
   };
-  const shopScript = (cid: string) => `${POST_HELPER}
-document.getElementById("pay").addEventListener("click", async () => {
-  const j = await post("/page/shop/pay", { cid: ${JSON.stringify(cid)} });
-  if (j.code === 0) {
-    document.getElementById("form").style.display = "none";
-    document.getElementById("no").textContent = "订单号：" + j.data.orderno;
-  }
-});`;
+  const shopScript = (cid: string) =>
+    confirmScript(
+      "pay",
+      "/page/shop/pay",
+      `{ cid: ${JSON.stringify(cid)} }`,
+      `document.getElementById("no").textContent = "订单号：" + j.data.orderno;`,
+    );
   const invalidShop = page(
     "链接已失效",
     `<header><h1>链接已失效</h1></header><main><section><p>购买链接无效，请回到App重新购买。</p></section></main>`,
