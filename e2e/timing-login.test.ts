@@ -1,0 +1,105 @@
+// Log-in under real timing: late SMS answers, the login gate opened from the search road, pictures.
+import { expect, test } from "./fixtures";
+import { DEMO, openRegister, privacyAgreed, tickAgreement, top, uniquePhone } from "./login-helpers";
+import { catalogue, linkOf, openHome, openSearch, search, standIns } from "./main-helpers";
+import { names, PORT } from "./shell-helpers";
+
+test("an SMS answer that arrives after its field was replaced starts no countdown", async ({ page }) => {
+  await privacyAgreed(page);
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let sends = 0;
+  await page.route("**/api/tools/sendcode", async (route) => {
+    sends += 1;
+    if (sends === 1) await held;
+    await route.fulfill({ json: { code: 0, msg: "" } });
+  });
+  await openRegister(page);
+  const screen = top(page);
+  await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  await tickAgreement(page);
+  await screen.getByTestId("sms-send").click();
+  await expect.poll(() => sends).toBe(1);
+  // The field goes with the switch to password mode; a new one comes back with SMS mode.
+  await screen.getByText("密码登录").click();
+  await expect(screen.getByTestId("sms-send")).toHaveCount(0);
+  await screen.getByText("手机号登录").click();
+  release();
+  await page.waitForResponse("**/api/tools/sendcode");
+  await page.waitForTimeout(1200);
+  await expect(screen.getByTestId("sms-send")).toHaveText("获取验证码");
+  await screen.getByTestId("sms-send").click();
+  await expect(screen.getByTestId("sms-send")).toHaveText("60s");
+  expect(sends).toBe(2);
+});
+
+test.describe("the login gate opened from the results of a search", () => {
+  async function unLoginNotice(
+    page: import("@playwright/test").Page,
+    request: import("@playwright/test").APIRequestContext,
+  ) {
+    const [dy] = await catalogue(request, 6);
+    await standIns(page, { launcher: true });
+    await openSearch(page);
+    await search(page, linkOf(dy));
+    const before = await names(page);
+    expect(before.root).toEqual(["/", "Search", "SearchResult"]);
+    await top(page).getByTestId("item").first().click();
+    const notice = page.locator('[data-dialog="DialogUnLoginBuy"]');
+    await notice.getByRole("button", { name: "去登录" }).click();
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    return before;
+  }
+  const launched = (page: import("@playwright/test").Page) =>
+    page.evaluate(
+      () => (window as unknown as { __tavelo?: { launched?: string[] } }).__tavelo?.launched ?? [],
+    );
+
+  test("skipping returns to the results with the tab shell and buys nothing", async ({ page, request }) => {
+    const before = await unLoginNotice(page, request);
+    await page.getByText("暂不登录,先看看>>").click();
+    await expect(top(page).getByTestId("item").first()).toBeVisible();
+    expect(await names(page)).toEqual(before);
+    await expect(page.locator("ion-tab-bar")).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await launched(page)).toEqual([]);
+  });
+
+  test("a password log-in returns to the results, then the purchase goes on", async ({ page, request }) => {
+    const before = await unLoginNotice(page, request);
+    await page.getByText("手机号注册/登录").click();
+    const register = top(page);
+    await register.getByText("密码登录").click();
+    await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+    await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
+    await tickAgreement(page);
+    await register.getByRole("button", { name: "登录", exact: true }).click();
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^snssdk1128:\/\//)]);
+    expect(await names(page)).toEqual(before);
+    await expect(page.locator("ion-tab-bar")).toHaveCount(1);
+  });
+});
+
+test.describe("the stored picture in the chat layout", () => {
+  const picture = `http://127.0.0.1:${PORT}/assets/login/bg_icons.png`;
+  for (const c of [
+    { name: "shows while a user is logged in", stored: { IsLogin: "true" }, head: picture },
+    { name: "is not shown after a log-out", stored: { IsLogin: "false" }, head: "/assets/common/avatar.png" },
+  ]) {
+    test(c.name, async ({ page }) => {
+      await page.route("**/api/itemsearch/searchitem", (route) =>
+        route.fulfill({ json: { code: 0, msg: "", data: { items: [], hasmore: 0, showtip: 0 } } }),
+      );
+      await openHome(page, 5, { HeadImgUrl: picture, ...c.stored });
+      await page
+        .getByPlaceholder("搜索商品链接/标题/关键词（长按粘贴）")
+        .filter({ visible: true })
+        .fill("你好");
+      await page.getByRole("button", { name: "发送" }).click();
+      const head = page.locator(".chat-row.user .chat-head").first();
+      await expect(head).toHaveAttribute("src", c.head);
+    });
+  }
+});
