@@ -101,6 +101,59 @@ describe("log-in and tokens", () => {
     expect(again.body.code).not.toBe(0);
   });
 
+  it("answers 401 on every operation that needs a user, for a missing, unknown or expired token", async () => {
+    const { token } = await s.login();
+    await s.call("POST", "/dev/expire-token", { body: { token } });
+    const protectedOps = [
+      "GET /api/itemcollect/getcollectitems?collecttype=0&page=1&pagesize=20",
+      "GET /api/useraccount/useraccountrecord?page=1",
+      "GET /api/useraccount/usercashmoneyaccount",
+      "GET /api/useraccount/userwithdrawmoneyrecord?page=1",
+      "GET /api/userinfo/getauthlist",
+      "GET /api/userinfo/getbeianlist",
+      "GET /api/userinfo/getcustomercontact",
+      "GET /api/userinfo/getuserinfo",
+      "GET /api/userinvite/getuserinvitelist?page=1",
+      "GET /api/userjob/getuserjob",
+      "GET /api/userorder/getuserorder?orderstatus=0&usertype=1&page=1",
+      "GET /api/auth/getthirdauthurl?platform=4&biz=1",
+      "POST /api/auth/authcallback",
+      "POST /api/auth/bindauthinfo",
+      "POST /api/auth/checkpddbeian",
+      "POST /api/auth/getpddbeianhurl",
+      "POST /api/auth/unbindauthinfo",
+      "POST /api/itemcollect/addcollectitem",
+      "POST /api/itemcollect/getandupdatecollectitem",
+      "POST /api/itemcollect/removecollectitem",
+      "POST /api/useraccount/updateuseraccount",
+      "POST /api/useraccount/usercashmoney",
+      "POST /api/userinfo/bindbefuser",
+      "POST /api/userinfo/changemobile",
+      "POST /api/userinfo/changepassword",
+      "POST /api/userinfo/deleteuserbeian",
+      "POST /api/userinfo/destroyappuser",
+      "POST /api/userinfo/setcustomercontact",
+      "POST /api/userjob/usersetdaymark",
+      "POST /api/userjob/usertakereward",
+      "POST /api/userorder/userfindorder",
+    ];
+    const body = { platform: 4, code: "web-jd-x", biz: 1, amount: 100, accounttype: 1, firsttype: 1 };
+    for (const op of protectedOps) {
+      const [method, path] = op.split(" ");
+      for (const t of [undefined, "at_unknown", token]) {
+        const r = await s.call(method, path, {
+          token: t,
+          body:
+            method === "POST" && !path.includes("checkpddbeian") && !path.includes("daymark")
+              ? body
+              : undefined,
+        });
+        expect(r.status, `${op} ${t}`).toBe(401);
+        expect(r.body, op).toEqual({ code: 401, msg: "登录已失效，请重新登录" });
+      }
+    }
+  });
+
   it("expires a token after its lifetime", async () => {
     const { token } = await s.login();
     s.clock.advance(2 * 3600_000 + 1);

@@ -55,6 +55,18 @@ const reward = (
     body: { firsttype, secondtype, userrewardid },
   });
 
+/** Sets a password for the account (a new one each time) so that more sessions can log in. */
+const setPassword = async (mobile: string, token: string, n: number) => {
+  s.clock.advance(61_000);
+  const pwd = `pass${n}word`;
+  const r = await s.call("POST", "/api/userinfo/changepassword", {
+    token,
+    body: { mobile, code: await s.smsCode(mobile, 5), pwd, repwd: pwd },
+  });
+  expect(r.body.code).toBe(0);
+  return pwd;
+};
+
 beforeAll(async () => {
   s = await startTestServer();
 });
@@ -244,6 +256,69 @@ describe("money", () => {
     expect(last.servicefee).toBe(Math.ceil(last.amount / 100));
     await s.call("POST", "/dev/advance-withdrawals", { body: { id: last.id, to: 4 } });
     expect(await balance(token)).toBe(left + last.amount);
+  });
+
+  it("many withdrawals, check-ins and claims at once from several sessions: no overdraft, each reward paid once", async () => {
+    const m = newPhone();
+    const sessions: { token: string }[] = [await s.codeLogin(m)];
+    const rich = s.running.ctx.db
+      .prepare(
+        "SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 ORDER BY finalprice * rate DESC LIMIT 1",
+      )
+      .get() as ItemRow;
+    const c = await convert(rich, sessions[0].token);
+    await s.call("POST", "/dev/advance-orders", {
+      body: { orderno: (await pay(c.body.data!.itemurl!)).body.data!.orderno },
+    });
+    s.clock.advance(61_000);
+    const code = await s.smsCode(m, 6);
+    await s.call("POST", "/api/useraccount/updateuseraccount", {
+      token: sessions[0].token,
+      body: { type: 1, payaccount: m, payname: "王五", code, wxcode: null },
+    });
+    for (let i = 0; i < 3; i++) sessions.push(await s.login(m, await setPassword(m, sessions[0].token, i)));
+    const start = await balance(sessions[0].token);
+    expect(start).toBeGreaterThan(500);
+    const post = (path: string, i: number, body?: unknown) =>
+      s.call<number>("POST", path, { token: sessions[i % sessions.length].token, body });
+    const withdrawals = Math.floor(start / 100) + 10;
+    const answers = await Promise.all([
+      ...Array.from({ length: withdrawals }, (_, i) =>
+        post("/api/useraccount/usercashmoney", i, { amount: 100, accounttype: 1 }),
+      ),
+      ...Array.from({ length: 10 }, (_, i) => post("/api/userjob/usersetdaymark", i)),
+      ...Array.from({ length: 10 }, (_, i) =>
+        post("/api/userjob/usertakereward", i, { firsttype: 2, secondtype: 201, userrewardid: null }),
+      ),
+    ]);
+    const [cash, marks, claims] = [
+      answers.slice(0, withdrawals),
+      answers.slice(withdrawals, withdrawals + 10),
+      answers.slice(withdrawals + 10),
+    ];
+    const okCount = (list: typeof answers) => list.filter((a) => a.body.code === 0).length;
+    expect(okCount(marks)).toBe(1);
+    expect(okCount(claims)).toBe(1);
+    const paid = okCount(cash);
+    expect(cash.filter((a) => a.body.code !== 0).every((a) => a.body.msg === "可提现余额不足")).toBe(true);
+    const bonus = marks.find((a) => a.body.code === 0)!.body.data! + 50;
+    const left = await balance(sessions[0].token);
+    expect(left).toBe(start + bonus - paid * 100);
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(left).toBeLessThan(100);
+    const records = s.running.ctx.db
+      .prepare(
+        "SELECT recordtype, amount, accountamount FROM account_records WHERE user_id = (SELECT id FROM users WHERE mobile = ?) ORDER BY id",
+      )
+      .all(m) as { recordtype: number; amount: number; accountamount: number }[];
+    let running = 0;
+    for (const r of records) {
+      running += r.recordtype === 4 ? -r.amount : r.amount;
+      expect(r.accountamount).toBe(running);
+      expect(running).toBeGreaterThanOrEqual(0);
+    }
+    expect(running).toBe(left);
+    expect(records.filter((r) => r.recordtype === 4)).toHaveLength(paid);
   });
 
   it("binds Alipay with an SMS code", async () => {

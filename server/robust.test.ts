@@ -128,6 +128,31 @@ describe("bad input", () => {
     expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it("treats SQL in any field as plain text", async () => {
+    const sql = "' OR '1'='1' --";
+    const drop = "x'); DROP TABLE users; --";
+    const tries: [string, string, unknown][] = [
+      ["POST", "/api/login/password", { mobile: "13800138000", password: sql }],
+      ["POST", "/api/login/password", { mobile: `13800138000${sql}`, password: "tavelo123" }],
+      ["POST", "/api/userorder/userfindorder", { platform: 1, ordernumber: sql }],
+      ["POST", "/api/userinfo/bindbefuser", { invitecode: sql }],
+      ["POST", "/api/userinfo/setcustomercontact", { wechat: drop, wxnick: drop, qrcode: drop }],
+      ["POST", "/api/itemsearch/searchitem", { keyword: drop, page: 1, pagesize: 20, platform: 0 }],
+      ["GET", `/api/userinfo/getbefuserinfo?type=1&channel=${encodeURIComponent(sql)}`, undefined],
+      ["GET", `/api/auth/getthirdauthcallbackresult?key=${encodeURIComponent(sql)}`, undefined],
+    ];
+    for (const [method, path, body] of tries) {
+      const r = await s.call(method, path, { token, body });
+      expect(r.status, path).not.toBe(500);
+    }
+    expect((await s.call("POST", "/api/login/password", { body: tries[0][2] })).body.code).not.toBe(0);
+    const contact = await s.call("GET", "/api/userinfo/getcustomercontact", { token });
+    expect(contact.body.data).toEqual({ wechat: drop, wxnick: drop, qrcode: drop });
+    const db = s.running.ctx.db;
+    expect((db.prepare("SELECT COUNT(*) AS n FROM items").get() as { n: number }).n).toBe(600);
+    expect((await s.login()).token).toBeTruthy();
+  });
+
   it("never logs passwords or tokens", async () => {
     const lines: string[] = [];
     const ctx = s.running.ctx;

@@ -73,7 +73,16 @@ describe("search", () => {
     [3, (id: string) => `https://mobile.yangkeduo.com/goods.html?goods_id=${id}&page_from=23`],
     [5, (id: string) => `https://detail.vip.com/detail-1710613-${id}.html`],
     [6, (id: string) => `https://haohuo.jinritemai.com/views/product/detail?id=${id}&origin_type=604`],
-  ])("finds the product of a pasted platform %i link", async (platform, link) => {
+    [6, (id: string) => `https://www.douyin.com/product/${id}?enter_from=share`],
+    [1, (id: string) => `【淘宝】限时特惠 https://item.taobao.com/item.htm?id=${id} 点击链接直接打开`],
+    [2, (id: string) => `【京东】我在京东发现了一个不错的商品 https://item.jd.com/${id}.html`],
+    [3, (id: string) => `【拼多多】快来一起拼 https://mobile.yangkeduo.com/goods.html?goods_id=${id}`],
+    [5, (id: string) => `【唯品会】好物推荐 https://m.vip.com/detail-1710613-${id}.html 快来看看`],
+    [
+      6,
+      (id: string) => `8.43 复制打开抖音，看看【好物推荐】 https://haohuo.jinritemai.com/x?id=${id} Q@x.Ab`,
+    ],
+  ])("finds the product of a pasted platform %i link or share text", async (platform, link) => {
     const item = one(platform);
     const r = await search(link(item.itemid));
     expect(r.body.data!.items.map((i) => i.itemid)).toEqual([item.itemid]);

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { type Running, startServer } from "./app";
 import { type Clock, ManualClock } from "./clock";
-import { settingsFromEnv } from "./config";
+import { type Settings, settingsFromEnv } from "./config";
 
 export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
 
@@ -32,7 +32,9 @@ export interface TestServer {
 }
 
 /** A fresh back end on free ports with its own temporary data folder and a clock the test moves. */
-export async function startTestServer(opts: { clock?: Clock } = {}): Promise<TestServer> {
+export async function startTestServer(
+  opts: { clock?: Clock; settings?: Partial<Settings> } = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-test-"));
   const clock = (opts.clock as ManualClock | undefined) ?? new ManualClock(Date.now());
   const settings = {
@@ -43,6 +45,7 @@ export async function startTestServer(opts: { clock?: Clock } = {}): Promise<Tes
     distDir: path.join(dataDir, "no-dist"),
     devMode: true,
     quiet: true,
+    ...opts.settings,
   };
   const running = await startServer({ settings, clock });
   const base = running.ctx.base;

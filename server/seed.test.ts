@@ -1,0 +1,87 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { ManualClock } from "./clock";
+import type { Db } from "./db";
+import { startTestServer, type TestServer } from "./test_support";
+
+const START = Date.UTC(2026, 11, 30, 4, 0, 0);
+
+// Everything the seed writes, apart from the password hash (salted on purpose).
+function snapshot(db: Db): string {
+  const tables = [
+    "items",
+    "hot_keywords",
+    "teachers",
+    "orders",
+    "account_records",
+    "withdrawals",
+    "invites",
+    "third_accounts",
+    "third_identities",
+    "collect_items",
+  ];
+  const all: Record<string, unknown[]> = {};
+  for (const t of tables) all[t] = db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all();
+  all.users = db
+    .prepare("SELECT * FROM users ORDER BY id")
+    .all()
+    .map((u) => ({ ...(u as object), pwhash: null }));
+  return JSON.stringify(all);
+}
+
+let a: TestServer;
+let b: TestServer;
+beforeAll(async () => {
+  a = await startTestServer({ clock: new ManualClock(START) });
+  b = await startTestServer({ clock: new ManualClock(START) });
+});
+afterAll(async () => {
+  await a.close();
+  await b.close();
+});
+
+describe("seed", () => {
+  it("writes the same data into every fresh database, and the dev reset writes it again", async () => {
+    const fresh = snapshot(a.running.ctx.db);
+    expect(snapshot(b.running.ctx.db)).toBe(fresh);
+    const { token } = await a.login();
+    expect(
+      (
+        await a.call("POST", "/api/useraccount/usercashmoney", {
+          token,
+          body: { amount: 100, accounttype: 1 },
+        })
+      ).body.code,
+    ).toBe(0);
+    await a.codeLogin("13200000001");
+    expect(snapshot(a.running.ctx.db)).not.toBe(fresh);
+    expect((await a.call("POST", "/dev/reset")).body.code).toBe(0);
+    expect(snapshot(a.running.ctx.db)).toBe(fresh);
+    expect((await a.call("GET", "/api/userinfo/getuserinfo", { token })).status).toBe(401);
+    const counts = a.running.ctx.db
+      .prepare("SELECT platform, COUNT(*) AS n FROM items GROUP BY platform ORDER BY platform")
+      .all();
+    expect(counts).toEqual([1, 2, 3, 5, 6].map((platform) => ({ platform, n: 120 })));
+  });
+});
+
+describe("dev mode off", () => {
+  it("has none of the /dev/ addresses", async () => {
+    const prod = await startTestServer({ settings: { devMode: false } });
+    try {
+      expect((await prod.call("GET", "/dev/sms?mobile=13800138000")).status).toBe(404);
+      for (const path of [
+        "/dev/expire-token",
+        "/dev/advance-orders",
+        "/dev/advance-withdrawals",
+        "/dev/reset",
+      ]) {
+        const r = await prod.call("POST", path, { body: { mobile: "13800138000" } });
+        expect(r.status, path).toBe(404);
+        expect(r.body.code, path).toBe(404);
+      }
+      expect((await prod.login()).token).toBeTruthy();
+    } finally {
+      await prod.close();
+    }
+  });
+});
