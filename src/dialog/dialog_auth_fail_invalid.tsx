@@ -6,10 +6,7 @@ import { DialogCommon } from "./dialog_common";
 export class DialogAuthFailInvalid {
   /** A common dialog titled "授权失败" with the server's `message`. */
   static instance(context: ScreenCtx, message: string): DialogCommon {
-    const toCourse = () => {
-      dialog.pop();
-      void new AppRoute(context, { root: true }).toTbAuthCourse();
-    };
+    const toCourse = () => dialog.act(() => void new AppRoute(context, { root: true }).toTbAuthCourse())();
     const dialog: DialogCommon = new DialogCommon({
       title: "授权失败",
       content: message,

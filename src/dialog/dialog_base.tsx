@@ -79,8 +79,11 @@ export abstract class DialogBase {
     if (this.id !== undefined) dialogs.close(this.id);
   }
 
-  /** A tap handler that closes the dialog and then runs `action`; of all such handlers only the first tap counts. */
-  protected act(action?: () => void): () => void {
+  /**
+   * A tap handler that closes the dialog and then runs `action`; of all such handlers only the first tap
+   * counts. Public so that controls built around a dialog (a footer link) close it the same way.
+   */
+  act(action?: () => void): () => void {
     return () => {
       if (this.acted) return;
       this.acted = true;

@@ -58,10 +58,7 @@ export class DialogBj {
           type="button"
           className="bj-link"
           style={{ marginBottom: 16 }}
-          onClick={() => {
-            dialog.pop();
-            actions.onChangeAccount();
-          }}
+          onClick={() => dialog.act(actions.onChangeAccount)()}
         >
           更换拼多多授权账号购买&gt;&gt;
         </button>
