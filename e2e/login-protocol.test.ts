@@ -1,6 +1,6 @@
 // The agreement line's two documents open the web page on the maker's site.
 import { expect, test } from "./fixtures";
-import { openLoginMain, openRegister, privacyAgreed, top } from "./login-helpers";
+import { openLoginMain, openRegister, privacyAgreed, snap, top } from "./login-helpers";
 import { names, PORT } from "./shell-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
@@ -23,7 +23,7 @@ for (const doc of documents) {
     await expect(frame.locator("h1")).toHaveText(doc.title);
     await expect(frame.getByText(doc.text, { exact: true })).toBeVisible();
     expect((await names(page)).root).toEqual(["/", "Web"]);
-    await page.screenshot({ path: `screenshots/login-protocol-${doc.title}.png` });
+    await snap(page, `login-protocol-${doc.path.split("/").at(-1)}`);
 
     await page.goBack();
     await expect(web).toHaveCount(0);
