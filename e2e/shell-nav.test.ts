@@ -154,3 +154,34 @@ test("a real password log-in through the gate inside a tab drops every log-in sc
   expect(await events(page)).toEqual(["after:true"]);
   expect(await storedValue(page, "IsLogin")).toBe("true");
 });
+
+test("each tab shows its own screen; the selected label and picture are red, the others near-black, no bar border", async ({
+  page,
+}) => {
+  await openShell(page);
+  const bar = page.locator("ion-tab-bar");
+  await expect(bar).toHaveCSS("border-top-width", "0px");
+  const shots = [
+    ["首页", "home", "Home"],
+    ["赚现金", "money", "Money"],
+    ["我的", "mine", "Mine"],
+  ] as const;
+  for (const [label, key, name] of shots) {
+    await tab(page, label).click();
+    await expect(tab(page, label)).toHaveClass(/tab-selected/);
+    for (const [other, otherKey] of shots) {
+      const selected = other === label;
+      await expect(tab(page, other).locator("ion-label")).toHaveCSS(
+        "color",
+        selected ? "rgb(254, 54, 29)" : "rgb(9, 9, 9)",
+      );
+      await expect(tab(page, other).locator("img")).toHaveAttribute(
+        "src",
+        `/assets/tab/${otherKey}${selected ? "_selected" : ""}.png`,
+      );
+    }
+    if (name !== "Home") await expect(screen(page, name)).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: `screenshots/shell-tab-${key}.png` });
+  }
+});

@@ -91,4 +91,32 @@ test.describe("start-up", () => {
     await page.reload();
     await expect(page.locator("ion-tab-bar")).toBeVisible();
   });
+
+  test("the log-in screen takes the hiding flag again once the app configuration has come", async ({
+    page,
+  }) => {
+    let answer!: () => void;
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    await page.route("**/api/info/getappconfig*", async (route) => {
+      await held;
+      // a failed configuration leaves the flag as it is
+      await route.fulfill({ json: { code: 1, msg: "" } });
+    });
+    await stored(page, { PrivacyAgree: "true" });
+    await page.goto("/");
+    const thirdParty = [
+      page.locator(".login-main-bottom > div").first(),
+      page.locator(".login-divider"),
+      page.locator(".login-tb"),
+    ];
+    await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
+    await page.evaluate(() => window.__tavelo!.shell!.setIosHidden(true));
+    await page.waitForTimeout(200);
+    for (const part of thirdParty) await expect(part).toHaveCSS("opacity", "1");
+    answer();
+    for (const part of thirdParty) await expect(part).toHaveCSS("opacity", "0");
+    await expect(page.getByText("手机号注册/登录")).toBeVisible();
+  });
 });

@@ -12,7 +12,7 @@ import { onExit } from "./tool/lifecycle";
 import { NavHost, Navigator, type ScreenCtx } from "./tool/screen_context";
 import { prefetchScreens } from "./tool/screens";
 import { ToastHost } from "./tool/toast_host";
-import { LoginMain } from "./view/login/login_main";
+import { LoginKey, LoginMain } from "./view/login/login_main";
 import { activeTabNavigator, TabI } from "./view/tab_i";
 
 export const rootNav = new Navigator("root");
@@ -55,6 +55,7 @@ export function MyApp() {
   const [skipped, setSkipped] = useState(false);
   const [isLogin, setIsLogin] = useState(false);
   const [ended, setEnded] = useState(false);
+  const [loginKey] = useState(() => new LoginKey());
   const showTabs = isLogin || hasFirstLogin || skipped;
 
   useBackControls();
@@ -67,7 +68,8 @@ export function MyApp() {
       await App.getInit();
       const first = (await AppStorage.hasFirstLogin()) === true;
       const login = (await AppStorage.isLogin()) === true;
-      setTimeout(() => void App.getConfig(), 0);
+      // The configuration may change the log-in screen's hiding flag; it tells the screen, if still shown.
+      setTimeout(() => void App.getConfig().then(() => loginKey.refreshHidden?.()), 0);
       // The token goes in before the shell is chosen, so the first tab requests carry it.
       const token = await AppStorage.token();
       if (token) setTokenForOAuth(token);
@@ -80,7 +82,7 @@ export function MyApp() {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [loginKey]);
 
   useEffect(() => {
     if (showTabs) void rootNav.replaceFirst(() => <TabI />);
@@ -116,7 +118,7 @@ export function MyApp() {
   rootActions.login = _login;
   return (
     <IonApp>
-      <NavHost nav={rootNav} first={() => <LoginMain skip={_skip} login={_login} />} />
+      <NavHost nav={rootNav} first={() => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />} />
       <DialogHost rootNav={rootNav} />
       <ToastHost />
     </IonApp>

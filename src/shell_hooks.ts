@@ -43,6 +43,8 @@ export interface ShellHooks {
   onTabReload(index: number): void;
   toMoney(): void;
   toast(message: string): void;
+  /** Sets `App.iosHidden`, which the platform's own configuration never does. */
+  setIosHidden(hidden: boolean): void;
   /** Finishes the last log-in screen pushed through the route as if the user had logged in. */
   finishLogin(): void;
   /** Runs the root's own log-in action, as the root's log-in screen does once tokens are stored. */
@@ -132,6 +134,9 @@ export function installShellHooks(): void {
     },
     toMoney: () => shownTabShell()?._toMoney(),
     toast: (message) => App.showToast(message),
+    setIosHidden(hidden) {
+      App.iosHidden = hidden;
+    },
     rootLogin() {
       const ctx = rootNav.topContext;
       if (ctx) rootActions.login?.(ctx);

@@ -24,8 +24,21 @@ function PlaceholderPage(props: { readonly name: string }) {
           <IonTitle>{props.name}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding">
-        <p>{props.name}</p>
+      <IonContent>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            height: "100%",
+            color: "#999",
+            fontSize: 14,
+          }}
+        >
+          <img src="/assets/common/placeholder.png" alt="" style={{ width: 180, maxWidth: "60%" }} />
+          <p>{props.name} 敬请期待</p>
+        </div>
       </IonContent>
     </IonPage>
   );

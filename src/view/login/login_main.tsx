@@ -15,11 +15,18 @@ import { LoginProtocol } from "./login_protocol";
 import { useExclusive } from "./use_exclusive";
 import "./login.css";
 
+/** The root's handle to its log-in screen: tells it to take the hiding flag again. */
+export class LoginKey {
+  refreshHidden: (() => void) | undefined;
+}
+
 export interface LoginMainProps {
   /** Leave without logging in. */
   readonly skip: () => void;
   /** Called with the current screen's context once the user is logged in. */
   readonly login: LoginSuccess;
+  /** Given by the root only, which refreshes the hiding flag once the app configuration has come. */
+  readonly loginKey?: LoginKey;
 }
 
 /** WeChat or Taobao log-in once the agreement gate has passed. */
@@ -65,6 +72,16 @@ export function LoginMain(props: LoginMainProps) {
       cancel();
     };
   }, [ctx]);
+
+  useEffect(() => {
+    const key = props.loginKey;
+    if (!key) return;
+    const refresh = () => setHidden(App.iosHidden);
+    key.refreshHidden = refresh;
+    return () => {
+      if (key.refreshHidden === refresh) key.refreshHidden = undefined;
+    };
+  }, [props.loginKey]);
 
   const loginWith = (platform: AppPlatform) =>
     void exclusive(
