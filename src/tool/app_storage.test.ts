@@ -17,12 +17,14 @@ vi.mock("@capacitor/preferences", () => ({
   },
 }));
 
-const secure = vi.hoisted(() => new Map<string, string>());
+// The Keystore-backed store; `refuse` as when the device's keystore is locked.
+const secure = vi.hoisted(() => ({ values: new Map<string, string>(), refuse: false }));
 vi.mock("@aparajita/capacitor-secure-storage", () => ({
   SecureStorage: {
-    getItem: async (key: string) => secure.get(key) ?? null,
+    getItem: async (key: string) => secure.values.get(key) ?? null,
     setItem: async (key: string, value: string) => {
-      secure.set(key, value);
+      if (secure.refuse) throw new Error("keystore locked");
+      secure.values.set(key, value);
     },
   },
 }));
@@ -38,7 +40,8 @@ beforeEach(() => {
   store.values.clear();
   store.writes.length = 0;
   store.refuse = false;
-  secure.clear();
+  secure.values.clear();
+  secure.refuse = false;
   getDefaultApiClient().getAuthentication().accessToken = undefined;
   vi.restoreAllMocks();
 });
@@ -161,13 +164,23 @@ describe("the tokens", () => {
     await AppStorage.setToken("t-1");
     await AppStorage.setRefreshToken("r-1");
     await AppStorage.setMobile("13800138000");
-    expect([...secure.entries()]).toEqual([
+    expect([...secure.values.entries()]).toEqual([
       ["Token", "t-1"],
       ["RefreshToken", "r-1"],
     ]);
     expect([...store.values.keys()]).toEqual(["Mobile"]);
     expect(await AppStorage.token()).toBe("t-1");
     expect(await AppStorage.refreshToken()).toBe("r-1");
+  });
+
+  it("reports false when the secure store refuses a token, and keeps the old one", async () => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    await AppStorage.setRefreshToken("r-1");
+    secure.refuse = true;
+    expect(await AppStorage.setToken("t-2")).toBe(false);
+    expect(await AppStorage.setRefreshToken("r-2")).toBe(false);
+    expect(await AppStorage.refreshToken()).toBe("r-1");
+    expect(store.values.size).toBe(0);
   });
 });
 
