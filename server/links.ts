@@ -27,6 +27,7 @@ const PATTERNS: readonly { platform: number; re: RegExp; host?: RegExp }[] = [
   { platform: 2, re: /[?&](?:sku|wareId)=(\d{5,20})/i, host: /jd\.com/i },
   { platform: 3, re: /[?&]goods_id=(\d{5,20})/i },
   { platform: 5, re: /detail-\d+-(\d{5,25})\.html/i },
+  { platform: 5, re: /vip\.com\/[^\s]*?product-\d+-(\d{5,25})\.html/i },
   { platform: 6, re: /jinritemai\.com\/[^\s]*?[?&](?:id|product_id)=(\d{5,25})/i },
   { platform: 6, re: /douyin\.com\/[^\s]*?(?:product\/|[?&](?:id|product_id)=)(\d{5,25})/i },
   { platform: 1, re: /(?:taobao\.com|tmall\.com|tb\.cn|tmall\.hk)\/[^\s]*?[?&]id=(\d{5,20})/i },

@@ -74,6 +74,7 @@ describe("search", () => {
     [5, (id: string) => `https://detail.vip.com/detail-1710613-${id}.html`],
     [6, (id: string) => `https://haohuo.jinritemai.com/views/product/detail?id=${id}&origin_type=604`],
     [6, (id: string) => `https://www.douyin.com/product/${id}?enter_from=share`],
+    [5, (id: string) => `https://m.vip.com/product-1710613-${id}.html?from=share`],
     [1, (id: string) => `【淘宝】限时特惠 https://item.taobao.com/item.htm?id=${id} 点击链接直接打开`],
     [2, (id: string) => `【京东】我在京东发现了一个不错的商品 https://item.jd.com/${id}.html`],
     [3, (id: string) => `【拼多多】快来一起拼 https://mobile.yangkeduo.com/goods.html?goods_id=${id}`],

@@ -148,8 +148,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, req);
     const id = identityFromCode(ctx, platform, code, user);
     if (biz === 1) {
-      if (platform === T.wx) refuse("微信无需返利授权");
-      addRebateAccount(ctx, user.id, platform, id.openid, id.nick);
+      // WeChat earns no rebate: authorizing it from the account manager binds it for log-in.
+      if (platform === T.wx) addLoginAccount(ctx, user.id, platform, id.openid, id.nick);
+      else addRebateAccount(ctx, user.id, platform, id.openid, id.nick);
       return ok(callbackAnswer(ctx, id, { isreigster: 1 }), "授权成功");
     }
     if (platform !== T.wx) refuse("提现账号仅支持微信");
