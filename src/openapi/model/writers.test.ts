@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import * as wire from "./index";
 import {
   AddCollectItemRequestDto,
   AppItemDto,
@@ -144,6 +145,43 @@ describe("writing records", () => {
     expect(convert.appitem).toEqual(appitem.toJson());
     const save = new AddCollectItemRequestDto({ appitem, collecttype: ItemCollectTypeEnum.collect }).toJson();
     expect(save.collecttype).toBe(0);
+  });
+});
+
+describe("request records", () => {
+  // Every key of every request record, in order, each null when its field is empty (fixed values aside).
+  it.each([
+    ["RefreshTokenDto", { refreshtoken: null }],
+    ["LoginByCodeDto", { mobile: null, code: null }],
+    ["LoginByPwdDto", { mobile: null, password: null }],
+    ["LoginByAuthDto", { mobile: null, code: null, thirdplatform: null, openid: null, authnick: null }],
+    ["SmsCodeRequestDto", { mobile: null, biztype: null }],
+    ["UserCustomerContactDto", { wechat: null, wxnick: null, qrcode: null }],
+    ["BindUserAuthReqDto", { platform: null, openid: null, authnick: null }],
+    ["PddBeianUrlReqDto", { nick: null }],
+    ["DeleteUserBeianReqDto", { platform: null, id: null }],
+    ["ChangePasswordDto", { mobile: null, code: null, pwd: null, repwd: null }],
+    ["ChangeMobileRequestDto", { mobile: null, code: null, mobile2: null, code2: null }],
+    ["UserDestroyDto", { reason: null }],
+    ["UserCashMoneyRequst", { amount: null, accounttype: null }],
+    ["UpdateUserAccountRequst", { type: null, payaccount: null, payname: null, code: null, wxcode: null }],
+    ["UserFindOrderDto", { platform: null, ordernumber: null }],
+    ["GetAndUpdateCollectItemRequestDto", { id: null, collecttype: null }],
+    ["RemoveCollectItemRequestDto", { ids: null, collecttype: null }],
+    ["AddCollectItemRequestDto", { appitem: null, collecttype: null }],
+    ["ItemRequestDto", { appitem: null, openid: null }],
+    [
+      "AuthorizationCallbackReqDto",
+      { platform: null, code: null, biz: null, usertoken: null, channel: null },
+    ],
+    ["BindBefUserDto", { invitecode: null, channel: "" }],
+    ["SearchRequestDto", { page: null, pagesize: 20, keyword: null, platform: null, needconvert: 1 }],
+    ["InitConfigRequestDto", { uid: "5B7E02C6A8F1D34C" }],
+  ])("an empty %s writes %j", (name, expected) => {
+    const Dto = (wire as unknown as Record<string, new (init: object) => { toJson(): object }>)[name];
+    const json = new Dto({}).toJson();
+    expect(Object.keys(json)).toEqual(Object.keys(expected));
+    expect(json).toEqual(expected);
   });
 });
 
