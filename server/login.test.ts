@@ -261,6 +261,13 @@ describe("platform log-in and binding", () => {
     );
     expect(again.body.data!.isreigster).toBe(1);
     expect(again.body.data!.token.token).toMatch(/^at_/);
+    // The same WeChat account offered with yet another new phone: refused, and no account is left for that phone.
+    const m2 = newPhone();
+    const twice = await s.call("POST", "/api/login/auth", {
+      body: { mobile: m2, code: await s.smsCode(m2, 1), thirdplatform: 1, openid: first.body.data!.openid },
+    });
+    expect(twice.body.msg).toBe("该微信账号已绑定其他手机号");
+    expect((await s.codeLogin(m2)).created).toBe(true);
   });
 
   it("a phone whose account has another binding gets hasbindotherauth 1 and may add the new one", async () => {

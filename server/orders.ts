@@ -34,14 +34,14 @@ function digits(n: number): string {
   return s;
 }
 
-export function newOrderNo(platform: number): string {
+function newOrderNo(platform: number, now: number): string {
   switch (platform) {
     case 1:
       return digits(19);
     case 2:
       return digits(12);
     case 3:
-      return `${new Date().toISOString().slice(2, 10).replaceAll("-", "")}-${digits(15)}`;
+      return `${new Date(now).toISOString().slice(2, 10).replaceAll("-", "")}-${digits(15)}`;
     case 5:
       return digits(16);
     default:
@@ -77,7 +77,7 @@ export function createOrder(ctx: Ctx, userId: number | null, item: ItemRow): Ord
       .prepare(`INSERT INTO orders (orderno, user_id, item_id, platform, title, image, payamount, commission, status, record,
         mobile, ctime, paytime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?)`)
       .run(
-        newOrderNo(item.platform),
+        newOrderNo(item.platform, now),
         user ? user.id : null,
         item.id,
         item.platform,

@@ -98,8 +98,12 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
       addLoginAccount(ctx, existing.id, platform, openid, nick);
       return ok(loginAnswer(ctx, existing, false), "绑定成功");
     }
-    const user = createUser(ctx, mobile, nick?.trim() ?? "");
-    addLoginAccount(ctx, user.id, platform, openid, nick);
+    // One step: a platform account that turns out to be bound elsewhere leaves no new account behind.
+    const user = ctx.db.transaction(() => {
+      const created = createUser(ctx, mobile, nick?.trim() ?? "");
+      addLoginAccount(ctx, created.id, platform, openid, nick);
+      return created;
+    })();
     return ok(loginAnswer(ctx, user, true), "注册成功");
   });
 
