@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiClient, ReadError } from "../api_client";
+import * as wire from "./index";
 import {
   AppItemDto,
   AppItemDtoListWebApiResult,
@@ -99,6 +100,59 @@ describe("required and optional fields", () => {
     expect(r.tiktokextinfo?.coupons?.[0].starttime?.toISOString()).toBe("2024-05-01T00:00:00.000Z");
     expect(r.convertinfo?.convertstatus).toBe(ConvertStatusEnum.needAuth);
     expect(r.convertinfo?.pddauthlist?.[0].customParam).toBe("c");
+  });
+});
+
+describe("the required keys of every record", () => {
+  const page = { PageNum: 1, TotalPage: 1, PageSize: 20, TotalCount: 0 };
+  // Each record with exactly its required keys: it reads, and it fails without any one of them.
+  it.each([
+    ["AppItemDto", item()],
+    ["TbExtensionDto", { istmall: 0, ispresale: 0 }],
+    ["PddExtensionDto", { goodssign: "g", zsduoid: 1, subsidytype: 0 }],
+    ["SnExtensionDto", { ispg: 0 }],
+    ["PredictPromotionDto", { predictpromotionrate: 0 }],
+    ["SearchResponseDto", { hasmore: 0, showtip: 0 }],
+    ["UserLoginDto", { code: 1 }],
+    ["AppUserInfoDto", { loginstatus: 1 }],
+    ["UserInfoDto", { userid: 1, usecodetype: 0, usertype: 0, alipayauthstate: 0, isnewuser: 0 }],
+    ["MyTeacherUserDto", { level: 1, qrcode: "q" }],
+    ["UserAuthListDto", { platform: 1 }],
+    ["UserAuthDto", { id: 1, openid: "o", name: "n", isexpired: 0, authtype: 0 }],
+    ["ThirdAuthUrlConfig", { key: "k", url: "u" }],
+    ["ChangeMobileResponseDto", { isused: 0 }],
+    ["UserIncomeProfitDto", { allincome: 0, estincome: 0, recincome: 0, cantakeincome: 0 }],
+    ["IncomeInfo", { totalmoney: 0, premoney: 0, settlemoney: 0 }],
+    ["UserAccountRecord", { id: 1, userid: 1, recordtype: 1, amount: 0, accountamount: 0 }],
+    ["UserWithdrawMoneyRecord", { id: 1, userid: 1, amount: 0, servicefee: 0, accounttype: 1, status: 0 }],
+    [
+      "UserOrderDto",
+      {
+        orderno: "n",
+        ordertitle: "t",
+        orderimage: "i",
+        payamount: 0,
+        commission: 0,
+        orderstatus: 1,
+        usertype: 0,
+        mobile: "m",
+      },
+    ],
+    ["UserInviteListResult", { usercount: 0, userfinishcount: 0, rewardamount: 0, pagesize: 20 }],
+    ["UserInviteInfo", { id: 1, userid: 1, nickname: "n", headimgurl: "h", status: 0 }],
+    ["UserJobDto", { EveryDayMark: 0 }],
+    ["UserOrderDtoPageData", page],
+    ["UserAccountRecordPageData", page],
+    ["UserWithdrawMoneyRecordPageData", page],
+    ["JwTokenDto", {}],
+    ["AuthorizationCallbackResDto", {}],
+    ["UserCashMoneyAccountResult", {}],
+  ])("%s", (name, json) => {
+    const Dto = (wire as unknown as Record<string, { fromJson(json: unknown): unknown }>)[name];
+    expect(Dto.fromJson(json)).toBeDefined();
+    for (const key of Object.keys(json)) {
+      expect(() => Dto.fromJson(without(json, key)), key).toThrow(ReadError);
+    }
   });
 });
 
