@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { version } from "../../package.json";
 
 const prefs = vi.hoisted(() => ({ values: new Map<string, string>() }));
 vi.mock("@capacitor/preferences", () => ({
@@ -118,7 +119,7 @@ describe("App.getInit", () => {
     const client = m.openapi.getDefaultApiClient();
     expect(client.basePath).toBe(api.origin);
     expect(client.defaultHeaderMap).toEqual({
-      "Client-Version": expect.any(String),
+      "Client-Version": version,
       "Client-Device": "Android",
     });
     expect(boot.seen).toEqual([]);
