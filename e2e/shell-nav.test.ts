@@ -1,6 +1,7 @@
+import { webFrame, webReady } from "./channels-helpers";
 import { expect, test } from "./fixtures";
 import { DEMO } from "./login-helpers";
-import { events, names, openShell, screen, storedValue, tab } from "./shell-helpers";
+import { events, names, openShell, PORT, screen, storedValue, tab } from "./shell-helpers";
 
 /** Pushes a bare page named `name` from the top page. */
 const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
@@ -184,4 +185,31 @@ test("each tab shows its own screen; the selected label and picture are red, the
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: `screenshots/shell-tab-${key}.png` });
   }
+});
+
+test("browser back closes the web page at once, also after a link was followed in it", async ({ page }) => {
+  await page.route("**/shell-web/*.html", (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: route.request().url().endsWith("two.html")
+        ? "<!doctype html><title>第二页</title><p>这是第二页</p>"
+        : '<!doctype html><title>第一页</title><a href="/shell-web/two.html">下一页</a>',
+    }),
+  );
+  await openShell(page);
+  await page.evaluate(
+    (url) => void window.__tavelo!.shell!.push("Web", { url, type: "blank" }),
+    `http://127.0.0.1:${PORT}/shell-web/one.html`,
+  );
+  await webReady(page);
+  const frame = webFrame(page);
+  await frame.getByRole("link", { name: "下一页" }).click();
+  await expect(frame.getByText("这是第二页")).toBeVisible();
+
+  await page.goBack();
+  await expect(screen(page, "Web")).toHaveCount(0);
+  expect((await names(page)).tabs[0]).toEqual(["/"]);
+  await page.goBack();
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
+  expect(await events(page)).toEqual(["result:undefined"]);
 });

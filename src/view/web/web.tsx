@@ -27,6 +27,7 @@ interface FrameNavigation {
 interface FrameNavigateEvent extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
   readonly navigationType: string;
+  readonly formData: FormData | null;
 }
 
 function frameNavigation(frame: HTMLIFrameElement | null): FrameNavigation | undefined {
@@ -76,6 +77,9 @@ export function Web(props: ScreenProps["Web"]) {
   const [initial] = useState(() => navigationAction(url));
   const [depth] = useState(() => ctx.nav.length);
   const alive = useRef(true);
+  // The pages opened here, first to last. Each new page replaces the frame's history entry, so the
+  // browser's back never steps through the frame: it reaches the app, which closes the page.
+  const visited = useRef<string[]>([url]);
   const hooked = useRef<FrameNavigation | undefined>(undefined);
 
   // Closing by a late answer must only ever close this page, while it is open and on top.
@@ -93,7 +97,14 @@ export function Web(props: ScreenProps["Web"]) {
         if (action === "launch") void launchUrl(target);
         return;
       }
-      if (!e.destination.sameDocument) start();
+      if (e.destination.sameDocument) return;
+      if (e.navigationType === "push" && e.cancelable && !e.formData) {
+        e.preventDefault();
+        visited.current.push(target);
+        frame.current?.contentWindow?.location.replace(target);
+        return;
+      }
+      start();
     },
     [start],
   );
@@ -140,6 +151,12 @@ export function Web(props: ScreenProps["Web"]) {
   }, [ctx, type, authKey, authSuccess, onTop]);
 
   const back = () => {
+    const pages = visited.current;
+    if (pages.length > 1) {
+      pages.pop();
+      frame.current?.contentWindow?.location.replace(pages[pages.length - 1]);
+      return;
+    }
     const navigation = frameNavigation(frame.current);
     if (navigation?.canGoBack) {
       navigation.back();
