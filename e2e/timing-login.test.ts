@@ -1,8 +1,16 @@
 // Log-in under real timing: late SMS answers, the login gate opened from the search road, pictures.
 import { expect, test } from "./fixtures";
-import { DEMO, openRegister, privacyAgreed, tickAgreement, top, uniquePhone } from "./login-helpers";
+import {
+  DEMO,
+  lastSmsCode,
+  openRegister,
+  privacyAgreed,
+  tickAgreement,
+  top,
+  uniquePhone,
+} from "./login-helpers";
 import { catalogue, linkOf, openHome, openSearch, search, standIns } from "./main-helpers";
-import { names, PORT } from "./shell-helpers";
+import { events, names, openShell, PORT, screen } from "./shell-helpers";
 
 test("an SMS answer that arrives after its field was replaced starts no countdown", async ({ page }) => {
   await privacyAgreed(page);
@@ -33,6 +41,66 @@ test("an SMS answer that arrives after its field was replaced starts no countdow
   await screen.getByTestId("sms-send").click();
   await expect(screen.getByTestId("sms-send")).toHaveText("60s");
   expect(sends).toBe(2);
+});
+
+test("a second log-in while the first is still being recorded runs the gated action once", async ({
+  page,
+}) => {
+  await openShell(page);
+  // Recording a log-in reloads the app configuration; held, it keeps the log-in screen up a while.
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route("**/api/info/getappconfig*", async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.evaluate(() => void window.__tavelo!.shell!.probe("Order", { needLogin: true }));
+  await page.getByText("手机号注册/登录").click();
+  const register = top(page);
+  await register.getByText("密码登录").click();
+  await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+  await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
+  await tickAgreement(page);
+  const login = register.getByRole("button", { name: "登录", exact: true });
+  for (let i = 0; i < 2; i++) {
+    const answered = page.waitForResponse("**/api/login/password");
+    await login.click();
+    await answered;
+    await page.waitForTimeout(100);
+  }
+  release();
+  await expect(screen(page, "Order")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+  expect(await events(page)).toEqual(["after:true"]);
+});
+
+test("a double tap on 暂时跳过 on the inviter step logs in once", async ({ page, request }) => {
+  await openShell(page);
+  await page.evaluate(() => void window.__tavelo!.shell!.probe("Order", { needLogin: true }));
+  await page.getByText("手机号注册/登录").click();
+  const register = top(page);
+  const phone = uniquePhone();
+  await register.getByPlaceholder("请输入你的手机号").fill(phone);
+  await tickAgreement(page);
+  await register.getByTestId("sms-send").click();
+  await expect(register.getByTestId("sms-send")).toHaveText("60s");
+  await register.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, phone));
+  await register.getByRole("button", { name: "注册/登录" }).click();
+  await expect(page.getByText("请输入邀请码")).toBeVisible();
+  await page.evaluate(() => {
+    const skip = [...document.querySelectorAll<HTMLElement>("button")].find(
+      (b) => b.textContent === "暂时跳过，需绑定可前往个人中心设置",
+    )!;
+    skip.click();
+    skip.click();
+  });
+  await expect(screen(page, "Order")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Order"], [], []] });
+  expect(await events(page)).toEqual(["after:true"]);
 });
 
 test.describe("the login gate opened from the results of a search", () => {

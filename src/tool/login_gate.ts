@@ -19,8 +19,16 @@ export async function forceLogin(context: ScreenCtx, action: (justLoggedIn: bool
     const root = context.rootNav;
     const depth = root.length;
     const back = () => root.popToDepth(depth);
+    // A second log-in (a double tap, or a new tap while the first is still being recorded) must not
+    // run the action twice.
+    let loggingIn = false;
     void new AppRoute(context, { root: true }).toLoginMain(back, async () => {
-      if ((await AppStorage.setIsLogin(true)) !== true) return;
+      if (loggingIn) return;
+      loggingIn = true;
+      if ((await AppStorage.setIsLogin(true)) !== true) {
+        loggingIn = false;
+        return;
+      }
       back();
       action(true);
     });
