@@ -17,6 +17,17 @@ export async function stored(page: Page, values: Record<string, string>): Promis
   );
 }
 
+/** Every write of the stored setting `key` fails, as on a full disk. */
+export async function failWriting(page: Page, key: string): Promise<void> {
+  await page.addInitScript((k) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name === `CapacitorStorage.${k}`) throw new Error("disk full");
+      setItem.call(this, name, value);
+    };
+  }, key);
+}
+
 export async function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }

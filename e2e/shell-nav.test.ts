@@ -1,7 +1,7 @@
 import { webFrame, webReady } from "./channels-helpers";
 import { expect, test } from "./fixtures";
 import { DEMO } from "./login-helpers";
-import { events, names, openShell, PORT, screen, storedValue, tab } from "./shell-helpers";
+import { events, failWriting, names, openShell, PORT, screen, storedValue, tab } from "./shell-helpers";
 
 /** Pushes a bare page named `name` from the top page. */
 const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
@@ -122,6 +122,19 @@ test.describe("login gate", () => {
     await expect(screen(page, "Search")).toBeVisible();
     await expect(page.locator("ion-tab-bar")).toBeVisible();
     expect(await names(page)).toEqual({ root: ["/"], tabs: [["/", "Search"], [], []] });
+    expect(await events(page)).toEqual([]);
+  });
+
+  test("when IsLogin cannot be stored, a log-in through the gate keeps the log-in screen and pushes nothing", async ({
+    page,
+  }) => {
+    await failWriting(page, "IsLogin");
+    await openShell(page);
+    await push(page, "Order", { needLogin: true });
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await page.evaluate(() => window.__tavelo!.shell!.finishLogin());
+    await page.waitForTimeout(500);
+    expect(await names(page)).toEqual({ root: ["/", "LoginMain"], tabs: [["/"], [], []] });
     expect(await events(page)).toEqual([]);
   });
 

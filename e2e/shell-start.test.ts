@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { names, openShell, PORT, stored, storedValue } from "./shell-helpers";
+import { failWriting, names, openShell, PORT, stored, storedValue } from "./shell-helpers";
 
 test.describe("start-up", () => {
   test("first start asks for privacy consent; 同意 stores it and it does not come back", async ({ page }) => {
@@ -118,5 +118,20 @@ test.describe("start-up", () => {
     answer();
     for (const part of thirdParty) await expect(part).toHaveCSS("opacity", "0");
     await expect(page.getByText("手机号注册/登录")).toBeVisible();
+  });
+
+  test("when IsLogin cannot be stored, the root log-in leaves the log-in screen in place", async ({
+    page,
+  }) => {
+    await failWriting(page, "IsLogin");
+    await stored(page, { PrivacyAgree: "true" });
+    await page.goto("/");
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
+    await page.evaluate(() => window.__tavelo!.shell!.rootLogin());
+    await page.waitForTimeout(500);
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+    await expect(page.locator("ion-tab-bar")).toHaveCount(0);
+    expect(await storedValue(page, "IsLogin")).toBeNull();
   });
 });
