@@ -7,9 +7,9 @@ let s: TestServer;
 let phone = 13600000000;
 const newPhone = () => String(++phone);
 
-const item = (platform: number, where = "rate > 0 AND finalprice > 300 AND pricecompare = 0") =>
+const item = (platform: number, where = "rate > 0 AND finalprice > 300 AND pricecompare = 0", order = "id") =>
   s.running.ctx.db
-    .prepare(`SELECT * FROM items WHERE platform = ? AND ${where} ORDER BY id LIMIT 1`)
+    .prepare(`SELECT * FROM items WHERE platform = ? AND ${where} ORDER BY ${order} LIMIT 1`)
     .get(platform) as ItemRow;
 const appitem = (row: ItemRow) => ({
   id: row.id,
@@ -205,6 +205,53 @@ describe("money", () => {
     expect((await reward(token, 2, 203)).body.msg).toBe("任务尚未完成");
   });
 
+  it("an invitee's conversion, paid order and withdrawal finish the new-user tasks and give the inviter one reward", async () => {
+    const demo = await s.login();
+    const inviteOf = async (userid: number) =>
+      (
+        await s.call<{ userlist: { id: number; userid: number; status: number }[] }>(
+          "GET",
+          "/api/userinvite/getuserinvitelist?page=1",
+          { token: demo.token },
+        )
+      ).body.data!.userlist.find((u) => u.userid === userid)!;
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    await s.call("POST", "/api/userinfo/bindbefuser", { token, body: { invitecode: "TAVELO", channel: "" } });
+    const me = (await s.call<{ userinfo: { userid: number } }>("GET", "/api/userinfo/getuserinfo", { token }))
+      .body.data!.userinfo.userid;
+    const rich = item(2, "pricecompare = 0", "finalprice * rate DESC, id");
+    const c = await convert(rich, token);
+    const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
+    await s.call("POST", "/dev/advance-orders", { body: { orderno } });
+    expect((await jobs(token)).NewUserJob).toEqual({ FinishSearch: 1, FinishBuy: 1, FinishWithdraw: 0 });
+    expect((await inviteOf(me)).status).toBe(0);
+    s.clock.advance(61_000);
+    await s.call("POST", "/api/useraccount/updateuseraccount", {
+      token,
+      body: { type: 1, payaccount: m, payname: "赵六", code: await s.smsCode(m, 6), wxcode: null },
+    });
+    expect(
+      (
+        await s.call("POST", "/api/useraccount/usercashmoney", {
+          token,
+          body: { amount: 100, accounttype: 1 },
+        })
+      ).body.code,
+    ).toBe(0);
+    expect(await jobs(token)).toMatchObject({
+      NewUserJob: { FinishSearch: 1, FinishBuy: 1, FinishWithdraw: 1 },
+      NewUserJobStatus: 1,
+    });
+    for (const task of [201, 202, 203]) expect((await reward(token, 2, task)).body.data).toBe(50);
+    expect((await reward(token, 2, null)).body.data).toBe(150);
+    expect((await reward(token, 2, null)).body.msg).toBe("奖励已领取");
+    const { id, status } = await inviteOf(me);
+    expect(status).toBe(1);
+    expect((await reward(demo.token, 7, 701, id)).body.data).toBe(500);
+    expect((await reward(demo.token, 7, 701, id)).body.msg).toBe("奖励已领取");
+  });
+
   it("checks in once a day for 1 to 3 fen", async () => {
     const m = newPhone();
     const { token } = await s.codeLogin(m);
@@ -261,11 +308,7 @@ describe("money", () => {
   it("many withdrawals, check-ins and claims at once from several sessions: no overdraft, each reward paid once", async () => {
     const m = newPhone();
     const sessions: { token: string }[] = [await s.codeLogin(m)];
-    const rich = s.running.ctx.db
-      .prepare(
-        "SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 ORDER BY finalprice * rate DESC LIMIT 1",
-      )
-      .get() as ItemRow;
+    const rich = item(2, "pricecompare = 0", "finalprice * rate DESC, id");
     const c = await convert(rich, sessions[0].token);
     await s.call("POST", "/dev/advance-orders", {
       body: { orderno: (await pay(c.body.data!.itemurl!)).body.data!.orderno },
