@@ -117,3 +117,76 @@ export function webFrame(page: Page) {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/channels-${name}.png` });
 }
+
+/** Binds an account through the back end as a stand-in would ("web-tb-…", "web-jd-…", "web-dy-…"); gives the code. */
+export async function addAccount(
+  request: APIRequestContext,
+  token: string,
+  platform: 2 | 3 | 4 | 5,
+  code: string,
+): Promise<void> {
+  const r = await (
+    await request.post("/api/auth/authcallback", {
+      data: { platform, code, biz: 1, usertoken: null, channel: null },
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json();
+  expect(r.code, r.msg).toBe(0);
+}
+
+/** One platform's section of the authorization manager ("tb", "jd", "pdd", "dy", "wx"). */
+export function authSection(page: Page, platform: string) {
+  return page
+    .locator('[data-screen="AuthManager"]')
+    .filter({ visible: true })
+    .getByTestId(`auth-section-${platform}`);
+}
+
+/** The consent sheet of a web stand-in, by its title ("淘宝登录", "抖音授权" …). */
+export function consentSheet(page: Page, title: string) {
+  return page.getByRole("dialog", { name: title });
+}
+
+/** How the manager masks an openid: whole when shorter than 12, else 6 + "******" + last 5. */
+export function maskedOpenid(openid: string): string {
+  return openid.length < 12 ? openid : `${openid.slice(0, 6)}******${openid.slice(-5)}`;
+}
+
+interface AccountJson {
+  id: number;
+  openid: string;
+  name: string;
+  date: string;
+}
+
+/** The accounts the back end lists for a user, by `ThirdPlatformAuthEnum` value. */
+export async function listedAccounts(
+  request: APIRequestContext,
+  token: string,
+  rebate = true,
+): Promise<Map<number, AccountJson[]>> {
+  const path = rebate ? "/api/userinfo/getbeianlist" : "/api/userinfo/getauthlist";
+  const r = await (await request.get(path, { headers: { Authorization: `Bearer ${token}` } })).json();
+  expect(r.code, r.msg).toBe(0);
+  return new Map((r.data as { platform: number; items: AccountJson[] }[]).map((g) => [g.platform, g.items]));
+}
+
+/** "（yyyy-MM-dd）" of a wire date, as the account row shows it (local time, like the app). */
+export function shownDate(iso: string): string {
+  const d = new Date(iso);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `（${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}）`;
+}
+
+/** Lets the back end answer `path`, then changes its answer's JSON with `patch`. */
+export async function patchAnswer(
+  page: Page,
+  path: string,
+  patch: (answer: { data: Record<string, unknown> & unknown[] }) => void,
+): Promise<void> {
+  await page.route(`**${path}`, async (route) => {
+    const answer = await (await route.fetch()).json();
+    patch(answer);
+    await route.fulfill({ json: answer });
+  });
+}

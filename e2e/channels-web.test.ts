@@ -2,6 +2,7 @@ import {
   authResult,
   leaveAndReturn,
   openAsNewUser,
+  patchAnswer,
   push,
   snap,
   startAuth,
@@ -57,10 +58,8 @@ test.describe("Pinduoduo filing", () => {
     request,
   }) => {
     await openAsNewUser(page, request);
-    await page.route("**/api/auth/getpddbeianhurl", async (route) => {
-      const answer = await (await route.fetch()).json();
+    await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
       answer.data.url = "";
-      await route.fulfill({ json: answer });
     });
     // the filed account is named by its nickname: one per run
     const nick = `拼多多${Date.now() % 1e6}`;

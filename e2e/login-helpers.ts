@@ -59,8 +59,13 @@ export async function expectTabShell(page: Page): Promise<void> {
 
 /** Registers a new phone by SMS code; ends on the inviter step. */
 export async function registerNewPhone(page: Page, request: APIRequestContext): Promise<string> {
-  const phone = uniquePhone();
   await openRegister(page);
+  return registerOnShownScreen(page, request);
+}
+
+/** On the LoginRegister screen that is shown: registers a new phone by SMS code, up to the inviter step. */
+export async function registerOnShownScreen(page: Page, request: APIRequestContext): Promise<string> {
+  const phone = uniquePhone();
   const screen = top(page);
   await screen.getByPlaceholder("请输入你的手机号").fill(phone);
   await tickAgreement(page);
@@ -70,6 +75,17 @@ export async function registerNewPhone(page: Page, request: APIRequestContext): 
   await screen.getByRole("button", { name: "注册/登录" }).click();
   await expect(page.getByText("请输入邀请码")).toBeVisible();
   return phone;
+}
+
+/** From LoginMain: opens LoginRegister in password mode with the demo account typed and the agreement given. */
+export async function typeDemoPassword(page: Page) {
+  await page.getByText("手机号注册/登录").click();
+  const register = top(page);
+  await register.getByText("密码登录").click();
+  await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+  await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
+  await tickAgreement(page);
+  return register.getByRole("button", { name: "登录", exact: true });
 }
 
 /**

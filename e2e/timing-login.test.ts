@@ -1,12 +1,12 @@
 // Log-in under real timing: late SMS answers, the login gate opened from the search road, pictures.
 import { expect, test } from "./fixtures";
 import {
-  DEMO,
-  lastSmsCode,
   openRegister,
   privacyAgreed,
+  registerOnShownScreen,
   tickAgreement,
   top,
+  typeDemoPassword,
   uniquePhone,
 } from "./login-helpers";
 import { catalogue, linkOf, openHome, openSearch, search, standIns } from "./main-helpers";
@@ -25,21 +25,21 @@ test("an SMS answer that arrives after its field was replaced starts no countdow
     await route.fulfill({ json: { code: 0, msg: "" } });
   });
   await openRegister(page);
-  const screen = top(page);
-  await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  const form = top(page);
+  await form.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
   await tickAgreement(page);
-  await screen.getByTestId("sms-send").click();
+  await form.getByTestId("sms-send").click();
   await expect.poll(() => sends).toBe(1);
   // The field goes with the switch to password mode; a new one comes back with SMS mode.
-  await screen.getByText("密码登录").click();
-  await expect(screen.getByTestId("sms-send")).toHaveCount(0);
-  await screen.getByText("手机号登录").click();
+  await form.getByText("密码登录").click();
+  await expect(form.getByTestId("sms-send")).toHaveCount(0);
+  await form.getByText("手机号登录").click();
   release();
   await page.waitForResponse("**/api/tools/sendcode");
   await page.waitForTimeout(1200);
-  await expect(screen.getByTestId("sms-send")).toHaveText("获取验证码");
-  await screen.getByTestId("sms-send").click();
-  await expect(screen.getByTestId("sms-send")).toHaveText("60s");
+  await expect(form.getByTestId("sms-send")).toHaveText("获取验证码");
+  await form.getByTestId("sms-send").click();
+  await expect(form.getByTestId("sms-send")).toHaveText("60s");
   expect(sends).toBe(2);
 });
 
@@ -57,13 +57,7 @@ test("a second log-in while the first is still being recorded runs the gated act
     await route.continue();
   });
   await page.evaluate(() => void window.__tavelo!.shell!.probe("Order", { needLogin: true }));
-  await page.getByText("手机号注册/登录").click();
-  const register = top(page);
-  await register.getByText("密码登录").click();
-  await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
-  await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
-  await tickAgreement(page);
-  const login = register.getByRole("button", { name: "登录", exact: true });
+  const login = await typeDemoPassword(page);
   for (let i = 0; i < 2; i++) {
     const answered = page.waitForResponse("**/api/login/password");
     await login.click();
@@ -81,15 +75,7 @@ test("a double tap on 暂时跳过 on the inviter step logs in once", async ({ p
   await openShell(page);
   await page.evaluate(() => void window.__tavelo!.shell!.probe("Order", { needLogin: true }));
   await page.getByText("手机号注册/登录").click();
-  const register = top(page);
-  const phone = uniquePhone();
-  await register.getByPlaceholder("请输入你的手机号").fill(phone);
-  await tickAgreement(page);
-  await register.getByTestId("sms-send").click();
-  await expect(register.getByTestId("sms-send")).toHaveText("60s");
-  await register.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, phone));
-  await register.getByRole("button", { name: "注册/登录" }).click();
-  await expect(page.getByText("请输入邀请码")).toBeVisible();
+  await registerOnShownScreen(page, request);
   await page.evaluate(() => {
     const skip = [...document.querySelectorAll<HTMLElement>("button")].find(
       (b) => b.textContent === "暂时跳过，需绑定可前往个人中心设置",
@@ -137,13 +123,7 @@ test.describe("the login gate opened from the results of a search", () => {
 
   test("a password log-in returns to the results, then the purchase goes on", async ({ page, request }) => {
     const before = await unLoginNotice(page, request);
-    await page.getByText("手机号注册/登录").click();
-    const register = top(page);
-    await register.getByText("密码登录").click();
-    await register.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
-    await register.getByPlaceholder("请输入账号密码").fill(DEMO.password);
-    await tickAgreement(page);
-    await register.getByRole("button", { name: "登录", exact: true }).click();
+    await (await typeDemoPassword(page)).click();
     await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^snssdk1128:\/\//)]);
     expect(await names(page)).toEqual(before);
     await expect(page.locator("ion-tab-bar")).toHaveCount(1);

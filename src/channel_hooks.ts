@@ -15,6 +15,8 @@ export interface ChannelHooks {
     nick?: string,
     beian?: boolean,
   ): Promise<readonly [boolean, string]>;
+  /** `Native.decoderQR` of a picture URL. */
+  decodeQR(path: string): Promise<string | undefined>;
 }
 
 declare module "./sdk/test_hooks" {
@@ -40,6 +42,10 @@ export function installChannelHooks(): void {
       ]);
       const bizEnum = AuthBizEnum.values.find((b) => b.value === biz) ?? AuthBizEnum.rebate;
       return Sdks.auth(topContext(), AppPlatform.of(platform), bizEnum, nick, beian);
+    },
+    async decodeQR(path) {
+      const { Native } = await import("./tool/native");
+      return Native.decoderQR(path);
     },
   };
 }

@@ -32,19 +32,22 @@ function failText(map: AlbcMap): string {
   return typeof msg === "string" ? msg : msg == null ? "" : String(msg);
 }
 
-/** A success action that completes the pending authorization once, however often it is called. */
-function pending(): { done: Promise<AuthResult>; success: (text: string) => void } {
+/**
+ * The pending authorization: the success action completes it once, however often it is called;
+ * `dropped` ends it with (false, "") when the user turned the road down before it began.
+ */
+function pending(): { done: Promise<AuthResult>; success: (text: string) => void; dropped: () => void } {
   let resolve!: (r: AuthResult) => void;
   const done = new Promise<AuthResult>((r) => {
     resolve = r;
   });
-  let called = false;
-  const success = (text: string) => {
-    if (called) return;
-    called = true;
-    resolve([true, text]);
+  let settled = false;
+  const settle = (result: AuthResult) => {
+    if (settled) return;
+    settled = true;
+    resolve(result);
   };
-  return { done, success };
+  return { done, success: (text) => settle([true, text]), dropped: () => settle([false, ""]) };
 }
 
 export class Sdks {
@@ -126,7 +129,7 @@ export class Sdks {
     const hasMiniProgram = userName !== "" && path !== "";
     if (!hasPage && !hasMiniProgram) return [false, answer.msg ?? ""];
 
-    const { done, success } = pending();
+    const { done, success, dropped } = pending();
     const toApp = () => {
       void new AppRoute(ctx).toWeb(url, { type: WebType.beian, authSuccess: success });
     };
@@ -136,7 +139,10 @@ export class Sdks {
     if (hasPage && hasMiniProgram) {
       App.async(() => {
         void import("../dialog/dialog_jump_selector").then(({ DialogJumpSelector }) =>
-          new DialogJumpSelector({ onMiniProgram: toMiniProgram, onApp: toApp }).show(ctx),
+          // Closing the selector without a choice ends the filing, so its caller stops waiting.
+          new DialogJumpSelector({ onMiniProgram: toMiniProgram, onApp: toApp, onDismiss: dropped }).show(
+            ctx,
+          ),
         );
       });
     } else if (hasPage) toApp();

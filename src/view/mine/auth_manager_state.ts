@@ -82,19 +82,16 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
       if (platform === AppPlatform.jd) App.showToast("京东授权暂未开放");
       else if (platform === AppPlatform.pdd && !rebate) App.showToast("拼多多授权暂未开放");
       else if (platform === AppPlatform.tb || platform === AppPlatform.pdd) {
+        // Held only until the dialog covers the screen: however it closes, taps count again.
         authorizing.current = true;
         void import("../../dialog/dialog_auth").then(({ DialogAuth }) => {
+          authorizing.current = false;
+          if (!alive.current) return;
           new DialogAuth({
             platform,
             showTip: false,
             unAuthText: "取消",
             onAuth: (nick) => void go(platform, nick),
-            onUnAuth: () => {
-              authorizing.current = false;
-            },
-            onClose: () => {
-              authorizing.current = false;
-            },
           }).show(ctx);
         });
       } else if (platform === AppPlatform.wx || platform === AppPlatform.dy) void go(platform, undefined);
