@@ -154,11 +154,16 @@ test("AppPlaceholder shows 暂无 directly followed by the subject word", async 
   await page.screenshot({ path: "screenshots/kit-placeholder.png" });
 });
 
-test("controls: button taps, the text field drops a doubled code, the empty bar still pops", async ({
+test("controls: a pressed button fades to 40 % and taps, the text field drops a doubled code, the empty bar still pops", async ({
   page,
 }) => {
   await open(page, "controls");
-  await page.getByTestId("kit-button").tap();
+  const button = page.getByTestId("kit-button");
+  await button.dispatchEvent("pointerdown");
+  await expect(button).toHaveCSS("opacity", "0.4");
+  await button.dispatchEvent("pointerup");
+  await expect(button).toHaveCSS("opacity", "1");
+  await button.tap();
   await expect(page.getByText("点了1次")).toBeVisible();
 
   const field = page.getByTestId("kit-field");
