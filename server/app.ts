@@ -101,6 +101,11 @@ function installErrors(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** Fastify's own refusals before routing (an undecodable path) answer the usual envelope. */
+function frameworkErrors(_err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  reply.code(400).send({ code: CODE.badInput, msg: "请求地址不正确" });
+}
+
 export interface StartOptions {
   readonly settings: Settings;
   readonly clock?: Clock;
@@ -124,7 +129,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   };
   ensureSeeded(ctx);
 
-  const api = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes });
+  const api = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, frameworkErrors });
   let allowed = corsOrigins(settings, settings.apiPort, ctx.base);
   installCors(api, () => allowed);
   installErrors(api, ctx);
@@ -139,7 +144,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   registerPages(api, ctx);
   if (settings.devMode) registerDev(api, ctx);
 
-  const boot = Fastify({ logger: false, bodyLimit: 16 * 1024 });
+  const boot = Fastify({ logger: false, bodyLimit: 16 * 1024, frameworkErrors });
   installCors(boot, () => allowed);
   installErrors(boot, ctx);
   boot.get("/", async () => "Tavelo bootstrap");

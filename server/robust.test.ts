@@ -128,6 +128,19 @@ describe("bad input", () => {
     expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 
+  it.each(["/%E0%A4%A", "/api/itemsearch/%E0%A4%A", "/down/index.html%00"])(
+    "answers the undecodable path %s with an envelope",
+    async (path) => {
+      const r = await s.call("GET", path);
+      expect(r.status).toBeGreaterThanOrEqual(400);
+      expect(r.status).toBeLessThan(500);
+      if (path.startsWith("/api/") || path.startsWith("/%")) {
+        expect(r.body).toEqual({ code: 400, msg: "请求地址不正确" });
+      }
+      expect(r.text).not.toMatch(/FST_|Error|statusCode/);
+    },
+  );
+
   it("treats SQL in any field as plain text", async () => {
     const sql = "' OR '1'='1' --";
     const drop = "x'); DROP TABLE users; --";

@@ -166,7 +166,7 @@ class BuyRun {
     switch (this.item.platform?.value) {
       case 1:
         if (url === "") App.showToast("商品链接为空");
-        else await ALBC.show(url);
+        else if (!(await ALBC.show(url))) this.toWeb(convert);
         return;
       case 2:
         if (url === "") App.showToast("商品链接为空");
