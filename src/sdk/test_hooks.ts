@@ -9,6 +9,8 @@ export interface TaveloTestHooks {
   sheetAnswer?: SheetAnswer;
   /** Nickname the Taobao stand-in returns in its login map ("" returns an empty "nick"). */
   taobaoNick?: string;
+  /** Text the JD stand-in fails with instead of "please open use webview". */
+  keplerError?: string;
   /** The URL launcher asks this instead of the browser; returns whether the app "opened". */
   launcher?: (url: string) => boolean;
   /** Every URL the URL launcher was asked to open, in order (filled by the app). */

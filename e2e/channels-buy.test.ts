@@ -1,0 +1,89 @@
+// The channels as the buy flow meets them: a platform SDK that fails hands the purchase to the web
+// page; a refused authorization report explains itself.
+import type { Page } from "@playwright/test";
+import { addAccount, newUser, snap, webPage } from "./channels-helpers";
+import { expect, test } from "./fixtures";
+import { catalogue, linkOf, openSearch, search, standIns, top } from "./main-helpers";
+
+const code = (platform: string) =>
+  `web-${platform}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+const stored = (user: { token: string; refresh: string }) => ({
+  Token: user.token,
+  RefreshToken: user.refresh,
+  IsLogin: "true",
+});
+
+async function buy(page: Page, link: string) {
+  await search(page, link);
+  await top(page).getByTestId("item").first().click();
+}
+
+test.describe("a platform SDK that fails", () => {
+  const cases = [
+    // [platform, ThirdPlatformAuthEnum, ItemPlatformEnum, how the stand-in fails]
+    ["Taobao: the link cannot be shown", 2, 1, "blocked window"],
+    ["JD: any error, not only the web-view answer", 4, 2, "sdk not ready"],
+  ] as const;
+  for (const [name, auth, platform, failure] of cases) {
+    test(`${name} → the purchase opens in the web page`, async ({ page, request }) => {
+      const [item] = await catalogue(request, platform);
+      const user = await newUser(request);
+      await addAccount(request, user.token, auth, code(auth === 2 ? "tb" : "jd"));
+      await page.addInitScript((f) => {
+        window.__tavelo = { ...window.__tavelo, sheetAnswer: "agree" };
+        if (f === "blocked window") window.open = () => null;
+        else window.__tavelo.keplerError = f;
+      }, failure);
+      await openSearch(page, stored(user));
+      await buy(page, linkOf(item));
+      await expect(webPage(page)).toBeVisible();
+      await expect(webPage(page).locator("iframe")).toHaveAttribute("src", /\/shop\/index\.html\?cid=/);
+    });
+  }
+});
+
+test("a refused report shows DialogAuthFailInvalid, whose link opens the Taobao help", async ({
+  page,
+  request,
+}) => {
+  const [tb] = await catalogue(request, 1);
+  const user = await newUser(request);
+  await standIns(page);
+  await page.route("**/api/auth/authcallback", (r) =>
+    r.fulfill({ json: { code: 1, msg: "该淘宝账号已被其他用户授权，请更换账号" } }),
+  );
+  await openSearch(page, stored(user));
+  await buy(page, linkOf(tb));
+  const auth = page.locator('[data-dialog="DialogAuth"]');
+  await auth.getByRole("button", { name: "去授权" }).click();
+
+  const fail = page.locator('[data-dialog="DialogCommon"]');
+  await expect(fail.getByText("授权失败", { exact: true })).toBeVisible();
+  await expect(fail).toContainText("该淘宝账号已被其他用户授权，请更换账号");
+  await expect(fail.getByRole("button", { name: "我知道了" })).toBeVisible();
+  await page.waitForTimeout(300);
+  await snap(page, "dialog-auth-fail-invalid");
+  await fail.getByRole("button", { name: "解决授权失败方法>>" }).click();
+  await expect(fail).toHaveCount(0);
+
+  const course = page.locator('[data-screen="TbAuthCourse"]');
+  await expect(course.getByTestId("web-title")).toHaveText("淘宝授权问题解答");
+  for (const question of [
+    "1.授权失败，要怎么解决？",
+    "2.必须用授权的淘宝账号购买商品吗？",
+    "3.绑定的信息有泄露危险么？",
+  ])
+    await expect(course.getByText(question)).toBeVisible();
+  await expect(course).toContainText(
+    "不需要。可以单独用一个实名认证的淘宝账号授权，然后淘宝登录日常使用的淘宝账号购买即可。",
+  );
+  await snap(page, "tb-auth-course");
+
+  // "我知道了" only closes
+  await course.getByRole("button", { name: "返回" }).click();
+  await top(page).getByTestId("item").first().click();
+  await auth.getByRole("button", { name: "去授权" }).click();
+  await fail.getByRole("button", { name: "我知道了" }).click();
+  await expect(fail).toHaveCount(0);
+  await expect(course).toHaveCount(0);
+});
