@@ -34,16 +34,25 @@ test.describe("start-up", () => {
     expect(await storedValue(page, "PrivacyAgree")).toBeNull();
   });
 
-  test("the agreement link opens the web page above the dialog, and back returns to it", async ({ page }) => {
+  test("the two links open their pages of the site above the dialog, and back returns to it", async ({
+    page,
+  }) => {
     await stored(page, {});
     await page.goto("/");
     const dialog = page.locator('[data-dialog="DialogPrivacy"]');
-    await dialog.getByText("《用户协议》").first().click();
-    await expect.poll(async () => (await names(page)).root).toEqual(["/", "Web"]);
-    await expect(dialog).toBeHidden();
-    await page.goBack();
-    await expect.poll(async () => (await names(page)).root).toEqual(["/"]);
-    await expect(dialog).toBeVisible();
+    const web = page.locator('[data-screen="Web"] iframe');
+    for (const [link, path] of [
+      ["《用户协议》", "/down/index.html#/agreement"],
+      ["《隐私政策》", "/down/index.html#/privacy"],
+    ]) {
+      await dialog.getByText(link).last().click();
+      await expect.poll(async () => (await names(page)).root).toEqual(["/", "Web"]);
+      await expect(web).toHaveAttribute("src", `http://127.0.0.1:${PORT}${path}`);
+      await expect(dialog).toBeHidden();
+      await page.goBack();
+      await expect.poll(async () => (await names(page)).root).toEqual(["/"]);
+      await expect(dialog).toBeVisible();
+    }
   });
 
   test("stored HasFirstLogin shows the tab shell after the bootstrap", async ({ page }) => {
