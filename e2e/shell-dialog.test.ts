@@ -135,6 +135,7 @@ test.describe("agreement precheck", () => {
     await page.evaluate(() => window.__tavelo!.shell!.precheck(false));
     await expect(dialog(page)).toContainText("您已阅读并同意《用户协议》《隐私政策》");
     await expect(dialog(page).getByRole("button")).toHaveText(["同意"]);
+    await page.screenshot({ path: "screenshots/shell-dialog-precheck.png" });
     await dialog(page).getByRole("button", { name: "同意" }).click();
     await expect.poll(() => events(page)).toEqual(["precheck:true", "agreed", "precheck:true"]);
 

@@ -9,7 +9,7 @@ function PlaceholderPage(props: { readonly name: string }) {
   const canBack = ctx.nav.length > 1 && ctx.name !== "/";
   return (
     <IonPage data-screen={props.name}>
-      <IonHeader>
+      <IonHeader className="ion-no-border">
         <IonToolbar>
           {canBack && (
             <button
