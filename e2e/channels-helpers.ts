@@ -115,6 +115,8 @@ export function webFrame(page: Page) {
 }
 
 export async function snap(page: Page, name: string): Promise<void> {
+  // let a push or dialog transition end first
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `screenshots/channels-${name}.png` });
 }
 

@@ -1,3 +1,5 @@
+import type { Route } from "@playwright/test";
+import QRCode from "qrcode";
 import {
   authResult,
   leaveAndReturn,
@@ -11,6 +13,7 @@ import {
   webReady,
 } from "./channels-helpers";
 import { expect, test } from "./fixtures";
+import { countRequests } from "./main-helpers";
 import { PORT } from "./shell-helpers";
 
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -50,6 +53,43 @@ test.describe("JD web authorization", () => {
     await expect(webPage(page)).toHaveCount(0);
     await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
   });
+
+  test("checks act once: a second return while one is asked sends nothing, and a late success after leaving closes no other page", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await push(page, "TbAuthCourse", {});
+    const course = page.locator('[data-screen="TbAuthCourse"]');
+    await expect(course.getByTestId("web-title")).toHaveText("淘宝授权问题解答");
+    await startAuth(page, "jd", 1);
+    await webReady(page);
+    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
+    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+
+    // the first check on return is slow to answer
+    const asked: Route[] = [];
+    await page.route("**/api/auth/getthirdauthcallbackresult*", (route) => {
+      if (asked.length === 0) asked.push(route);
+      else void route.fallback();
+    });
+    const checks = countRequests(page, "/api/auth/getthirdauthcallbackresult");
+    await leaveAndReturn(page);
+    await leaveAndReturn(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(checks.n).toBe(1);
+
+    // left meanwhile: the last check completes the authorization
+    await webPage(page).getByRole("button", { name: "返回" }).click();
+    await expect(webPage(page)).toHaveCount(0);
+    await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
+    expect(checks.n).toBe(2);
+    // the slow answer, a success too, finds its page gone and leaves the page beneath alone
+    await asked[0].fallback();
+    await page.waitForTimeout(500);
+    await expect(course).toBeVisible();
+  });
 });
 
 test.describe("Pinduoduo filing", () => {
@@ -83,6 +123,26 @@ test.describe("Pinduoduo filing", () => {
     await leaveAndReturn(page);
     await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toHaveCount(0);
     await expect.poll(() => authResult(page)).toEqual([true, ""]);
+  });
+
+  test("when WeChat does not open the mini program, the hand-off closes itself and checks the filing once", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      window.open = () => null;
+    });
+    await openAsNewUser(page, request);
+    await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
+      answer.data.url = "";
+    });
+    const checks = countRequests(page, "/api/auth/checkpddbeian");
+    await startAuth(page, "pdd", 1, "", true);
+    await expect(page.getByTestId("toast")).toHaveText("备案尚未完成，请完成拼多多备案后再返回");
+    await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(checks.n).toBe(1);
+    expect(await authResult(page)).toBeNull();
   });
 
   test("with both routes the selector shows; its App choice opens the filing page, whose pinduoduo:// link goes to the launcher", async ({
@@ -212,4 +272,20 @@ test.describe("plain web page", () => {
     await expect(line).toBeHidden();
     await snap(page, "web-loaded");
   });
+});
+
+test("the QR stand-in reads the text of a picked picture, and nothing from a picture without a code", async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page, request);
+  const link = "https://t.cn/invite?inviteCode=AB12CD";
+  const picture = await QRCode.toDataURL(link, { margin: 2, width: 240 });
+  const blank =
+    "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=";
+  await page.waitForFunction(() => window.__tavelo?.channels !== undefined);
+  const decode = (path: string) => page.evaluate((p) => window.__tavelo!.channels!.decodeQR(p), path);
+  expect(await decode(picture)).toBe(link);
+  expect(await decode(blank)).toBeUndefined();
+  expect(await decode("data:image/png;base64,bm90IGEgcGljdHVyZQ==")).toBeUndefined();
 });

@@ -12,7 +12,10 @@ vi.mock("../openapi", async (original) => ({
   },
 }));
 
-import { authCallback, beianCallback } from "./auth_flow";
+const launcher = vi.hoisted(() => ({ launchUrl: vi.fn<(url: string) => Promise<boolean>>() }));
+vi.mock("./url_launcher", () => launcher);
+
+import { authCallback, beianCallback, openPdd } from "./auth_flow";
 import type { ScreenCtx } from "./screen_context";
 import { onToast } from "./toast";
 
@@ -87,5 +90,17 @@ describe("completion checks", () => {
     const { ctx } = webPage();
     await expect(beianCallback(ctx, vi.fn(), true)).resolves.toBe(false);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("openPdd", () => {
+  it.each([
+    [true, []],
+    [false, ["跳转失败"]],
+  ])("the app opened: %s → toasts %j", async (opened, shown) => {
+    launcher.launchUrl.mockResolvedValue(opened);
+    await openPdd();
+    expect(launcher.launchUrl).toHaveBeenCalledWith("pinduoduo://");
+    expect(toasts).toEqual(shown);
   });
 });

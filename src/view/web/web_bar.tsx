@@ -1,10 +1,11 @@
-// The web page's bar: a back control and the page title in one line.
+// The bar of the web page and the channel screens: the kit's back control and the title in one line.
+import { BackButton } from "../common/back_button";
+import "./web_bar.css";
+
 export function WebBar(props: { title: string; onBack: () => void }) {
   return (
     <div className="web-bar">
-      <button type="button" className="web-back" aria-label="返回" onClick={props.onBack}>
-        <img src="/assets/common/back_black.png" alt="" />
-      </button>
+      <BackButton onTap={props.onBack} />
       <div className="web-title" data-testid="web-title">
         {props.title}
       </div>
