@@ -151,3 +151,67 @@ test.describe("the stored picture in the chat layout", () => {
     });
   }
 });
+
+test.describe("a log-in answer that arrives after its screen was left", () => {
+  test("an SMS log-in of a new account, left for the tab shell, opens no inviter step and logs nobody in", async ({
+    page,
+  }) => {
+    await privacyAgreed(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/api/login/code", async (route) => {
+      await held;
+      await route.fulfill({
+        json: { code: 0, msg: "", data: { code: 2, token: { token: "late-t", refresh_token: "late-r" } } },
+      });
+    });
+    await openRegister(page);
+    const form = top(page);
+    await form.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+    await form.getByPlaceholder("请输入验证码").fill("123456");
+    await tickAgreement(page);
+    const asked = page.waitForRequest("**/api/login/code");
+    await form.getByRole("button", { name: "注册/登录" }).click();
+    await asked;
+    await form.getByRole("button", { name: "返回" }).click();
+    await page.getByText("暂不登录,先看看>>").click();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    release();
+    await page.waitForResponse("**/api/login/code");
+    await page.waitForTimeout(500);
+    await expect(page.getByText("请输入邀请码")).toHaveCount(0);
+    expect(await names(page)).toMatchObject({ root: ["/"] });
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Token"))).toBeNull();
+  });
+
+  test("a WeChat log-in of an unknown account, skipped meanwhile, opens no LoginBind", async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__tavelo = { sheetAnswer: "agree" };
+      localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
+    });
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/api/auth/authcallback", async (route) => {
+      await held;
+      await route.fulfill({
+        json: { code: 0, msg: "", data: { isreigster: 0, openid: "oLate123456789", usernick: "迟到" } },
+      });
+    });
+    await page.goto("/");
+    await tickAgreement(page);
+    const asked = page.waitForRequest("**/api/auth/authcallback");
+    await page.getByRole("button", { name: "微信授权登录" }).click();
+    await asked;
+    await page.getByText("暂不登录,先看看>>").click();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    release();
+    await page.waitForResponse("**/api/auth/authcallback");
+    await page.waitForTimeout(500);
+    await expect(page.getByText("绑定手机号")).toHaveCount(0);
+    expect(await names(page)).toMatchObject({ root: ["/"] });
+  });
+});

@@ -99,7 +99,7 @@ function ControlsPage() {
   const [taps, setTaps] = useState(0);
   const [code, setCode] = useState("");
   return (
-    <IonPage style={{ background: "#F5F5F5" }}>
+    <IonPage style={{ background: "#F5F5F5", justifyContent: "flex-start" }}>
       <ScreenContext.Provider value={ctx}>
         <CustomNavigationBar backgroundColor="#fff" />
         <CustomNavigationBar title="提现" trailing={<span>记录</span>} />

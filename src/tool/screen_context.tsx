@@ -55,6 +55,11 @@ export class Navigator {
     return this.entries[this.entries.length - 1]?.name ?? "";
   }
 
+  /** True while the route of `ctx` is on this stack; a page that was popped or replaced is gone. */
+  holds(ctx: ScreenCtx): boolean {
+    return this.entries.some((e) => e.ctx === ctx);
+  }
+
   /** The context of the page on top. */
   get topContext(): ScreenCtx | undefined {
     return this.entries[this.entries.length - 1]?.ctx;

@@ -14,6 +14,7 @@ import {
   isAcceptedLogin,
   type LoginSuccess,
   sendSmsCode,
+  stillShown,
   storeLogin,
 } from "./login_flow";
 import { LoginNavigationBar } from "./login_navigation_bar";
@@ -59,6 +60,7 @@ export function LoginBind(props: LoginBindProps) {
           authnick,
         }),
       );
+      if (!stillShown(screen)) return;
       if (result.code === 0) App.async(() => props.success(screen));
       else App.showToast(result.msg);
     });
@@ -78,6 +80,7 @@ export function LoginBind(props: LoginBindProps) {
             authnick,
           }),
         );
+        if (!stillShown(ctx)) return;
         const data = result.data;
         if (result.code !== 0 || !data) return App.showToast(result.msg);
         if (data.hasbindotherauth !== 1) return completeLoginAnswer(ctx, result, props.success);

@@ -29,7 +29,8 @@ vi.mock("../../tool/login_prechecker", () => ({ LoginPrechecker: { check: async 
 
 const { completeLoginAnswer, storeLogin } = await import("./login_flow");
 
-const ctx = {} as ScreenCtx;
+let shown = true;
+const ctx = { nav: { holds: () => shown } } as unknown as ScreenCtx;
 const token = new JwTokenDto({ token: "t", refreshToken: "r" });
 
 function answer(code: number, data?: Partial<UserLoginDto>): UserLoginDtoWebApiResult {
@@ -99,6 +100,28 @@ describe("completing a log-in answer", () => {
     vi.runAllTimers();
     expect(success).not.toHaveBeenCalled();
     expect(toasts).toEqual(["服务器说明"]);
+  });
+
+  it("an answer for a screen that is gone stores nothing and shows nothing", async () => {
+    shown = false;
+    const success = vi.fn();
+    await completeLoginAnswer(ctx, answer(0, { code: LoginCodeEnum.existing, token }), success);
+    await completeLoginAnswer(ctx, answer(5), success);
+    vi.runAllTimers();
+    shown = true;
+    expect(success).not.toHaveBeenCalled();
+    expect(storage.setToken).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it("a screen left between storing and the next turn gets no success action", async () => {
+    const success = vi.fn();
+    await completeLoginAnswer(ctx, answer(0, { code: LoginCodeEnum.existing, token }), success);
+    shown = false;
+    vi.runAllTimers();
+    shown = true;
+    expect(success).not.toHaveBeenCalled();
+    expect(toRegisterInvite).not.toHaveBeenCalled();
   });
 
   it("a log-in without a refresh token is no log-in", async () => {

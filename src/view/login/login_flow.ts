@@ -32,6 +32,11 @@ export interface SmsSend {
   readonly phoneGiven?: boolean;
 }
 
+/** The screen of `ctx` is still there: an answer that arrives after the user left it counts for nothing. */
+export function stillShown(ctx: ScreenCtx): boolean {
+  return ctx.nav.holds(ctx);
+}
+
 /** Asks the server to send an SMS code; true when it was sent. */
 export async function sendSmsCode(send: SmsSend): Promise<boolean> {
   if (send.gate && !(await LoginPrechecker.check(send.ctx, send.gate.agreed, send.gate.onAgree)))
@@ -84,12 +89,14 @@ export async function completeLoginAnswer(
   result: UserLoginDtoWebApiResult,
   success: LoginSuccess,
 ): Promise<void> {
+  if (!stillShown(ctx)) return;
   const data = result.data;
   if (!data || !isAcceptedLogin(result) || !(await storeLogin(data.token))) {
     App.showToast(result.msg);
     return;
   }
   App.async(() => {
+    if (!stillShown(ctx)) return;
     if (data.code === LoginCodeEnum.created && !data.hasbefuser) {
       void new AppRoute(ctx).toRegisterInvite(success);
     } else {

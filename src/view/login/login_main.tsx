@@ -10,7 +10,7 @@ import { AppStorage } from "../../tool/app_storage";
 import { LoginPrechecker } from "../../tool/login_prechecker";
 import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
 import { LoginGradientButton } from "./form_fields";
-import { type LoginSuccess, storeLogin } from "./login_flow";
+import { type LoginSuccess, stillShown, storeLogin } from "./login_flow";
 import { LoginProtocol } from "./login_protocol";
 import { useExclusive } from "./use_exclusive";
 import "./login.css";
@@ -37,13 +37,18 @@ async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: Log
   const [authorized, text] = await Sdks.auth(ctx, platform, AuthBizEnum.login, undefined, false);
   if (!authorized) return App.showToast(text);
   const [reported, answer, msg] = await App.authRequest(platform, text, AuthBizEnum.login);
+  if (!stillShown(ctx)) return;
   if (!reported || !answer) return App.showToast(msg);
   if (answer.isreigster === 1) {
     if (!(await storeLogin(answer.token, answer.headimgurl))) return App.showToast(msg);
-    App.async(() => success(ctx));
+    App.async(() => {
+      if (stillShown(ctx)) success(ctx);
+    });
   } else if (answer.openid) {
     const openid = answer.openid;
-    App.async(() => void new AppRoute(ctx).toLoginBind(answer.usernick, openid, platform, success));
+    App.async(() => {
+      if (stillShown(ctx)) void new AppRoute(ctx).toLoginBind(answer.usernick, openid, platform, success);
+    });
   } else {
     App.showToast(msg);
   }

@@ -8,7 +8,7 @@ import { useScreenContext } from "../../tool/screen_context";
 import { ScanButton, scanInviteCode } from "../common/scan_button";
 import { LoginGradientButton } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
-import type { LoginSuccess } from "./login_flow";
+import { type LoginSuccess, stillShown } from "./login_flow";
 import { LoginNavigationBar } from "./login_navigation_bar";
 import { useExclusive } from "./use_exclusive";
 import "./form_fields.css";
@@ -47,7 +47,7 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
         const asked = code;
         const result = await api.apiUserinfoGetbefuserinfoGet(asked, 1);
         // The answer counts only while the field still holds the code that was looked up.
-        if (latestCode.current !== asked) return;
+        if (latestCode.current !== asked || !stillShown(ctx)) return;
         if (result.code === 0 && result.data) {
           setInviter({
             code: asked,
@@ -60,6 +60,7 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
         return;
       }
       const result = await api.apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: inviter.code }));
+      if (!stillShown(ctx)) return;
       if (result.code === 0) App.async(() => props.success(ctx));
       else App.showToast(result.msg);
     });
