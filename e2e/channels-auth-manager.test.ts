@@ -16,6 +16,7 @@ import {
   webReady,
 } from "./channels-helpers";
 import { expect, test } from "./fixtures";
+import { countRequests } from "./main-helpers";
 
 const manager = (page: Page) => page.locator('[data-screen="AuthManager"]').filter({ visible: true });
 const rows = (page: Page, platform: string) => authSection(page, platform).getByTestId("auth-row");
@@ -79,8 +80,18 @@ test.describe("authorization manager, rebate accounts", () => {
     await expect(add(page, "pdd")).toBeVisible();
     await snap(page, "auth-manager");
 
-    await rows(page, "jd").getByRole("button", { name: "删除" }).click();
+    // a double tap sends one removal
+    const removals = countRequests(page, "/api/userinfo/deleteuserbeian");
+    await rows(page, "jd")
+      .getByRole("button", { name: "删除" })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
     await expect(rows(page, "jd")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect(removals.n).toBe(1);
+    await expect(toast(page)).toHaveCount(0);
     await expect(authSection(page, "jd").locator(".am-header-title")).toHaveText("京东");
     await expect(add(page, "jd")).toBeVisible();
     expect((await listedAccounts(request, user.token)).get(4)).toEqual([]);

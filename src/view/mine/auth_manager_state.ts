@@ -99,8 +99,12 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
     [ctx, rebate, go],
   );
 
+  // Rows whose removal is under way: a second tap on their icon waits for the answer.
+  const removing = useRef(new Set<number>());
   const deleteAuth = useCallback(
     async (header: AuthHeaderModel, item: AuthItemModel) => {
+      if (removing.current.has(item.id)) return;
+      removing.current.add(item.id);
       const api = new DefaultApi();
       const platform = item.platform.thirdPlatformAuth;
       let answer: Awaited<ReturnType<DefaultApi["apiAuthUnbindauthinfoPost"]>>;
@@ -112,6 +116,8 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
             );
       } catch {
         return;
+      } finally {
+        removing.current.delete(item.id);
       }
       if (!alive.current) return;
       if (answer.code !== 0) {
