@@ -184,7 +184,8 @@ export function shownDate(iso: string): string {
 export async function patchAnswer(
   page: Page,
   path: string,
-  patch: (answer: { data: Record<string, unknown> & unknown[] }) => void,
+  // `data` is a record or a list, as the operation answers
+  patch: (answer: { msg?: string; data: Record<string, unknown> & unknown[] }) => void,
 ): Promise<void> {
   await page.route(`**${path}`, async (route) => {
     const answer = await (await route.fetch()).json();

@@ -92,6 +92,37 @@ test.describe("JD web authorization", () => {
   });
 });
 
+test("Pinduoduo outside the filing is a web authorization; refusals of either road end at once with the server's message", async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page, request);
+  await startAuth(page, "pdd", 1, "", false);
+  await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多授权");
+  await webReady(page);
+  await webFrame(page).getByRole("button", { name: "确认授权" }).click();
+  await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+  await leaveAndReturn(page);
+  await expect(webPage(page)).toHaveCount(0);
+  await expect.poll(() => authResult(page)).toEqual([true, expect.any(String)]);
+  expect(((await authResult(page)) as [boolean, string])[1]).not.toBe("");
+
+  await page.route("**/api/auth/getthirdauthurl*", (r) =>
+    r.fulfill({ json: { code: 0, msg: "授权链接生成失败", data: { key: "k", url: "" } } }),
+  );
+  await startAuth(page, "jd", 1);
+  await expect.poll(() => authResult(page)).toEqual([false, "授权链接生成失败"]);
+  await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
+    answer.msg = "暂无备案通道";
+    answer.data.url = "";
+    answer.data.wxappinfo = null;
+  });
+  await startAuth(page, "pdd", 1, "", true);
+  await expect.poll(() => authResult(page)).toEqual([false, "暂无备案通道"]);
+  await expect(webPage(page)).toHaveCount(0);
+  await expect(page.locator("[data-dialog]")).toHaveCount(0);
+});
+
 test.describe("Pinduoduo filing", () => {
   test("an answer with only a mini program opens the hand-off without the selector", async ({
     page,
