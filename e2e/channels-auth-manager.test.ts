@@ -154,6 +154,8 @@ test.describe("authorization manager, rebate accounts", () => {
     await consentSheet(page, "抖音授权").getByRole("button", { name: "取消" }).click();
     await expect(toast(page)).toHaveText("用户取消授权");
     await add(page, "dy").click();
+    await expect(consentSheet(page, "抖音授权")).toBeVisible();
+    await snap(page, "consent-sheet");
     await consentSheet(page, "抖音授权").getByRole("button", { name: "同意" }).click();
     await expect(rows(page, "dy").locator(".am-row-name")).toHaveText([/^抖音用户/]);
     await expect(dialogAuth(page)).toHaveCount(0);
