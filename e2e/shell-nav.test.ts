@@ -226,3 +226,26 @@ test("browser back closes the web page at once, also after a link was followed i
   await expect(page.locator("ion-tab-bar")).toBeVisible();
   expect(await events(page)).toEqual(["result:undefined"]);
 });
+
+test("with the inset the native shell reports for the transparent status bar, bars and tab bar keep clear of it", async ({
+  page,
+}) => {
+  await openShell(page);
+  // what Capacitor's SystemBars sets on an edge-to-edge Android screen
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty("--safe-area-inset-top", "24px");
+    document.documentElement.style.setProperty("--safe-area-inset-bottom", "16px");
+  });
+  await page.evaluate(() => void window.__tavelo!.shell!.push("Search", { platformIndex: 0 }));
+  const back = page.getByTestId("custom-navigation-bar").filter({ visible: true }).getByTestId("nav-back");
+  await expect(back).toBeVisible();
+  expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(24);
+  // the bar's white reaches the bottom edge; its buttons stay above the gesture bar
+  const button = (await tab(page, "首页").boundingBox())!;
+  expect(button.y + button.height).toBeLessThanOrEqual(844 - 16 + 0.5);
+
+  await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}, { root: true }));
+  const title = screen(page, "Order").locator("ion-title");
+  await expect(title).toBeVisible();
+  expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(24);
+});

@@ -21,7 +21,16 @@ export function CustomNavigationBar({
   return (
     <div
       data-testid="custom-navigation-bar"
-      style={{ height: 44, background: backgroundColor, display: "flex", alignItems: "center", flex: "none" }}
+      style={{
+        height: 44,
+        // the bar's colour reaches up under the transparent status bar
+        paddingTop: "var(--ion-safe-area-top, 0px)",
+        boxSizing: "content-box",
+        background: backgroundColor,
+        display: "flex",
+        alignItems: "center",
+        flex: "none",
+      }}
     >
       <div style={{ width: 85, flex: "none", display: "flex", alignItems: "center" }}>
         <BackButton onTap={() => ctx.nav.pop()} />
