@@ -132,14 +132,16 @@ test.describe("the login gate opened from the results of a search", () => {
 
 test.describe("the stored picture in the chat layout", () => {
   const picture = `http://127.0.0.1:${PORT}/assets/login/bg_icons.png`;
+  test.beforeEach(({ page }) =>
+    page.route("**/api/itemsearch/searchitem", (route) =>
+      route.fulfill({ json: { code: 0, msg: "", data: { items: [], hasmore: 0, showtip: 0 } } }),
+    ),
+  );
   for (const c of [
     { name: "shows while a user is logged in", stored: { IsLogin: "true" }, head: picture },
     { name: "is not shown after a log-out", stored: { IsLogin: "false" }, head: "/assets/common/avatar.png" },
   ]) {
     test(c.name, async ({ page }) => {
-      await page.route("**/api/itemsearch/searchitem", (route) =>
-        route.fulfill({ json: { code: 0, msg: "", data: { items: [], hasmore: 0, showtip: 0 } } }),
-      );
       await openHome(page, 5, { HeadImgUrl: picture, ...c.stored });
       await page
         .getByPlaceholder("搜索商品链接/标题/关键词（长按粘贴）")
@@ -148,6 +150,30 @@ test.describe("the stored picture in the chat layout", () => {
       await page.getByRole("button", { name: "发送" }).click();
       const head = page.locator(".chat-row.user .chat-head").first();
       await expect(head).toHaveAttribute("src", c.head);
+    });
+  }
+
+  // The home tab stays alive while another user comes: a log-out on the profile (IsLogin false, the
+  // picture key kept) or a log-in of an account without a picture ("" stored).
+  for (const c of [
+    { name: "goes with a log-out made while the layout stays", after: { IsLogin: "false" } },
+    { name: "is not the next user's when that one has none", after: { IsLogin: "true", HeadImgUrl: "" } },
+  ]) {
+    test(c.name, async ({ page }) => {
+      await openHome(page, 5, { HeadImgUrl: picture, IsLogin: "true" });
+      const field = page.getByPlaceholder("搜索商品链接/标题/关键词（长按粘贴）").filter({ visible: true });
+      const heads = page.locator(".chat-row.user .chat-head");
+      await field.fill("你好");
+      await page.getByRole("button", { name: "发送" }).click();
+      await expect(heads.first()).toHaveAttribute("src", picture);
+      await page.evaluate((values) => {
+        for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+      }, c.after);
+      await field.fill("再见");
+      await page.getByRole("button", { name: "发送" }).click();
+      await expect(heads).toHaveCount(2);
+      for (const head of await heads.all())
+        await expect(head).toHaveAttribute("src", "/assets/common/avatar.png");
     });
   }
 });

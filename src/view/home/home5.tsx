@@ -68,13 +68,18 @@ export function Home5() {
     timers.current.add(id);
   };
 
+  // The stored picture belongs to the logged-in user only; read again at every message, since the
+  // tab outlives a log-out or a change of user.
+  const readHeadImg = () =>
+    void Promise.all([AppStorage.isLogin(), AppStorage.headImgUrl()]).then(([login, url]) => {
+      if (alive.current) setHeadImg(login === true && url ? url : undefined);
+    });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per layout
   useEffect(() => {
     alive.current = true;
     const pending = timers.current;
-    // The stored picture belongs to the logged-in user only.
-    void Promise.all([AppStorage.isLogin(), AppStorage.headImgUrl()]).then(([login, url]) => {
-      if (alive.current && login === true && url) setHeadImg(url);
-    });
+    readHeadImg();
     return () => {
       alive.current = false;
       for (const id of pending) clearTimeout(id);
@@ -100,6 +105,7 @@ export function Home5() {
     const asked: ChatEntry = { id: nextId++, text, fromUser: true };
     setEntries((e) => [...e, asked]);
     setText("");
+    readHeadImg();
     answerFor(text).then(
       (answer) => {
         if (alive.current) setEntries((e) => placeAnswer(e, asked.id, { ...answer, id: nextId++ }));
