@@ -20,6 +20,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.test.ts",
   timeout: 60_000,
+  // a whole run that hangs stops here and fails, so `npm test` always ends with its summary
+  globalTimeout: 45 * 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),

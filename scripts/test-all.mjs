@@ -1,57 +1,101 @@
 // Runs every check (lint, types, unit and back-end tests, browser tests) and sums them in one line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { pathToFileURL } from "node:url";
 
-mkdirSync(".ci/out", { recursive: true });
-let passed = 0;
-let failed = 0;
+const MIN = 60_000;
 
-function step(name, cmd, args, env = {}) {
-  console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: { ...process.env, ...env } });
-  return r.status === 0;
+const count = (n) => (Number.isInteger(n) && n >= 0 ? n : undefined);
+
+/** Passed and failed of a Vitest JSON report, or undefined when it holds no counts. */
+export function vitestCounts(report) {
+  const passed = count(report?.numPassedTests);
+  const failed = count(report?.numFailedTests);
+  return passed === undefined || failed === undefined ? undefined : { passed, failed };
 }
 
-function count(name, ok) {
-  if (ok) passed++;
-  else {
-    failed++;
-    console.log(`FAILED: ${name}`);
+/** Passed and failed of a Playwright JSON report (flaky tests passed on a retry). */
+export function playwrightCounts(report) {
+  const expected = count(report?.stats?.expected);
+  const unexpected = count(report?.stats?.unexpected);
+  if (expected === undefined || unexpected === undefined) return undefined;
+  return { passed: expected + (count(report.stats.flaky) ?? 0), failed: unexpected };
+}
+
+/**
+ * One runner's share of the total. A runner without counts is one check, by its exit status; a runner
+ * that failed although its counts show no failure (a crash, a suite that did not load, a time-out)
+ * adds one failure, so that no broken run ends as "0 failed".
+ */
+export function tally(ok, counts) {
+  if (!counts) return ok ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+  if (!ok && counts.failed === 0) return { passed: counts.passed, failed: 1 };
+  return counts;
+}
+
+/** The report at `file` read with `counter`; undefined when it is missing or unreadable. */
+export function reportCounts(file, counter) {
+  try {
+    return counter(JSON.parse(readFileSync(file, "utf8")));
+  } catch {
+    return undefined;
   }
 }
 
-if (!existsSync("node_modules")) step("install", "npm", ["ci", "--no-audit", "--no-fund"]);
-// chromium and the CJK fonts for the browser tests; a no-op when they are there
-step("system packages", "bash", ["scripts/system-deps.sh"]);
+export function summaryLine(shares) {
+  const passed = shares.reduce((n, s) => n + s.passed, 0);
+  const failed = shares.reduce((n, s) => n + s.failed, 0);
+  return `${passed} passed, ${failed} failed`;
+}
 
-count("lint", step("lint", "npx", ["biome", "check", "."]));
-count("typecheck", step("typecheck", "npm", ["run", "typecheck"]));
+/** Runs one step; false when it failed, crashed or ran past its time limit (then it is stopped). */
+function step(name, cmd, args, limitMin, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const r = spawnSync(cmd, args, {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+    timeout: limitMin * MIN,
+  });
+  if (r.error?.code === "ETIMEDOUT") console.log(`${name} stopped after ${limitMin} min`);
+  return r.status === 0;
+}
 
-const unitOut = ".ci/out/unit.json";
-rmSync(unitOut, { force: true });
-const unitOk = step("unit", "npx", [
-  "vitest",
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile.json=${unitOut}`,
-]);
-if (existsSync(unitOut)) {
-  const r = JSON.parse(readFileSync(unitOut, "utf8"));
-  passed += r.numPassedTests;
-  failed += r.numFailedTests;
-  if (!unitOk && r.numFailedTests === 0) count("unit suites", false);
-} else count("unit", unitOk);
+function main() {
+  mkdirSync(".ci/out", { recursive: true });
+  const shares = [];
+  const add = (name, share) => {
+    if (share.failed > 0) console.log(`FAILED: ${name} (${share.failed})`);
+    shares.push(share);
+  };
 
-const e2eOut = ".ci/out/e2e.json";
-rmSync(e2eOut, { force: true });
-const e2eOk = step("e2e", "npx", ["playwright", "test"], { CI_JSON: "1" });
-if (existsSync(e2eOut)) {
-  const r = JSON.parse(readFileSync(e2eOut, "utf8"));
-  passed += r.stats.expected + (r.stats.flaky ?? 0);
-  failed += r.stats.unexpected;
-  if (!e2eOk && r.stats.unexpected === 0) count("e2e run", false);
-} else count("e2e", e2eOk);
+  if (!existsSync("node_modules")) {
+    add("install", tally(step("install", "npm", ["ci", "--no-audit", "--no-fund"], 20)));
+  }
+  // chromium and the CJK fonts for the browser tests; a no-op when they are there
+  step("system packages", "bash", ["scripts/system-deps.sh"], 20);
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+  add("lint", tally(step("lint", "npx", ["biome", "check", "."], 5)));
+  add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
+
+  const unitOut = ".ci/out/unit.json";
+  rmSync(unitOut, { force: true });
+  const unitOk = step(
+    "unit",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitOut}`],
+    15,
+  );
+  add("unit", tally(unitOk, reportCounts(unitOut, vitestCounts)));
+
+  // the browser tests stop themselves after 45 min (globalTimeout); this is the backstop
+  const e2eOut = ".ci/out/e2e.json";
+  rmSync(e2eOut, { force: true });
+  const e2eOk = step("e2e", "npx", ["playwright", "test"], 50, { CI_JSON: "1" });
+  add("e2e", tally(e2eOk, reportCounts(e2eOut, playwrightCounts)));
+
+  const line = summaryLine(shares);
+  console.log(`\n${line}`);
+  process.exit(line.endsWith(" 0 failed") ? 0 : 1);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
