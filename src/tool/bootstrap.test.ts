@@ -187,12 +187,15 @@ describe("App.getInit", () => {
     expect(prefs.values.has("ApiDomain")).toBe(false);
   });
 
+  const time = (body: string) => (_p: string, res: ServerResponse) =>
+    res.writeHead(200, { "content-type": "text/plain" }).end(body);
   it.each([
-    ["abc", "abc"],
-    ["0", "0"],
-    ["negative", "-5"],
-  ])("a server time of %s keeps the domain for this run only", async (_name, body) => {
-    api.handle = (_p, res) => res.writeHead(200, { "content-type": "text/plain" }).end(body);
+    ["abc", time("abc")],
+    ["0", time("0")],
+    ["negative", time("-5")],
+    ["no answer (broken connection)", (_p: string, res: ServerResponse) => res.socket?.destroy()],
+  ])("a server time of %s keeps the domain for this run only", async (_name, answer) => {
+    api.handle = answer;
     await m.App.getInit();
     expect(m.openapi.getDefaultApiClient().basePath).toBe(api.origin);
     await vi.advanceTimersByTimeAsync(0);
@@ -246,6 +249,29 @@ describe("the bootstrap gate", () => {
     await early;
     expect(boot.seen.map((s) => s.path)).toEqual([INIT, CONFIG]);
     expect(m.App.downloadUrl).toBe("x");
+  });
+});
+
+describe("App.getConfig", () => {
+  const OLD = "https://down.example.com/old";
+  it.each([
+    ["a refusal", (res: ServerResponse) => json(res, { code: 5, msg: "忙" }), OLD],
+    ["code 0 without data", (res: ServerResponse) => json(res, { code: 0, msg: "", data: null }), OLD],
+    ["a server error page", (res: ServerResponse) => res.writeHead(502).end("<html>"), OLD],
+    ["a broken connection", (res: ServerResponse) => res.socket?.destroy(), OLD],
+    [
+      "a configuration without a download page",
+      (res: ServerResponse) => json(res, { code: 0, data: {} }),
+      undefined,
+    ],
+  ])("after %s the download page is %s", async (_name, answer, downloadUrl) => {
+    prefs.values.set("ApiDomain", api.origin);
+    api.handle = (_p, res) => answer(res);
+    await m.App.getInit();
+    m.App.downloadUrl = OLD;
+    await m.App.getConfig();
+    expect(api.count(CONFIG)).toBe(1);
+    expect([m.App.downloadUrl, m.App.iosHidden]).toEqual([downloadUrl, false]);
   });
 });
 
