@@ -4,8 +4,14 @@ import { encodeQueryComponent } from "./api_helper";
 import type { Authentication } from "./auth/authentication";
 import { OAuth } from "./auth/oauth";
 
-/** Base path of the bootstrap server, used until the API domain is known. */
-export const bootstrapBasePath: string = import.meta.env?.VITE_BOOTSTRAP_BASE ?? "http://127.0.0.1:8687";
+const configuredBase: unknown = import.meta.env?.VITE_BOOTSTRAP_BASE;
+
+/** Base path of the bootstrap server, used until the API domain is known (a build setting). */
+export const bootstrapBasePath: string = (
+  typeof configuredBase === "string" && configuredBase.trim() !== ""
+    ? configuredBase.trim()
+    : "http://127.0.0.1:8687"
+).replace(/\/+$/, "");
 
 /** The raw answer of one request. */
 export interface ApiResponse {

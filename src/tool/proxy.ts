@@ -1,5 +1,8 @@
 // The device proxy rule: a known host sends plain and secure requests through it (port 8888 when the
 // port is unknown); without a host the platform's usual rule applies.
+// Nothing applies it today: every request goes through fetch, in the browser or the Android WebView,
+// which already follow the device's proxy and give a page no way to set one. A native HTTP layer, if
+// one is added, must install this rule.
 export const DEFAULT_PROXY_PORT = 8888;
 
 export interface ProxyRule {

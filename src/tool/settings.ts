@@ -1,4 +1,6 @@
 // Built-in settings, fixed at build time through Vite env. Their defaults point at the local back end.
+import { bootstrapBasePath } from "../openapi";
+
 function origin(value: unknown, fallback: string): string {
   const text = typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
   return text.replace(/\/+$/, "");
@@ -6,7 +8,7 @@ function origin(value: unknown, fallback: string): string {
 
 export const Settings = {
   /** Base path of the bootstrap server that names the API domain. */
-  bootstrapBase: origin(import.meta.env.VITE_BOOTSTRAP_BASE, "http://127.0.0.1:8687"),
+  bootstrapBase: bootstrapBasePath,
   /** Host of the maker's web site (document pages). */
   siteHost: origin(import.meta.env.VITE_SITE_HOST, "http://127.0.0.1:8686"),
   /** App identifier sent as `uid` with every init-config request. */
