@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { version } from "../../package.json";
 import { App } from "./app";
 import { AppDate } from "./app_date";
 import { proxyRule } from "./proxy";
@@ -103,6 +104,10 @@ describe("App.showToast", () => {
     App.showToast("不再显示");
     expect(seen).toEqual(["已复制"]);
   });
+});
+
+it("the package information on the web is the build's: name Tavelo, the package version", async () => {
+  expect([await App.appName(), await App.appVersion()]).toEqual(["Tavelo", version]);
 });
 
 describe("App.after and App.async", () => {
