@@ -2,16 +2,17 @@ import type { Page, Route } from "@playwright/test";
 import {
   addAccount,
   authSection,
+  confirmOnPage,
   consentSheet,
   leaveAndReturn,
   listedAccounts,
   maskedOpenid,
+  onlyFilingRoute,
   openAsNewUser,
   patchAnswer,
   push,
   shownDate,
   snap,
-  webFrame,
   webPage,
   webReady,
 } from "./channels-helpers";
@@ -194,9 +195,7 @@ test.describe("authorization manager, rebate accounts", () => {
     request,
   }) => {
     await openAsNewUser(page, request);
-    await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
-      answer.data.wxappinfo = null;
-    });
+    await onlyFilingRoute(page, "page");
     await openManager(page, true);
 
     // the filing, done on its page
@@ -206,8 +205,7 @@ test.describe("authorization manager, rebate accounts", () => {
     await dialogAuth(page).getByPlaceholder("请输入拼多多手机号/昵称").fill(nick);
     await dialogAuth(page).getByRole("button", { name: "去授权" }).click();
     await webReady(page);
-    await webFrame(page).getByRole("button", { name: "确认备案" }).click();
-    await expect(webFrame(page).getByText("备案成功，请返回App")).toBeVisible();
+    await confirmOnPage(page, "beian");
 
     // its reload answers late, with the list as it was when asked
     let stale: (() => Promise<void>) | undefined;
@@ -249,6 +247,8 @@ test.describe("authorization manager, log-in accounts", () => {
     await add(page, "wx").click();
     await consentSheet(page, "微信授权").getByRole("button", { name: "同意" }).click();
     await expect(rows(page, "wx").locator(".am-row-name")).toHaveText([/^微信用户/]);
+    await expect(toast(page)).toHaveCount(0);
+    await snap(page, "auth-manager-login");
 
     await rows(page, "wx").getByRole("button", { name: "删除" }).click();
     await expect(rows(page, "wx")).toHaveCount(0);

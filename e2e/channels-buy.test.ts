@@ -1,7 +1,20 @@
 // The channels as the buy flow meets them: a platform SDK that fails hands the purchase to the web
 // page; a refused authorization report explains itself.
 import type { Page } from "@playwright/test";
-import { addAccount, newUser, snap, webPage } from "./channels-helpers";
+import {
+  addAccount,
+  authSection,
+  confirmOnPage,
+  leaveAndReturn,
+  listedAccounts,
+  maskedOpenid,
+  newUser,
+  push,
+  snap,
+  webFrame,
+  webPage,
+  webReady,
+} from "./channels-helpers";
 import { expect, test } from "./fixtures";
 import { catalogue, linkOf, openSearch, search, standIns, top } from "./main-helpers";
 
@@ -86,4 +99,92 @@ test("a refused report shows DialogAuthFailInvalid, whose link opens the Taobao 
   await fail.getByRole("button", { name: "我知道了" }).click();
   await expect(fail).toHaveCount(0);
   await expect(course).toHaveCount(0);
+});
+
+test("a JD account authorized on its web page from a JD item's DialogAuth shows in the rebate accounts", async ({
+  page,
+  request,
+}) => {
+  // The local back end never asks for JD: a server that does answers the conversion with convertstatus 2.
+  const [jd] = await catalogue(request, 2);
+  const user = await newUser(request);
+  let askAuth = true;
+  await page.route("**/api/itembuy/convertitem2", async (route) => {
+    const answer = await (await route.fetch()).json();
+    if (askAuth) answer.data.convertstatus = 2;
+    await route.fulfill({ json: answer });
+  });
+  await openSearch(page, stored(user));
+  await buy(page, linkOf(jd));
+
+  const auth = page.locator('[data-dialog="DialogAuth"]');
+  await expect(auth.getByText("请完成京东授权", { exact: true })).toBeVisible();
+  await expect(auth).toContainText("为提供更好的购物体验，您需要进行京东授权");
+  await expect(auth.getByRole("button", { name: "不授权购买" })).toBeVisible();
+  await expect(auth.locator('img[src$="assets/platform/jd_50.png"]')).toBeVisible();
+  await snap(page, "dialog-auth-jd");
+  await auth.getByPlaceholder("请输入京东昵称").fill("京东小王");
+  await auth.getByRole("button", { name: "去授权" }).click();
+  await expect(auth).toHaveCount(0);
+
+  await expect(webPage(page).getByTestId("web-title")).toHaveText("京东授权");
+  await webReady(page);
+  await webFrame(page).getByPlaceholder("请输入京东账号昵称").fill("京东小王");
+  await confirmOnPage(page, "auth");
+  await leaveAndReturn(page);
+  await expect(webPage(page)).toHaveCount(0);
+
+  const success = page.locator('[data-dialog="DialogAuthSuccess"]');
+  await expect(success.getByText("授权成功", { exact: true })).toBeVisible();
+  await expect(success.locator("input")).toHaveValue("京东小王");
+  expect(await success.locator("input").evaluate((el: HTMLInputElement) => el.readOnly)).toBe(true);
+  await snap(page, "dialog-auth-success");
+  await success.getByRole("button", { name: "确定" }).click();
+  await expect(success).toHaveCount(0);
+
+  const [account] = (await listedAccounts(request, user.token)).get(4) ?? [];
+  expect(account?.name).toBe("京东小王");
+  askAuth = false;
+  await push(page, "AuthManager", { rebate: true });
+  const row = authSection(page, "jd").getByTestId("auth-row");
+  await expect(row.locator(".am-row-name")).toHaveText(["京东小王"]);
+  await expect(row.locator(".am-row-openid")).toHaveText(maskedOpenid(account.openid));
+});
+
+test.describe("the app link of a conversion goes to the launcher only for another app's scheme", () => {
+  const cases = [
+    // [schemaurl, handed to the launcher]
+    ["snssdk1128://ec_goods_detail?id=1", true],
+    ["javascript:alert(document.cookie)", false],
+    ["https://haohuo.jinritemai.com/views/product/item?id=1", false],
+    ["intent://ec_goods_detail#Intent;scheme=snssdk1128;end", false],
+    ["file:///data/data/com.tavelo/shared_prefs/app.xml", false],
+  ] as const;
+  for (const [scheme, launched] of cases) {
+    test(`${scheme.split(":")[0]}: ${launched ? "the app opens" : "not opened, the web page takes it"}`, async ({
+      page,
+      request,
+    }) => {
+      const [dy] = await catalogue(request, 6);
+      const user = await newUser(request);
+      await page.addInitScript(() => {
+        window.__tavelo = { ...window.__tavelo, launcher: () => true };
+      });
+      await page.route("**/api/itembuy/convertitem2", async (route) => {
+        const answer = await (await route.fetch()).json();
+        answer.data.schemaurl = scheme;
+        await route.fulfill({ json: answer });
+      });
+      await openSearch(page, stored(user));
+      await buy(page, linkOf(dy));
+      if (launched) {
+        await expect.poll(() => page.evaluate(() => window.__tavelo?.launched ?? [])).toEqual([scheme]);
+        await page.waitForTimeout(300);
+        await expect(webPage(page)).toHaveCount(0);
+      } else {
+        await expect(webPage(page).locator("iframe")).toHaveAttribute("src", /\/shop\/index\.html\?cid=/);
+        expect(await page.evaluate(() => window.__tavelo?.launched ?? [])).toEqual([]);
+      }
+    });
+  }
 });

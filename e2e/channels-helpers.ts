@@ -114,9 +114,24 @@ export function webFrame(page: Page) {
   return webPage(page).frameLocator("iframe");
 }
 
+/** Confirms the back end's web authorization ("auth") or filing ("beian") page shown in the web page. */
+export async function confirmOnPage(page: Page, kind: "auth" | "beian"): Promise<void> {
+  const [button, done] =
+    kind === "auth" ? ["确认授权", "授权成功，请返回App"] : ["确认备案", "备案成功，请返回App"];
+  await webFrame(page).getByRole("button", { name: button }).click();
+  await expect(webFrame(page).getByText(done)).toBeVisible();
+}
+
 export async function snap(page: Page, name: string): Promise<void> {
-  // let a push or dialog transition end first
-  await page.waitForTimeout(400);
+  // let a push or dialog transition end first (endless ones, like a skeleton's shimmer, never do)
+  await page.waitForTimeout(200);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.screenshot({ path: `screenshots/channels-${name}.png` });
 }
 
@@ -191,5 +206,13 @@ export async function patchAnswer(
     const answer = await (await route.fetch()).json();
     patch(answer);
     await route.fulfill({ json: answer });
+  });
+}
+
+/** The filing answer offers only its page ("page") or only its mini program ("miniProgram"). */
+export async function onlyFilingRoute(page: Page, route: "page" | "miniProgram"): Promise<void> {
+  await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
+    if (route === "page") answer.data.wxappinfo = null;
+    else answer.data.url = "";
   });
 }

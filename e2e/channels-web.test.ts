@@ -2,7 +2,9 @@ import type { Route } from "@playwright/test";
 import QRCode from "qrcode";
 import {
   authResult,
+  confirmOnPage,
   leaveAndReturn,
+  onlyFilingRoute,
   openAsNewUser,
   patchAnswer,
   push,
@@ -36,8 +38,7 @@ test.describe("JD web authorization", () => {
     expect(await authResult(page)).toBeNull();
 
     await webFrame(page).getByPlaceholder("请输入京东账号昵称").fill("京东小王");
-    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
-    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+    await confirmOnPage(page, "auth");
     await leaveAndReturn(page);
     await expect(webPage(page)).toHaveCount(0);
     await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
@@ -47,8 +48,7 @@ test.describe("JD web authorization", () => {
     await openAsNewUser(page, request);
     await startAuth(page, "jd", 1);
     await webReady(page);
-    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
-    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+    await confirmOnPage(page, "auth");
     await webPage(page).getByRole("button", { name: "返回" }).click();
     await expect(webPage(page)).toHaveCount(0);
     await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
@@ -64,8 +64,7 @@ test.describe("JD web authorization", () => {
     await expect(course.getByTestId("web-title")).toHaveText("淘宝授权问题解答");
     await startAuth(page, "jd", 1);
     await webReady(page);
-    await webFrame(page).getByRole("button", { name: "确认授权" }).click();
-    await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+    await confirmOnPage(page, "auth");
 
     // the first check on return is slow to answer
     const asked: Route[] = [];
@@ -100,8 +99,7 @@ test("Pinduoduo outside the filing is a web authorization; refusals of either ro
   await startAuth(page, "pdd", 1, "", false);
   await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多授权");
   await webReady(page);
-  await webFrame(page).getByRole("button", { name: "确认授权" }).click();
-  await expect(webFrame(page).getByText("授权成功，请返回App")).toBeVisible();
+  await confirmOnPage(page, "auth");
   await leaveAndReturn(page);
   await expect(webPage(page)).toHaveCount(0);
   await expect.poll(() => authResult(page)).toEqual([true, expect.any(String)]);
@@ -129,9 +127,7 @@ test.describe("Pinduoduo filing", () => {
     request,
   }) => {
     await openAsNewUser(page, request);
-    await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
-      answer.data.url = "";
-    });
+    await onlyFilingRoute(page, "miniProgram");
     // the filed account is named by its nickname: one per run
     const nick = `拼多多${Date.now() % 1e6}`;
     const popup = page.waitForEvent("popup");
@@ -164,9 +160,7 @@ test.describe("Pinduoduo filing", () => {
       window.open = () => null;
     });
     await openAsNewUser(page, request);
-    await patchAnswer(page, "/api/auth/getpddbeianhurl", (answer) => {
-      answer.data.url = "";
-    });
+    await onlyFilingRoute(page, "miniProgram");
     const checks = countRequests(page, "/api/auth/checkpddbeian");
     await startAuth(page, "pdd", 1, "", true);
     await expect(page.getByTestId("toast")).toHaveText("备案尚未完成，请完成拼多多备案后再返回");
@@ -188,6 +182,7 @@ test.describe("Pinduoduo filing", () => {
     const selector = page.locator('[data-dialog="DialogJumpSelector"]');
     await expect(page.getByText("选择跳转方式")).toBeVisible();
     await expect(page.getByText(/拼多多\s*微信小程序/)).toBeVisible();
+    await snap(page, "dialog-jump-selector");
     await page.getByRole("button", { name: /拼多多\s*App/ }).click();
     await expect(selector).toHaveCount(0);
     await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多备案");
@@ -199,12 +194,29 @@ test.describe("Pinduoduo filing", () => {
       .toEqual(["pinduoduo://com.xunmeng.pinduoduo/"]);
     await expect(webFrame(page).getByRole("button", { name: "确认备案" })).toBeVisible();
 
-    await webFrame(page).getByRole("button", { name: "确认备案" }).click();
-    await expect(webFrame(page).getByText("备案成功，请返回App")).toBeVisible();
+    await confirmOnPage(page, "beian");
     await leaveAndReturn(page);
     await expect(webPage(page)).toHaveCount(0);
     await expect.poll(() => authResult(page)).toEqual([true, ""]);
   });
+});
+
+test("a filing page left with back after the filing is done completes it with the last check", async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page, request);
+  await onlyFilingRoute(page, "page");
+  const checks = countRequests(page, "/api/auth/checkpddbeian");
+  await startAuth(page, "pdd", 1, "", true);
+  await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多备案");
+  await expect(page.getByText("选择跳转方式")).toHaveCount(0);
+  await webReady(page);
+  await confirmOnPage(page, "beian");
+  await webPage(page).getByRole("button", { name: "返回" }).click();
+  await expect(webPage(page)).toHaveCount(0);
+  await expect.poll(() => authResult(page)).toEqual([true, ""]);
+  expect(checks.n).toBe(1);
 });
 
 test.describe("plain web page", () => {
@@ -275,6 +287,22 @@ test.describe("plain web page", () => {
     expect(await page.evaluate(() => (window as unknown as { __popped: unknown[] }).__popped)).toEqual([
       null,
     ]);
+  });
+
+  test("with the status bar's inset the bar keeps clear of it and the page fills the rest", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await page.evaluate(() => document.documentElement.style.setProperty("--safe-area-inset-top", "24px"));
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/first.html`, type: "blank" });
+    await webReady(page);
+    const back = webPage(page).getByRole("button", { name: "返回" });
+    expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(24);
+    const line = (await webPage(page).getByTestId("web-progress").boundingBox())!;
+    expect(line.y).toBeGreaterThanOrEqual(24 + 44);
+    const frame = (await webPage(page).locator("iframe").boundingBox())!;
+    expect(frame.y + frame.height).toBeCloseTo(844, 0);
   });
 
   test("the progress line shows while a page loads and goes when it has loaded", async ({
