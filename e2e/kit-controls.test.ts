@@ -87,6 +87,9 @@ test("AppRefresher: first page, load more on scroll, a failed page is asked agai
   await expect(page.getByText("第3页 第1行", { exact: true })).toHaveCount(0);
   await expect(page.getByText("第1页 第1行", { exact: true })).toBeVisible();
   await page.screenshot({ path: "screenshots/kit-refresher.png" });
+  // Without its own back action, the bar's back control pops the screen.
+  await page.getByTestId("common-navigation-bar").getByTestId("nav-back").tap();
+  await expect.poll(() => page.evaluate(() => window.kit.pops)).toBe(1);
 });
 
 test("AppRefresher with virtual rows keeps only the rows near the view in the page", async ({ page }) => {
@@ -182,6 +185,12 @@ test("controls: a pressed button fades to 40 % and taps, the text field drops a 
     document.dispatchEvent(new Event("visibilitychange"));
   });
   await expect(field).not.toBeFocused();
+
+  // The web page's bar runs its own back action instead of popping.
+  const common = page.getByTestId("common-navigation-bar");
+  await expect(common).toContainText("网页");
+  await common.getByTestId("nav-back").tap();
+  expect(await page.evaluate(() => [window.kit.backPressed, window.kit.pops])).toEqual([1, 0]);
 
   const bars = page.getByTestId("custom-navigation-bar");
   await expect(bars.nth(0).getByTestId("custom-navigation-bar-centre")).toHaveText("");

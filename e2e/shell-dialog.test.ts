@@ -19,6 +19,7 @@ const doubleTap = (page: Page, selector: string) =>
 test.describe("dialogs", () => {
   test("two buttons side by side; the filled one closes the dialog and then acts", async ({ page }) => {
     await openShell(page);
+    await page.waitForLoadState("networkidle");
     await open(page, { title: "温馨提示", content: "确定要退出登录吗？", first: "取消", second: "确定" });
     const d = dialog(page);
     await expect(d.getByText("温馨提示")).toBeVisible();
@@ -31,6 +32,19 @@ test.describe("dialogs", () => {
     expect(a.height).toBe(45);
     expect(b.x - (a.x + a.width)).toBeCloseTo(25, 0);
     expect(a.width).toBeCloseTo(b.width, 0);
+    // The card: 300 wide, centred, rounded 15, the title 20 from the top, buttons 22.5 from the edges,
+    // the close icon 22 under it; all over black at 60 %.
+    const card = d.getByTestId("dialog-card");
+    const c = (await card.boundingBox())!;
+    expect(c.width).toBe(300);
+    expect(c.x + c.width / 2).toBeCloseTo(195, 0);
+    await expect(card).toHaveCSS("border-radius", "15px");
+    expect((await d.getByText("温馨提示").boundingBox())!.y - c.y).toBeCloseTo(20, 0);
+    expect(a.x - c.x).toBeCloseTo(22.5, 0);
+    expect(c.x + c.width - (b.x + b.width)).toBeCloseTo(22.5, 0);
+    expect((await d.getByAltText("关闭").boundingBox())!.y - (c.y + c.height)).toBeCloseTo(22, 0);
+    await expect(d.getByTestId("dialog-bg")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.6)");
+    await expect(d.getByTestId("dialog-bg")).toHaveCSS("width", "390px");
     await page.screenshot({ path: "screenshots/shell-dialog-common.png" });
     await second.click();
     await expect(d).toHaveCount(0);
@@ -44,6 +58,8 @@ test.describe("dialogs", () => {
     await open(page, { title: "", content: "仅一个按钮", second: "知道了" });
     const only = dialog(page).getByRole("button", { name: "知道了" });
     expect((await only.boundingBox())!.width).toBeCloseTo(300 - 45, 0);
+    await expect(dialog(page).getByText("仅一个按钮")).toBeVisible();
+    await page.screenshot({ path: "screenshots/shell-dialog-one-button.png" });
     await only.click();
 
     await open(page, { title: "无按钮" });
@@ -160,6 +176,7 @@ test("a toast shows in the centre, black at 50 % with white 13 px text, and goes
   await expect(toast).toHaveCSS("background-color", "rgba(0, 0, 0, 0.5)");
   await expect(toast).toHaveCSS("color", "rgb(255, 255, 255)");
   await expect(toast).toHaveCSS("font-size", "13px");
+  await page.screenshot({ path: "screenshots/shell-toast.png" });
   await page.evaluate(() => window.__tavelo!.shell!.toast("第二条"));
   await expect(toast).toHaveText("第二条");
   await page.evaluate(() => window.__tavelo!.shell!.toast(""));

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { failWriting, names, openShell, PORT, stored, storedValue } from "./shell-helpers";
+import { failWriting, names, openShell, PORT, screen, stored, storedValue, tab } from "./shell-helpers";
 
 test.describe("start-up", () => {
   test("first start asks for privacy consent; 同意 stores it and it does not come back", async ({ page }) => {
@@ -143,4 +143,54 @@ test.describe("start-up", () => {
     await expect(page.locator("ion-tab-bar")).toHaveCount(0);
     expect(await storedValue(page, "IsLogin")).toBeNull();
   });
+});
+
+test("a person agrees, skips into the tab shell, switches tabs and pushes and pops pages inside and above them", async ({
+  page,
+}) => {
+  await stored(page, {});
+  await page.goto("/");
+  await expect(page).toHaveTitle("Tavelo");
+  expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^zh/);
+  await page
+    .locator('[data-dialog="DialogPrivacy"]')
+    .getByRole("button", { name: "同意", exact: true })
+    .tap();
+  await page.getByText("暂不登录,先看看>>").tap();
+  const bar = page.locator("ion-tab-bar");
+  await expect(bar).toBeVisible();
+
+  // Tab pictures are real pictures, not broken ones.
+  for (const img of await bar.locator("img").all()) {
+    expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
+  }
+  for (const [label, title] of [
+    ["赚现金", "赚现金"],
+    ["我的", "我的"],
+  ]) {
+    await tab(page, label).tap();
+    await expect(screen(page, label === "我的" ? "Mine" : "Money").locator("ion-title")).toHaveText(title);
+  }
+  await tab(page, "首页").tap();
+
+  // Inside the tab: the bar stays; the page's back control pops it.
+  await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}));
+  const order = screen(page, "Order");
+  await expect(order.locator("ion-title")).toHaveText("我的订单");
+  await expect(order).toContainText("「我的订单」即将上线，敬请期待");
+  await expect(bar).toBeVisible();
+  await order.getByTestId("nav-back").tap();
+  await expect(screen(page, "Order")).toHaveCount(0);
+  expect((await names(page)).tabs[0]).toEqual(["/"]);
+
+  // Above the tabs: the page covers the bar until it is popped.
+  await page.evaluate(() => void window.__tavelo!.shell!.push("Course", {}, { root: true }));
+  const course = screen(page, "Course");
+  await expect(course.locator("ion-title")).toHaveText("新人教程");
+  await expect(bar).toBeHidden();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "screenshots/shell-placeholder-page.png" });
+  await course.getByTestId("nav-back").tap();
+  await expect(bar).toBeVisible();
+  expect((await names(page)).root).toEqual(["/"]);
 });

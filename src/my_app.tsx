@@ -31,23 +31,33 @@ export function goBack(): boolean {
   return activeTabNavigator()?.pop() ?? false;
 }
 
-function useBackControls(): void {
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      const handle = CapApp.addListener("backButton", () => {
-        if (!goBack()) void App.exitApp();
-      });
-      return () => void handle.then((h) => h.remove());
-    }
-    // One guard entry in the browser's history: each back is taken from it and put back.
-    history.pushState({ tavelo: true }, "");
-    const onPop = () => {
-      history.pushState({ tavelo: true }, "");
-      goBack();
+/**
+ * Android's back button and the browser's back both run `goBack`; on a phone, a back with nothing left
+ * to close ends the app. Gives the removal.
+ */
+export function listenForBack(): () => void {
+  if (Capacitor.isNativePlatform()) {
+    let removed = false;
+    let remove: (() => Promise<void>) | undefined;
+    void CapApp.addListener("backButton", () => {
+      if (!goBack()) void App.exitApp();
+    }).then((handle) => {
+      if (removed) void handle.remove();
+      else remove = () => handle.remove();
+    });
+    return () => {
+      removed = true;
+      void remove?.();
     };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  }, []);
+  }
+  // One guard entry in the browser's history: each back is taken from it and put back.
+  history.pushState({ tavelo: true }, "");
+  const onPop = () => {
+    history.pushState({ tavelo: true }, "");
+    goBack();
+  };
+  window.addEventListener("popstate", onPop);
+  return () => window.removeEventListener("popstate", onPop);
 }
 
 export function MyApp() {
@@ -58,7 +68,7 @@ export function MyApp() {
   const [loginKey] = useState(() => new LoginKey());
   const showTabs = isLogin || hasFirstLogin || skipped;
 
-  useBackControls();
+  useEffect(listenForBack, []);
   useEffect(() => onExit(() => setEnded(true)), []);
 
   useEffect(() => {

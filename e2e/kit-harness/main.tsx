@@ -21,11 +21,18 @@ setupIonicReact({ mode: "ios" });
 
 declare global {
   interface Window {
-    kit: { requests: number[]; pops: number; refreshes: number; changes: string[]; failPages: number[] };
+    kit: {
+      requests: number[];
+      pops: number;
+      backPressed: number;
+      refreshes: number;
+      changes: string[];
+      failPages: number[];
+    };
     kitAnswer?: (page: number) => void;
   }
 }
-window.kit = { requests: [], pops: 0, refreshes: 0, changes: [], failPages: [] };
+window.kit = { requests: [], pops: 0, backPressed: 0, refreshes: 0, changes: [], failPages: [] };
 
 // A navigator stand-in that only counts pops.
 const nav = {
@@ -100,6 +107,11 @@ function ControlsPage() {
   const [code, setCode] = useState("");
   return (
     <IonPage style={{ background: "#F5F5F5", justifyContent: "flex-start" }}>
+      {CommonNavigationBar.instance(ctx, "网页", {
+        backPressed: () => {
+          window.kit.backPressed++;
+        },
+      })}
       <ScreenContext.Provider value={ctx}>
         <CustomNavigationBar backgroundColor="#fff" />
         <CustomNavigationBar title="提现" trailing={<span>记录</span>} />

@@ -1,30 +1,32 @@
-// Stands in for a screen that has not landed yet: its name under a bar with a back control.
+// Stands in for a screen that has not landed yet: the screen's own title under a bar with the back
+// control, and a notice that it is on its way. The page is known by the screen's name (`data-screen`).
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
-import type { FunctionComponent } from "react";
+import type { CSSProperties, FunctionComponent } from "react";
 import { AppRoute } from "../tool/app_route";
 import { useScreenContext } from "../tool/screen_context";
+import { BackButton } from "./common/back_button";
 
-function PlaceholderPage(props: { readonly name: string }) {
+/** The title a screen's bar shows, from the props its route gives it. */
+export type PlaceholderTitle = string | ((props: Record<string, unknown>) => string);
+
+const toolbar = { "--border-width": "0", "--min-height": "44px" } as CSSProperties;
+
+function PlaceholderPage(props: { readonly name: string; readonly title: string }) {
   const ctx = useScreenContext();
   const canBack = ctx.nav.length > 1 && ctx.name !== "/";
   return (
     <IonPage data-screen={props.name}>
       <IonHeader className="ion-no-border">
-        <IonToolbar>
+        <IonToolbar style={toolbar}>
           {canBack && (
-            <button
-              type="button"
-              slot="start"
-              onClick={() => new AppRoute(ctx).pop()}
-              style={{ background: "none", border: "none", fontSize: 16, padding: "0 12px" }}
-            >
-              返回
-            </button>
+            <div slot="start">
+              <BackButton onTap={() => new AppRoute(ctx).pop()} />
+            </div>
           )}
-          <IonTitle>{props.name}</IonTitle>
+          <IonTitle style={{ fontWeight: 700, fontSize: 17, color: "#000" }}>{props.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent style={{ "--background": "#F6F6F6" } as CSSProperties}>
         <div
           style={{
             display: "flex",
@@ -32,25 +34,33 @@ function PlaceholderPage(props: { readonly name: string }) {
             alignItems: "center",
             justifyContent: "center",
             height: "100%",
-            color: "#999",
-            fontSize: 14,
+            paddingBottom: 80,
+            boxSizing: "border-box",
           }}
         >
           <img src="/assets/common/placeholder.png" alt="" style={{ width: 180, maxWidth: "60%" }} />
-          <p>{props.name} 敬请期待</p>
+          <div style={{ marginTop: 12, fontSize: 15, color: "#333", fontWeight: 600 }}>页面建设中</div>
+          <div
+            style={{ marginTop: 6, fontSize: 13, color: "#999" }}
+          >{`「${props.title}」即将上线，敬请期待`}</div>
         </div>
       </IonContent>
     </IonPage>
   );
 }
 
-const made = new Map<string, FunctionComponent<object>>();
+const made = new Map<string, FunctionComponent<Record<string, unknown>>>();
 
 /** The placeholder component for screen `name`, one per name so React keeps it stable. */
-export function placeholderFor(name: string): FunctionComponent<object> {
+export function placeholderFor(
+  name: string,
+  title: PlaceholderTitle,
+): FunctionComponent<Record<string, unknown>> {
   let found = made.get(name);
   if (!found) {
-    found = () => <PlaceholderPage name={name} />;
+    found = (props) => (
+      <PlaceholderPage name={name} title={typeof title === "string" ? title : title(props)} />
+    );
     made.set(name, found);
   }
   return found;

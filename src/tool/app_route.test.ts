@@ -1,0 +1,237 @@
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppPlatform } from "./app_platform";
+import { AppRoute } from "./app_route";
+import type { Navigator, ScreenCtx } from "./screen_context";
+import { WebType } from "./screens";
+
+const gate = vi.hoisted(() => ({ passes: [] as ((just: boolean) => void)[] }));
+const flow = vi.hoisted(() => ({ calls: [] as unknown[][] }));
+
+// Each screen loads as a stub component; the test reads the props its route gave it.
+vi.mock("./screens", async (original) => {
+  const real = await original<typeof import("./screens")>();
+  const stub = () => null;
+  return { ...real, screens: new Proxy({}, { get: () => async () => stub }) };
+});
+vi.mock("./login_gate", () => ({
+  forceLogin: async (_ctx: ScreenCtx, action: (just: boolean) => void) => {
+    gate.passes.push(action);
+  },
+}));
+vi.mock("./auth_flow", () => ({
+  authCallback: async (...args: unknown[]) => flow.calls.push(["auth", ...args]),
+  beianCallback: async (...args: unknown[]) => flow.calls.push(["beian", ...args]),
+}));
+
+interface Pushed {
+  name: string;
+  props: Record<string, unknown>;
+  popWith(result?: unknown): void;
+}
+
+function fakeNav(label: string, pushed: Pushed[]): Navigator {
+  return {
+    label,
+    push(name: string, render: () => ReactElement) {
+      return new Promise((resolve) => {
+        pushed.push({ name, props: render().props as Record<string, unknown>, popWith: resolve });
+      });
+    },
+  } as unknown as Navigator;
+}
+
+function setup() {
+  const inTab: Pushed[] = [];
+  const onRoot: Pushed[] = [];
+  const rootNav = fakeNav("root", onRoot);
+  const nav = fakeNav("home", inTab);
+  const ctx: ScreenCtx = { nav, rootNav, name: "/" };
+  // A push lands once the screen's code is there.
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+  return { ctx, inTab, onRoot, settled };
+}
+
+const noop = () => {};
+const accounts = { alipay: undefined, wechat: undefined } as never;
+
+describe("AppRoute operations", () => {
+  beforeEach(() => {
+    gate.passes.length = 0;
+    flow.calls.length = 0;
+  });
+
+  it.each<[string, (r: AppRoute) => Promise<unknown>, string, Record<string, unknown>]>([
+    ["toLoginMain", (r) => r.toLoginMain(noop, noop), "LoginMain", { skip: noop, login: noop }],
+    ["toLoginRegister", (r) => r.toLoginRegister(noop), "LoginRegister", { success: noop }],
+    [
+      "toLoginBind",
+      (r) => r.toLoginBind("阿花", "oid-1", AppPlatform.wx, noop),
+      "LoginBind",
+      { nick: "阿花", openid: "oid-1", platform: AppPlatform.wx, success: noop },
+    ],
+    ["toRegisterInvite", (r) => r.toRegisterInvite(noop), "RegisterInvite", { success: noop }],
+    [
+      "toChangePassword",
+      (r) => r.toChangePassword("13800138000"),
+      "ChangePassword",
+      { phone: "13800138000" },
+    ],
+    ["toSetPassword", (r) => r.toSetPassword("13800138000"), "SetPassword", { phone: "13800138000" }],
+    [
+      "toChangePhone",
+      (r) => r.toChangePhone("13800138000", noop),
+      "ChangePhone",
+      { phone: "13800138000", changed: noop },
+    ],
+    ["toCancelAccount", (r) => r.toCancelAccount(noop), "CancelAccount", { done: noop }],
+    ["toSearch with none opens tab 0", (r) => r.toSearch(null), "Search", { platformIndex: 0 }],
+    ["toSearch", (r) => r.toSearch(3), "Search", { platformIndex: 3 }],
+    [
+      "toSearchResult",
+      (r) => r.toSearchResult(2, "保温杯"),
+      "SearchResult",
+      { platformIndex: 2, text: "保温杯" },
+    ],
+    ["toWeb", (r) => r.toWeb("https://x.cn/a"), "Web", { url: "https://x.cn/a", type: WebType.blank }],
+    [
+      "toMiniProgramIntermediary",
+      (r) => r.toMiniProgramIntermediary(noop, "pages/index", "gh_1"),
+      "MiniProgramIntermediary",
+      { success: noop, path: "pages/index", userName: "gh_1", jumpType: "beian" },
+    ],
+    ["toTbAuthCourse", (r) => r.toTbAuthCourse(), "TbAuthCourse", {}],
+    ["toAuthManager", (r) => r.toAuthManager(true), "AuthManager", { rebate: true }],
+    ["toCourseBj", (r) => r.toCourseBj(), "CourseBj", {}],
+    ["toOrder", (r) => r.toOrder(), "Order", {}],
+    ["toFindOrder", (r) => r.toFindOrder(), "FindOrder", {}],
+    ["toFindOrderCourse", (r) => r.toFindOrderCourse(), "FindOrderCourse", {}],
+    ["toFootCollect shows footprints first", (r) => r.toFootCollect(), "FootCollect", { isCollect: false }],
+    ["toFootCollect", (r) => r.toFootCollect({ isCollect: true }), "FootCollect", { isCollect: true }],
+    ["toWithdraw", (r) => r.toWithdraw({ money: 1990 }), "Withdraw", { money: 1990 }],
+    ["toWithdraw without an amount", (r) => r.toWithdraw(), "Withdraw", {}],
+    [
+      "toWithdrawBind",
+      (r) => r.toWithdrawBind(true, accounts, noop),
+      "WithdrawBind",
+      { wechat: true, accounts, afterBind: noop },
+    ],
+    ["toProfitDetail", (r) => r.toProfitDetail(), "ProfitDetail", {}],
+    ["toWithdrawLog", (r) => r.toWithdrawLog(), "WithdrawLog", {}],
+    ["toInvite", (r) => r.toInvite(), "Invite", {}],
+    ["toInvitor", (r) => r.toInvitor("6F2K9Q"), "Invitor", { inviterCode: "6F2K9Q" }],
+    [
+      "toSetting",
+      (r) => r.toSetting(true, "13800138000", "6F2K9Q", noop, noop),
+      "Setting",
+      { isLogin: true, phone: "13800138000", inviterCode: "6F2K9Q", logout: noop, reload: noop },
+    ],
+    ["toCourse", (r) => r.toCourse(), "Course", {}],
+    [
+      "toCourseDetail",
+      (r) => r.toCourseDetail(AppPlatform.pdd),
+      "CourseDetail",
+      { platform: AppPlatform.pdd },
+    ],
+    ["toCourseInvite", (r) => r.toCourseInvite(), "CourseInvite", {}],
+    ["toSetWX", (r) => r.toSetWX(), "SetWX", {}],
+    ["toScan", (r) => r.toScan(), "Scan", {}],
+  ])("%s pushes its screen with its arguments", async (_op, go, name, props) => {
+    const { ctx, inTab, onRoot, settled } = setup();
+    void go(new AppRoute(ctx));
+    await settled();
+    expect(onRoot).toEqual([]);
+    expect(inTab.map((p) => p.name)).toEqual([name]);
+    expect(inTab[0].props).toEqual(
+      Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined)),
+    );
+  });
+
+  it("root pushes on the root navigator, and the push completes with the popped value", async () => {
+    const { ctx, inTab, onRoot, settled } = setup();
+    const scanned = new AppRoute(ctx, { root: true }).toScan();
+    await settled();
+    expect(inTab).toEqual([]);
+    onRoot[0].popWith("6F2K9Q");
+    await expect(scanned).resolves.toBe("6F2K9Q");
+
+    const order = new AppRoute(ctx, { root: true }).toOrder();
+    await settled();
+    onRoot[1].popWith();
+    await expect(order).resolves.toBeUndefined();
+  });
+
+  it("toScan completes with none when the scanner is left without a text", async () => {
+    const { ctx, inTab, settled } = setup();
+    const scanned = new AppRoute(ctx).toScan();
+    await settled();
+    inTab[0].popWith(42);
+    await expect(scanned).resolves.toBeUndefined();
+  });
+
+  it("behind the gate: nothing is pushed until it passes; afterLogin runs with its flag just before the push", async () => {
+    const { ctx, inTab, settled } = setup();
+    const seen: string[] = [];
+    const route = new AppRoute(ctx, {
+      needLogin: true,
+      afterLogin: (just) => seen.push(`after:${just}:${inTab.length}`),
+    });
+    const done = route.toWithdraw({ money: 100 });
+    await settled();
+    expect(inTab).toEqual([]);
+    gate.passes[0](true);
+    await settled();
+    expect(seen).toEqual(["after:true:0"]);
+    expect(inTab.map((p) => p.name)).toEqual(["Withdraw"]);
+    inTab[0].popWith("done");
+    await expect(done).resolves.toBe("done");
+  });
+
+  describe("pages that check on close", () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout"] }));
+    afterEach(() => vi.useRealTimers());
+
+    async function closeWeb(type: WebType | undefined, result?: unknown) {
+      const { ctx, inTab } = setup();
+      const authSuccess = noop;
+      const done = new AppRoute(ctx).toWeb("https://x.cn/auth", { type, authKey: "k1", authSuccess });
+      await vi.advanceTimersByTimeAsync(0);
+      inTab[0].popWith(result);
+      await done;
+      const before = [...flow.calls];
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
+      return { ctx, before, after: flow.calls, authSuccess };
+    }
+
+    it("an authorization page left without a result asks about the authorization on the next turn", async () => {
+      const { ctx, before, after, authSuccess } = await closeWeb(WebType.auth);
+      expect(before).toEqual([]);
+      expect(after).toEqual([["auth", ctx, "k1", authSuccess, false]]);
+    });
+
+    it("a filing page left without a result asks about the filing on the next turn", async () => {
+      const { ctx, after, authSuccess } = await closeWeb(WebType.beian);
+      expect(after).toEqual([["beian", ctx, authSuccess, false]]);
+    });
+
+    it.each<[string, WebType | undefined, unknown]>([
+      ["a plain page", undefined, undefined],
+      ["an authorization page closed with a result", WebType.auth, "ok"],
+    ])("%s asks nothing", async (_name, type, result) => {
+      const { after } = await closeWeb(type, result);
+      expect(after).toEqual([]);
+    });
+
+    it("the mini-program hand-off left without a result asks about the filing", async () => {
+      const { ctx, inTab } = setup();
+      const done = new AppRoute(ctx).toMiniProgramIntermediary(noop, "pages/index", "gh_1");
+      await vi.advanceTimersByTimeAsync(0);
+      inTab[0].popWith();
+      await done;
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.dynamicImportSettled();
+      expect(flow.calls).toEqual([["beian", ctx, noop, false]]);
+    });
+  });
+});
