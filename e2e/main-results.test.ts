@@ -65,8 +65,13 @@ test("pages follow hasmore, a failure after rows keeps them, and a showtip later
   await waitCalls(calls, 3);
   expect(calls[2].page).toBe(2);
   await calls[2].answer(searchAnswer(titles("b", 20), { hasmore: 0, showtip: 1 }));
-  await scrollToEnd(page);
-  await expect.poll(() => shownTitles(page)).toContain("b20");
+  // The new rows may draw after the first scroll; scroll again until the last one shows.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return shownTitles(page);
+    })
+    .toContain("b20");
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(calls).toHaveLength(3);

@@ -80,6 +80,12 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
       return { list, pager: new Pager(list._request) };
     });
   });
+  // A tab's page is drawn from its first visit on (then kept): six refreshers at once slow the page push.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([props.platformIndex]));
+  const draw = (...indexes: number[]) => {
+    const wanted = indexes.filter((i) => i >= 0 && i < searchTabs.length);
+    setDrawn((d) => (wanted.every((i) => d.has(i)) ? d : new Set([...d, ...wanted])));
+  };
   // The latest text and tab, for the search that a settled tab change runs.
   const latest = useRef({ text, tab });
   latest.current = { text, tab };
@@ -129,19 +135,28 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
         onSearch={toSearch}
         inputRef={input}
       />
-      <Search.platform index={tab} onSelect={(i) => swiper.current?.slideTo(i)} />
+      <Search.platform
+        index={tab}
+        onSelect={(i) => {
+          draw(i);
+          swiper.current?.slideTo(i);
+        }}
+      />
       <div className="result-pages">
         <Swiper
           initialSlide={props.platformIndex}
           onSwiper={(s) => {
             swiper.current = s;
           }}
+          // A finger on the pages may bring either neighbour into view.
+          onTouchStart={(s) => draw(s.activeIndex - 1, s.activeIndex + 1)}
+          onSlideChange={(s) => draw(s.activeIndex)}
           onSlideChangeTransitionEnd={(s) => settled(s.activeIndex)}
           speed={300}
         >
-          {lists.map(({ list, pager }) => (
+          {lists.map(({ list, pager }, i) => (
             <SwiperSlide key={list.key}>
-              <SearchResultPage list={list} pager={pager} onTap={onTap} />
+              {drawn.has(i) && <SearchResultPage list={list} pager={pager} onTap={onTap} />}
             </SwiperSlide>
           ))}
         </Swiper>
