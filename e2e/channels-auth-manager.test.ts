@@ -148,7 +148,10 @@ test.describe("authorization manager, rebate accounts", () => {
     await expect(rows(page, "tb").locator(".am-row-name")).toHaveText(["淘宝小号", "淘宝二号"]);
   });
 
-  test("a Douyin account is added through its consent sheet", async ({ page, request }) => {
+  test("a Douyin account is added through its consent sheet; a refused report is toasted", async ({
+    page,
+    request,
+  }) => {
     await openAsNewUser(page, request);
     await openManager(page, true);
     await add(page, "dy").click();
@@ -160,6 +163,15 @@ test.describe("authorization manager, rebate accounts", () => {
     await consentSheet(page, "抖音授权").getByRole("button", { name: "同意" }).click();
     await expect(rows(page, "dy").locator(".am-row-name")).toHaveText([/^抖音用户/]);
     await expect(dialogAuth(page)).toHaveCount(0);
+
+    // the server refuses the report: its message, and the list as it was
+    await page.route("**/api/auth/authcallback", (r) =>
+      r.fulfill({ json: { code: 1, msg: "该抖音账号已被其他用户授权" } }),
+    );
+    await answerSheets(page, "agree");
+    await add(page, "dy").click();
+    await expect(toast(page)).toHaveText("该抖音账号已被其他用户授权");
+    await expect(rows(page, "dy")).toHaveCount(1);
   });
 
   test("a refused or failed reload keeps the list with its 新增 buttons", async ({ page, request }) => {

@@ -119,6 +119,9 @@ test("Pinduoduo outside the filing is a web authorization; refusals of either ro
   await expect.poll(() => authResult(page)).toEqual([false, "暂无备案通道"]);
   await expect(webPage(page)).toHaveCount(0);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
+  // Vipshop has no authorization at all
+  await startAuth(page, "wph", 1, "小王", true);
+  await expect.poll(() => authResult(page)).toEqual([false, ""]);
 });
 
 test.describe("Pinduoduo filing", () => {
@@ -201,7 +204,7 @@ test.describe("Pinduoduo filing", () => {
   });
 });
 
-test("a filing page left with back after the filing is done completes it with the last check", async ({
+test("a filing page: a return before the filing toasts and stays; left with back after it, the last check completes it", async ({
   page,
   request,
 }) => {
@@ -212,11 +215,15 @@ test("a filing page left with back after the filing is done completes it with th
   await expect(webPage(page).getByTestId("web-title")).toHaveText("拼多多备案");
   await expect(page.getByText("选择跳转方式")).toHaveCount(0);
   await webReady(page);
+  // back from another app before filing: the server's message, the page stays
+  await leaveAndReturn(page);
+  await expect(page.getByTestId("toast")).toHaveText("备案尚未完成，请完成拼多多备案后再返回");
+  await expect(webPage(page)).toBeVisible();
   await confirmOnPage(page, "beian");
   await webPage(page).getByRole("button", { name: "返回" }).click();
   await expect(webPage(page)).toHaveCount(0);
   await expect.poll(() => authResult(page)).toEqual([true, ""]);
-  expect(checks.n).toBe(1);
+  expect(checks.n).toBe(2);
 });
 
 test.describe("plain web page", () => {
@@ -264,6 +271,27 @@ test.describe("plain web page", () => {
     expect(await page.evaluate(() => window.__tavelo?.launched)).toEqual([
       "pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9",
     ]);
+  });
+
+  test("a page opened on a link that is no web page loads nothing; an app's scheme goes to the launcher", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      window.__tavelo = { ...window.__tavelo, launcher: () => false };
+    });
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: "javascript:document.title='x'", type: "blank" });
+    await expect(webPage(page)).toBeVisible();
+    await expect(webPage(page).locator("iframe")).toHaveCount(0);
+    await webPage(page).getByRole("button", { name: "返回" }).click();
+    await expect(webPage(page)).toHaveCount(0);
+
+    await push(page, "Web", { url: "weixin://dl/business/?t=abc", type: "blank" });
+    await expect
+      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
+      .toEqual(["weixin://dl/business/?t=abc"]);
+    await expect(webPage(page).locator("iframe")).toHaveCount(0);
   });
 
   test("back goes through the page history, then closes the page without a result", async ({
