@@ -1,6 +1,8 @@
 // Log-in under real timing: late SMS answers, the login gate opened from the search road, pictures.
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  openLoginMain,
   openRegister,
   privacyAgreed,
   registerOnShownScreen,
@@ -10,7 +12,7 @@ import {
   uniquePhone,
 } from "./login-helpers";
 import { catalogue, linkOf, openHome, openSearch, search, standIns } from "./main-helpers";
-import { events, names, openShell, PORT, screen } from "./shell-helpers";
+import { events, failWriting, names, openShell, PORT, screen, storedValue } from "./shell-helpers";
 
 test("an SMS answer that arrives after its field was replaced starts no countdown", async ({ page }) => {
   await privacyAgreed(page);
@@ -240,4 +242,77 @@ test.describe("a log-in answer that arrives after its screen was left", () => {
     await expect(page.getByText("绑定手机号")).toHaveCount(0);
     expect(await names(page)).toMatchObject({ root: ["/"] });
   });
+});
+
+test.describe("a log-in whose tokens cannot be stored", () => {
+  // The server accepts ("登录成功"), but the store refuses one of the two writes, as on a full disk:
+  // nobody is logged in, no success is reported, and the screen stays as it was.
+  const token = { token: "t-full", refresh_token: "r-full" };
+  const roads: { name: string; screen: string; answer: string; go: (page: Page) => Promise<void> }[] = [
+    {
+      name: "a password log-in",
+      screen: "LoginRegister",
+      answer: "**/api/login/password",
+      go: async (page) => {
+        await (await typeDemoPassword(page)).click();
+      },
+    },
+    {
+      name: "a WeChat log-in of a known account",
+      screen: "/",
+      answer: "**/api/auth/authcallback",
+      go: async (page) => {
+        await page.route("**/api/auth/authcallback", (route) =>
+          route.fulfill({ json: { code: 0, msg: "登录成功", data: { isreigster: 1, token } } }),
+        );
+        await tickAgreement(page);
+        await page.getByRole("button", { name: "微信授权登录" }).click();
+      },
+    },
+    {
+      name: "LoginBind for a phone bound elsewhere (no 仅登录 offered)",
+      screen: "LoginBind",
+      answer: "**/api/login/auth",
+      go: async (page) => {
+        await page.route("**/api/auth/authcallback", (route) =>
+          route.fulfill({ json: { code: 0, msg: "", data: { isreigster: 0, openid: "oFull1234567" } } }),
+        );
+        await page.route("**/api/login/auth", (route) =>
+          route.fulfill({
+            json: { code: 0, msg: "登录成功", data: { code: 1, hasbindotherauth: 1, token } },
+          }),
+        );
+        await tickAgreement(page);
+        await page.getByRole("button", { name: "微信授权登录" }).click();
+        const bind = top(page);
+        await expect(bind.getByText("绑定手机号")).toBeVisible();
+        await bind.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+        await bind.getByPlaceholder("请输入验证码").fill("123456");
+        await tickAgreement(page);
+        await bind.getByRole("button", { name: "绑定" }).click();
+      },
+    },
+  ];
+  for (const road of roads) {
+    for (const key of ["Token", "RefreshToken"]) {
+      test(`${road.name}: a refused ${key} write is no log-in`, async ({ page }) => {
+        await page.addInitScript(() => {
+          window.__tavelo = { sheetAnswer: "agree" };
+          localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
+        });
+        await failWriting(page, key);
+        await openLoginMain(page);
+        const answered = page.waitForResponse(road.answer);
+        await road.go(page);
+        expect((await (await answered).json()).msg).toBe("登录成功");
+        await page.waitForTimeout(500);
+        // read once: a retrying check would wait for a toast to go
+        expect(await page.getByTestId("toast").count()).toBe(0);
+        expect(await page.locator("[data-dialog]").count()).toBe(0);
+        expect((await names(page)).root).toEqual(road.screen === "/" ? ["/"] : ["/", road.screen]);
+        await expect(page.locator("ion-tab-bar")).toHaveCount(0);
+        expect(await storedValue(page, "IsLogin")).toBeNull();
+      });
+    }
+  }
 });

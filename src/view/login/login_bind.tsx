@@ -15,7 +15,7 @@ import {
   type LoginSuccess,
   sendSmsCode,
   stillShown,
-  storeLogin,
+  storeAcceptedLogin,
 } from "./login_flow";
 import { LoginNavigationBar } from "./login_navigation_bar";
 import { LoginProtocol } from "./login_protocol";
@@ -85,7 +85,8 @@ export function LoginBind(props: LoginBindProps) {
         if (result.code !== 0 || !data) return App.showToast(result.msg);
         if (data.hasbindotherauth !== 1) return completeLoginAnswer(ctx, result, props.success);
         // Only an accepted log-in with its tokens stored may offer "仅登录".
-        if (!isAcceptedLogin(result) || !(await storeLogin(data.token))) return App.showToast(result.msg);
+        if (!isAcceptedLogin(result)) return App.showToast(result.msg);
+        if (!(await storeAcceptedLogin(data.token, result.msg))) return;
         new DialogCommon({
           title: "温馨提示",
           footer: <div style={{ height: 20 }} />,

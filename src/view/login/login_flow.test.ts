@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { JwTokenDto, LoginCodeEnum, UserLoginDto, UserLoginDtoWebApiResult } from "../../openapi";
+import {
+  BaseRespDto,
+  DefaultApi,
+  JwTokenDto,
+  LoginCodeEnum,
+  type SmsCodeRequestDto,
+  UserLoginDto,
+  UserLoginDtoWebApiResult,
+} from "../../openapi";
 import type { ScreenCtx } from "../../tool/screen_context";
 
 const storage = vi.hoisted(() => ({
@@ -25,9 +33,18 @@ vi.mock("../../tool/app", () => ({
     },
   },
 }));
-vi.mock("../../tool/login_prechecker", () => ({ LoginPrechecker: { check: async () => true } }));
+const gateAnswer = vi.hoisted(() => ({ pass: true, asked: 0 }));
+vi.mock("../../tool/login_prechecker", () => ({
+  LoginPrechecker: {
+    check: async (_ctx: unknown, agreed: boolean) => {
+      if (agreed) return true;
+      gateAnswer.asked += 1;
+      return gateAnswer.pass;
+    },
+  },
+}));
 
-const { completeLoginAnswer, storeLogin } = await import("./login_flow");
+const { completeLoginAnswer, sendSmsCode, storeLogin } = await import("./login_flow");
 
 let shown = true;
 const ctx = { nav: { holds: () => shown } } as unknown as ScreenCtx;
@@ -93,13 +110,14 @@ describe("completing a log-in answer", () => {
   it.each([
     ["token", storage.setToken],
     ["refresh token", storage.setRefreshToken],
-  ])("a failed %s write is no log-in", async (_, write) => {
+  ])("a failed %s write is no log-in, and the server's success is not shown", async (_, write) => {
     write.mockResolvedValueOnce(false);
     const success = vi.fn();
     await completeLoginAnswer(ctx, answer(0, { code: LoginCodeEnum.existing, token }), success);
     vi.runAllTimers();
     expect(success).not.toHaveBeenCalled();
-    expect(toasts).toEqual(["服务器说明"]);
+    expect(toRegisterInvite).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 
   it("an answer for a screen that is gone stores nothing and shows nothing", async () => {
@@ -133,5 +151,78 @@ describe("completing a log-in answer", () => {
     await storeLogin(token, "http://p/1.png");
     await storeLogin(token, undefined);
     expect(storage.setHeadImgUrl.mock.calls).toEqual([["http://p/1.png"], [""]]);
+  });
+});
+
+describe("sending an SMS code", () => {
+  const sent: SmsCodeRequestDto[] = [];
+  let reply = new BaseRespDto({ code: 0, msg: "发送成功" });
+  beforeEach(() => {
+    sent.length = 0;
+    toasts.length = 0;
+    gateAnswer.asked = 0;
+    gateAnswer.pass = true;
+    reply = new BaseRespDto({ code: 0, msg: "发送成功" });
+    vi.spyOn(DefaultApi.prototype, "apiToolsSendcodePost").mockImplementation(async (dto) => {
+      if (dto) sent.push(dto);
+      return reply;
+    });
+    vi.stubGlobal("HTMLElement", FocusedField);
+    vi.stubGlobal("document", { activeElement: focused });
+    focused.blur.mockClear();
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.runAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  class FocusedField {
+    blur = vi.fn();
+  }
+  const focused = new FocusedField();
+
+  const agreed = { agreed: true, onAgree: () => {} };
+  const notAgreed = { agreed: false, onAgree: () => {} };
+
+  // biztype 0 LoginRegister, 1 LoginBind (both gated); 4 ChangePassword, a phone given to the screen.
+  it.each([
+    ["LoginRegister", { phone: "13700000001", biztype: 0, gate: agreed }, true, 0],
+    ["LoginBind", { phone: "13700000001", biztype: 1, gate: agreed }, true, 0],
+    ["a given phone, no gate", { phone: "13700000001", biztype: 4, phoneGiven: true }, true, 0],
+    ["the agreement given in the dialog", { phone: "13700000001", biztype: 0, gate: notAgreed }, true, 1],
+  ])("%s sends the typed phone with its biztype", async (_, send, result, asked) => {
+    expect(await sendSmsCode({ ctx, ...send })).toBe(result);
+    expect(sent.map((d) => [d.mobile, d.biztype])).toEqual([[send.phone, send.biztype]]);
+    expect(gateAnswer.asked).toBe(asked);
+    expect(toasts).toEqual([]);
+  });
+
+  it("the keyboard closes on the next turn after a send, not before", async () => {
+    await sendSmsCode({ ctx, phone: "13700000001", biztype: 0, gate: agreed });
+    expect(focused.blur).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(focused.blur).toHaveBeenCalledTimes(1);
+  });
+
+  it("a closed agreement dialog sends nothing and shows nothing", async () => {
+    gateAnswer.pass = false;
+    expect(await sendSmsCode({ ctx, phone: "13700000001", biztype: 0, gate: notAgreed })).toBe(false);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([[undefined], [""]])("a typed phone of %j is 手机号为空", async (phone) => {
+    expect(await sendSmsCode({ ctx, phone, biztype: 1, gate: agreed })).toBe(false);
+    expect(sent).toEqual([]);
+    expect(toasts).toEqual(["手机号为空"]);
+  });
+
+  it("a refused send shows the server's message and is not sent", async () => {
+    reply = new BaseRespDto({ code: 1, msg: "发送过于频繁" });
+    expect(await sendSmsCode({ ctx, phone: "13700000001", biztype: 0, gate: agreed })).toBe(false);
+    expect(toasts).toEqual(["发送过于频繁"]);
   });
 });

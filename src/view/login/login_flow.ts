@@ -74,6 +74,22 @@ export async function storeLogin(token: JwTokenDto | undefined, headImgUrl?: str
   return true;
 }
 
+/**
+ * `storeLogin` for an answer the server accepted: without a token its `msg` is shown; when the store
+ * refuses a write nothing is, since that `msg` reports the server's success ("登录成功").
+ */
+export async function storeAcceptedLogin(
+  token: JwTokenDto | undefined,
+  msg: string | undefined,
+  headImgUrl?: string,
+): Promise<boolean> {
+  if (!token?.token) {
+    App.showToast(msg);
+    return false;
+  }
+  return storeLogin(token, headImgUrl);
+}
+
 function isLogIn(code: LoginCodeEnum | undefined): boolean {
   return code === LoginCodeEnum.existing || code === LoginCodeEnum.created;
 }
@@ -91,10 +107,11 @@ export async function completeLoginAnswer(
 ): Promise<void> {
   if (!stillShown(ctx)) return;
   const data = result.data;
-  if (!data || !isAcceptedLogin(result) || !(await storeLogin(data.token))) {
+  if (!data || !isAcceptedLogin(result)) {
     App.showToast(result.msg);
     return;
   }
+  if (!(await storeAcceptedLogin(data.token, result.msg))) return;
   App.async(() => {
     if (!stillShown(ctx)) return;
     if (data.code === LoginCodeEnum.created && !data.hasbefuser) {

@@ -10,7 +10,7 @@ import { AppStorage } from "../../tool/app_storage";
 import { LoginPrechecker } from "../../tool/login_prechecker";
 import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
 import { LoginGradientButton } from "./form_fields";
-import { type LoginSuccess, stillShown, storeLogin } from "./login_flow";
+import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
 import { LoginProtocol } from "./login_protocol";
 import { useExclusive } from "./use_exclusive";
 import "./login.css";
@@ -40,7 +40,7 @@ async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: Log
   if (!stillShown(ctx)) return;
   if (!reported || !answer) return App.showToast(msg);
   if (answer.isreigster === 1) {
-    if (!(await storeLogin(answer.token, answer.headimgurl))) return App.showToast(msg);
+    if (!(await storeAcceptedLogin(answer.token, msg, answer.headimgurl))) return;
     App.async(() => {
       if (stillShown(ctx)) success(ctx);
     });
