@@ -5,11 +5,13 @@ import {
   addAccount,
   authSection,
   confirmOnPage,
+  launched,
   leaveAndReturn,
   listedAccounts,
   maskedOpenid,
   newUser,
   push,
+  scriptLauncher,
   snap,
   webFrame,
   webPage,
@@ -160,16 +162,14 @@ test.describe("the app link of a conversion goes to the launcher only for anothe
     ["intent://ec_goods_detail#Intent;scheme=snssdk1128;end", false],
     ["file:///data/data/com.tavelo/shared_prefs/app.xml", false],
   ] as const;
-  for (const [scheme, launched] of cases) {
-    test(`${scheme.split(":")[0]}: ${launched ? "the app opens" : "not opened, the web page takes it"}`, async ({
+  for (const [scheme, toLauncher] of cases) {
+    test(`${scheme.split(":")[0]}: ${toLauncher ? "the app opens" : "not opened, the web page takes it"}`, async ({
       page,
       request,
     }) => {
       const [dy] = await catalogue(request, 6);
       const user = await newUser(request);
-      await page.addInitScript(() => {
-        window.__tavelo = { ...window.__tavelo, launcher: () => true };
-      });
+      await scriptLauncher(page, true);
       await page.route("**/api/itembuy/convertitem2", async (route) => {
         const answer = await (await route.fetch()).json();
         answer.data.schemaurl = scheme;
@@ -177,13 +177,13 @@ test.describe("the app link of a conversion goes to the launcher only for anothe
       });
       await openSearch(page, stored(user));
       await buy(page, linkOf(dy));
-      if (launched) {
-        await expect.poll(() => page.evaluate(() => window.__tavelo?.launched ?? [])).toEqual([scheme]);
+      if (toLauncher) {
+        await expect.poll(() => launched(page)).toEqual([scheme]);
         await page.waitForTimeout(300);
         await expect(webPage(page)).toHaveCount(0);
       } else {
         await expect(webPage(page).locator("iframe")).toHaveAttribute("src", /\/shop\/index\.html\?cid=/);
-        expect(await page.evaluate(() => window.__tavelo?.launched ?? [])).toEqual([]);
+        expect(await launched(page)).toEqual([]);
       }
     });
   }

@@ -216,3 +216,14 @@ export async function onlyFilingRoute(page: Page, route: "page" | "miniProgram")
     else answer.data.url = "";
   });
 }
+
+/** From the next load on, the URL launcher reports `opened` for every URL; `launched` lists what it was given. */
+export async function scriptLauncher(page: Page, opened: boolean): Promise<void> {
+  await page.addInitScript((answer) => {
+    window.__tavelo = { ...window.__tavelo, launcher: () => answer };
+  }, opened);
+}
+
+export function launched(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__tavelo?.launched ?? []);
+}

@@ -3,11 +3,13 @@ import QRCode from "qrcode";
 import {
   authResult,
   confirmOnPage,
+  launched,
   leaveAndReturn,
   onlyFilingRoute,
   openAsNewUser,
   patchAnswer,
   push,
+  scriptLauncher,
   snap,
   startAuth,
   webFrame,
@@ -177,9 +179,7 @@ test.describe("Pinduoduo filing", () => {
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      window.__tavelo = { ...window.__tavelo, launcher: () => true };
-    });
+    await scriptLauncher(page, true);
     await openAsNewUser(page, request);
     await startAuth(page, "pdd", 1, "", true);
     const selector = page.locator('[data-dialog="DialogJumpSelector"]');
@@ -192,9 +192,7 @@ test.describe("Pinduoduo filing", () => {
     await webReady(page);
 
     await webFrame(page).getByRole("link", { name: "打开拼多多App查看账号" }).click();
-    await expect
-      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
-      .toEqual(["pinduoduo://com.xunmeng.pinduoduo/"]);
+    await expect.poll(() => launched(page)).toEqual(["pinduoduo://com.xunmeng.pinduoduo/"]);
     await expect(webFrame(page).getByRole("button", { name: "确认备案" })).toBeVisible();
 
     await confirmOnPage(page, "beian");
@@ -249,9 +247,7 @@ test.describe("plain web page", () => {
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      window.__tavelo = { ...window.__tavelo, launcher: () => false };
-    });
+    await scriptLauncher(page, false);
     await openAsNewUser(page, request);
     await push(page, "Web", { url: `${ORIGIN}/e2e-web/first.html`, type: "blank" });
     await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
@@ -259,7 +255,7 @@ test.describe("plain web page", () => {
 
     await webFrame(page).getByRole("button", { name: "去拼多多" }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
+      .poll(() => launched(page))
       .toEqual(["pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9"]);
 
     await webFrame(page).getByRole("link", { name: "打开淘宝" }).click();
@@ -268,18 +264,14 @@ test.describe("plain web page", () => {
     await expect(webFrame(page).getByRole("link", { name: "下一页" })).toBeVisible();
     await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
     await webReady(page);
-    expect(await page.evaluate(() => window.__tavelo?.launched)).toEqual([
-      "pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9",
-    ]);
+    expect(await launched(page)).toEqual(["pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9"]);
   });
 
   test("a page opened on a link that is no web page loads nothing; an app's scheme goes to the launcher", async ({
     page,
     request,
   }) => {
-    await page.addInitScript(() => {
-      window.__tavelo = { ...window.__tavelo, launcher: () => false };
-    });
+    await scriptLauncher(page, false);
     await openAsNewUser(page, request);
     await push(page, "Web", { url: "javascript:document.title='x'", type: "blank" });
     await expect(webPage(page)).toBeVisible();
@@ -288,9 +280,7 @@ test.describe("plain web page", () => {
     await expect(webPage(page)).toHaveCount(0);
 
     await push(page, "Web", { url: "weixin://dl/business/?t=abc", type: "blank" });
-    await expect
-      .poll(() => page.evaluate(() => window.__tavelo?.launched ?? []))
-      .toEqual(["weixin://dl/business/?t=abc"]);
+    await expect.poll(() => launched(page)).toEqual(["weixin://dl/business/?t=abc"]);
     await expect(webPage(page).locator("iframe")).toHaveCount(0);
   });
 
