@@ -1,10 +1,11 @@
 // Log-in under real timing: late SMS answers, the login gate opened from the search road, pictures.
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
   openLoginMain,
   openRegister,
   privacyAgreed,
+  registerNewPhone,
   registerOnShownScreen,
   tickAgreement,
   top,
@@ -315,4 +316,73 @@ test.describe("a log-in whose tokens cannot be stored", () => {
       });
     }
   }
+});
+
+test.describe("an inviter look-up held while the code is edited", () => {
+  // The first look-up (WANG66) answers only when released; later look-ups reach the server.
+  async function heldLookUp(page: Page, request: APIRequestContext) {
+    await privacyAgreed(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    let lookUps = 0;
+    await page.route("**/api/userinfo/getbefuserinfo**", async (route) => {
+      lookUps += 1;
+      if (lookUps > 1) return route.continue();
+      await held;
+      await route.fulfill({ json: { code: 0, msg: "", data: { username: "返利达人老王", headimage: "" } } });
+    });
+    await registerNewPhone(page, request);
+    const form = top(page);
+    const field = form.getByPlaceholder("填写邀请码");
+    await field.fill("WANG66");
+    const asked = page.waitForRequest("**/api/userinfo/getbefuserinfo**");
+    await form.getByRole("button", { name: "提交" }).click();
+    await asked;
+    return {
+      form,
+      field,
+      answer: async () => {
+        const answered = page.waitForResponse("**/api/userinfo/getbefuserinfo**");
+        release();
+        await answered;
+        await page.waitForTimeout(200);
+      },
+    };
+  }
+  const enterBinds = async (page: Page, form: ReturnType<typeof top>) => {
+    const bind = page.waitForRequest("**/api/userinfo/bindbefuser");
+    await form.getByRole("button", { name: "进入" }).click();
+    const sent = (await bind).postDataJSON();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    return sent;
+  };
+
+  test("edited to another code, the late answer is dropped and 进入 binds the code looked up next", async ({
+    page,
+    request,
+  }) => {
+    const { form, field, answer } = await heldLookUp(page, request);
+    await field.fill("DEMO88");
+    await answer();
+    await expect(form.getByTestId("inviter")).toHaveCount(0);
+    await expect(form.getByRole("button", { name: "提交" })).toBeVisible();
+    await form.getByRole("button", { name: "提交" }).click();
+    await expect(form.getByTestId("inviter")).toBeVisible();
+    await expect(form.getByTestId("inviter")).not.toContainText("返利达人老王");
+    expect(await enterBinds(page, form)).toEqual({ invitecode: "DEMO88", channel: "" });
+  });
+
+  test("edited and typed back before the answer, the answer counts and 进入 binds that code", async ({
+    page,
+    request,
+  }) => {
+    const { form, field, answer } = await heldLookUp(page, request);
+    await field.fill("WANG6");
+    await field.fill("WANG66");
+    await answer();
+    await expect(form.getByTestId("inviter")).toContainText("返利达人老王");
+    expect(await enterBinds(page, form)).toEqual({ invitecode: "WANG66", channel: "" });
+  });
 });
