@@ -186,6 +186,13 @@ test("controls: a pressed button fades to 40 % and taps, the text field drops a 
   });
   await expect(field).not.toBeFocused();
 
+  // The mosaic blurs only its own text, at its strength; 0 shows the text plain.
+  const hidden = page.locator('[data-blur="3"]');
+  await expect(hidden).toHaveCSS("overflow", "hidden");
+  await expect(hidden.locator("span")).toHaveCSS("filter", "blur(3px)");
+  await expect(page.locator('[data-blur="0"]').locator("span")).toHaveCSS("filter", "none");
+  await expect(page.locator('[data-blur="0"]')).toHaveText("保温杯");
+
   // The web page's bar runs its own back action instead of popping.
   const common = page.getByTestId("common-navigation-bar");
   await expect(common).toContainText("网页");
