@@ -1,30 +1,24 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import {
+  boundElsewhere,
   expectTabShell,
   lastSmsCode,
   openLoginMain,
+  openScriptedBind,
   privacyAgreed,
   snap,
   tickAgreement,
   top,
   uniquePhone,
 } from "./login-helpers";
+import { names, storedValue } from "./shell-helpers";
 
 const OPENID = "oWx1234567890abcdef";
 
 /** WeChat log-in of an account the server does not know, scripted, ending on LoginBind. */
-async function openBind(page: Page, usernick: string | null = "微信用户小明"): Promise<void> {
-  await page.addInitScript(() => {
-    window.__tavelo = { sheetAnswer: "agree" };
-  });
-  await page.route("**/api/auth/authcallback", (route) =>
-    route.fulfill({ json: { code: 0, msg: "", data: { isreigster: 0, openid: OPENID, usernick } } }),
-  );
-  await openLoginMain(page);
-  await tickAgreement(page);
-  await page.getByRole("button", { name: "微信授权登录" }).click();
-  await expect(page.getByText("绑定手机号")).toBeVisible();
+function openBind(page: Page, usernick: string | null = "微信用户小明"): Promise<void> {
+  return openScriptedBind(page, { openid: OPENID, usernick });
 }
 
 async function fillBind(page: Page, phone: string, code: string): Promise<void> {
@@ -33,14 +27,6 @@ async function fillBind(page: Page, phone: string, code: string): Promise<void> 
   await screen.getByPlaceholder("请输入验证码").fill(code);
   await tickAgreement(page);
 }
-
-const boundElsewhere = (code: number) => ({
-  json: {
-    code: 0,
-    msg: "该手机号已绑定",
-    data: { code, hasbindotherauth: 1, token: { token: "tb1", refresh_token: "rb1" } },
-  },
-});
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -194,4 +180,78 @@ test("a double tap on 绑定 sends one request", async ({ page }) => {
   await top(page).getByRole("button", { name: "绑定" }).dblclick();
   await expect(page.getByText("验证码错误")).toBeVisible();
   expect(calls).toBe(1);
+});
+
+test("closing the 温馨提示 dialog with its close icon stays on LoginBind, tokens kept, logged out", async ({
+  page,
+}) => {
+  await openBind(page);
+  await page.route("**/api/login/auth", (route) => route.fulfill(boundElsewhere(1)));
+  await fillBind(page, "13700000007", "123456");
+  await top(page).getByRole("button", { name: "绑定" }).click();
+  await expect(page.getByText("温馨提示")).toBeVisible();
+  await page.getByAltText("关闭").click();
+  await expect(page.getByText("温馨提示")).toHaveCount(0);
+  await expect(top(page).getByRole("button", { name: "绑定" })).toBeVisible();
+  await expect(top(page).getByPlaceholder("请输入你的手机号")).toHaveValue("13700000007");
+  expect((await names(page)).root).toEqual(["/", "LoginBind"]);
+  expect(await storedValue(page, "Token")).toBe("tb1");
+  expect(await storedValue(page, "IsLogin")).not.toBe("true");
+});
+
+test("Taobao road: a new account binds a phone and lands logged in; the same account then logs in at once", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    window.__tavelo = { sheetAnswer: "agree", taobaoNick: "淘宝小店主" };
+  });
+  await openLoginMain(page);
+  // No tick: the agreement dialog comes first and the log-in goes on after 同意.
+  const reported = page.waitForResponse("**/api/auth/authcallback");
+  await page.getByAltText("淘宝登录").click();
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  const first = await reported;
+  const account = (await first.json()).data;
+  expect(account.isreigster).not.toBe(1);
+  const screen = top(page);
+  await expect(screen.getByText("绑定手机号")).toBeVisible();
+  await expect(screen.getByPlaceholder("请设置授权账号昵称")).toHaveValue("淘宝小店主");
+
+  const phone = uniquePhone();
+  await screen.getByPlaceholder("请输入你的手机号").fill(phone);
+  await tickAgreement(page);
+  await screen.getByTestId("sms-send").click();
+  await expect(screen.getByTestId("sms-send")).toHaveText("60s");
+  await screen.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, phone));
+  const bind = page.waitForRequest("**/api/login/auth");
+  await screen.getByRole("button", { name: "绑定" }).click();
+  expect((await bind).postDataJSON()).toMatchObject({
+    mobile: phone,
+    thirdplatform: 2,
+    openid: account.openid,
+    authnick: "淘宝小店主",
+  });
+  await expect(page.getByText("请输入邀请码")).toBeVisible();
+  await page.getByText("暂时跳过，需绑定可前往个人中心设置").click();
+  await expectTabShell(page);
+  expect((await names(page)).root).toEqual(["/"]);
+  await expect.poll(() => storedValue(page, "IsLogin")).toBe("true");
+
+  // A fresh device: the same Taobao account (its SDK answer sent again) is now known.
+  await page.evaluate(() => {
+    for (const key of ["Token", "RefreshToken", "IsLogin", "HasFirstLogin"])
+      localStorage.removeItem(`CapacitorStorage.${key}`);
+  });
+  const sdkAnswer = first.request().postData() ?? "";
+  await page.route("**/api/auth/authcallback", (route) => route.continue({ postData: sdkAnswer }));
+  await openLoginMain(page);
+  await tickAgreement(page);
+  const again = page.waitForResponse("**/api/auth/authcallback");
+  await page.getByAltText("淘宝登录").click();
+  expect((await (await again).json()).data.isreigster).toBe(1);
+  await expectTabShell(page);
+  await expect(page.getByText("绑定手机号")).toHaveCount(0);
+  await expect.poll(() => storedValue(page, "IsLogin")).toBe("true");
+  expect(await storedValue(page, "Token")).toBeTruthy();
 });

@@ -90,29 +90,59 @@ export async function typeDemoPassword(page: Page) {
 
 /**
  * A stand-in camera: getUserMedia gives a stream of a canvas showing the picture at `dataUrl`
- * (a QR code), redrawn so frames keep coming.
+ * (a QR code), redrawn so frames keep coming. With `codeAfterMs` the frames show no code until then.
  */
-export async function fakeCamera(page: Page, dataUrl: string): Promise<void> {
-  await page.addInitScript((src: string) => {
-    navigator.mediaDevices.getUserMedia = async () => {
-      const img = new Image();
-      img.src = src;
-      await img.decode();
-      const canvas = document.createElement("canvas");
-      canvas.width = 480;
-      canvas.height = 480;
-      const g = canvas.getContext("2d")!;
-      const draw = () => {
-        g.fillStyle = "#fff";
-        g.fillRect(0, 0, canvas.width, canvas.height);
-        g.drawImage(img, 60, 60, 360, 360);
+export async function fakeCamera(page: Page, dataUrl: string, codeAfterMs = 0): Promise<void> {
+  await page.addInitScript(
+    ([src, after]) => {
+      navigator.mediaDevices.getUserMedia = async () => {
+        const img = new Image();
+        img.src = src;
+        await img.decode();
+        const started = Date.now();
+        const canvas = document.createElement("canvas");
+        canvas.width = 480;
+        canvas.height = 480;
+        const g = canvas.getContext("2d")!;
+        const draw = () => {
+          g.fillStyle = "#556";
+          g.fillRect(0, 0, canvas.width, canvas.height);
+          if (Date.now() - started >= after) g.drawImage(img, 60, 60, 360, 360);
+        };
+        draw();
+        setInterval(draw, 100);
+        return canvas.captureStream(10);
       };
-      draw();
-      setInterval(draw, 100);
-      return canvas.captureStream(10);
-    };
-  }, dataUrl);
+    },
+    [dataUrl, codeAfterMs] as const,
+  );
 }
+
+/** A WeChat log-in of an account the server does not know (scripted), ending on LoginBind. */
+export async function openScriptedBind(
+  page: Page,
+  account: { openid: string; usernick: string | null },
+): Promise<void> {
+  await page.addInitScript(() => {
+    window.__tavelo = { sheetAnswer: "agree" };
+  });
+  await page.route("**/api/auth/authcallback", (route) =>
+    route.fulfill({ json: { code: 0, msg: "", data: { isreigster: 0, ...account } } }),
+  );
+  await openLoginMain(page);
+  await tickAgreement(page);
+  await page.getByRole("button", { name: "微信授权登录" }).click();
+  await expect(page.getByText("绑定手机号")).toBeVisible();
+}
+
+/** A log-in answer for a phone that already belongs to an account with another binding. */
+export const boundElsewhere = (code: number) => ({
+  json: {
+    code: 0,
+    msg: "该手机号已绑定",
+    data: { code, hasbindotherauth: 1, token: { token: "tb1", refresh_token: "rb1" } },
+  },
+});
 
 /** A screenshot once the page transitions have finished (screenshots/ is git-ignored). */
 export async function snap(page: Page, name: string): Promise<void> {

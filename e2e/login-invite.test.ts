@@ -1,6 +1,7 @@
 import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
 import { expectTabShell, fakeCamera, privacyAgreed, registerNewPhone, snap, top } from "./login-helpers";
+import { names } from "./shell-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -19,6 +20,7 @@ test("looking up an inviter, editing the code returns to 提交, and 进入 bind
   await screen.getByRole("button", { name: "提交" }).click();
   await expect(screen.getByTestId("inviter")).toHaveText(/返利达人老王\s*邀请你加入/);
   await expect(screen.getByRole("button", { name: "进入" })).toBeVisible();
+  await expect(page.getByText("邀请码为空")).toHaveCount(0);
   await snap(page, "register-invite");
 
   await field.fill("WANG6");
@@ -104,6 +106,29 @@ test.describe("scanning an inviter code", () => {
     await expect(top(page).getByRole("button", { name: "提交" })).not.toHaveClass(/ff-dim/);
   });
 
+  test("scanning goes on through frames without a code and returns the first code once", async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(["camera"]);
+    await fakeCamera(
+      page,
+      await QRCode.toDataURL("https://x.example/?inviteCode=DEMO88", { margin: 2 }),
+      1500,
+    );
+    await registerNewPhone(page, request);
+    await top(page).getByText("扫码绑定").click();
+    await expect(page.getByTestId("scan-preview")).toBeVisible();
+    expect((await names(page)).root).toEqual(["/", "LoginRegister", "RegisterInvite", "Scan"]);
+    await snap(page, "scan-preview");
+    await expect(top(page).getByPlaceholder("填写邀请码")).toHaveValue("DEMO88");
+    // Later frames still show the code; the scanner closed once, so the inviter step stays.
+    await page.waitForTimeout(500);
+    expect((await names(page)).root).toEqual(["/", "LoginRegister", "RegisterInvite"]);
+    await expect(page.getByTestId("scan-preview")).toHaveCount(0);
+  });
+
   test("a scanned text without inviteCode leaves the field unchanged", async ({ page, context, request }) => {
     await context.grantPermissions(["camera"]);
     await fakeCamera(page, await QRCode.toDataURL("https://tavelo.example/down?code=1", { margin: 2 }));
@@ -125,6 +150,7 @@ test.describe("scanning an inviter code", () => {
     await snap(page, "scan-permission");
     await page.getByAltText("关闭").click();
     await expect(page.getByText("无权限")).toBeVisible();
+    await snap(page, "scan-no-permission");
     await page.getByText("返回").last().click();
     await top(page).getByText("扫码绑定").click();
     await page.getByRole("button", { name: "允许" }).click();

@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures";
 import { expectTabShell, openLoginMain, privacyAgreed, snap, tickAgreement, top } from "./login-helpers";
+import { names, storedValue } from "./shell-helpers";
 
 test("the privacy dialog opens on the first display until 同意 is given", async ({ page }) => {
   await page.goto("/");
@@ -55,6 +56,52 @@ test.describe("with the privacy consent given", () => {
     await page.getByRole("button", { name: "微信授权登录" }).click();
     await expect(page.getByText("用户拒绝授权")).toBeVisible();
     await expect(page.getByText("手机号注册/登录")).toBeVisible();
+  });
+
+  test.describe("a WeChat log-in that the server does not accept shows its message and stays", () => {
+    const answers = [
+      { name: "a refused report", json: { code: 1, msg: "授权码已失效" }, toast: "授权码已失效" },
+      {
+        name: "an unknown account without openid",
+        json: { code: 0, msg: "请重新授权", data: { isreigster: 0, openid: "" } },
+        toast: "请重新授权",
+      },
+      {
+        name: "a known account without a token",
+        json: { code: 0, msg: "登录异常", data: { isreigster: 1, openid: "o1" } },
+        toast: "登录异常",
+      },
+    ];
+    for (const a of answers) {
+      test(a.name, async ({ page }) => {
+        await page.addInitScript(() => {
+          window.__tavelo = { sheetAnswer: "agree" };
+        });
+        await page.route("**/api/auth/authcallback", (route) => route.fulfill({ json: a.json }));
+        await openLoginMain(page);
+        await tickAgreement(page);
+        await page.getByRole("button", { name: "微信授权登录" }).click();
+        await expect(page.getByText(a.toast)).toBeVisible();
+        expect((await names(page)).root).toEqual(["/"]);
+        await expect(page.getByText("手机号注册/登录")).toBeVisible();
+        expect(await storedValue(page, "Token")).toBeNull();
+      });
+    }
+  });
+
+  test("a cancelled Taobao log-in shows 用户取消授权 and reports nothing", async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__tavelo = { sheetAnswer: "cancel" };
+    });
+    let reports = 0;
+    page.on("request", (r) => {
+      if (r.url().includes("/api/auth/authcallback")) reports += 1;
+    });
+    await openLoginMain(page);
+    await tickAgreement(page);
+    await page.getByAltText("淘宝登录").click();
+    await expect(page.getByText("用户取消授权")).toBeVisible();
+    expect(reports).toBe(0);
   });
 
   test("a known WeChat account logs in at once and stores its picture or an empty one", async ({ page }) => {

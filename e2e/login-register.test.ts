@@ -10,6 +10,7 @@ import {
   top,
   uniquePhone,
 } from "./login-helpers";
+import { names } from "./shell-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -30,6 +31,8 @@ test("SMS log-in of a new phone leads to the inviter step, and skipping it to th
   await expect(page.getByText("请输入邀请码")).toBeVisible();
   await page.getByText("暂时跳过，需绑定可前往个人中心设置").click();
   await expectTabShell(page);
+  // Every log-in screen has left the stack at once.
+  expect((await names(page)).root).toEqual(["/"]);
 });
 
 test("password log-in of the demo account opens the tab shell", async ({ page }) => {
@@ -141,6 +144,59 @@ test("switching to password mode and back resets the code and the countdown", as
   await expect(screen.getByPlaceholder("请输入验证码")).toHaveValue("");
   await screen.getByRole("button", { name: "注册/登录" }).click();
   await expect(page.getByText("验证码为空")).toBeVisible();
+});
+
+test("leaving LoginRegister ends its countdown: coming back allows a new request at once", async ({
+  page,
+}) => {
+  let sends = 0;
+  await page.route("**/api/tools/sendcode", (route) => {
+    sends += 1;
+    return route.fulfill({ json: { code: 0, msg: "" } });
+  });
+  await openRegister(page);
+  await top(page).getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  await tickAgreement(page);
+  await top(page).getByTestId("sms-send").click();
+  await expect(top(page).getByTestId("sms-send")).toHaveText("60s");
+  await top(page).getByText("返回").click();
+  await page.getByText("手机号注册/登录").click();
+  const again = top(page);
+  await expect(again.getByTestId("sms-send")).toHaveText("获取验证码");
+  await again.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  await tickAgreement(page);
+  await again.getByTestId("sms-send").click();
+  await expect(again.getByTestId("sms-send")).toHaveText("60s");
+  expect(sends).toBe(2);
+});
+
+test("the looks follow every edit and the agreement; 忘记密码 opens ChangePassword", async ({ page }) => {
+  await openRegister(page);
+  const screen = top(page);
+  const send = screen.getByTestId("sms-send");
+  const submit = screen.getByRole("button", { name: "注册/登录" });
+  const dim = /ff-dim/;
+  await screen.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+  await expect(send).toHaveClass(dim);
+  await tickAgreement(page);
+  await expect(send).not.toHaveClass(dim);
+  await expect(submit).toHaveClass(dim);
+  await screen.getByPlaceholder("请输入验证码").fill("1");
+  await expect(submit).not.toHaveClass(dim);
+  await tickAgreement(page);
+  await expect(send).toHaveClass(dim);
+  await expect(submit).toHaveClass(dim);
+
+  await screen.getByText("密码登录").click();
+  const login = screen.getByRole("button", { name: "登录", exact: true });
+  await screen.getByPlaceholder("请输入账号密码").fill("x");
+  await expect(login).toHaveClass(dim);
+  await expect(screen.getByText("忘记密码")).toHaveCount(0);
+  await tickAgreement(page);
+  await expect(login).not.toHaveClass(dim);
+  await screen.getByText("忘记密码").click();
+  await expect(page.locator('[data-screen="ChangePassword"]')).toBeVisible();
+  expect((await names(page)).root).toEqual(["/", "LoginRegister", "ChangePassword"]);
 });
 
 test.describe("missing input is named in a toast", () => {

@@ -72,6 +72,17 @@ export function startWebScan(video: HTMLVideoElement, onText: (text: string) => 
   };
 }
 
+/** The text of the first code in one detection that has one; codes without a text are passed over. */
+export function firstCodeText(
+  codes: readonly { readonly rawValue?: string; readonly displayValue?: string }[],
+): string | undefined {
+  for (const code of codes) {
+    const text = code.rawValue || code.displayValue;
+    if (text) return text;
+  }
+  return undefined;
+}
+
 /** Starts the native scanner behind the web view; calls `onText` with the first text of each detection. */
 export function startNativeScan(onText: (text: string) => void): () => void {
   let stopped = false;
@@ -82,7 +93,7 @@ export function startNativeScan(onText: (text: string) => void): () => void {
     if (stopped) return undefined;
     document.body.classList.add("barcode-scanner-active");
     const handle = await BarcodeScanner.addListener("barcodesScanned", (event) => {
-      const text = event.barcodes.map((b) => b.rawValue || b.displayValue).find((t) => !!t);
+      const text = firstCodeText(event.barcodes);
       if (text) onText(text);
     });
     await BarcodeScanner.startScan();
