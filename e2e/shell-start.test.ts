@@ -31,6 +31,7 @@ test.describe("start-up", () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole("button", { name: "不同意" }).click();
     await expect(page.getByText("Tavelo 已退出")).toBeVisible();
+    await page.screenshot({ path: "screenshots/shell-ended.png" });
     expect(await storedValue(page, "PrivacyAgree")).toBeNull();
   });
 

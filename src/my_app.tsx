@@ -106,11 +106,18 @@ export function MyApp() {
           position: "fixed",
           inset: 0,
           display: "flex",
+          flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
+          gap: 12,
+          background: "#fff",
+          color: "#333",
+          fontSize: 16,
         }}
       >
-        Tavelo 已退出
+        <img src="/assets/images/logo.png" alt="" width={72} height={72} style={{ borderRadius: 16 }} />
+        <div>Tavelo 已退出</div>
+        <div style={{ fontSize: 13, color: "#999" }}>如需继续使用，请重新打开应用</div>
       </div>
     );
   }
