@@ -25,10 +25,18 @@ export class DialogPrivacy extends DialogBase {
     super({ cancelAction: actions.disagree, secondButtonAction: actions.agree });
   }
 
+  /** A document is open above the dialog: further taps on the links open nothing. */
+  private reading = false;
+
   content(context: ScreenCtx): ReactNode {
-    const open = (path: string) => () => void new AppRoute(context).toWeb(`${Settings.siteHost}${path}`);
+    const open = async (path: string) => {
+      if (this.reading) return;
+      this.reading = true;
+      await new AppRoute(context).toWeb(`${Settings.siteHost}${path}`);
+      this.reading = false;
+    };
     const link = (text: string, path: string, style: CSSProperties) => (
-      <span role="link" onClick={open(path)} style={{ cursor: "pointer", ...style }}>
+      <span role="link" onClick={() => void open(path)} style={{ cursor: "pointer", ...style }}>
         {text}
       </span>
     );

@@ -1,13 +1,22 @@
 // The notices before buying without login or without authorization: the order must be claimed later.
+import { useRef } from "react";
 import { AppRoute } from "../tool/app_route";
 import type { ScreenCtx } from "../tool/screen_context";
 import { DialogCommon } from "./dialog_common";
 
 function FindOrderLink(props: { readonly context: ScreenCtx }) {
+  // The notice stays under the tutorial; while the tutorial is open, further taps open nothing.
+  const open = useRef(false);
+  const toCourse = async () => {
+    if (open.current) return;
+    open.current = true;
+    await new AppRoute(props.context, { root: true }).toFindOrderCourse();
+    open.current = false;
+  };
   return (
     <button
       type="button"
-      onClick={() => void new AppRoute(props.context, { root: true }).toFindOrderCourse()}
+      onClick={() => void toCourse()}
       style={{
         border: 0,
         background: "transparent",
