@@ -210,3 +210,73 @@ export async function standIns(page: Page, opts: { launcher?: boolean } = {}): P
     if (launch) w.__tavelo.launcher = () => true;
   }, opts.launcher ?? false);
 }
+
+/** A PDD item of the catalogue that is under price comparison for the user of `token`. */
+export async function comparedPddItem(request: Api, token: string): Promise<ItemJson> {
+  for (const it of (await catalogue(request, 3)).filter((i) => i.rate !== 0)) {
+    const c = await convertOf(request, it, token);
+    if (c.data?.pddauthlist?.some((a) => a.predictpromotionrate === 0)) return it;
+  }
+  throw new Error("no PDD item under price comparison in the catalogue");
+}
+
+interface ConvertJson {
+  itemurl?: string | null;
+  kouling?: string | null;
+  schemaurl?: string | null;
+  convertstatus: number;
+  pddauthlist?: Record<string, unknown>[] | null;
+}
+
+/** Lets the server convert, then changes its answer with `edit`. */
+export async function editConversions(page: Page, edit: (data: ConvertJson) => void): Promise<void> {
+  await page.route("**/api/itembuy/convertitem2", async (route) => {
+    const res = await route.fetch();
+    const json = (await res.json()) as { data: ConvertJson };
+    edit(json.data);
+    await route.fulfill({ response: res, json });
+  });
+}
+
+/** Keeps the first `n` PDD accounts of every conversion, repeating the list when it is shorter. */
+export function pddAccounts(n: number) {
+  return (data: ConvertJson) => {
+    const list = data.pddauthlist ?? [];
+    data.pddauthlist = Array.from({ length: n }, (_, i) => ({
+      ...list[i % list.length],
+      name: `账号${i + 1}`,
+    }));
+  };
+}
+
+/** Records what the page shares: the Web Share API when `webShare`, else the clipboard. */
+export async function recordShares(page: Page, webShare: boolean): Promise<void> {
+  await page.addInitScript((withShare) => {
+    const w = window as unknown as { __shared: unknown[]; __copied: string[] };
+    w.__shared = [];
+    w.__copied = [];
+    Object.defineProperty(navigator, "share", {
+      configurable: true,
+      value: withShare
+        ? async (data: unknown) => {
+            w.__shared.push(data);
+          }
+        : undefined,
+    });
+    Object.defineProperty(navigator, "clipboard", {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          w.__copied.push(text);
+        },
+      },
+    });
+  }, webShare);
+}
+
+export function shares(page: Page): Promise<{ shared: unknown[]; copied: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __shared: unknown[]; __copied: string[] };
+    return { shared: w.__shared, copied: w.__copied };
+  });
+}

@@ -5,10 +5,12 @@ import { uniquePhone } from "./login-helpers";
 import {
   apiLogin,
   catalogue,
-  convertOf,
+  comparedPddItem,
+  editConversions,
   linkOf,
   loggedIn,
   openSearch,
+  pddAccounts,
   search,
   standIns,
   top,
@@ -32,25 +34,11 @@ const doubleTap = (page: Page, dialogName: string, text: string) =>
 
 test("a double tap on DialogBj's 更换拼多多授权账号购买 opens one DialogBj2", async ({ page, request }) => {
   const tokens = await apiLogin(request);
-  const pdd = await catalogue(request, 3);
-  let compared: (typeof pdd)[number] | undefined;
-  for (const it of pdd.filter((i) => i.rate !== 0)) {
-    const c = await convertOf(request, it, tokens.token);
-    if (c.data?.pddauthlist?.some((a) => a.predictpromotionrate === 0)) {
-      compared = it;
-      break;
-    }
-  }
-  expect(compared).toBeDefined();
+  const compared = await comparedPddItem(request, tokens.token);
   // One account: DialogBj rather than DialogBj2 comes first.
-  await page.route("**/api/itembuy/convertitem2", async (route) => {
-    const res = await route.fetch();
-    const json = await res.json();
-    json.data.pddauthlist = json.data.pddauthlist.slice(0, 1);
-    await route.fulfill({ response: res, json });
-  });
+  await editConversions(page, pddAccounts(1));
   await openSearch(page, loggedIn(tokens));
-  await search(page, linkOf(compared!));
+  await search(page, linkOf(compared));
   await top(page).getByTestId("item").first().click();
   await expect(dialog(page, "DialogBj")).toBeVisible();
   await doubleTap(page, "DialogBj", "更换拼多多授权账号购买");

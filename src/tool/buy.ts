@@ -77,16 +77,17 @@ export class Buy {
   static async jump(ctx: ScreenCtx, item: AppItemDto, options: BuyOptions = {}): Promise<void> {
     if (converting) return;
     converting = true;
-    let isLogin: boolean;
+    const run = new BuyRun(ctx, item, options);
+    let isLogin = false;
     try {
       isLogin = (await AppStorage.isLogin()) === true;
       await nextTurn();
+      // Taps stay ignored until the notice is up; it covers the card from then on.
+      if (!isLogin) await run.unLoginNotice();
     } finally {
       converting = false;
     }
-    const run = new BuyRun(ctx, item, options);
     if (isLogin) await run.convert();
-    else await run.unLoginNotice();
   }
 
   /** True while a conversion is on its way (for tests and for screens that dim their cards). */
