@@ -1,7 +1,7 @@
 import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
 import { expectTabShell, fakeCamera, privacyAgreed, registerNewPhone, snap, top } from "./login-helpers";
-import { names } from "./shell-helpers";
+import { names, storedValue } from "./shell-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -91,6 +91,15 @@ test("skipping the inviter step still logs in", async ({ page, request }) => {
   await page.getByText("暂时跳过，需绑定可前往个人中心设置").click();
   await expectTabShell(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.IsLogin"))).toBe("true");
+});
+
+test("the back control leaves the inviter step logged out, the tokens kept", async ({ page, request }) => {
+  await registerNewPhone(page, request);
+  await top(page).getByText("返回").click();
+  await expect(top(page).getByRole("button", { name: "注册/登录" })).toBeVisible();
+  expect((await names(page)).root).toEqual(["/", "LoginRegister"]);
+  expect(await storedValue(page, "Token")).toBeTruthy();
+  expect(await storedValue(page, "IsLogin")).not.toBe("true");
 });
 
 test.describe("scanning an inviter code", () => {
