@@ -278,6 +278,14 @@ test.describe("authorization manager, log-in accounts", () => {
           platform: 4,
           items: [
             { id: 9001, openid: "jd123456789", name: "京东小号", date: null, isexpired: 0, authtype: 0 },
+            {
+              id: 9002,
+              openid: "jd_abcdefghijklmnopq",
+              name: "一个名字特别特别长的京东账号用来看省略号",
+              date: "2026-03-08T10:00:00+08:00",
+              isexpired: 0,
+              authtype: 0,
+            },
           ],
         },
         { platform: 5, items: [] },
@@ -285,14 +293,25 @@ test.describe("authorization manager, log-in accounts", () => {
     });
     await openManager(page, false);
     await expect(manager(page).locator(".am-header-title")).toHaveText(["微信", "淘宝", "京东", "拼多多"]);
-    // an 11-character openid is shown whole; no date, no parentheses
-    await expect(rows(page, "jd").locator(".am-row-openid")).toHaveText("jd123456789");
-    await expect(rows(page, "jd").locator(".am-row-date")).toHaveCount(0);
+    // an 11-character openid is shown whole, one of 20 masked; no date, no parentheses
+    await expect(rows(page, "jd").locator(".am-row-openid")).toHaveText(["jd123456789", "jd_abc******mnopq"]);
+    await expect(rows(page, "jd").first().locator(".am-row-date")).toHaveCount(0);
+    // a long name is cut with an ellipsis; its date and both icons stay on the card
+    const long = rows(page, "jd").nth(1);
+    await expect(long.locator(".am-row-date")).toHaveText("（2026-03-08）");
+    const name = long.locator(".am-row-name");
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    const card = (await authSection(page, "jd").boundingBox())!;
+    for (const part of [long.locator(".am-row-date"), long.getByRole("button", { name: "删除" })]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width);
+    }
+    await snap(page, "auth-manager-long-name");
 
     await add(page, "jd").click();
     await expect(toast(page)).toHaveText("京东授权暂未开放");
     await expect(toast(page)).toHaveCount(0);
-    await rows(page, "jd").getByRole("button", { name: "重新授权" }).click();
+    await rows(page, "jd").first().getByRole("button", { name: "重新授权" }).click();
     await expect(toast(page)).toHaveText("京东授权暂未开放");
     await add(page, "pdd").click();
     await expect(toast(page)).toHaveText("拼多多授权暂未开放");
