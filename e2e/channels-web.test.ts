@@ -32,6 +32,7 @@ test.describe("JD web authorization", () => {
     await expect(webPage(page).getByTestId("web-title")).toHaveText("京东授权");
     await webReady(page);
     await expect(webFrame(page).getByRole("heading", { name: "京东账号授权" })).toBeVisible();
+    await snap(page, "web-auth-jd");
 
     // back from another app before confirming: the server's message, the page stays
     await leaveAndReturn(page);
@@ -141,6 +142,7 @@ test.describe("Pinduoduo filing", () => {
     await expect(page.locator('[data-screen="MiniProgramIntermediary"]')).toBeVisible();
     await expect(page.getByText("跳转中...")).toBeVisible();
     await expect(page.getByText("选择跳转方式")).toHaveCount(0);
+    await snap(page, "miniprogram-intermediary");
     expect(miniProgram.url()).toContain("/mp/index.html?username=gh_tavelo_pdd&path=pages%2Fbeian%2Findex");
 
     // back from WeChat before the filing is done: the server's message, the page stays
