@@ -1,7 +1,7 @@
 // Taps in the same turn on controls that open something: each opens it once.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { catalogue, linkOf, openSearch, search, standIns, top } from "./main-helpers";
+import { apiLogin, catalogue, linkOf, loggedIn, openSearch, search, standIns, top } from "./main-helpers";
 import { names, stored } from "./shell-helpers";
 
 /** Two clicks before anything has been redrawn. */
@@ -54,4 +54,37 @@ test("a double tap on a link of the privacy dialog opens its page once; back ret
   await expect(dialog).toBeVisible();
   await dialog.getByText("《用户协议》").last().click();
   await expect.poll(async () => (await names(page)).root).toEqual(["/", "Web"]);
+});
+
+test("a double tap on the picture of DialogBj opens CourseBj once; back returns to the notice", async ({
+  page,
+  request,
+}) => {
+  const tokens = await apiLogin(request);
+  const [pdd] = await catalogue(request, 3);
+  // One account that earns nothing on the item: DialogBj.
+  await page.route("**/api/itembuy/convertitem2", async (route) => {
+    const res = await route.fetch();
+    const json = await res.json();
+    json.data.pddauthlist = json.data.pddauthlist
+      .slice(0, 1)
+      .map((a: object) => ({ ...a, predictpromotionrate: 0 }));
+    await route.fulfill({ response: res, json });
+  });
+  await openSearch(page, loggedIn(tokens));
+  await search(page, linkOf(pdd));
+  await top(page).getByTestId("item").first().click();
+  const bj = page.locator('[data-dialog="DialogBj"]');
+  await expect(bj).toBeVisible();
+  await bj.getByRole("button", { name: "比价教程" }).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect.poll(() => count(page, "CourseBj")).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await count(page, "CourseBj")).toBe(1);
+  await page.goBack();
+  await expect(bj).toBeVisible();
+  await bj.getByRole("button", { name: "比价教程" }).click();
+  await expect.poll(() => count(page, "CourseBj")).toBe(1);
 });

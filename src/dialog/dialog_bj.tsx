@@ -1,5 +1,6 @@
 // The price-comparison notice for a single PDD account.
 import type { ScreenCtx } from "../tool/screen_context";
+import { whileOpen } from "./dialog_base";
 import { DialogCommon } from "./dialog_common";
 import "./dialog_bj.css";
 
@@ -26,6 +27,10 @@ class DialogBjCommon extends DialogCommon {
 
 export class DialogBj {
   static instance(context: ScreenCtx, actions: DialogBjActions): DialogCommon {
+    // The notice stays under the tutorial; one tutorial at a time.
+    const toCourse = whileOpen(() =>
+      import("../tool/app_route").then(({ AppRoute }) => new AppRoute(context, { root: true }).toCourseBj()),
+    );
     const dialog: DialogCommon = new DialogBjCommon({
       title: "拼多多比价提示",
       richContent: (
@@ -35,17 +40,7 @@ export class DialogBj {
         </span>
       ),
       extraContent: () => (
-        <img
-          className="bj-pic"
-          src="/assets/dialog/bj.png"
-          alt="比价教程"
-          role="button"
-          onClick={() => {
-            void import("../tool/app_route").then(({ AppRoute }) =>
-              new AppRoute(context, { root: true }).toCourseBj(),
-            );
-          }}
-        />
+        <img className="bj-pic" src="/assets/dialog/bj.png" alt="比价教程" role="button" onClick={toCourse} />
       ),
       firstButtonText: "收藏商品过会买",
       firstButtonTextSize: 14,

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppRoute } from "../tool/app_route";
 import type { ScreenCtx } from "../tool/screen_context";
 import { Settings } from "../tool/settings";
-import { DialogBase } from "./dialog_base";
+import { DialogBase, whileOpen } from "./dialog_base";
 
 const RED = "#FE361D";
 export const AGREEMENT_PATH = "/down/index.html#/agreement";
@@ -25,18 +25,18 @@ export class DialogPrivacy extends DialogBase {
     super({ cancelAction: actions.disagree, secondButtonAction: actions.agree });
   }
 
-  /** A document is open above the dialog: further taps on the links open nothing. */
-  private reading = false;
+  /** One document at a time above the dialog. */
+  private readonly openDocument = whileOpen((context: ScreenCtx, path: string) =>
+    new AppRoute(context).toWeb(`${Settings.siteHost}${path}`),
+  );
 
   content(context: ScreenCtx): ReactNode {
-    const open = async (path: string) => {
-      if (this.reading) return;
-      this.reading = true;
-      await new AppRoute(context).toWeb(`${Settings.siteHost}${path}`);
-      this.reading = false;
-    };
     const link = (text: string, path: string, style: CSSProperties) => (
-      <span role="link" onClick={() => void open(path)} style={{ cursor: "pointer", ...style }}>
+      <span
+        role="link"
+        onClick={() => this.openDocument(context, path)}
+        style={{ cursor: "pointer", ...style }}
+      >
         {text}
       </span>
     );

@@ -1,22 +1,14 @@
 // The notices before buying without login or without authorization: the order must be claimed later.
-import { useRef } from "react";
 import { AppRoute } from "../tool/app_route";
 import type { ScreenCtx } from "../tool/screen_context";
+import { whileOpen } from "./dialog_base";
 import { DialogCommon } from "./dialog_common";
 
-function FindOrderLink(props: { readonly context: ScreenCtx }) {
-  // The notice stays under the tutorial; while the tutorial is open, further taps open nothing.
-  const open = useRef(false);
-  const toCourse = async () => {
-    if (open.current) return;
-    open.current = true;
-    await new AppRoute(props.context, { root: true }).toFindOrderCourse();
-    open.current = false;
-  };
+function FindOrderLink(props: { readonly onTap: () => void }) {
   return (
     <button
       type="button"
-      onClick={() => void toCourse()}
+      onClick={props.onTap}
       style={{
         border: 0,
         background: "transparent",
@@ -42,7 +34,10 @@ class Notice extends DialogCommon {
     super({
       title: "温馨提示",
       content,
-      footer: <FindOrderLink context={context} />,
+      // The notice stays under the tutorial.
+      footer: (
+        <FindOrderLink onTap={whileOpen(() => new AppRoute(context, { root: true }).toFindOrderCourse())} />
+      ),
       firstButtonText: "直接购买",
       firstButtonAction: onFirst,
       secondButtonText,
