@@ -235,12 +235,21 @@ test.describe("plain web page", () => {
     <button onclick="location.href='pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9'">去拼多多</button>
   </body>`;
   const second = `<!doctype html><title>第二页</title><body><p>这是第二页</p></body>`;
+  // A one-page document whose fragment chooses the title, like the site's document pages.
+  const chapters = `<!doctype html><title>第一章</title><body>
+    <a href="#two">下一章</a>
+    <script>addEventListener("hashchange", () => { document.title = location.hash === "#two" ? "第二章" : "第一章"; });</script>
+  </body>`;
 
   test.beforeEach(async ({ page }) => {
     await page.route("**/e2e-web/*.html", (route) =>
       route.fulfill({
         contentType: "text/html; charset=utf-8",
-        body: route.request().url().endsWith("second.html") ? second : first,
+        body: route.request().url().endsWith("second.html")
+          ? second
+          : route.request().url().endsWith("chapters.html")
+            ? chapters
+            : first,
       }),
     );
   });
@@ -307,6 +316,22 @@ test.describe("plain web page", () => {
     expect(await page.evaluate(() => (window as unknown as { __popped: unknown[] }).__popped)).toEqual([
       null,
     ]);
+  });
+
+  test("a page that changes its title in place (a fragment link, then back) shows each title", async ({
+    page,
+    request,
+  }) => {
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/chapters.html`, type: "blank" });
+    const title = webPage(page).getByTestId("web-title");
+    await expect(title).toHaveText("第一章");
+    await webReady(page);
+    await webFrame(page).getByRole("link", { name: "下一章" }).click();
+    await expect(title).toHaveText("第二章");
+    await webPage(page).getByRole("button", { name: "返回" }).click();
+    await expect(title).toHaveText("第一章");
+    await expect(webPage(page)).toBeVisible();
   });
 
   test("with the status bar's inset the bar keeps clear of it and the page fills the rest", async ({

@@ -47,6 +47,14 @@ function frameTitle(frame: HTMLIFrameElement | null): string {
   }
 }
 
+function frameHead(frame: HTMLIFrameElement | null): HTMLHeadElement | undefined {
+  try {
+    return frame?.contentDocument?.head ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Progress of a load: jumps to 0.1, creeps towards 0.9 while loading, 1 when loaded. */
 function useProgress(): { progress: number; start: () => void; finish: () => void } {
   const [progress, setProgress] = useState(0);
@@ -109,9 +117,12 @@ export function Web(props: ScreenProps["Web"]) {
     [start],
   );
 
+  const titleWatch = useRef<MutationObserver | undefined>(undefined);
   const unhook = useCallback(() => {
     hooked.current?.removeEventListener("navigate", onNavigate);
     hooked.current = undefined;
+    titleWatch.current?.disconnect();
+    titleWatch.current = undefined;
   }, [onNavigate]);
 
   const onLoad = useCallback(() => {
@@ -121,6 +132,12 @@ export function Web(props: ScreenProps["Web"]) {
     const navigation = frameNavigation(frame.current);
     navigation?.addEventListener("navigate", onNavigate);
     hooked.current = navigation;
+    // A page that changes its title without loading again (a fragment link, its own back) shows the new one.
+    const head = frameHead(frame.current);
+    if (head) {
+      titleWatch.current = new MutationObserver(() => setTitle(frameTitle(frame.current)));
+      titleWatch.current.observe(head, { childList: true, subtree: true, characterData: true });
+    }
   }, [finish, onNavigate, unhook]);
 
   useEffect(() => {
