@@ -6,6 +6,7 @@ import {
   search,
   searchAnswer,
   shot,
+  shownTitles,
   top,
   waitCalls,
 } from "./main-helpers";
@@ -66,4 +67,43 @@ test("the Douyin strip picture opens the search on 抖音 and searches with plat
   await waitCalls(calls, 1);
   expect(calls[0]).toMatchObject({ keyword: "口红", platform: 6, page: 1 });
   await expect(top(page).getByRole("tab", { name: "抖音" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("each results tab searches again from page 1 with its platform value; the results add no history", async ({
+  page,
+}) => {
+  const calls = await holdSearches(page);
+  await openSearch(page);
+  await expect(top(page).getByRole("tab")).toHaveText(["全部", "淘宝", "京东", "拼多多", "抖音", "唯品会"]);
+  await search(page, "保温杯");
+  await waitCalls(calls, 1);
+  await calls[0].answer(searchAnswer(["a"]));
+  const tabs: [string, number][] = [
+    ["淘宝", 1],
+    ["京东", 2],
+    ["拼多多", 3],
+    ["抖音", 6],
+    ["唯品会", 5],
+    ["全部", 0],
+  ];
+  for (const [i, [label, platform]] of tabs.entries()) {
+    await top(page).getByRole("tab", { name: label }).click();
+    await waitCalls(calls, i + 2);
+    expect(calls[i + 1]).toMatchObject({ keyword: "保温杯", platform, page: 1 });
+    await calls[i + 1].answer(searchAnswer([`${label}1`]));
+    await expect.poll(() => shownTitles(page)).toEqual([`${label}1`]);
+  }
+  await search(page, "只在结果页搜");
+  await waitCalls(calls, 8);
+  await page.goBack();
+  await expect(history(page)).toHaveText(["保温杯"]);
+});
+
+test("the history is still there after the app starts again", async ({ page }) => {
+  const calls = await holdSearches(page);
+  await openSearch(page);
+  await search(page, "第一次");
+  await waitCalls(calls, 1);
+  await openSearch(page);
+  await expect(history(page)).toHaveText(["第一次"]);
 });
