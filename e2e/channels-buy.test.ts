@@ -125,6 +125,12 @@ test("a JD account authorized on its web page from a JD item's DialogAuth shows 
   await expect(auth.getByRole("button", { name: "不授权购买" })).toBeVisible();
   await expect(auth.locator('img[src$="assets/platform/jd_50.png"]')).toBeVisible();
   await snap(page, "dialog-auth-jd");
+  // the close icon only closes: no notice of buying without authorization follows
+  await auth.getByRole("button", { name: "关闭" }).click();
+  await expect(auth).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await expect(page.locator("[data-dialog]")).toHaveCount(0);
+  await top(page).getByTestId("item").first().click();
   await auth.getByPlaceholder("请输入京东昵称").fill("京东小王");
   await auth.getByRole("button", { name: "去授权" }).click();
   await expect(auth).toHaveCount(0);
