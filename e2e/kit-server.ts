@@ -23,8 +23,9 @@ export interface KitServer {
   close(): Promise<void>;
 }
 
-export async function startKitServer(): Promise<KitServer> {
-  const root = join(here, "kit-harness");
+/** `harness`: the folder under e2e/ holding the test page's index.html and main.tsx. */
+export async function startKitServer(harness = "kit-harness"): Promise<KitServer> {
+  const root = join(here, harness);
   const outDir = mkdtempSync(join(tmpdir(), "kit-harness-"));
   await build({
     root,
