@@ -13,6 +13,7 @@ import {
   tickAgreement,
   top,
 } from "./login-helpers";
+import { names } from "./shell-helpers";
 
 interface ButtonCase {
   readonly name: string;
@@ -153,4 +154,64 @@ test.describe("a double tap while the request is under way sends it once", () =>
       expect(requests).toBe(1);
     });
   }
+});
+
+test.describe("a double tap opens one page, which opens again once it is closed", () => {
+  const pages = [
+    {
+      name: "LoginMain 手机号注册/登录",
+      open: openLoginMain,
+      tap: (page: Page) => page.getByText("手机号注册/登录"),
+      stack: ["/", "LoginRegister"],
+    },
+    {
+      name: "LoginMain 《用户协议》",
+      open: openLoginMain,
+      tap: (page: Page) => top(page).getByTestId("login-protocol").getByText("《用户协议》"),
+      stack: ["/", "Web"],
+    },
+    {
+      name: "LoginRegister 忘记密码",
+      open: async (page: Page) => {
+        await openRegister(page);
+        await top(page).getByText("密码登录").click();
+        await top(page).getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+        await tickAgreement(page);
+      },
+      tap: (page: Page) => top(page).getByText("忘记密码"),
+      stack: ["/", "LoginRegister", "ChangePassword"],
+    },
+    {
+      name: "RegisterInvite 扫码绑定",
+      open: async (page: Page) => {
+        // Granted, so no notice dialog sits on the scanner (the back key would close that first).
+        await page.context().grantPermissions(["camera"]);
+        await registerNewPhone(page, page.request);
+      },
+      tap: (page: Page) => top(page).getByText("扫码绑定"),
+      stack: ["/", "LoginRegister", "RegisterInvite", "Scan"],
+    },
+  ];
+  for (const c of pages) {
+    test(c.name, async ({ page }) => {
+      await c.open(page);
+      const before = (await names(page)).root;
+      await c.tap(page).dblclick();
+      await expect.poll(async () => (await names(page)).root).toEqual(c.stack);
+      await page.waitForTimeout(800);
+      expect((await names(page)).root).toEqual(c.stack);
+      await page.goBack();
+      await expect.poll(async () => (await names(page)).root).toEqual(before);
+      await c.tap(page).click();
+      await expect.poll(async () => (await names(page)).root).toEqual(c.stack);
+    });
+  }
+});
+
+test("a double tap on 返回 pops its own screen only", async ({ page }) => {
+  await registerNewPhone(page, page.request);
+  await top(page).getByText("返回").dblclick();
+  await expect(top(page).getByRole("button", { name: "注册/登录" })).toBeVisible();
+  await page.waitForTimeout(800);
+  expect((await names(page)).root).toEqual(["/", "LoginRegister"]);
 });

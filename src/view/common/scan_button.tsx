@@ -3,11 +3,14 @@ import { App } from "../../tool/app";
 import { AppButton } from "../../tool/app_button";
 import { AppRoute } from "../../tool/app_route";
 import type { ScreenCtx } from "../../tool/screen_context";
+import { useExclusive } from "../login/use_exclusive";
 import "./scan.css";
 
-export function ScanButton(props: { readonly onTap: () => void }) {
+/** `onTap` gives the scan's promise; further taps open no second scanner until it completes. */
+export function ScanButton(props: { readonly onTap: () => Promise<unknown> }) {
+  const scanning = useExclusive();
   return (
-    <AppButton onTap={props.onTap}>
+    <AppButton onTap={() => void scanning(props.onTap)}>
       <span className="scan-button">
         <img src="assets/common/scan.png" alt="" />
         扫码绑定

@@ -7,7 +7,14 @@ function LoginNavigationBarView() {
   const ctx = useScreenContext();
   return (
     <div className="login-bar">
-      <button type="button" className="login-back" onClick={() => new AppRoute(ctx).pop()}>
+      <button
+        type="button"
+        className="login-back"
+        onClick={() => {
+          // Only its own screen: a second tap during the transition must not pop the one below.
+          if (ctx.nav.topContext === ctx) new AppRoute(ctx).pop();
+        }}
+      >
         <img src="assets/common/back_black.png" alt="" />
         返回
       </button>

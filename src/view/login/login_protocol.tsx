@@ -3,6 +3,7 @@ import { AGREEMENT_PATH, PRIVACY_PATH } from "../../dialog/dialog_privacy";
 import { AppRoute } from "../../tool/app_route";
 import { useScreenContext } from "../../tool/screen_context";
 import { Settings } from "../../tool/settings";
+import { useExclusive } from "./use_exclusive";
 import "./login.css";
 
 export function LoginProtocol(props: {
@@ -11,7 +12,10 @@ export function LoginProtocol(props: {
   readonly onToggle?: () => void;
 }) {
   const ctx = useScreenContext();
-  const open = (path: string) => void new AppRoute(ctx, { root: true }).toWeb(`${Settings.siteHost}${path}`);
+  // One document at a time: a double tap opens it once.
+  const reading = useExclusive();
+  const open = (path: string) =>
+    void reading(() => new AppRoute(ctx, { root: true }).toWeb(`${Settings.siteHost}${path}`));
   return (
     <div className="login-protocol" data-testid="login-protocol">
       {props.showCheckBox && (

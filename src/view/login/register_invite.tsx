@@ -73,7 +73,7 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
         <div className="invite-title">请输入邀请码</div>
         <div className="ff-box ff-login">
           <AppTextField className="ff-input" placeholder="填写邀请码" value={code} onChange={edit} />
-          <ScanButton onTap={() => void scan()} />
+          <ScanButton onTap={scan} />
         </div>
         {inviter ? (
           <div className="invite-preview" data-testid="inviter">
