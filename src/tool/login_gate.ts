@@ -4,6 +4,8 @@ import { AppRoute } from "./app_route";
 import { AppStorage } from "./app_storage";
 import type { ScreenCtx } from "./screen_context";
 
+let gateOpen = false;
+
 /**
  * `action(true)` runs after a log-in through the gate, `action(false)` at once for a logged-in user.
  * Leaving the log-in screen without logging in runs nothing.
@@ -13,6 +15,10 @@ export async function forceLogin(context: ScreenCtx, action: (justLoggedIn: bool
     action(false);
     return;
   }
+  // One gate at a time: a second gated tap while a gate's log-in screen is up (a double tap) opens
+  // nothing more, else one log-in would leave the other log-in screen over the shell.
+  if (gateOpen) return;
+  gateOpen = true;
   setTimeout(() => {
     // Going back means dropping exactly the log-in pages this gate put on the root navigator, so a
     // gate opened inside a tab never pops the tab shell or a page that was there before.
@@ -22,15 +28,19 @@ export async function forceLogin(context: ScreenCtx, action: (justLoggedIn: bool
     // A second log-in (a double tap, or a new tap while the first is still being recorded) must not
     // run the action twice.
     let loggingIn = false;
-    void new AppRoute(context, { root: true }).toLoginMain(back, async () => {
-      if (loggingIn) return;
-      loggingIn = true;
-      if ((await AppStorage.setIsLogin(true)) !== true) {
-        loggingIn = false;
-        return;
-      }
-      back();
-      action(true);
-    });
+    void new AppRoute(context, { root: true })
+      .toLoginMain(back, async () => {
+        if (loggingIn) return;
+        loggingIn = true;
+        if ((await AppStorage.setIsLogin(true)) !== true) {
+          loggingIn = false;
+          return;
+        }
+        back();
+        action(true);
+      })
+      .finally(() => {
+        gateOpen = false;
+      });
   }, 0);
 }
