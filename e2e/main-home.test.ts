@@ -144,11 +144,24 @@ test("Home5: each answer goes under the message that asked, whatever the order o
     "第三问",
     unsupported,
   ]);
-  // The last entry has been scrolled into view.
-  await expect
-    .poll(() => chat.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight)))
-    .toBeLessThanOrEqual(1);
+  // The last entry has been scrolled into view, and is again when the field takes the focus.
+  const fromEnd = () => chat.evaluate((el) => Math.round(el.scrollHeight - el.scrollTop - el.clientHeight));
+  await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+  for (const text of ["再问一次", "还有一个", "最后一个"]) {
+    await homeField(page).fill(text);
+    await page.getByRole("button", { name: "发送" }).click();
+  }
+  await expect(entries).toHaveCount(10);
+  expect(await chat.evaluate((el) => el.scrollHeight > el.clientHeight + 50)).toBe(true);
+  await expect.poll(fromEnd).toBeLessThanOrEqual(1);
+  await homeField(page).blur();
+  await chat.evaluate((el) => el.scrollTo({ top: 0 }));
+  await homeField(page).focus();
+  await expect.poll(fromEnd).toBeLessThanOrEqual(1);
   await shot(page, "home5-chat");
+  // Dragging the chat closes the keyboard.
+  await chat.dispatchEvent("touchmove");
+  await expect(homeField(page)).not.toBeFocused();
 });
 
 test("Home5: an answer that arrives after the layout was switched away is dropped", async ({ page }) => {
