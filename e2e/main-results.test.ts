@@ -72,6 +72,8 @@ test("pages follow hasmore, a failure after rows keeps them, and a showtip later
       return shownTitles(page);
     })
     .toContain("b20");
+  // Only the rows near the view are drawn.
+  expect(await top(page).getByTestId("item").count()).toBeLessThan(20);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(calls).toHaveLength(3);
