@@ -49,6 +49,7 @@ test("Home3: the tutorial carousel plays every 3 s with a dot per picture; the s
   page,
 }) => {
   await openHome(page, 3);
+  const shownAt = Date.now();
   const courses = page.getByTestId("courses");
   const activity = page.getByTestId("activity");
   await expect(courses.locator(".swiper-pagination-bullet")).toHaveCount(4);
@@ -59,9 +60,8 @@ test("Home3: the tutorial carousel plays every 3 s with a dot per picture; the s
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains("swiper-pagination-bullet-active")));
   const still = await activity.locator(".swiper-wrapper").getAttribute("style");
   expect(await active()).toBe(0);
-  const started = Date.now();
   await expect.poll(active, { timeout: 6000 }).toBe(1);
-  expect(Date.now() - started).toBeGreaterThan(2000);
+  expect(Date.now() - shownAt).toBeGreaterThan(2000);
   expect(await activity.locator(".swiper-wrapper").getAttribute("style")).toBe(still);
   // A tutorial picture opens the tutorials.
   await courses.locator(".swiper-slide-active img").click();
