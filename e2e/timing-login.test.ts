@@ -101,6 +101,7 @@ test.describe("the login gate opened from the results of a search", () => {
     await standIns(page, { launcher: true });
     await openSearch(page);
     await search(page, linkOf(dy));
+    await expect(top(page).getByTestId("item").first()).toBeVisible();
     const before = await names(page);
     expect(before.root).toEqual(["/", "Search", "SearchResult"]);
     await top(page).getByTestId("item").first().click();
