@@ -66,3 +66,45 @@ test.describe("a first start whose bootstrap is slow", () => {
     });
   }
 });
+
+test("a logged-in user whose domain was never stored: the tab shell's first requests wait for the slow bootstrap and carry the token", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem("seeded")) return;
+    sessionStorage.setItem("seeded", "1");
+    for (const [k, v] of Object.entries({
+      PrivacyAgree: "true",
+      HasFirstLogin: "true",
+      IsLogin: "true",
+      Token: "tok-slow",
+    }))
+      localStorage.setItem(`CapacitorStorage.${k}`, v);
+  });
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`${BOOT}/api/config/init`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const sent: { url: string; auth: string }[] = [];
+  page.on("request", (r) => {
+    if (r.method() !== "OPTIONS" && new URL(r.url()).pathname.startsWith("/api/"))
+      sent.push({ url: r.url(), auth: r.headers().authorization ?? "" });
+  });
+  await page.goto("/");
+  await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(sent.map((s) => s.url)).toEqual([`${BOOT}/api/config/init`]);
+
+  release();
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await expect.poll(() => sent.some((s) => s.url === `${API}/api/info/getappconfig`)).toBe(true);
+  const rest = sent.slice(1);
+  expect(rest.filter((s) => !s.url.startsWith(`${API}/`))).toEqual([]);
+  expect(
+    rest.filter((s) => s.auth !== "Bearer tok-slow" && !s.url.endsWith("/api/tools/servertime")),
+  ).toEqual([]);
+});
