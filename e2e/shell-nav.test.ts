@@ -249,3 +249,22 @@ test("with the inset the native shell reports for the transparent status bar, ba
   await expect(title).toBeVisible();
   expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(24);
 });
+
+test.describe("a double tap on a bar's back control pops its own page only", () => {
+  for (const [name, bar] of [
+    ["Search", "custom-navigation-bar"],
+    ["CourseBj", "common-navigation-bar"],
+  ] as const) {
+    test(`${name} (${bar})`, async ({ page }) => {
+      await openShell(page);
+      for (let i = 0; i < 2; i++)
+        await page.evaluate((n) => void window.__tavelo!.shell!.push(n, { platformIndex: 0 }), name);
+      await expect.poll(async () => (await names(page)).tabs[0]).toEqual(["/", name, name]);
+      await page.waitForTimeout(800); // the second page's transition
+      // the top page is the last in its stack
+      await page.getByTestId(bar).filter({ visible: true }).getByTestId("nav-back").last().dblclick();
+      await page.waitForTimeout(800);
+      expect((await names(page)).tabs[0]).toEqual(["/", name]);
+    });
+  }
+});

@@ -18,7 +18,8 @@ export interface CommonNavigationBarOptions {
 
 export class CommonNavigationBar {
   static instance(ctx: ScreenCtx, title: string, options: CommonNavigationBarOptions = {}): ReactElement {
-    const back = options.backPressed ?? (() => ctx.nav.pop());
+    // Only its own screen: a second tap during the transition must not pop the one below.
+    const back = options.backPressed ?? (() => ctx.nav.topContext === ctx && ctx.nav.pop());
     return (
       <IonHeader className="ion-no-border" data-testid="common-navigation-bar">
         <IonToolbar style={toolbar}>

@@ -33,7 +33,8 @@ export function CustomNavigationBar({
       }}
     >
       <div style={{ width: 85, flex: "none", display: "flex", alignItems: "center" }}>
-        <BackButton onTap={() => ctx.nav.pop()} />
+        {/* only its own screen: a quick second tap must not pop the one below */}
+        <BackButton onTap={() => ctx.nav.topContext === ctx && ctx.nav.pop()} />
       </div>
       <div
         style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center", alignItems: "center" }}
