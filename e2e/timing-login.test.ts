@@ -387,3 +387,30 @@ test.describe("an inviter look-up held while the code is edited", () => {
     expect(await enterBinds(page, form)).toEqual({ invitecode: "WANG66", channel: "" });
   });
 });
+
+test("an SMS refusal that arrives after its screen was left shows nothing", async ({ page }) => {
+  await privacyAgreed(page);
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route("**/api/tools/sendcode", async (route) => {
+    await held;
+    await route.fulfill({ json: { code: 1, msg: "发送太频繁" } });
+  });
+  await openRegister(page);
+  const form = top(page);
+  await form.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  await tickAgreement(page);
+  const asked = page.waitForRequest("**/api/tools/sendcode");
+  await form.getByTestId("sms-send").click();
+  await asked;
+  await form.getByRole("button", { name: "返回" }).click();
+  await expect.poll(async () => (await names(page)).root).toEqual(["/"]);
+  const answered = page.waitForResponse("**/api/tools/sendcode");
+  release();
+  await answered;
+  await page.waitForTimeout(300);
+  // read once: a retrying check would wait for a toast to go
+  expect(await page.getByTestId("toast").count()).toBe(0);
+});

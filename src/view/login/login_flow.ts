@@ -48,6 +48,8 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
   const result = await new DefaultApi().apiToolsSendcodePost(
     new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
   );
+  // An answer for a screen that was left says nothing there.
+  if (!stillShown(send.ctx)) return false;
   if (result.code !== 0) {
     App.showToast(result.msg);
     return false;
