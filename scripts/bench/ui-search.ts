@@ -198,6 +198,38 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
   };
 }
 
+function touchScroll(cdp: CDPSession, yDistance: number) {
+  return cdp.send("Input.synthesizeScrollGesture", {
+    x: 195,
+    y: 300,
+    yDistance,
+    speed: 3000,
+    gestureSourceType: "touch",
+  });
+}
+
+/** The time between painted frames while `act` runs. */
+async function recordFrames(page: Page, act: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await act();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+}
+
 async function main(): Promise<void> {
   ensureBuild();
   const port = await freePort();
@@ -261,32 +293,14 @@ async function main(): Promise<void> {
     const rows = await loadedRows(page);
     const large = await sizes(cdp);
 
-    // Scroll back up by touch while recording every frame.
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean };
-      w.__frames = [];
-      w.__stop = false;
-      let last = performance.now();
-      const tick = (t: number) => {
-        w.__frames.push(t - last);
-        last = t;
-        if (!w.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
+    // The pages were loaded by scripted scrolls; the first touch after them sets up the page's gesture
+    // handling once (a finger that loaded them would have paid it already), so it is timed on its own.
+    const first = await recordFrames(page, async () => {
+      await touchScroll(cdp, 200);
     });
-    for (let i = 0; i < 4; i++) {
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x: 195,
-        y: 300,
-        yDistance: 4000,
-        speed: 3000,
-        gestureSourceType: "touch",
-      });
-    }
-    const frames = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __stop: boolean };
-      w.__stop = true;
-      return w.__frames.slice(1);
+    // Then scroll back up by touch while recording every frame.
+    const frames = await recordFrames(page, async () => {
+      for (let i = 0; i < 4; i++) await touchScroll(cdp, 4000);
     });
     const sorted = [...frames].sort((a, b) => a - b);
     const pct = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
@@ -310,6 +324,7 @@ async function main(): Promise<void> {
       `scroll frames: ${frames.length}, median ${f(pct(0.5))} ms, p95 ${f(pct(0.95))} ms, worst ${f(sorted[sorted.length - 1] ?? 0)} ms (aim: none over 50)`,
     );
     console.log(`frames over 50 ms: ${frames.filter((x) => x > 50).length}`);
+    console.log(`first touch after the scripted loading: worst frame ${f(Math.max(0, ...first))} ms`);
   } finally {
     await browser.close();
     server.kill("SIGTERM");
