@@ -14,13 +14,11 @@ import {
 } from "./login-helpers";
 import { catalogue, linkOf, openHome, openSearch, search, standIns } from "./main-helpers";
 import { events, failWriting, names, openShell, PORT, screen, storedValue } from "./shell-helpers";
+import { holdBack } from "./timing-helpers";
 
 test("an SMS answer that arrives after its field was replaced starts no countdown", async ({ page }) => {
   await privacyAgreed(page);
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = holdBack();
   let sends = 0;
   await page.route("**/api/tools/sendcode", async (route) => {
     sends += 1;
@@ -51,10 +49,7 @@ test("a second log-in while the first is still being recorded runs the gated act
 }) => {
   await openShell(page);
   // Recording a log-in reloads the app configuration; held, it keeps the log-in screen up a while.
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = holdBack();
   await page.route("**/api/info/getappconfig*", async (route) => {
     await held;
     await route.continue();
@@ -187,10 +182,7 @@ test.describe("a log-in answer that arrives after its screen was left", () => {
     page,
   }) => {
     await privacyAgreed(page);
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { held, release } = holdBack();
     await page.route("**/api/login/code", async (route) => {
       await held;
       await route.fulfill({
@@ -221,10 +213,7 @@ test.describe("a log-in answer that arrives after its screen was left", () => {
       window.__tavelo = { sheetAnswer: "agree" };
       localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
     });
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { held, release } = holdBack();
     await page.route("**/api/auth/authcallback", async (route) => {
       await held;
       await route.fulfill({
@@ -323,10 +312,7 @@ test.describe("an inviter look-up held while the code is edited", () => {
   // The first look-up (WANG66) answers only when released; later look-ups reach the server.
   async function heldLookUp(page: Page, request: APIRequestContext) {
     await privacyAgreed(page);
-    let release!: () => void;
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const { held, release } = holdBack();
     let lookUps = 0;
     await page.route("**/api/userinfo/getbefuserinfo**", async (route) => {
       lookUps += 1;
@@ -390,10 +376,7 @@ test.describe("an inviter look-up held while the code is edited", () => {
 
 test("an SMS refusal that arrives after its screen was left shows nothing", async ({ page }) => {
   await privacyAgreed(page);
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = holdBack();
   await page.route("**/api/tools/sendcode", async (route) => {
     await held;
     await route.fulfill({ json: { code: 1, msg: "发送太频繁" } });

@@ -3,6 +3,7 @@ import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openRegister, tickAgreement, top, uniquePhone } from "./login-helpers";
 import { PORT } from "./shell-helpers";
+import { holdBack } from "./timing-helpers";
 
 const API = `http://127.0.0.1:${PORT}`;
 const BOOT = `http://127.0.0.1:${PORT + 1}`;
@@ -31,10 +32,7 @@ test.describe("a first start whose bootstrap is slow", () => {
       page,
     }) => {
       await page.addInitScript(() => localStorage.setItem("CapacitorStorage.PrivacyAgree", "true"));
-      let release!: () => void;
-      const held = new Promise<void>((r) => {
-        release = r;
-      });
+      const { held, release } = holdBack();
       let attempts = 0;
       await page.route(`${BOOT}/api/config/init`, async (route) => {
         attempts += 1;
@@ -81,10 +79,7 @@ test("a logged-in user whose domain was never stored: the tab shell's first requ
     }))
       localStorage.setItem(`CapacitorStorage.${k}`, v);
   });
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = holdBack();
   await page.route(`${BOOT}/api/config/init`, async (route) => {
     await held;
     await route.continue();
