@@ -176,3 +176,30 @@ test("an aborted first page ends the skeleton; pulling asks again", async ({ pag
   await calls[1].answer(searchAnswer(["back"]));
   await expect.poll(() => shownTitles(page)).toEqual(["back"]);
 });
+
+test("a finger swipe to the next tab shows its page and searches it from page 1", async ({ page }) => {
+  const calls = await holdSearches(page);
+  await openSearch(page);
+  await search(page, "毛巾");
+  await waitCalls(calls, 1);
+  await calls[0].answer(searchAnswer(["all1"]));
+  await expect.poll(() => shownTitles(page)).toEqual(["all1"]);
+  // Once the page has slid in, a finger from the right to the left across the list.
+  await expect
+    .poll(() => page.locator(".search-result-page").evaluate((el) => el.getBoundingClientRect().x))
+    .toBe(0);
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(330) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(330 - i * 22) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await expect(top(page).getByRole("tab", { name: "淘宝" })).toHaveAttribute("aria-selected", "true");
+  await waitCalls(calls, 2);
+  expect(calls[1]).toMatchObject({ keyword: "毛巾", platform: 1, page: 1 });
+  await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toBeVisible();
+  await calls[1].answer(searchAnswer(["tb1"]));
+  await expect.poll(() => shownTitles(page)).toEqual(["tb1"]);
+});
