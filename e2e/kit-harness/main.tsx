@@ -34,11 +34,14 @@ declare global {
 }
 window.kit = { requests: [], pops: 0, backPressed: 0, refreshes: 0, changes: [], failPages: [] };
 
-// A navigator stand-in that only counts pops.
+// A navigator stand-in that only counts pops; the kit page is always on top.
 const nav = {
   pop: () => {
     window.kit.pops++;
     return true;
+  },
+  get topContext() {
+    return ctx;
   },
 } as unknown as Navigator;
 const ctx: ScreenCtx = { nav, rootNav: nav, name: "Kit" };
