@@ -46,6 +46,7 @@ test("pages follow hasmore, a failure after rows keeps them, and a showtip later
   await search(page, "耳机");
   await waitCalls(calls, 1);
   await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toBeVisible();
+  await shot(page, "results-skeleton");
   await calls[0].answer(searchAnswer(titles("a", 20)));
   await expect(top(page).locator("[data-testid=item]").first()).toBeVisible();
   await shot(page, "results");
