@@ -257,9 +257,13 @@ test.describe("a double tap on a bar's back control pops its own page only", () 
   ] as const) {
     test(`${name} (${bar})`, async ({ page }) => {
       await openShell(page);
-      for (let i = 0; i < 2; i++)
+      for (const stack of [
+        ["/", name],
+        ["/", name, name],
+      ]) {
         await page.evaluate((n) => void window.__tavelo!.shell!.push(n, { platformIndex: 0 }), name);
-      await expect.poll(async () => (await names(page)).tabs[0]).toEqual(["/", name, name]);
+        await expect.poll(async () => (await names(page)).tabs[0]).toEqual(stack);
+      }
       await page.waitForTimeout(800); // the second page's transition
       // the top page is the last in its stack
       await page.getByTestId(bar).filter({ visible: true }).getByTestId("nav-back").last().dblclick();

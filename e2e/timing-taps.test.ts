@@ -61,3 +61,22 @@ test.describe("a double tap opens the page above the dialog once; back finds the
     await opensOnce(page, bj, bj.getByRole("button", { name: "比价教程" }), "CourseBj");
   });
 });
+
+test("a double tap on a history entry opens one results page; back and a tap open it again", async ({
+  page,
+}) => {
+  await openSearch(page, { SearchHistory: JSON.stringify(["保温杯"]) });
+  const entry = top(page).getByTestId("history").locator(".search-chip").first();
+  const results = () => count(page, "SearchResult");
+  await entry.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect.poll(results).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await results()).toBe(1);
+  await page.goBack();
+  await expect.poll(results).toBe(0);
+  await entry.click();
+  await expect.poll(results).toBe(1);
+});

@@ -161,6 +161,27 @@ describe("AppRoute operations", () => {
     await expect(order).resolves.toBeUndefined();
   });
 
+  it("a page opens a screen once while it is on its way or open; again after it closes, and others meanwhile", async () => {
+    const { ctx, inTab, settled } = setup();
+    const first = new AppRoute(ctx).toCourseBj();
+    const twice = vi.fn();
+    void new AppRoute(ctx).toCourseBj().then(twice);
+    await settled();
+    void new AppRoute(ctx).toCourseBj().then(twice);
+    void new AppRoute(ctx).toSearch();
+    await settled();
+    expect(inTab.map((p) => p.name)).toEqual(["CourseBj", "Search"]);
+
+    inTab[0].popWith();
+    await first;
+    void new AppRoute(ctx).toCourseBj();
+    // another page may open the same screen
+    void new AppRoute({ ...ctx, name: "Search" }).toCourseBj();
+    await settled();
+    expect(inTab.map((p) => p.name)).toEqual(["CourseBj", "Search", "CourseBj", "CourseBj"]);
+    expect(twice).not.toHaveBeenCalled();
+  });
+
   it("toScan completes with none when the scanner is left without a text", async () => {
     const { ctx, inTab, settled } = setup();
     const scanned = new AppRoute(ctx).toScan();

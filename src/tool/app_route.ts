@@ -20,6 +20,9 @@ type Accounts = ScreenProps["WithdrawBind"]["accounts"];
 
 const nextTurn = (fn: () => void) => setTimeout(fn, 0);
 
+/** Per page, the names of the pages it has on their way or open. */
+const opened = new WeakMap<ScreenCtx, Set<string>>();
+
 export class AppRoute {
   readonly root: boolean;
   readonly needLogin: boolean;
@@ -54,7 +57,18 @@ export class AppRoute {
 
   /** `_to` for any page: `load` gives its drawing once its code is there; the route is named `name`. */
   _open(name: string, load: () => Promise<() => ReactNode>): Promise<unknown> {
-    const push = async () => this.navigator.push(name, await load());
+    const push = async () => {
+      const open = opened.get(this.context) ?? new Set<string>();
+      opened.set(this.context, open);
+      // A quick second tap on the same control: that page is already on its way or open from here.
+      if (open.has(name)) return new Promise<unknown>(() => {});
+      open.add(name);
+      try {
+        return await this.navigator.push(name, await load());
+      } finally {
+        open.delete(name);
+      }
+    };
     if (!this.needLogin) return push();
     // Leaving the log-in screen without logging in never completes this.
     return new Promise((resolve, reject) => {
