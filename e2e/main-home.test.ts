@@ -178,3 +178,42 @@ test("Home5: an answer that arrives after the layout was switched away is droppe
   await expect(entries).toHaveCount(1);
   await expect(page.getByTestId("chat").getByTestId("item")).toHaveCount(0);
 });
+
+test("the timers of every layout end with it: after a round from Home5 to Home4 nothing fires", async ({
+  page,
+}) => {
+  // Note each timer callback as it runs.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __fired: string[] };
+    w.__fired = [];
+    const wrap = (set: typeof window.setTimeout, kind: string) =>
+      ((fn: TimerHandler, ms?: number, ...args: unknown[]) =>
+        set(() => {
+          w.__fired.push(`${kind}${ms ?? 0}`);
+          if (typeof fn === "function") fn(...args);
+        }, ms)) as typeof window.setTimeout;
+    window.setTimeout = wrap(window.setTimeout.bind(window), "timeout ");
+    window.setInterval = wrap(window.setInterval.bind(window), "interval ") as typeof window.setInterval;
+  });
+  const fired = () => page.evaluate(() => (window as unknown as { __fired: string[] }).__fired.splice(0));
+  const calls = await holdSearches(page);
+  await openHome(page, 5);
+  await homeField(page).fill("保温杯");
+  await page.getByRole("button", { name: "发送" }).click();
+  await waitCalls(calls, 1);
+  await switchHome(page);
+  await homeField(page).focus();
+  await page.setViewportSize({ width: 390, height: 520 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await switchHome(page);
+  await switchHome(page);
+  // Home3's carousel plays while it is shown.
+  await page.waitForTimeout(3500);
+  expect(await fired()).toContain("timeout 3000");
+  await switchHome(page);
+  await expect(page.locator(".home-page")).toHaveAttribute("data-layout", "Home4");
+  await page.waitForTimeout(1000);
+  await fired();
+  await page.waitForTimeout(7000);
+  expect(await fired()).toEqual([]);
+});
