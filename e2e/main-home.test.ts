@@ -186,14 +186,17 @@ test("the timers of every layout end with it: after a round from Home5 to Home4 
   await page.addInitScript(() => {
     const w = window as unknown as { __fired: string[] };
     w.__fired = [];
-    const wrap = (set: typeof window.setTimeout, kind: string) =>
+    const wrap = (set: (fn: () => void, ms?: number) => number, kind: string) =>
       ((fn: TimerHandler, ms?: number, ...args: unknown[]) =>
         set(() => {
           w.__fired.push(`${kind}${ms ?? 0}`);
           if (typeof fn === "function") fn(...args);
         }, ms)) as typeof window.setTimeout;
     window.setTimeout = wrap(window.setTimeout.bind(window), "timeout ");
-    window.setInterval = wrap(window.setInterval.bind(window), "interval ") as typeof window.setInterval;
+    window.setInterval = wrap(
+      window.setInterval.bind(window),
+      "interval ",
+    ) as unknown as typeof window.setInterval;
   });
   const fired = () => page.evaluate(() => (window as unknown as { __fired: string[] }).__fired.splice(0));
   const calls = await holdSearches(page);
