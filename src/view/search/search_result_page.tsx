@@ -1,6 +1,6 @@
 // One tab page of the results: skeleton, placeholder, or the rows, virtualised so long lists stay smooth.
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useSyncExternalStore } from "react";
+import { type Rect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import type { ItemModel } from "../../model/item_model";
 import type { AppItemDto } from "../../openapi";
 import { AppPlaceholder } from "../../tool/app_placeholder";
@@ -12,6 +12,8 @@ import type { SearchResultListState } from "./search_result_list_state";
 
 /** Card 137 high plus the list margin of 10 below it, at scale 1: every row has this height. */
 const ROW_HEIGHT = 147;
+/** Rows drawn beyond each edge of the view once the first ones are on screen. */
+const OVERSCAN = 4;
 
 /** A drawn row only re-renders when its model changes, not on every scroll frame. */
 const Row = memo(function Row(props: {
@@ -21,16 +23,55 @@ const Row = memo(function Row(props: {
   return <Item model={props.model} withMargin scale={1} onTap={() => props.onTap(props.model.dto)} />;
 });
 
-function Rows(props: { readonly list: SearchResultListState; readonly onTap: (dto: AppItemDto) => void }) {
-  const { items } = props.list.state;
+/**
+ * The scroller's size as its resize observer reports it, after a layout. Reading it when the rows start
+ * would force a layout of the whole page while it is still sliding in; until then the window's size stands.
+ */
+function observeScrollerRect(instance: Virtualizer<HTMLElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const observer = new ResizeObserver(() => cb({ width: el.clientWidth, height: el.clientHeight }));
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/** True from the first painted frame after `ready` turned true on. */
+function usePaintedSince(ready: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!ready || painted) return;
+    let timer = 0;
+    // A frame callback runs before that frame's paint; a task queued from it runs after.
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready, painted]);
+  return painted;
+}
+
+function Rows(props: {
+  readonly items: readonly ItemModel[];
+  readonly overscan: number;
+  readonly onTap: (dto: AppItemDto) => void;
+}) {
+  const { items } = props;
   const scrollEl = useRefresherScrollElement();
+  // Draw the first rows at once instead of waiting for the scroller to be measured. Read when the list
+  // opens: the window's size forces a style pass, which must not fall on the answer's arrival.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const v = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollEl,
     estimateSize: () => ROW_HEIGHT,
-    overscan: 4,
-    // Draw the first rows at once instead of waiting for the scroller to be measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    overscan: props.overscan,
+    initialRect,
+    observeElementRect: observeScrollerRect,
+    // A new scroller starts at the top; reading its offset would force a layout too.
+    initialOffset: 0,
   });
   return (
     <div style={{ height: v.getTotalSize(), position: "relative" }} data-testid="result-rows">
@@ -60,22 +101,28 @@ export function SearchResultPage(props: {
     (fn) => list.subscribe(fn),
     () => list.state,
   );
-  // The refresher is there from the start, so the first rows draw as soon as their answer arrives;
-  // the placeholder sits inside it, so an empty or failed list can be pulled to ask again.
+  // The first answer usually lands while the page is still sliding in, so its frame carries only what
+  // shows: the rows in view, the skeleton hidden rather than taken out, the load-more footer unchanged.
+  // The rest follows a painted frame later.
+  const loadedShown = usePaintedSince(state.loaded);
+  const rowsShown = usePaintedSince(state.items.length > 0);
+  // The refresher and the (empty) rows are there from the start, so the virtualiser has met its scroller
+  // before the answer and the first rows draw as soon as it arrives; the placeholder sits inside the
+  // refresher, so an empty or failed list can be pulled to ask again.
   return (
     <AppRefresher
       pager={pager}
-      canLoadMore={state.loaded && state.hasMore && state.items.length > 0}
+      canLoadMore={rowsShown && state.loaded && state.hasMore && state.items.length > 0}
       contentProps={{ className: "result-content" }}
       data-testid={`result-${list.key}`}
     >
-      {!state.loaded ? (
-        <ItemSkeleton />
-      ) : state.items.length === 0 ? (
-        <AppPlaceholder subject="数据" />
-      ) : (
-        <Rows list={list} onTap={props.onTap} />
+      {!loadedShown && (
+        <div hidden={state.loaded}>
+          <ItemSkeleton />
+        </div>
       )}
+      {state.loaded && state.items.length === 0 && <AppPlaceholder subject="数据" />}
+      <Rows items={state.items} overscan={rowsShown ? OVERSCAN : 0} onTap={props.onTap} />
     </AppRefresher>
   );
 }
