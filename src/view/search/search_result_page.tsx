@@ -102,8 +102,8 @@ export function SearchResultPage(props: {
     () => list.state,
   );
   // The first answer usually lands while the page is still sliding in, so its frame carries only what
-  // shows: the rows in view, the skeleton hidden rather than taken out, the load-more footer unchanged.
-  // The rest follows a painted frame later.
+  // shows: the rows in view and the skeleton hidden rather than taken out. The rest follows a painted
+  // frame later.
   const loadedShown = usePaintedSince(state.loaded);
   const rowsShown = usePaintedSince(state.items.length > 0);
   // The refresher and the (empty) rows are there from the start, so the virtualiser has met its scroller
@@ -112,7 +112,8 @@ export function SearchResultPage(props: {
   return (
     <AppRefresher
       pager={pager}
-      canLoadMore={rowsShown && state.loaded && state.hasMore && state.items.length > 0}
+      // on with the rows: a user at the end before it came on would get no next page until another scroll
+      canLoadMore={state.loaded && state.hasMore && state.items.length > 0}
       contentProps={{ className: "result-content" }}
       data-testid={`result-${list.key}`}
     >
