@@ -13,6 +13,9 @@ async function call<T>(request: APIRequestContext, path: string, token?: string,
 }
 
 /** A new account logged in by SMS code. */
+/** A phone no other run against this back end uses (tests may repeat, in parallel, on one server). */
+const freshPhone = () => `131${String(Math.floor(Math.random() * 1e8)).padStart(8, "0")}`;
+
 async function newUser(request: APIRequestContext, phone: string): Promise<string> {
   await call(request, "/api/tools/sendcode", undefined, { mobile: phone, biztype: 0 });
   const sms = await call<{ code: string }>(request, `/dev/sms?mobile=${phone}`);
@@ -70,7 +73,7 @@ test("each document fragment shows its own Chinese text and title, also when the
 });
 
 test("JD web authorization: the key completes only when the person confirms", async ({ page, request }) => {
-  const token = await newUser(request, "13120000001");
+  const token = await newUser(request, freshPhone());
   const start = await call<{ key: string; url: string }>(
     request,
     "/api/auth/getthirdauthurl?platform=4&biz=1",
@@ -112,13 +115,14 @@ test("Pinduoduo filing page: offers the Pinduoduo app and completes the filing o
   page,
   request,
 }) => {
-  const token = await newUser(request, "13120000002");
-  const start = await call<{ url: string }>(request, "/api/auth/getpddbeianhurl", token, {
-    nick: "拼多多阿强",
-  });
+  const phone = freshPhone();
+  const token = await newUser(request, phone);
+  // a Pinduoduo account files for one user only
+  const nick = `拼多多阿强${phone.slice(-4)}`;
+  const start = await call<{ url: string }>(request, "/api/auth/getpddbeianhurl", token, { nick });
   await page.goto(start.data.url);
   await expect(page.locator("h1")).toHaveText("拼多多备案");
-  await expect(page.locator("main")).toContainText("拼多多阿强");
+  await expect(page.locator("main")).toContainText(nick);
   await expect(page.getByRole("link", { name: "打开拼多多App查看账号" })).toHaveAttribute(
     "href",
     /^pinduoduo:\/\//,
@@ -139,7 +143,7 @@ test("shop page: 立即付款 makes one order for the converting user, even when
   page,
   request,
 }) => {
-  const token = await newUser(request, "13120000003");
+  const token = await newUser(request, freshPhone());
   const item = await firstItem(request, 2);
   const conv = await call<{ itemurl: string }>(request, "/api/itembuy/convertitem2", token, {
     appitem: item,
