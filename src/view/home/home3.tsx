@@ -1,9 +1,8 @@
 // The guide layout: name, search entry, the three steps, activities and tutorials.
 import { IonContent } from "@ionic/react";
-import { Fragment } from "react";
 import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
 import { HomeCarousel } from "./home_carousel";
-import { HomeSearch, ModuleTitle, toCourse } from "./home_search";
+import { HomeSearch, HomeSteps, ModuleTitle, toCourse } from "./home_search";
 
 const steps = [
   ["assets/home/copy.png", "1.复制商品链接"],
@@ -49,17 +48,7 @@ export function Home3() {
           onClick={() => void toCourse(ctx)}
         />
       </div>
-      <div className="home-steps">
-        {steps.map(([pic, label], i) => (
-          <Fragment key={pic}>
-            {i > 0 && <img className="home-step-arrow" src="/assets/home/arrow.png" alt="" />}
-            <div className="home-step">
-              <img src={`/${pic}`} alt="" />
-              <span>{label}</span>
-            </div>
-          </Fragment>
-        ))}
-      </div>
+      <HomeSteps steps={steps} arrow="assets/home/arrow.png" />
       <ModuleTitle icon="assets/home/gift.png" title="热门活动" />
       <HomeCarousel testId="activity" pictures={["assets/common/banner.png"]} aspect={4.4375} onTap={share} />
       <ModuleTitle icon="assets/home/play.png" title="返利教程" />

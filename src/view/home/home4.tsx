@@ -1,10 +1,10 @@
 // The big search box layout.
 import { IonContent } from "@ionic/react";
-import { Fragment, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { App } from "../../tool/app";
 import { useScreenContext } from "../../tool/screen_context";
 import { HomeField } from "./home_field";
-import { searchFromField, toCourse } from "./home_search";
+import { HomeSteps, searchFromField, toCourse } from "./home_search";
 
 const steps = [
   ["assets/home/copy2.png", "复制商品链接"],
@@ -32,17 +32,7 @@ export function Home4() {
           onClick={() => void toCourse(ctx)}
         />
       </div>
-      <div className="home-steps home4-steps">
-        {steps.map(([pic, label], i) => (
-          <Fragment key={pic}>
-            {i > 0 && <img className="home-step-arrow" src="/assets/home/arrow2.png" alt="" />}
-            <div className="home-step">
-              <img src={`/${pic}`} alt="" />
-              <span>{label}</span>
-            </div>
-          </Fragment>
-        ))}
-      </div>
+      <HomeSteps steps={steps} arrow="assets/home/arrow2.png" className="home4-steps" />
       <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
         <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
           <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />

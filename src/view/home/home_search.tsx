@@ -1,4 +1,6 @@
-// Pieces shared by the home layouts: the search entry, the section title and the navigation helpers.
+// Pieces shared by the home layouts: the search entry, the section title, the steps row and the
+// navigation helpers.
+import { Fragment } from "react";
 import { AppRoute } from "../../tool/app_route";
 import type { ScreenCtx } from "../../tool/screen_context";
 
@@ -21,6 +23,27 @@ export function ModuleTitle(props: { readonly icon: string; readonly title: stri
     <div className="home-module-title">
       <img src={`/${props.icon}`} alt="" />
       <span>{props.title}</span>
+    </div>
+  );
+}
+
+/** The three steps of `Home3` and `Home4`, pictures with their captions, joined by `arrow`. */
+export function HomeSteps(props: {
+  readonly steps: readonly (readonly [picture: string, caption: string])[];
+  readonly arrow: string;
+  readonly className?: string;
+}) {
+  return (
+    <div className={props.className ? `home-steps ${props.className}` : "home-steps"}>
+      {props.steps.map(([pic, label], i) => (
+        <Fragment key={pic}>
+          {i > 0 && <img className="home-step-arrow" src={`/${props.arrow}`} alt="" />}
+          <div className="home-step">
+            <img src={`/${pic}`} alt="" />
+            <span>{label}</span>
+          </div>
+        </Fragment>
+      ))}
     </div>
   );
 }
