@@ -499,7 +499,7 @@ add(
 );
 add("home/gwsqcyh.png", 300, 50, caption(300, 50, "购物省钱查优惠", { size: 28 }));
 add("home/arrow.png", 18, 10, icon("arrowRight", 18, 10, { color: "#FF9A7E", stroke: 2.4 }));
-add("home/arrow2.png", 18, 10, icon("arrowRight", 18, 10, { color: "#fff", stroke: 2.4 }));
+add("home/arrow2.png", 18, 10, icon("arrowRight", 18, 10, { color: "#FFB36B", stroke: 2.4 }));
 add("home/copy.png", 40, 40, badge("copy", 40, ["#FF8A5B", "#FE361D"]));
 add("home/paste.png", 40, 40, badge("paste", 40, ["#FF8A5B", "#FE361D"]));
 add("home/label.png", 40, 40, badge("tag", 40, ["#FF8A5B", "#FE361D"]));
