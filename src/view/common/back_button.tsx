@@ -1,6 +1,7 @@
-// The bars' 40 × 40 back control.
+// The bars' 40 × 40 back control and their one-line bold title.
 import { IonIcon } from "@ionic/react";
 import { chevronBack } from "ionicons/icons";
+import type { CSSProperties } from "react";
 import { AppButton } from "../../tool/app_button";
 
 export function BackButton({ onTap }: { onTap: () => void }) {
@@ -12,3 +13,13 @@ export function BackButton({ onTap }: { onTap: () => void }) {
     </AppButton>
   );
 }
+
+/** The bars' title text: bold 17, black, one line cut with an ellipsis. */
+export const barTitleStyle: CSSProperties = {
+  fontWeight: 700,
+  fontSize: 17,
+  color: "#000",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};

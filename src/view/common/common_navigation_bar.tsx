@@ -2,7 +2,7 @@
 import { IonHeader, IonToolbar } from "@ionic/react";
 import type { CSSProperties, ReactElement } from "react";
 import type { ScreenCtx } from "../../tool/screen_context";
-import { BackButton } from "./back_button";
+import { BackButton, barTitleStyle } from "./back_button";
 
 const toolbar = {
   "--padding-start": "0",
@@ -27,16 +27,11 @@ export class CommonNavigationBar {
             <BackButton onTap={back} />
             <div
               style={{
+                ...barTitleStyle,
                 position: "absolute",
                 left: 48,
                 right: 48,
                 textAlign: "center",
-                fontWeight: 700,
-                fontSize: 17,
-                color: "#000",
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
                 pointerEvents: "none",
               }}
             >

@@ -1,7 +1,7 @@
 // A 44-point bar of three areas: back button (85 wide), the title or a middle control, a trailing control.
 import type { ReactNode } from "react";
 import { useScreenContext } from "../../tool/screen_context";
-import { BackButton } from "./back_button";
+import { BackButton, barTitleStyle } from "./back_button";
 
 export interface CustomNavigationBarProps {
   backgroundColor?: string;
@@ -40,22 +40,7 @@ export function CustomNavigationBar({
         style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center", alignItems: "center" }}
         data-testid="custom-navigation-bar-centre"
       >
-        {title !== undefined ? (
-          <div
-            style={{
-              fontWeight: 700,
-              fontSize: 17,
-              color: "#000",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
-            {title}
-          </div>
-        ) : (
-          middle
-        )}
+        {title !== undefined ? <div style={barTitleStyle}>{title}</div> : middle}
       </div>
       <div
         style={{
