@@ -20,21 +20,6 @@ export interface DialogOptions {
   readonly secondButtonAction?: () => void;
 }
 
-/**
- * A tap handler for a control that opens a page above its dialog and leaves the dialog in place: while
- * that page is open (until `open` completes) further taps open nothing.
- */
-export function whileOpen<A extends unknown[]>(open: (...args: A) => Promise<unknown>): (...args: A) => void {
-  let opened = false;
-  return (...args) => {
-    if (opened) return;
-    opened = true;
-    void open(...args).finally(() => {
-      opened = false;
-    });
-  };
-}
-
 export abstract class DialogBase {
   readonly needLogin: boolean;
   readonly loginAction?: (justLoggedIn: boolean) => void;

@@ -1,6 +1,5 @@
 // The price-comparison notice for a single PDD account.
 import type { ScreenCtx } from "../tool/screen_context";
-import { whileOpen } from "./dialog_base";
 import { DialogCommon } from "./dialog_common";
 import "./dialog_bj.css";
 
@@ -27,10 +26,11 @@ class DialogBjCommon extends DialogCommon {
 
 export class DialogBj {
   static instance(context: ScreenCtx, actions: DialogBjActions): DialogCommon {
-    // The notice stays under the tutorial; one tutorial at a time.
-    const toCourse = whileOpen(() =>
-      import("../tool/app_route").then(({ AppRoute }) => new AppRoute(context, { root: true }).toCourseBj()),
-    );
+    // The notice stays under the tutorial.
+    const toCourse = () =>
+      void import("../tool/app_route").then(({ AppRoute }) =>
+        new AppRoute(context, { root: true }).toCourseBj(),
+      );
     const dialog: DialogCommon = new DialogBjCommon({
       title: "拼多多比价提示",
       richContent: (

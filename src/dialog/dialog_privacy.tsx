@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AppRoute } from "../tool/app_route";
 import type { ScreenCtx } from "../tool/screen_context";
 import { Settings } from "../tool/settings";
-import { DialogBase, whileOpen } from "./dialog_base";
+import { DialogBase } from "./dialog_base";
 
 const RED = "#FE361D";
 export const AGREEMENT_PATH = "/down/index.html#/agreement";
@@ -25,10 +25,10 @@ export class DialogPrivacy extends DialogBase {
     super({ cancelAction: actions.disagree, secondButtonAction: actions.agree });
   }
 
-  /** One document at a time above the dialog. */
-  private readonly openDocument = whileOpen((context: ScreenCtx, path: string) =>
-    new AppRoute(context).toWeb(`${Settings.siteHost}${path}`),
-  );
+  // A double tap opens the document once: the route opens one page of a name at a time.
+  private openDocument(context: ScreenCtx, path: string): void {
+    void new AppRoute(context).toWeb(`${Settings.siteHost}${path}`);
+  }
 
   content(context: ScreenCtx): ReactNode {
     const link = (text: string, path: string, style: CSSProperties) => (

@@ -1,7 +1,6 @@
 // The notices before buying without login or without authorization: the order must be claimed later.
 import { AppRoute } from "../tool/app_route";
 import type { ScreenCtx } from "../tool/screen_context";
-import { whileOpen } from "./dialog_base";
 import { DialogCommon } from "./dialog_common";
 
 function FindOrderLink(props: { readonly onTap: () => void }) {
@@ -35,9 +34,7 @@ class Notice extends DialogCommon {
       title: "温馨提示",
       content,
       // The notice stays under the tutorial.
-      footer: (
-        <FindOrderLink onTap={whileOpen(() => new AppRoute(context, { root: true }).toFindOrderCourse())} />
-      ),
+      footer: <FindOrderLink onTap={() => void new AppRoute(context, { root: true }).toFindOrderCourse()} />,
       firstButtonText: "直接购买",
       firstButtonAction: onFirst,
       secondButtonText,

@@ -59,8 +59,6 @@ export function LoginMain(props: LoginMainProps) {
   const [agreed, setAgreed] = useState(false);
   const [hidden, setHidden] = useState(App.iosHidden);
   const exclusive = useExclusive();
-  // LoginRegister once, until it is closed again.
-  const opening = useExclusive();
 
   useEffect(() => {
     setHidden(App.iosHidden);
@@ -114,7 +112,7 @@ export function LoginMain(props: LoginMainProps) {
             <button
               type="button"
               className="text-button login-phone"
-              onClick={() => void opening(() => new AppRoute(ctx).toLoginRegister(props.login))}
+              onClick={() => void new AppRoute(ctx).toLoginRegister(props.login)}
             >
               手机号注册/登录
             </button>

@@ -3,7 +3,6 @@ import { AGREEMENT_PATH, PRIVACY_PATH } from "../../dialog/dialog_privacy";
 import { AppRoute } from "../../tool/app_route";
 import { useScreenContext } from "../../tool/screen_context";
 import { Settings } from "../../tool/settings";
-import { useExclusive } from "./use_exclusive";
 import "./login.css";
 
 export function LoginProtocol(props: {
@@ -12,10 +11,8 @@ export function LoginProtocol(props: {
   readonly onToggle?: () => void;
 }) {
   const ctx = useScreenContext();
-  // One document at a time: a double tap opens it once.
-  const reading = useExclusive();
-  const open = (path: string) =>
-    void reading(() => new AppRoute(ctx, { root: true }).toWeb(`${Settings.siteHost}${path}`));
+  // A double tap opens the document once: the route opens one page of a name at a time.
+  const open = (path: string) => void new AppRoute(ctx, { root: true }).toWeb(`${Settings.siteHost}${path}`);
   return (
     <div className="login-protocol" data-testid="login-protocol">
       {props.showCheckBox && (

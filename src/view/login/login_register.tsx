@@ -25,7 +25,6 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
   const [password, setPassword] = useState<string>();
   const [agreed, setAgreed] = useState(false);
   const exclusive = useExclusive();
-  const opening = useExclusive();
 
   const phoneReady = !!phone && agreed;
   const submitLook = mode === 0 ? phoneReady && !!code : !!password && agreed;
@@ -95,7 +94,7 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
             <button
               type="button"
               className="text-button register-forgot"
-              onClick={() => void opening(() => new AppRoute(ctx).toChangePassword(phone))}
+              onClick={() => void new AppRoute(ctx).toChangePassword(phone)}
             >
               忘记密码
             </button>
