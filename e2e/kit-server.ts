@@ -32,6 +32,7 @@ export async function startKitServer(harness = "kit-harness"): Promise<KitServer
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
+    define: { __TEST_HOOKS__: "true" },
     publicDir: join(here, "..", "public"),
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
   });

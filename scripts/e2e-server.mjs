@@ -12,7 +12,7 @@ const env = {
   VITE_BOOTSTRAP_BASE: `http://127.0.0.1:${bootPort}`,
   VITE_SITE_HOST: `http://127.0.0.1:${apiPort}`,
 };
-const build = spawnSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+const build = spawnSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir"], {
   env,
   stdio: "inherit",
 });

@@ -74,7 +74,7 @@ function main() {
   // chromium and the CJK fonts for the browser tests; a no-op when they are there
   step("system packages", "bash", ["scripts/system-deps.sh"], 20);
 
-  add("lint", tally(step("lint", "npx", ["biome", "check", "."], 5)));
+  add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
 
   const unitOut = ".ci/out/unit.json";

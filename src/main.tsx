@@ -6,8 +6,12 @@ import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./my_app.css";
-import "./tool/api_wiring";
+import "./platform/api_wiring";
+import { session } from "./flow/session";
 import { MyApp } from "./my_app";
+import { installLoginCompletion } from "./navigation/login_gate";
+import { installScreens } from "./navigation/screen_registry";
+import { screens } from "./screens";
 
 // iOS look and transitions everywhere; the shell handles the back button itself.
 setupIonicReact({ mode: "ios", hardwareBackButton: false, swipeBackEnabled: false });
@@ -16,8 +20,13 @@ if (Capacitor.isNativePlatform())
   void SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.StatusBar }).catch(
     () => undefined,
   );
-// the browser test hooks load beside the app, outside the first screen
-void import("./shell_hooks").then((m) => m.installShellHooks());
-void import("./channel_hooks").then((m) => m.installChannelHooks());
+// The router learns the screens from here, so navigation never names a screen file.
+installScreens(screens);
+installLoginCompletion(() => session.markLoggedIn());
+// The browser test hooks exist only in the build the browser tests run (`vite build --mode e2e`).
+if (__TEST_HOOKS__) {
+  void import("./test_hooks/shell_hooks").then((m) => m.installShellHooks());
+  void import("./test_hooks/channel_hooks").then((m) => m.installChannelHooks());
+}
 
 createRoot(document.getElementById("root")!).render(<MyApp />);

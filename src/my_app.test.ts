@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialogs } from "./dialog/dialog_host";
-import { Navigator } from "./tool/screen_context";
+import { Navigator } from "./navigation/screen_context";
 
 const platform = vi.hoisted(() => ({
   native: true,

@@ -4,14 +4,15 @@ import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
+import { session } from "./flow/session";
+import { App } from "./helper/app";
+import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
+import { prefetchScreens } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi";
-import { App } from "./tool/app";
-import { AppStorage } from "./tool/app_storage";
-import { onExit } from "./tool/lifecycle";
-import { NavHost, Navigator, type ScreenCtx } from "./tool/screen_context";
-import { prefetchScreens } from "./tool/screens";
-import { ToastHost } from "./tool/toast_host";
+import { AppStorage } from "./platform/app_storage";
+import { onExit } from "./platform/lifecycle";
 import { LoginKey, LoginMain } from "./view/login/login_main";
 import { activeTabNavigator, TabI } from "./view/tab_i";
 
@@ -124,7 +125,7 @@ export function MyApp() {
 
   const _skip = () => setSkipped(true);
   const _login = async (_ctx: ScreenCtx) => {
-    if ((await AppStorage.setIsLogin(true)) !== true) return;
+    if ((await session.markLoggedIn()) !== true) return;
     setTimeout(() => {
       rootNav.popToRoot();
       setIsLogin(true);

@@ -6,16 +6,16 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { AppButton } from "../../src/tool/app_button";
-import { AppMosaic } from "../../src/tool/app_mosaic";
-import { AppPlaceholder } from "../../src/tool/app_placeholder";
-import { AppPullRefresher } from "../../src/tool/app_pull_refresher";
-import { AppRefresher, AppVirtualRows, usePager } from "../../src/tool/app_refresher";
-import { AppTextField } from "../../src/tool/app_text_field";
-import { AppTriangle, AppTriangleDirection } from "../../src/tool/app_triangle";
-import { type Navigator, ScreenContext, type ScreenCtx } from "../../src/tool/screen_context";
-import { CommonNavigationBar } from "../../src/view/common/common_navigation_bar";
-import { CustomNavigationBar } from "../../src/view/common/custom_navigation_bar";
+import { AppButton } from "../../src/control/app_button";
+import { AppMosaic } from "../../src/control/app_mosaic";
+import { AppPlaceholder } from "../../src/control/app_placeholder";
+import { AppPullRefresher } from "../../src/control/app_pull_refresher";
+import { AppRefresher, AppVirtualRows, usePager } from "../../src/control/app_refresher";
+import { AppTextField } from "../../src/control/app_text_field";
+import { AppTriangle, AppTriangleDirection } from "../../src/control/app_triangle";
+import { CommonNavigationBar } from "../../src/control/common_navigation_bar";
+import { CustomNavigationBar } from "../../src/control/custom_navigation_bar";
+import { type Navigator, ScreenContext, type ScreenCtx } from "../../src/navigation/screen_context";
 
 setupIonicReact({ mode: "ios" });
 

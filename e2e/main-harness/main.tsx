@@ -7,13 +7,13 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import { Item } from "../../src/control/item";
+import { ItemSkeleton } from "../../src/control/item_skeleton";
 import { DialogHost } from "../../src/dialog/dialog_host";
 import { DialogItemUpdate } from "../../src/dialog/dialog_item_update";
 import { ItemModel } from "../../src/model/item_model";
+import { type Navigator, ScreenContext, type ScreenCtx } from "../../src/navigation/screen_context";
 import { AppItemDto } from "../../src/openapi";
-import { type Navigator, ScreenContext, type ScreenCtx } from "../../src/tool/screen_context";
-import { Item } from "../../src/view/item/item";
-import { ItemSkeleton } from "../../src/view/item/item_skeleton";
 
 setupIonicReact({ mode: "ios" });
 

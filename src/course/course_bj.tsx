@@ -1,7 +1,7 @@
 // The price-comparison tutorial: why PDD compares prices and three ways to keep the rebate.
 import { IonContent, IonPage } from "@ionic/react";
-import { useScreenContext } from "../tool/screen_context";
-import { CommonNavigationBar } from "../view/common/common_navigation_bar";
+import { CommonNavigationBar } from "../control/common_navigation_bar";
+import { useScreenContext } from "../navigation/screen_context";
 import "./course_bj.css";
 
 const methods = [

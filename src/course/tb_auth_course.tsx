@@ -1,8 +1,8 @@
 // Answers to the usual questions about a failed Taobao authorization.
 import { IonContent, IonPage } from "@ionic/react";
-import { AppRoute } from "../tool/app_route";
-import { useScreenContext } from "../tool/screen_context";
-import { WebBar } from "../view/web/web_bar";
+import { WebBar } from "../control/web_bar";
+import { AppRoute } from "../navigation/app_route";
+import { useScreenContext } from "../navigation/screen_context";
 
 const questions: readonly (readonly [question: string, answer: string])[] = [
   [

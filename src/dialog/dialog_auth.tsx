@@ -1,6 +1,6 @@
 // Asks the user to authorize a shopping platform, with a field for the account's nickname.
 import { type ReactNode, useState } from "react";
-import { AppPlatform } from "../tool/app_platform";
+import { AppPlatform } from "../platform/app_platform";
 import { DialogBase } from "./dialog_base";
 import "./dialog_auth.css";
 

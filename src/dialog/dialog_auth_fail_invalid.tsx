@@ -1,6 +1,6 @@
 // The server refused an authorization: its message, and a way to the Taobao authorization help.
-import { AppRoute } from "../tool/app_route";
-import type { ScreenCtx } from "../tool/screen_context";
+import { AppRoute } from "../navigation/app_route";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogCommon } from "./dialog_common";
 
 export class DialogAuthFailInvalid {

@@ -1,6 +1,6 @@
 // Confirms a finished authorization, with the account's nickname when there is one.
 import type { ReactNode } from "react";
-import type { AppPlatform } from "../tool/app_platform";
+import type { AppPlatform } from "../platform/app_platform";
 import { authPlatformIcon } from "./dialog_auth";
 import { DialogBase } from "./dialog_base";
 import "./dialog_auth.css";

@@ -1,8 +1,8 @@
 // Every modal dialog: built for one showing, opened over everything on the dimmed background,
 // optionally behind the login gate. Buttons close the dialog first, then run their action, once.
 import type { ReactNode } from "react";
-import { forceLogin } from "../tool/login_gate";
-import type { ScreenCtx } from "../tool/screen_context";
+import { forceLogin } from "../navigation/login_gate";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { dialogs } from "./dialog_host";
 
 export interface DialogOptions {

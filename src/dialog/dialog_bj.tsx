@@ -1,5 +1,5 @@
 // The price-comparison notice for a single PDD account.
-import type { ScreenCtx } from "../tool/screen_context";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogCommon } from "./dialog_common";
 import "./dialog_bj.css";
 
@@ -28,7 +28,7 @@ export class DialogBj {
   static instance(context: ScreenCtx, actions: DialogBjActions): DialogCommon {
     // The notice stays under the tutorial.
     const toCourse = () =>
-      void import("../tool/app_route").then(({ AppRoute }) =>
+      void import("../navigation/app_route").then(({ AppRoute }) =>
         new AppRoute(context, { root: true }).toCourseBj(),
       );
     const dialog: DialogCommon = new DialogBjCommon({

@@ -1,7 +1,7 @@
 // The general-purpose dialog: a white card with an optional title, a message or rich content, extra
 // content, up to two buttons and a footer, and the close icon under the card.
 import type { CSSProperties, ReactNode } from "react";
-import type { ScreenCtx } from "../tool/screen_context";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 
 export interface DialogCommonOptions extends DialogOptions {

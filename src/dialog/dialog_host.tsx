@@ -1,8 +1,8 @@
 // Draws the open dialogs over everything. A dialog belongs to the root page that was on top when it
 // opened: a page pushed on the root navigator later covers it until that page is popped again.
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
-import type { Navigator, ScreenCtx } from "../tool/screen_context";
-import { ScreenContext } from "../tool/screen_context";
+import type { Navigator, ScreenCtx } from "../navigation/screen_context";
+import { ScreenContext } from "../navigation/screen_context";
 import { DialogBg } from "./dialog_bg";
 
 export interface OpenDialog {

@@ -1,7 +1,7 @@
 // Told before buying a saved product whose price has changed since it was saved.
 import type { ReactNode } from "react";
+import { Item } from "../control/item";
 import type { ItemModel } from "../model/item_model";
-import { Item } from "../view/item/item";
 import { DialogBase } from "./dialog_base";
 import "./dialog_bj.css";
 

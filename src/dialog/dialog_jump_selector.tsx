@@ -1,6 +1,6 @@
 // How to open Pinduoduo: its WeChat mini program or its app.
 import { type ReactNode, useEffect } from "react";
-import { App } from "../tool/app";
+import { App } from "../helper/app";
 import { DialogCommon } from "./dialog_common";
 
 export interface DialogJumpSelectorOptions {

@@ -1,8 +1,8 @@
 // Privacy consent, shown by the log-in screen until the user has agreed once on this device.
 import type { CSSProperties, ReactNode } from "react";
-import { AppRoute } from "../tool/app_route";
-import type { ScreenCtx } from "../tool/screen_context";
-import { Settings } from "../tool/settings";
+import { AppRoute } from "../navigation/app_route";
+import type { ScreenCtx } from "../navigation/screen_context";
+import { Settings } from "../platform/settings";
 import { DialogBase } from "./dialog_base";
 
 const RED = "#FE361D";

@@ -5,8 +5,8 @@ import { Share } from "@capacitor/share";
 import { toPng } from "html-to-image";
 import QRCode from "qrcode";
 import { useEffect, useState } from "react";
-import { App } from "../tool/app";
-import type { ScreenCtx } from "../tool/screen_context";
+import { App } from "../helper/app";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 import "./dialog_share.css";
 

@@ -1,6 +1,6 @@
 // The notices before buying without login or without authorization: the order must be claimed later.
-import { AppRoute } from "../tool/app_route";
-import type { ScreenCtx } from "../tool/screen_context";
+import { AppRoute } from "../navigation/app_route";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogCommon } from "./dialog_common";
 
 function FindOrderLink(props: { readonly onTap: () => void }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppPlatform } from "../tool/app_platform";
+import { AppPlatform } from "../platform/app_platform";
 import { AuthHeaderModel } from "./auth_model";
 import { DialogAuthModel } from "./dialog_auth_model";
 

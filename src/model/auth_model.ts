@@ -1,7 +1,8 @@
 // Display models of the authorization manager: one header per platform, one item per bound account.
 
-import { AppDate } from "../tool/app_date";
-import { AppPlatform, type WireValue } from "../tool/app_platform";
+import { AppDate } from "../helper/app_date";
+import { AppPlatform } from "../platform/app_platform";
+import type { WireValue } from "../platform/shopping_platform";
 
 /** What the models read of `UserAuthDto`. */
 export interface UserAuthRecord {

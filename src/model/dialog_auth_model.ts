@@ -1,5 +1,5 @@
 // One account row of the price-comparison notice for several Pinduoduo accounts.
-import { AppDate } from "../tool/app_date";
+import { AppDate } from "../helper/app_date";
 
 /** What the row reads of `PredictPromotionDto`. */
 export interface PredictPromotionRecord {

@@ -1,5 +1,5 @@
+import { App } from "../helper/app";
 import type { AppItemDto } from "../openapi";
-import { App } from "../tool/app";
 
 const platformIcons: Readonly<Record<number, string>> = {
   1: "assets/platform/tb_16.png",

@@ -86,6 +86,8 @@ export class ApiClient {
     formParams: Record<string, string>,
     contentType: string | undefined,
     authNames: string[],
+    /** Aborts the request (a superseded page); the fetch is cancelled, not only ignored. */
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     const headers: Record<string, string> = { ...headerParams };
     this._updateParamsForAuth(authNames, queryParams, headers);
@@ -116,10 +118,15 @@ export class ApiClient {
     } else {
       init.method = "GET";
     }
-    return this._send(url, init, `${init.method} ${path}`);
+    return this._send(url, init, `${init.method} ${path}`, signal);
   }
 
-  private async _send(url: string, init: RequestInit, what: string): Promise<ApiResponse> {
+  private async _send(
+    url: string,
+    init: RequestInit,
+    what: string,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
     const timeoutMs = this._timeoutMs ?? ApiClient.defaultTimeoutMs;
     const controller = new AbortController();
     let timedOut = false;
@@ -129,7 +136,8 @@ export class ApiClient {
     }, timeoutMs);
     const send = this._fetch ?? fetch;
     try {
-      const response = await send(url, { ...init, signal: controller.signal });
+      const signals = signal ? AbortSignal.any([signal, controller.signal]) : controller.signal;
+      const response = await send(url, { ...init, signal: signals });
       const bodyBytes = new Uint8Array(await response.arrayBuffer());
       return { statusCode: response.status, headers: response.headers, bodyBytes };
     } catch (e) {

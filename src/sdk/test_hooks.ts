@@ -27,13 +27,15 @@ declare global {
 
 /** The hooks object, created on first use so the app can record into it. */
 export function testHooks(): TaveloTestHooks {
-  if (typeof window === "undefined") return {};
+  // Outside the browser tests' build the stand-ins behave as a person would, and nothing is recorded.
+  if (!__TEST_HOOKS__ || typeof window === "undefined") return {};
   window.__tavelo ??= {};
   return window.__tavelo;
 }
 
 /** Records a URL under `opened` or `launched`. */
 export function recordHook(list: "opened" | "launched", url: string): void {
+  if (!__TEST_HOOKS__) return;
   const hooks = testHooks();
   const urls = hooks[list] ?? [];
   urls.push(url);

@@ -18,10 +18,10 @@ vi.mock("@capacitor/core", () => ({
   Capacitor: { isNativePlatform: () => false },
 }));
 
-import { Native } from "../tool/native";
 import { ALBC } from "./albc";
 import { Douyin } from "./douyin";
 import { Kepler } from "./kepler";
+import { Native } from "./native";
 import { Wechat } from "./wechat";
 
 const reject = (code: string | undefined, message: string | undefined) => () =>

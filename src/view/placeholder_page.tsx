@@ -2,9 +2,9 @@
 // control, and a notice that it is on its way. The page is known by the screen's name (`data-screen`).
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import type { CSSProperties, FunctionComponent } from "react";
-import { AppRoute } from "../tool/app_route";
-import { useScreenContext } from "../tool/screen_context";
-import { BackButton } from "./common/back_button";
+import { BackButton } from "../control/back_button";
+import { AppRoute } from "../navigation/app_route";
+import { useScreenContext } from "../navigation/screen_context";
 
 /** The title a screen's bar shows, from the props its route gives it. */
 export type PlaceholderTitle = string | ((props: Record<string, unknown>) => string);

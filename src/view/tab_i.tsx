@@ -2,8 +2,10 @@
 // that tab's data, also when it is already selected.
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { NavHost, Navigator, useScreenContext } from "../tool/screen_context";
-import { lazyScreen, type TabShellHandle } from "../tool/screens";
+import { session } from "../flow/session";
+import { NavHost, Navigator, useScreenContext } from "../navigation/screen_context";
+import type { TabShellHandle } from "../navigation/screen_props";
+import { lazyScreen } from "../navigation/screen_registry";
 
 const TABS = [
   { key: "home", label: "首页" },
@@ -63,6 +65,11 @@ export class TabShellState {
     for (const fn of [...this.reloads[index]]) fn();
   }
 
+  /** After a log-in or log-out the tab screens that registered reload, so they show the new account. */
+  _sessionChanged(): void {
+    for (const index of [1, 2]) for (const fn of [...this.reloads[index]]) fn();
+  }
+
   /** Selects "赚现金" without its reload. */
   readonly _toMoney = (): void => {
     void this.tabs?.select("money");
@@ -96,6 +103,8 @@ export function TabI() {
   const selectedRef = useRef(0);
   const box = useRef<HTMLDivElement>(null);
   const navs = useMemo(() => TABS.map((t) => new Navigator(t.key, ctx.rootNav, ctx)), [ctx]);
+
+  useEffect(() => session.onChange(() => state._sessionChanged()), [state]);
 
   useEffect(() => {
     state.tabs = box.current?.querySelector("ion-tabs") ?? null;

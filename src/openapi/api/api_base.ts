@@ -2,13 +2,10 @@ import type { ApiClient, ApiResponse } from "../api_client";
 import { apiReady, getDefaultApiClient } from "../api_client";
 import type { QueryParam } from "../api_helper";
 import type { BaseRespDto } from "../model/envelopes";
+import { isRefreshing } from "../token_refresh";
 
-/** A caller refused with 401 while a token refresh was running. */
-export interface RefreshWaiter {
-  resolve(result: BaseRespDto): void;
-  retry(): Promise<BaseRespDto>;
-  result: BaseRespDto;
-}
+/** Whether a call is repeated once after a token refresh; the refresh request itself never is. */
+export type RetryAfterRefresh = "once" | "never";
 
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -17,9 +14,9 @@ export function errorText(e: unknown): string {
 /** What every operation group builds on: the client, the bootstrap gate and the call shape. */
 export abstract class ApiBase {
   /** A token refresh is running (process-wide). */
-  static _refreshing = false;
-  /** Callers waiting for the running refresh (process-wide). */
-  static _callbacks: RefreshWaiter[] = [];
+  static get _refreshing(): boolean {
+    return isRefreshing();
+  }
 
   private readonly _explicitClient?: ApiClient;
 
@@ -44,21 +41,26 @@ export abstract class ApiBase {
     queryParams: QueryParam[],
     body: unknown,
     contentType: string | undefined,
+    signal?: AbortSignal,
   ): Promise<ApiResponse> {
     if (!this._explicitClient) {
       const ready = apiReady();
       if (ready) await ready;
     }
-    return this.apiClient.invokeAPI(path, method, queryParams, body, {}, {}, contentType, []);
+    return this.apiClient.invokeAPI(path, method, queryParams, body, {}, {}, contentType, [], signal);
   }
 
   /** Sends, then reads the answer; a request repeated after a token refresh is not repeated again. */
   protected async _call<T extends BaseRespDto>(
     send: () => Promise<ApiResponse>,
     empty: () => T,
-    retryable = true,
+    options: { readonly retryAfterRefresh?: RetryAfterRefresh } = {},
   ): Promise<T> {
     const response = await send();
-    return this.transform(response, empty(), retryable ? () => this._call(send, empty, false) : undefined);
+    const retry =
+      options.retryAfterRefresh === "never"
+        ? undefined
+        : () => this._call(send, empty, { retryAfterRefresh: "never" });
+    return this.transform(response, empty(), retry);
   }
 }

@@ -19,16 +19,27 @@ export abstract class ItemSearchApi extends ItemCollectApi {
   }
 
   /** POST "/api/itemsearch/searchitem", the raw answer. */
-  async _apiItemsearchSearchitemPostWithHttpInfo(searchRequestDto?: SearchRequestDto): Promise<ApiResponse> {
-    return this._invoke("/api/itemsearch/searchitem", "POST", [], searchRequestDto, "application/json");
+  async _apiItemsearchSearchitemPostWithHttpInfo(
+    searchRequestDto?: SearchRequestDto,
+    signal?: AbortSignal,
+  ): Promise<ApiResponse> {
+    return this._invoke(
+      "/api/itemsearch/searchitem",
+      "POST",
+      [],
+      searchRequestDto,
+      "application/json",
+      signal,
+    );
   }
 
   /** One page of search results. */
   async apiItemsearchSearchitemPost(
     searchRequestDto?: SearchRequestDto,
+    signal?: AbortSignal,
   ): Promise<SearchResponseDtoWebApiResult> {
     return this._call(
-      () => this._apiItemsearchSearchitemPostWithHttpInfo(searchRequestDto),
+      () => this._apiItemsearchSearchitemPostWithHttpInfo(searchRequestDto, signal),
       () => new SearchResponseDtoWebApiResult(),
     );
   }

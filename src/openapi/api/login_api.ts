@@ -73,7 +73,7 @@ export abstract class LoginApi extends ItemSearchApi {
     return this._call(
       () => this._apiLoginRefreshtokenPostWithHttpInfo(refreshTokenDto),
       () => new JwTokenDtoWebApiResult(),
-      false,
+      { retryAfterRefresh: "never" },
     );
   }
 }

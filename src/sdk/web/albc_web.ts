@@ -12,7 +12,7 @@ export class AlbcWeb extends WebPlugin implements AlbcPlugin {
   async login(): Promise<AlbcMap> {
     await this.consent("淘宝登录", "Tavelo 申请使用你的淘宝账号登录，并获取你的淘宝昵称、头像。");
     this.openid = `web-tb-${randomId()}`;
-    const nick = testHooks().taobaoNick ?? `tb_${this.openid.slice(-6)}`;
+    const nick = (__TEST_HOOKS__ ? testHooks().taobaoNick : undefined) ?? `tb_${this.openid.slice(-6)}`;
     return { nick, openid: this.openid, avatarUrl: "" };
   }
 

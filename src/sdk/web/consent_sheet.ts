@@ -86,7 +86,7 @@ export function askConsent(text: ConsentSheetText): Promise<SheetAnswer> {
     overlay.append(sheet);
     document.body.append(overlay);
 
-    const scripted = testHooks().sheetAnswer;
+    const scripted = __TEST_HOOKS__ ? testHooks().sheetAnswer : undefined;
     if (scripted) setTimeout(() => answer(scripted), 0);
   });
 }

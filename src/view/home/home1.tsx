@@ -1,7 +1,7 @@
 // The poster layout: platform band, the search picture with its field, the tutorial picture.
 import { IonContent } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useScreenContext } from "../../tool/screen_context";
+import { useScreenContext } from "../../navigation/screen_context";
 import { HomeField } from "./home_field";
 import { searchFromField, toCourse } from "./home_search";
 import { type Home1Geometry, home1Geometry, home1KeyboardOffset } from "./home1_geometry";

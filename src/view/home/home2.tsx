@@ -1,16 +1,14 @@
 // The classic layout: platform band, search entry, hot keywords and the platform strip.
 import { IonContent } from "@ionic/react";
-import { useScreenContext } from "../../tool/screen_context";
-import { useHotKeywords } from "../search/hot_keywords";
+import { useHotKeywords } from "../../flow/search";
+import { useScreenContext } from "../../navigation/screen_context";
+import { searchTabIndex } from "../../platform/shopping_platform";
 import { HomeSearch, ModuleTitle, toSearch, toSearchResult } from "./home_search";
 
-const platforms = [
-  ["assets/platform/tb_55.png", 1],
-  ["assets/platform/dy_55.png", 4],
-  ["assets/platform/jd_55.png", 2],
-  ["assets/platform/pdd_55.png", 3],
-  ["assets/platform/wph_55.png", 5],
-] as const;
+// The strip's own order; each opens its platform's search tab.
+const platforms = (["tb", "dy", "jd", "pdd", "wph"] as const).map(
+  (key) => [`assets/platform/${key}_55.png`, searchTabIndex(key)] as const,
+);
 
 export function Home2() {
   const ctx = useScreenContext();

@@ -1,6 +1,6 @@
 // The guide layout: name, search entry, the three steps, activities and tutorials.
 import { IonContent } from "@ionic/react";
-import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import { HomeCarousel } from "./home_carousel";
 import { HomeSearch, HomeSteps, ModuleTitle, toCourse } from "./home_search";
 

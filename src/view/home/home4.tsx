@@ -1,8 +1,8 @@
 // The big search box layout.
 import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
-import { App } from "../../tool/app";
-import { useScreenContext } from "../../tool/screen_context";
+import { App } from "../../helper/app";
+import { useScreenContext } from "../../navigation/screen_context";
 import { HomeField } from "./home_field";
 import { HomeSteps, searchFromField, toCourse } from "./home_search";
 

@@ -1,11 +1,12 @@
 // The chat layout: a pasted link is answered with the product card.
 import { useEffect, useRef, useState } from "react";
+import { Item } from "../../control/item";
+import { Buy } from "../../flow/buy";
+import { searchPage } from "../../flow/search";
 import { ItemModel } from "../../model/item_model";
-import { DefaultApi, ItemPlatformEnum, SearchRequestDto } from "../../openapi";
-import { AppStorage } from "../../tool/app_storage";
-import { Buy } from "../../tool/buy";
-import { useScreenContext } from "../../tool/screen_context";
-import { Item } from "../item/item";
+import { useScreenContext } from "../../navigation/screen_context";
+import { ItemPlatformEnum } from "../../openapi";
+import { AppStorage } from "../../platform/app_storage";
 import { HomeField } from "./home_field";
 
 interface ChatEntry {
@@ -33,15 +34,7 @@ export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answ
 }
 
 async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
-  const r = await new DefaultApi().apiItemsearchSearchitemPost(
-    new SearchRequestDto({
-      page: 1,
-      pagesize: 20,
-      keyword,
-      platform: ItemPlatformEnum.noPlatform,
-      needconvert: 1,
-    }),
-  );
+  const r = await searchPage(keyword, ItemPlatformEnum.noPlatform.value, 1);
   const items = r.data?.items ?? [];
   if (items.length === 1) return { text: "", item: ItemModel.fromAppItemDto(items[0]), fromUser: false };
   if (items.length > 1) return { text: unsupported, fromUser: false };

@@ -1,6 +1,6 @@
 // The growing text field of the home layouts: 1 line at first, up to `maxLines`; pasting by long press.
 import type { RefObject } from "react";
-import { AppTextField } from "../../tool/app_text_field";
+import { AppTextField } from "../../control/app_text_field";
 
 export const homePlaceholder = "搜索商品链接/标题/关键词（长按粘贴）";
 

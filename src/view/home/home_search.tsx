@@ -1,8 +1,8 @@
 // Pieces shared by the home layouts: the search entry, the section title, the steps row and the
 // navigation helpers.
 import { Fragment } from "react";
-import { AppRoute } from "../../tool/app_route";
-import type { ScreenCtx } from "../../tool/screen_context";
+import { AppRoute } from "../../navigation/app_route";
+import type { ScreenCtx } from "../../navigation/screen_context";
 
 /** The gradient search entry of `Home2` and `Home3`: a tap anywhere opens the search screen. */
 export function HomeSearch(props: { readonly ctx: ScreenCtx }) {

@@ -1,25 +1,26 @@
 // "绑定手机号": after a WeChat or Taobao log-in the server does not know, the user gives a phone.
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
+import { AppTextField } from "../../control/app_text_field";
+import { LoginNavigationBar } from "../../control/login_navigation_bar";
+import { useExclusive } from "../../control/use_exclusive";
 import { DialogCommon } from "../../dialog/dialog_common";
-import { BindUserAuthReqDto, DefaultApi, LoginByAuthDto } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppPlatform } from "../../tool/app_platform";
-import { AppTextField } from "../../tool/app_text_field";
-import { LoginPrechecker } from "../../tool/login_prechecker";
-import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { LoginProtocol } from "../../dialog/login_protocol";
+import { LoginPrechecker } from "../../flow/login_prechecker";
+import { App } from "../../helper/app";
+import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
+import { AppPlatform } from "../../platform/app_platform";
 import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
 import {
+  bindAuth,
   completeLoginAnswer,
   isAcceptedLogin,
   type LoginSuccess,
+  loginByAuth,
   sendSmsCode,
   stillShown,
   storeAcceptedLogin,
 } from "./login_flow";
-import { LoginNavigationBar } from "./login_navigation_bar";
-import { LoginProtocol } from "./login_protocol";
-import { useExclusive } from "./use_exclusive";
 import "./login.css";
 
 export interface LoginBindProps {
@@ -53,13 +54,7 @@ export function LoginBind(props: LoginBindProps) {
 
   const bindNew = (screen: ScreenCtx, authnick: string) =>
     addBinding(async () => {
-      const result = await new DefaultApi().apiAuthBindauthinfoPost(
-        new BindUserAuthReqDto({
-          platform: props.platform.thirdPlatformAuth,
-          openid: props.openid,
-          authnick,
-        }),
-      );
+      const result = await bindAuth({ platform: props.platform, openid: props.openid, authnick });
       if (!stillShown(screen)) return;
       if (result.code === 0) App.async(() => props.success(screen));
       else App.showToast(result.msg);
@@ -71,15 +66,11 @@ export function LoginBind(props: LoginBindProps) {
         if (!phone) return App.showToast("手机号为空");
         if (!code) return App.showToast("验证码为空");
         const authnick = nick;
-        const result = await new DefaultApi().apiLoginAuthPost(
-          new LoginByAuthDto({
-            mobile: phone,
-            code,
-            thirdplatform: props.platform.thirdPlatformAuth,
-            openid: props.openid,
-            authnick,
-          }),
-        );
+        const result = await loginByAuth(phone, code, {
+          platform: props.platform,
+          openid: props.openid,
+          authnick,
+        });
         if (!stillShown(ctx)) return;
         const data = result.data;
         if (result.code !== 0 || !data) return App.showToast(result.msg);

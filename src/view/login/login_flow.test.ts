@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScreenCtx } from "../../navigation/screen_context";
 import {
   BaseRespDto,
   DefaultApi,
@@ -8,7 +9,6 @@ import {
   UserLoginDto,
   UserLoginDtoWebApiResult,
 } from "../../openapi";
-import type { ScreenCtx } from "../../tool/screen_context";
 
 const storage = vi.hoisted(() => ({
   setToken: vi.fn(async (_v?: string) => true),
@@ -18,13 +18,13 @@ const storage = vi.hoisted(() => ({
 const toasts = vi.hoisted(() => [] as string[]);
 const toRegisterInvite = vi.hoisted(() => vi.fn());
 
-vi.mock("../../tool/app_storage", () => ({ AppStorage: storage }));
-vi.mock("../../tool/app_route", () => ({
+vi.mock("../../platform/app_storage", () => ({ AppStorage: storage }));
+vi.mock("../../navigation/app_route", () => ({
   AppRoute: class {
     toRegisterInvite = toRegisterInvite;
   },
 }));
-vi.mock("../../tool/app", () => ({
+vi.mock("../../helper/app", () => ({
   App: {
     showToast: (m?: string) => m && toasts.push(m),
     async: (fn: () => void) => {
@@ -34,7 +34,7 @@ vi.mock("../../tool/app", () => ({
   },
 }));
 const gateAnswer = vi.hoisted(() => ({ pass: true, asked: 0 }));
-vi.mock("../../tool/login_prechecker", () => ({
+vi.mock("../../flow/login_prechecker", () => ({
   LoginPrechecker: {
     check: async (_ctx: unknown, agreed: boolean) => {
       if (agreed) return true;

@@ -1,18 +1,26 @@
 // The requests the log-in screens share: the SMS send, storing a log-in's tokens and completing a
 // log-in answer (which may lead to the inviter step).
+
+import { LoginPrechecker } from "../../flow/login_prechecker";
+import { session } from "../../flow/session";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import type { ScreenCtx } from "../../navigation/screen_context";
+import type { LoginSuccess } from "../../navigation/screen_props";
 import {
+  type BaseRespDto,
+  BindBefUserDto,
+  BindUserAuthReqDto,
   DefaultApi,
   type JwTokenDto,
+  LoginByAuthDto,
+  LoginByCodeDto,
+  LoginByPwdDto,
   LoginCodeEnum,
   SmsCodeRequestDto,
   type UserLoginDtoWebApiResult,
 } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { AppStorage } from "../../tool/app_storage";
-import { LoginPrechecker } from "../../tool/login_prechecker";
-import type { ScreenCtx } from "../../tool/screen_context";
-import type { LoginSuccess } from "../../tool/screens";
+import type { AppPlatform } from "../../platform/app_platform";
 
 export type { LoginSuccess };
 
@@ -61,19 +69,9 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
   return true;
 }
 
-/**
- * Stores a log-in's tokens and waits for both writes. Counts only with a non-empty token and two
- * successful writes. The picture of the previous account never outlives a log-in: the new one's, or "".
- */
-export async function storeLogin(token: JwTokenDto | undefined, headImgUrl?: string): Promise<boolean> {
-  if (!token?.token) return false;
-  const [tokenStored, refreshStored] = await Promise.all([
-    AppStorage.setToken(token.token),
-    AppStorage.setRefreshToken(token.refreshToken),
-  ]);
-  if (tokenStored !== true || refreshStored !== true) return false;
-  await AppStorage.setHeadImgUrl(headImgUrl ?? "");
-  return true;
+/** Stores a log-in's tokens and avatar through the session; true only when both tokens were stored. */
+export function storeLogin(token: JwTokenDto | undefined, headImgUrl?: string): Promise<boolean> {
+  return session.storeTokens(token, headImgUrl);
 }
 
 /**
@@ -122,4 +120,59 @@ export async function completeLoginAnswer(
       success(ctx);
     }
   });
+}
+
+/** Logs in with the phone and its SMS code. */
+export function loginByCode(mobile: string, code: string): Promise<UserLoginDtoWebApiResult> {
+  return new DefaultApi().apiLoginCodePost(new LoginByCodeDto({ mobile, code }));
+}
+
+/** Logs in with the phone and its password. */
+export function loginByPassword(mobile: string, password: string): Promise<UserLoginDtoWebApiResult> {
+  return new DefaultApi().apiLoginPasswordPost(new LoginByPwdDto({ mobile, password }));
+}
+
+/** A platform authorization the server did not know yet, with the phone that binds it. */
+export interface AuthLogin {
+  readonly platform: AppPlatform;
+  readonly openid: string;
+  readonly authnick: string | undefined;
+}
+
+/** Logs in with the phone and its code and binds the platform authorization to that account. */
+export function loginByAuth(
+  mobile: string,
+  code: string,
+  auth: AuthLogin,
+): Promise<UserLoginDtoWebApiResult> {
+  return new DefaultApi().apiLoginAuthPost(
+    new LoginByAuthDto({
+      mobile,
+      code,
+      thirdplatform: auth.platform.thirdPlatformAuth,
+      openid: auth.openid,
+      authnick: auth.authnick,
+    }),
+  );
+}
+
+/** Binds the platform authorization to the account that has just logged in. */
+export function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
+  return new DefaultApi().apiAuthBindauthinfoPost(
+    new BindUserAuthReqDto({
+      platform: auth.platform.thirdPlatformAuth,
+      openid: auth.openid,
+      authnick: auth.authnick,
+    }),
+  );
+}
+
+/** The inviter an invite code names (the form's own lookup, type 1). */
+export function inviterOf(inviteCode: string) {
+  return new DefaultApi().apiUserinfoGetbefuserinfoGet(inviteCode, 1);
+}
+
+/** Names the inviter of the account that has just registered. */
+export function bindInviter(inviteCode: string) {
+  return new DefaultApi().apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: inviteCode }));
 }

@@ -1,18 +1,19 @@
 // The log-in entry: WeChat, Taobao, or the phone; skipping leaves without logging in.
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { useExclusive } from "../../control/use_exclusive";
 import { DialogPrivacy } from "../../dialog/dialog_privacy";
+import { LoginProtocol } from "../../dialog/login_protocol";
+import { authRequest } from "../../flow/auth_flow";
+import { LoginPrechecker } from "../../flow/login_prechecker";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import { AuthBizEnum } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppPlatform } from "../../tool/app_platform";
-import { AppRoute } from "../../tool/app_route";
-import { AppStorage } from "../../tool/app_storage";
-import { LoginPrechecker } from "../../tool/login_prechecker";
-import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
+import { AppPlatform } from "../../platform/app_platform";
+import { AppStorage } from "../../platform/app_storage";
 import { LoginGradientButton } from "./form_fields";
 import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
-import { LoginProtocol } from "./login_protocol";
-import { useExclusive } from "./use_exclusive";
 import "./login.css";
 
 /** The root's handle to its log-in screen: tells it to take the hiding flag again. */
@@ -33,10 +34,10 @@ export interface LoginMainProps {
 async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: LoginSuccess): Promise<void> {
   await new Promise((resolve) => App.async(() => resolve(undefined)));
   // The platform SDKs stay out of the first screen's chunk.
-  const { Sdks } = await import("../../tool/sdks");
+  const { Sdks } = await import("../../flow/sdks");
   const [authorized, text] = await Sdks.auth(ctx, platform, AuthBizEnum.login, undefined, false);
   if (!authorized) return App.showToast(text);
-  const [reported, answer, msg] = await App.authRequest(platform, text, AuthBizEnum.login);
+  const { ok: reported, data: answer, msg } = await authRequest(platform, text, AuthBizEnum.login);
   if (!stillShown(ctx)) return;
   if (!reported || !answer) return App.showToast(msg);
   if (answer.isreigster === 1) {

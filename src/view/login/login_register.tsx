@@ -1,17 +1,22 @@
 // Log-in with the phone number and an SMS code (which also registers a new number) or a password.
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
-import { DefaultApi, LoginByCodeDto, LoginByPwdDto } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { LoginPrechecker } from "../../tool/login_prechecker";
-import { useScreenContext } from "../../tool/screen_context";
+import { LoginNavigationBar } from "../../control/login_navigation_bar";
+import { useExclusive } from "../../control/use_exclusive";
+import { LoginProtocol } from "../../dialog/login_protocol";
+import { LoginPrechecker } from "../../flow/login_prechecker";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import { useScreenContext } from "../../navigation/screen_context";
 import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
-import { completeLoginAnswer, type LoginSuccess, sendSmsCode } from "./login_flow";
-import { LoginNavigationBar } from "./login_navigation_bar";
-import { LoginProtocol } from "./login_protocol";
-import { useExclusive } from "./use_exclusive";
+import {
+  completeLoginAnswer,
+  type LoginSuccess,
+  loginByCode,
+  loginByPassword,
+  sendSmsCode,
+} from "./login_flow";
 import "./login.css";
 
 /** 0: SMS code, 1: password. */
@@ -47,11 +52,8 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
       if (!phone) return App.showToast("手机号为空");
       if (mode === 0 && !code) return App.showToast("验证码为空");
       if (mode === 1 && !password) return App.showToast("密码为空");
-      const api = new DefaultApi();
       const result =
-        mode === 0
-          ? await api.apiLoginCodePost(new LoginByCodeDto({ mobile: phone, code: code ?? "" }))
-          : await api.apiLoginPasswordPost(new LoginByPwdDto({ mobile: phone, password: password ?? "" }));
+        mode === 0 ? await loginByCode(phone, code ?? "") : await loginByPassword(phone, password ?? "");
       await completeLoginAnswer(ctx, result, props.success);
     }, gate);
 

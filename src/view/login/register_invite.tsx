@@ -1,16 +1,15 @@
 // "请输入邀请码": after a log-in that created an account without an inviter; look up, then bind.
 import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
-import { BindBefUserDto, DefaultApi } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppTextField } from "../../tool/app_text_field";
-import { useScreenContext } from "../../tool/screen_context";
-import { ScanButton, scanInviteCode } from "../common/scan_button";
+import { AppTextField } from "../../control/app_text_field";
+import { LoginNavigationBar } from "../../control/login_navigation_bar";
+import { ScanButton, scanInviteCode } from "../../control/scan_button";
+import { useExclusive } from "../../control/use_exclusive";
+import { App } from "../../helper/app";
+import { useScreenContext } from "../../navigation/screen_context";
 import { LoginGradientButton } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
-import { type LoginSuccess, stillShown } from "./login_flow";
-import { LoginNavigationBar } from "./login_navigation_bar";
-import { useExclusive } from "./use_exclusive";
+import { bindInviter, inviterOf, type LoginSuccess, stillShown } from "./login_flow";
 import "./form_fields.css";
 import "./login.css";
 
@@ -42,10 +41,9 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
   const submit = () =>
     exclusive(async () => {
       if (!code) return App.showToast("邀请码为空");
-      const api = new DefaultApi();
       if (!inviter) {
         const asked = code;
-        const result = await api.apiUserinfoGetbefuserinfoGet(asked, 1);
+        const result = await inviterOf(asked);
         // The answer counts only while the field still holds the code that was looked up.
         if (latestCode.current !== asked || !stillShown(ctx)) return;
         if (result.code === 0 && result.data) {
@@ -59,7 +57,7 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
         }
         return;
       }
-      const result = await api.apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: inviter.code }));
+      const result = await bindInviter(inviter.code);
       if (!stillShown(ctx)) return;
       if (result.code === 0) App.async(() => props.success(ctx));
       else App.showToast(result.msg);

@@ -1,11 +1,11 @@
 // The accounts bound to the app, one section per platform: add, authorize again, remove.
 import { IonContent, IonPage } from "@ionic/react";
+import { WebBar } from "../../control/web_bar";
+import { App } from "../../helper/app";
 import type { AuthHeaderModel, AuthItemModel } from "../../model/auth_model";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { useScreenContext } from "../../tool/screen_context";
-import type { ScreenProps } from "../../tool/screens";
-import { WebBar } from "../web/web_bar";
+import { AppRoute } from "../../navigation/app_route";
+import { useScreenContext } from "../../navigation/screen_context";
+import type { ScreenProps } from "../../navigation/screen_props";
 import { useAuthManager } from "./auth_manager_state";
 import "./auth_manager.css";
 

@@ -1,12 +1,13 @@
 // The authorization manager's state: load, add or re-authorize, remove.
 import { useCallback, useEffect, useRef, useState } from "react";
+import { authRequest } from "../../flow/auth_flow";
+import { Sdks } from "../../flow/sdks";
+import { App } from "../../helper/app";
 import { AuthHeaderModel, type AuthItemModel } from "../../model/auth_model";
-import { AuthBizEnum, BindUserAuthReqDto, DefaultApi, DeleteUserBeianReqDto } from "../../openapi";
-import { App } from "../../tool/app";
-import { AppPlatform } from "../../tool/app_platform";
-import { authRequest } from "../../tool/auth_flow";
-import type { ScreenCtx } from "../../tool/screen_context";
-import { Sdks } from "../../tool/sdks";
+import type { ScreenCtx } from "../../navigation/screen_context";
+import { AuthBizEnum } from "../../openapi";
+import { AppPlatform } from "../../platform/app_platform";
+import { loadAuthList, removeAuth } from "./auth_manager_data";
 
 export interface AuthManagerState {
   readonly headers: readonly AuthHeaderModel[];
@@ -26,10 +27,9 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
   // reload keeps what is shown.
   const getInfo = useCallback(async () => {
     const load = ++lastLoad.current;
-    const api = new DefaultApi();
-    let answer: Awaited<ReturnType<DefaultApi["apiUserinfoGetbeianlistGet"]>>;
+    let answer: Awaited<ReturnType<typeof loadAuthList>>;
     try {
-      answer = rebate ? await api.apiUserinfoGetbeianlistGet() : await api.apiUserinfoGetauthlistGet();
+      answer = await loadAuthList(rebate);
     } catch {
       return;
     }
@@ -62,7 +62,7 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
           return;
         }
         if (platform !== AppPlatform.pdd) {
-          const [reported, , msg] = await authRequest(platform, text, AuthBizEnum.rebate);
+          const { ok: reported, msg } = await authRequest(platform, text, AuthBizEnum.rebate);
           if (!reported) {
             App.showToast(msg);
             return;
@@ -105,15 +105,9 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
     async (header: AuthHeaderModel, item: AuthItemModel) => {
       if (removing.current.has(item.id)) return;
       removing.current.add(item.id);
-      const api = new DefaultApi();
-      const platform = item.platform.thirdPlatformAuth;
-      let answer: Awaited<ReturnType<DefaultApi["apiAuthUnbindauthinfoPost"]>>;
+      let answer: Awaited<ReturnType<typeof removeAuth>>;
       try {
-        answer = rebate
-          ? await api.apiUserinfoDeleteuserbeianPost(new DeleteUserBeianReqDto({ platform, id: item.id }))
-          : await api.apiAuthUnbindauthinfoPost(
-              new BindUserAuthReqDto({ platform, openid: item.openid, authnick: item.title }),
-            );
+        answer = await removeAuth(rebate, item);
       } catch {
         return;
       } finally {

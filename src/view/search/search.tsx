@@ -1,14 +1,14 @@
 // The search screen: the query, the history, the hot keywords and the platform tab to open results on.
 import { IonContent, IonPage } from "@ionic/react";
 import { type RefObject, useState } from "react";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { AppTextField } from "../../tool/app_text_field";
-import { useScreenContext } from "../../tool/screen_context";
-import { CustomNavigationBar } from "../common/custom_navigation_bar";
-import { useHotKeywords } from "./hot_keywords";
+import { AppTextField } from "../../control/app_text_field";
+import { CustomNavigationBar } from "../../control/custom_navigation_bar";
+import { useHotKeywords } from "../../flow/search";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import { useScreenContext } from "../../navigation/screen_context";
+import { searchTabs } from "../../platform/shopping_platform";
 import { useSearchHistory } from "./search_history";
-import { searchTabs } from "./search_result_list_state";
 import "./search.css";
 
 interface SearchBarProps {

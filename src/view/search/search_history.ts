@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { AppStorage } from "../../tool/app_storage";
+import { AppStorage } from "../../platform/app_storage";
 
 export interface HistoryStore {
   read(): Promise<string[] | null | undefined>;

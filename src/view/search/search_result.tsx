@@ -4,16 +4,17 @@ import { useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
+import { Pager } from "../../control/app_refresher_pager";
+import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { DialogCommon } from "../../dialog/dialog_common";
+import { Buy } from "../../flow/buy";
+import { searchPage } from "../../flow/search";
+import { App } from "../../helper/app";
+import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { AppItemDto } from "../../openapi";
-import { DefaultApi, ItemPlatformEnum, SearchRequestDto } from "../../openapi";
-import { App } from "../../tool/app";
-import { Pager } from "../../tool/app_refresher_pager";
-import { Buy } from "../../tool/buy";
-import { type ScreenCtx, useScreenContext } from "../../tool/screen_context";
-import { CustomNavigationBar } from "../common/custom_navigation_bar";
+import { searchTabs } from "../../platform/shopping_platform";
 import { Search } from "./search";
-import { type SearchListDeps, SearchResultListState, searchTabs } from "./search_result_list_state";
+import { type SearchListDeps, SearchResultListState } from "./search_result_list_state";
 import { SearchResultPage } from "./search_result_page";
 import "./search.css";
 
@@ -39,16 +40,7 @@ class NoticeDialog extends DialogCommon {
 
 function listDeps(ctx: ScreenCtx): SearchListDeps {
   return {
-    search: (page, keyword, platform) =>
-      new DefaultApi().apiItemsearchSearchitemPost(
-        new SearchRequestDto({
-          page,
-          pagesize: 20,
-          keyword,
-          platform: ItemPlatformEnum.fromJson(platform),
-          needconvert: 1,
-        }),
-      ),
+    search: (page, keyword, platform, signal) => searchPage(keyword, platform, page, signal),
     toast: (msg) => App.showToast(msg),
     showTip: () =>
       new Promise((resolve) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { Pager } from "../../control/app_refresher_pager";
 import type { AppItemDto } from "../../openapi";
-import { Pager } from "../../tool/app_refresher_pager";
 import { type SearchAnswer, type SearchListDeps, SearchResultListState } from "./search_result_list_state";
 
 function dto(title: string): AppItemDto {

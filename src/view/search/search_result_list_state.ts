@@ -1,6 +1,6 @@
+import type { PageOutcome } from "../../control/app_refresher_pager";
 import { ItemModel } from "../../model/item_model";
 import type { AppItemDto } from "../../openapi";
-import type { PageOutcome } from "../../tool/app_refresher_pager";
 
 /** The parts of a search answer this list reads. */
 export interface SearchAnswer {
@@ -14,7 +14,8 @@ export interface SearchAnswer {
 }
 
 export interface SearchListDeps {
-  search(page: number, keyword: string, platform: number): Promise<SearchAnswer>;
+  /** `signal` aborts when a newer request supersedes this one. */
+  search(page: number, keyword: string, platform: number, signal: AbortSignal): Promise<SearchAnswer>;
   toast(msg: string | null | undefined): void;
   /** The tip over a first page; resolves true when the user pressed "搜索", false when it was closed. */
   showTip(): Promise<boolean>;
@@ -72,7 +73,7 @@ export class SearchResultListState {
     }
     let answer: SearchAnswer;
     try {
-      answer = await this.deps.search(page, keyword, this.platform);
+      answer = await this.deps.search(page, keyword, this.platform, signal);
     } catch {
       // A transport failure ends the skeleton too; pulling asks again.
       if (!signal.aborted) this.update({ loaded: true });
@@ -124,13 +125,3 @@ export class SearchResultListState {
     for (const fn of this.listeners) fn();
   }
 }
-
-/** The six result tabs: label, platform value sent and scroll-position key. */
-export const searchTabs = [
-  { label: "全部", platform: 0, key: "all" },
-  { label: "淘宝", platform: 1, key: "tb" },
-  { label: "京东", platform: 2, key: "jd" },
-  { label: "拼多多", platform: 3, key: "pdd" },
-  { label: "抖音", platform: 6, key: "dy" },
-  { label: "唯品会", platform: 5, key: "wph" },
-] as const;

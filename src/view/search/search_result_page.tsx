@@ -1,13 +1,13 @@
 // One tab page of the results: skeleton, placeholder, or the rows, virtualised so long lists stay smooth.
 import { type Rect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useEffect, useState, useSyncExternalStore } from "react";
+import { AppPlaceholder } from "../../control/app_placeholder";
+import { AppRefresher, useRefresherScrollElement } from "../../control/app_refresher";
+import type { Pager } from "../../control/app_refresher_pager";
+import { Item } from "../../control/item";
+import { ItemSkeleton } from "../../control/item_skeleton";
 import type { ItemModel } from "../../model/item_model";
 import type { AppItemDto } from "../../openapi";
-import { AppPlaceholder } from "../../tool/app_placeholder";
-import { AppRefresher, useRefresherScrollElement } from "../../tool/app_refresher";
-import type { Pager } from "../../tool/app_refresher_pager";
-import { Item } from "../item/item";
-import { ItemSkeleton } from "../item/item_skeleton";
 import type { SearchResultListState } from "./search_result_list_state";
 
 /** Card 137 high plus the list margin of 10 below it, at scale 1: every row has this height. */

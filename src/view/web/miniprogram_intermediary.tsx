@@ -1,14 +1,14 @@
 // Opens the WeChat mini program of the Pinduoduo filing and waits for the user to come back.
 import { IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { WebBar } from "../../control/web_bar";
+import { beianCallback } from "../../flow/auth_flow";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import { useScreenContext } from "../../navigation/screen_context";
+import type { ScreenProps } from "../../navigation/screen_props";
+import { onResume } from "../../platform/lifecycle";
 import { Wechat } from "../../sdk/wechat";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { beianCallback } from "../../tool/auth_flow";
-import { onResume } from "../../tool/lifecycle";
-import { useScreenContext } from "../../tool/screen_context";
-import type { ScreenProps } from "../../tool/screens";
-import { WebBar } from "./web_bar";
 import "./web.css";
 
 export type MiniProgramJumpType = ScreenProps["MiniProgramIntermediary"]["jumpType"];

@@ -3,15 +3,15 @@
 // and filing pages, a completion check on every return to the foreground.
 import { IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { App } from "../../tool/app";
-import { AppRoute } from "../../tool/app_route";
-import { authCallback, beianCallback } from "../../tool/auth_flow";
-import { onResume } from "../../tool/lifecycle";
-import { useScreenContext } from "../../tool/screen_context";
-import { type ScreenProps, WebType } from "../../tool/screens";
-import { launchUrl } from "../../tool/url_launcher";
+import { WebBar } from "../../control/web_bar";
+import { authCallback, beianCallback } from "../../flow/auth_flow";
+import { App } from "../../helper/app";
+import { AppRoute } from "../../navigation/app_route";
+import { useScreenContext } from "../../navigation/screen_context";
+import { type ScreenProps, WebType } from "../../navigation/screen_props";
+import { onResume } from "../../platform/lifecycle";
+import { launchUrl } from "../../platform/url_launcher";
 import { navigationAction } from "./navigation_rule";
-import { WebBar } from "./web_bar";
 import "./web.css";
 
 export { WebType };

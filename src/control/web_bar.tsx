@@ -1,0 +1,14 @@
+// The bar of the web page and the channel screens: the kit's back control and the title in one line.
+import { BackButton } from "./back_button";
+import "./web_bar.css";
+
+export function WebBar(props: { title: string; onBack: () => void }) {
+  return (
+    <div className="web-bar">
+      <BackButton onTap={props.onBack} />
+      <div className="web-title" data-testid="web-title">
+        {props.title}
+      </div>
+    </div>
+  );
+}

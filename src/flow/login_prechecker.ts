@@ -1,0 +1,37 @@
+// The agreement gate of the log-in screens: passes at once when the screen's flag is set, otherwise
+// asks in a dialog whose "同意" sets the flag and passes.
+import { createElement } from "react";
+import type { ScreenCtx } from "../navigation/screen_context";
+
+export class LoginPrechecker {
+  /**
+   * True when the caller may go on. The close icon gives false; backing out of the dialog gives no
+   * answer, so the calling flow does not go on.
+   */
+  static async check(context: ScreenCtx, agreed: boolean, onAgree: () => void): Promise<boolean> {
+    if (agreed) return true;
+    // the dialog and the agreement line are drawn by upper layers, loaded with the log-in screens
+    const [{ DialogCommon }, { LoginProtocol }] = await Promise.all([
+      import("../dialog/dialog_common"),
+      import("../dialog/login_protocol"),
+    ]);
+    return new Promise<boolean>((resolve) => {
+      new DialogCommon({
+        title: "",
+        extraContent: () =>
+          createElement(
+            "div",
+            { style: { paddingTop: 30 } },
+            createElement(LoginProtocol, { showCheckBox: false, agreed: false }),
+          ),
+        footer: createElement("div", { style: { height: 20 } }),
+        firstButtonText: "同意",
+        firstButtonAction: () => {
+          onAgree();
+          resolve(true);
+        },
+        cancelAction: () => resolve(false),
+      }).show(context);
+    });
+  }
+}
