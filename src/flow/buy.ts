@@ -1,5 +1,4 @@
 // The buy flow: login notice, conversion, footprint, authorization, price comparison and hand-off.
-
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { App } from "../helper/app";
@@ -10,10 +9,12 @@ import {
   AddCollectItemRequestDto,
   type AppItemDto,
   AuthBizEnum,
+  type BaseRespDto,
   ConvertStatusEnum,
   DefaultApi,
   ItemCollectTypeEnum,
   type ItemConvertDto,
+  type ItemConvertDtoWebApiResult,
   ItemRequestDto,
 } from "../openapi";
 import { AppPlatform } from "../platform/app_platform";
@@ -23,8 +24,9 @@ import { isAppScheme, launchUrl } from "../platform/url_launcher";
 import { ALBC } from "../sdk/albc";
 import { Kepler } from "../sdk/kepler";
 import { Wechat } from "../sdk/wechat";
-import { authRequest, openPdd } from "./auth_flow";
-import { Sdks } from "./sdks";
+import { type AuthRequestResult, authRequest, openPdd } from "./auth_flow";
+import { type BuyDialog, showBuyDialog } from "./buy_dialogs";
+import { type AuthResult, Sdks } from "./sdks";
 
 export interface BuyOptions {
   /** True when the tap came from the favourite list: no footprint is recorded. */
@@ -69,21 +71,72 @@ export async function shareText(text: string): Promise<void> {
   }
 }
 
-const nextTurn = () => new Promise<void>((resolve) => App.async(resolve));
+/** What the buy flow reaches outside itself; the app's own by default, stand-ins in tests. */
+export interface BuyDeps {
+  isLogin(): Promise<boolean>;
+  /** Runs `action` behind the login gate (at once for a logged-in user). */
+  gate(ctx: ScreenCtx, action: () => void): void;
+  convert(item: AppItemDto): Promise<ItemConvertDtoWebApiResult>;
+  addCollect(item: AppItemDto, type: ItemCollectTypeEnum): Promise<BaseRespDto>;
+  showDialog(ctx: ScreenCtx, dialog: BuyDialog, alive: () => boolean): Promise<void>;
+  toast(msg: string | null | undefined): void;
+  /** The Taobao SDK's page; false when it could not open. */
+  albcShow(url: string): Promise<boolean>;
+  /** The JD app; false without it. */
+  keplerOpen(url: string): Promise<boolean>;
+  openMiniProgram(userName: string, path: string): Promise<boolean>;
+  /** Another app by its scheme; false when none took it. */
+  launchApp(scheme: string): Promise<boolean>;
+  /** The in-app web page on the root navigator. */
+  toWeb(ctx: ScreenCtx, url: string): void;
+  authorize(ctx: ScreenCtx, platform: AppPlatform, nick: string): Promise<AuthResult>;
+  reportAuth(platform: AppPlatform, code: string): Promise<AuthRequestResult>;
+  openPdd(): void;
+  share(text: string): void;
+  nextTurn(): Promise<void>;
+}
+
+export const appBuyDeps: BuyDeps = {
+  isLogin: async () => (await AppStorage.isLogin()) === true,
+  gate: (ctx, action) => void forceLogin(ctx, action),
+  convert: (item) => new DefaultApi().apiItembuyConvertitem2Post(new ItemRequestDto({ appitem: item })),
+  addCollect: (item, collecttype) =>
+    new DefaultApi().apiItemcollectAddcollectitemPost(
+      new AddCollectItemRequestDto({ appitem: item, collecttype }),
+    ),
+  showDialog: showBuyDialog,
+  toast: (msg) => App.showToast(msg),
+  albcShow: (url) => ALBC.show(url),
+  keplerOpen: (url) => Kepler.open(url),
+  openMiniProgram: (userName, path) => Wechat.openMiniProgram(userName, path),
+  // Only another app's scheme goes to the launcher; web, script, file and intent links count as not opened.
+  launchApp: async (scheme) => scheme !== "" && isAppScheme(scheme) && (await launchUrl(scheme)),
+  toWeb: (ctx, url) => void new AppRoute(ctx, { root: true }).toWeb(url),
+  authorize: (ctx, platform, nick) => Sdks.auth(ctx, platform, AuthBizEnum.rebate, nick, true),
+  reportAuth: (platform, code) => authRequest(platform, code, AuthBizEnum.rebate),
+  openPdd: () => void openPdd(),
+  share: (text) => void shareText(text),
+  nextTurn: () => new Promise<void>((resolve) => App.async(resolve)),
+};
 
 /** Taps that arrive while a conversion runs are ignored. */
 let converting = false;
 
 export class Buy {
   /** The single entry of the buy flow. */
-  static async jump(ctx: ScreenCtx, item: AppItemDto, options: BuyOptions = {}): Promise<void> {
+  static async jump(
+    ctx: ScreenCtx,
+    item: AppItemDto,
+    options: BuyOptions = {},
+    deps: BuyDeps = appBuyDeps,
+  ): Promise<void> {
     if (converting) return;
     converting = true;
-    const run = new BuyRun(ctx, item, options);
+    const run = new BuyRun(ctx, item, options, deps);
     let isLogin = false;
     try {
-      isLogin = (await AppStorage.isLogin()) === true;
-      await nextTurn();
+      isLogin = await deps.isLogin();
+      await deps.nextTurn();
       // Taps stay ignored until the notice is up; it covers the card from then on.
       if (!isLogin) await run.unLoginNotice();
     } finally {
@@ -105,33 +158,33 @@ class BuyRun {
     private readonly ctx: ScreenCtx,
     private readonly item: AppItemDto,
     private readonly options: BuyOptions,
+    private readonly deps: BuyDeps,
   ) {
     this.platform = AppPlatform.fromItemPlatform(item.platform);
   }
 
-  private get alive(): boolean {
-    return this.options.alive?.() ?? true;
+  private readonly alive = (): boolean => this.options.alive?.() ?? true;
+
+  private show(dialog: BuyDialog): Promise<void> {
+    return this.deps.showDialog(this.ctx, dialog, this.alive);
   }
 
-  async unLoginNotice(): Promise<void> {
-    const { dialogUnLoginBuy } = await import("../dialog/dialog_un_login_buy");
-    if (!this.alive) return;
-    dialogUnLoginBuy(
-      this.ctx,
-      () => void this.convert(),
-      () =>
-        // The gate runs its action only for a logged-in user.
-        void forceLogin(this.ctx, () => void this.convert()),
-    ).show(this.ctx);
+  unLoginNotice(): Promise<void> {
+    return this.show({
+      kind: "unLogin",
+      onBuy: () => void this.convert(),
+      // The gate runs its action only for a logged-in user.
+      onLogin: () => this.deps.gate(this.ctx, () => void this.convert()),
+    });
   }
 
-  /** Step 3: ask the server for the promotion link. */
+  /** Asks the server for the promotion link, then goes on by its conversion status. */
   async convert(): Promise<void> {
     if (converting) return;
     converting = true;
-    let answer: Awaited<ReturnType<DefaultApi["apiItembuyConvertitem2Post"]>>;
+    let answer: ItemConvertDtoWebApiResult;
     try {
-      answer = await new DefaultApi().apiItembuyConvertitem2Post(new ItemRequestDto({ appitem: this.item }));
+      answer = await this.deps.convert(this.item);
     } catch {
       return;
     } finally {
@@ -139,51 +192,48 @@ class BuyRun {
     }
     const convert = answer.data;
     if (answer.code !== 0 || convert == null) {
-      App.showToast(answer.msg);
+      this.deps.toast(answer.msg);
       return;
     }
     const status = convert.convertstatus;
     if (status === ConvertStatusEnum.converted) App.async(() => this.checkPriceComparison(convert));
     else if (status === ConvertStatusEnum.needAuth) App.async(() => void this.unAuthDialog(convert));
-    else App.showToast(answer.msg);
+    else this.deps.toast(answer.msg);
     if (!this.options.fromCollect) void this.footprint();
   }
 
   private async footprint(): Promise<void> {
-    if ((await AppStorage.isLogin()) !== true) return;
-    const body = new AddCollectItemRequestDto({ appitem: this.item, collecttype: ItemCollectTypeEnum.foot });
-    new DefaultApi().apiItemcollectAddcollectitemPost(body).catch(() => undefined);
+    if (!(await this.deps.isLogin())) return;
+    this.deps.addCollect(this.item, ItemCollectTypeEnum.foot).catch(() => undefined);
   }
 
-  /** Step 4. */
+  /** A Pinduoduo account that would earn nothing shows the price comparison first. */
   private checkPriceComparison(convert: ItemConvertDto): void {
-    if (!this.alive) return;
+    if (!this.alive()) return;
     if (isPriceCompared(convert)) void this.bjDialog(convert);
     else void this.open(convert);
   }
 
-  /** Step 5: hand the purchase to the platform. */
+  /** Hands the purchase to the platform, by its row's hand-off; each falls back to the web page. */
   async open(convert: ItemConvertDto): Promise<void> {
-    if (!this.alive) return;
+    if (!this.alive()) return;
     const url = convert.itemurl ?? "";
     switch (shoppingPlatformOf(this.item.platform)?.handOff) {
       case "albc":
-        if (url === "") App.showToast("商品链接为空");
-        else if (!(await ALBC.show(url))) this.toWeb(convert);
+        if (url === "") this.deps.toast("商品链接为空");
+        else if (!(await this.deps.albcShow(url))) this.toWeb(convert);
         return;
       case "kepler":
-        if (url === "") App.showToast("商品链接为空");
-        else if (!(await Kepler.open(url))) this.toWeb(convert);
+        if (url === "") this.deps.toast("商品链接为空");
+        else if (!(await this.deps.keplerOpen(url))) this.toWeb(convert);
         return;
-      case "choose": {
-        const { DialogJumpSelector } = await import("../dialog/dialog_jump_selector");
-        if (!this.alive) return;
-        new DialogJumpSelector({
+      case "choose":
+        await this.show({
+          kind: "jumpSelector",
           onMiniProgram: () => void this.openMiniProgram(convert),
           onApp: () => void this.openApp(convert),
-        }).show(this.ctx);
+        });
         return;
-      }
       case "app":
         await this.openApp(convert);
         return;
@@ -194,118 +244,100 @@ class BuyRun {
 
   private async openMiniProgram(convert: ItemConvertDto): Promise<void> {
     const info = convert.wxappinfo;
-    if (info?.username && info.pagepath && (await Wechat.openMiniProgram(info.username, info.pagepath)))
+    if (info?.username && info.pagepath && (await this.deps.openMiniProgram(info.username, info.pagepath)))
       return;
     this.toWeb(convert);
   }
 
   private async openApp(convert: ItemConvertDto): Promise<void> {
-    const scheme = convert.schemaurl ?? "";
-    // Only another app's scheme goes to the launcher; web, script, file and intent links count as not opened.
-    if (scheme !== "" && isAppScheme(scheme) && (await launchUrl(scheme))) return;
+    if (await this.deps.launchApp(convert.schemaurl ?? "")) return;
     this.toWeb(convert);
   }
 
   private toWeb(convert: ItemConvertDto): void {
-    if (!this.alive) return;
+    if (!this.alive()) return;
     const url = convert.itemurl ?? "";
-    if (url === "") App.showToast("商品链接为空");
-    else void new AppRoute(this.ctx, { root: true }).toWeb(url);
+    if (url === "") this.deps.toast("商品链接为空");
+    else this.deps.toWeb(this.ctx, url);
   }
 
-  /** Step 6. */
-  private async unAuthDialog(convert: ItemConvertDto): Promise<void> {
-    const { DialogAuth } = await import("../dialog/dialog_auth");
-    if (!this.alive) return;
-    new DialogAuth({
+  /** The account is not authorized: authorize, or buy without the rebate after a notice. */
+  private unAuthDialog(convert: ItemConvertDto): Promise<void> {
+    return this.show({
+      kind: "auth",
       platform: this.platform,
       onAuth: (nick: string) => void this.auth(nick),
       onUnAuth: () => void this.unAuthNotice(convert),
-    }).show(this.ctx);
+    });
   }
 
-  private async unAuthNotice(convert: ItemConvertDto): Promise<void> {
-    const { dialogUnAuthBuy } = await import("../dialog/dialog_un_login_buy");
-    if (!this.alive) return;
-    dialogUnAuthBuy(
-      this.ctx,
-      () => this.checkPriceComparison(convert),
-      () => void this.auth(""),
-    ).show(this.ctx);
+  private unAuthNotice(convert: ItemConvertDto): Promise<void> {
+    return this.show({
+      kind: "unAuth",
+      onBuy: () => this.checkPriceComparison(convert),
+      onAuth: () => void this.auth(""),
+    });
   }
 
-  /** 6c: authorize the platform; the purchase does not resume, the user taps again. */
+  /** Authorizes the platform; the purchase does not resume, the user taps again. */
   private async auth(nick: string): Promise<void> {
-    const [ok, text] = await Sdks.auth(this.ctx, this.platform, AuthBizEnum.rebate, nick, true);
+    const { ok, text } = await this.deps.authorize(this.ctx, this.platform, nick);
     if (!ok) {
-      App.showToast(text);
+      this.deps.toast(text);
       return;
     }
-    await nextTurn();
+    await this.deps.nextTurn();
     if (this.platform === AppPlatform.pdd) {
       await this.authSuccess(nick);
       return;
     }
-    const { ok: done, msg } = await authRequest(this.platform, text, AuthBizEnum.rebate);
+    const { ok: done, msg } = await this.deps.reportAuth(this.platform, text);
     if (done) await this.authSuccess(nick);
-    else if (msg) {
-      const { DialogAuthFailInvalid } = await import("../dialog/dialog_auth_fail_invalid");
-      DialogAuthFailInvalid.instance(this.ctx, msg).show(this.ctx);
-    }
+    else if (msg) await this.show({ kind: "authFailInvalid", msg });
   }
 
-  private async authSuccess(nick: string): Promise<void> {
-    const { DialogAuthSuccess } = await import("../dialog/dialog_auth_success");
-    new DialogAuthSuccess({ platform: this.platform, nick }).show(this.ctx);
+  private authSuccess(nick: string): Promise<void> {
+    return this.show({ kind: "authSuccess", platform: this.platform, nick });
   }
 
-  /** Step 7. */
+  /** The price comparison: one account's notice, or the list of every account. */
   private async bjDialog(convert: ItemConvertDto): Promise<void> {
     const profit = `¥${App.profit(this.item.finalprice, this.item.rate ?? 0)}`;
     const accounts = convert.pddauthlist ?? [];
     const link = shareLinkOf(convert);
     if (accounts.length === 1) {
-      const { DialogBj } = await import("../dialog/dialog_bj");
-      if (!this.alive) return;
-      DialogBj.instance(this.ctx, {
+      await this.show({
+        kind: "bj",
         profit,
         onCollect: () => void this.collect(),
-        onShare: () => void shareText(link),
+        onShare: () => this.deps.share(link),
         onChangeAccount: () => void this.bj2Dialog(convert, profit),
-      }).show(this.ctx);
+      });
       return;
     }
-    await nextTurn();
+    await this.deps.nextTurn();
     await this.bj2Dialog(convert, profit);
   }
 
-  private async bj2Dialog(convert: ItemConvertDto, profit: string): Promise<void> {
-    const [{ DialogBj2 }, { DialogAuthModel }] = await Promise.all([
-      import("../dialog/dialog_bj2"),
-      import("../model/dialog_auth_model"),
-    ]);
-    if (!this.alive) return;
+  private bj2Dialog(convert: ItemConvertDto, profit: string): Promise<void> {
     const link = shareLinkOf(convert);
-    new DialogBj2({
+    return this.show({
+      kind: "bj2",
       profit,
-      rows: (convert.pddauthlist ?? []).map((a) => DialogAuthModel.from(a, profit)),
+      accounts: convert.pddauthlist ?? [],
       onAddAuth: () => void this.unAuthDialog(convert),
       onCollect: () => void this.collect(),
-      onShare: () => void shareText(link),
-      onOpenPdd: () => void openPdd(),
+      onShare: () => this.deps.share(link),
+      onOpenPdd: () => this.deps.openPdd(),
       onBuy: () => void this.open(convert),
-    }).show(this.ctx);
+    });
   }
 
-  /** Step 8. */
+  /** Adds the item to the favourites and says how it went. */
   private async collect(): Promise<void> {
-    const body = new AddCollectItemRequestDto({
-      appitem: this.item,
-      collecttype: ItemCollectTypeEnum.collect,
-    });
     try {
-      const answer = await new DefaultApi().apiItemcollectAddcollectitemPost(body);
-      App.showToast(answer.msg);
+      const answer = await this.deps.addCollect(this.item, ItemCollectTypeEnum.collect);
+      this.deps.toast(answer.msg);
     } catch {
       // A transport failure ends the flow silently.
     }

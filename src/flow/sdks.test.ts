@@ -39,7 +39,7 @@ describe("Sdks.auth", () => {
   it("Taobao gives the merged map as JSON text", async () => {
     albc.login.mockResolvedValue([true, { nick: "", openid: "web-tb-1" }]);
     albc.auth.mockResolvedValue([true, { code: "web-tb-1" }]);
-    const [ok, text] = await Sdks.auth(ctx, AppPlatform.tb, AuthBizEnum.rebate, "小王", true);
+    const { ok, text } = await Sdks.auth(ctx, AppPlatform.tb, AuthBizEnum.rebate, "小王", true);
     expect(ok).toBe(true);
     expect(JSON.parse(text)).toEqual({ nick: "小王", openid: "web-tb-1", code: "web-tb-1" });
   });
@@ -51,17 +51,17 @@ describe("Sdks.auth", () => {
   ] as const)("Taobao failure %# gives the failing map's msg", async (login, auth, text, authCalls) => {
     albc.login.mockResolvedValue(login);
     if (auth) albc.auth.mockResolvedValue(auth);
-    await expect(Sdks.auth(ctx, AppPlatform.tb, AuthBizEnum.login, "", false)).resolves.toEqual([
-      false,
+    await expect(Sdks.auth(ctx, AppPlatform.tb, AuthBizEnum.login, "", false)).resolves.toEqual({
+      ok: false,
       text,
-    ]);
+    });
     expect(albc.auth).toHaveBeenCalledTimes(authCalls);
   });
 
   it("Vipshop fails at once with an empty text", async () => {
-    await expect(Sdks.auth(ctx, AppPlatform.wph, AuthBizEnum.rebate, "x", true)).resolves.toEqual([
-      false,
-      "",
-    ]);
+    await expect(Sdks.auth(ctx, AppPlatform.wph, AuthBizEnum.rebate, "x", true)).resolves.toEqual({
+      ok: false,
+      text: "",
+    });
   });
 });

@@ -14,7 +14,11 @@ import { Wechat } from "../sdk/wechat";
 import { toAuthWeb, toFilingMiniProgram } from "./auth_flow";
 
 /** (ok, text): on success what the platform gave; on failure the message for the user. */
-export type AuthResult = readonly [ok: boolean, text: string];
+/** `text`: the authorization's code or map on success, else the message to show ("" for none). */
+export interface AuthResult {
+  readonly ok: boolean;
+  readonly text: string;
+}
 
 /**
  * The login map with every entry of the auth map over it; a typed nickname fills a missing or
@@ -36,6 +40,11 @@ function failText(map: AlbcMap): string {
  * The pending authorization: the success action completes it once, however often it is called;
  * `dropped` ends it with (false, "") when the user turned the road down before it began.
  */
+/** The channels' own (ok, text) pair as a result. */
+function named([ok, text]: readonly [boolean, string]): AuthResult {
+  return { ok, text };
+}
+
 function pending(): { done: Promise<AuthResult>; success: (text: string) => void; dropped: () => void } {
   let resolve!: (r: AuthResult) => void;
   const done = new Promise<AuthResult>((r) => {
@@ -47,7 +56,11 @@ function pending(): { done: Promise<AuthResult>; success: (text: string) => void
     settled = true;
     resolve(result);
   };
-  return { done, success: (text) => settle([true, text]), dropped: () => settle([false, ""]) };
+  return {
+    done,
+    success: (text) => settle({ ok: true, text }),
+    dropped: () => settle({ ok: false, text: "" }),
+  };
 }
 
 export class Sdks {
@@ -70,7 +83,7 @@ export class Sdks {
   ): Promise<AuthResult> {
     switch (platform) {
       case AppPlatform.wx:
-        return Wechat.auth();
+        return named(await Wechat.auth());
       case AppPlatform.tb:
         return Sdks._taobao(nick);
       case AppPlatform.jd:
@@ -78,18 +91,18 @@ export class Sdks {
       case AppPlatform.pdd:
         return beian ? Sdks._webBeiAn(ctx, nick ?? "") : Sdks._webAuth(ctx, platform, biz);
       case AppPlatform.dy:
-        return Douyin.auth();
+        return named(await Douyin.auth());
       default:
-        return [false, ""];
+        return { ok: false, text: "" };
     }
   }
 
   private static async _taobao(nick: string | null | undefined): Promise<AuthResult> {
     const [loginOk, login] = await ALBC.login();
-    if (!loginOk) return [false, failText(login)];
+    if (!loginOk) return { ok: false, text: failText(login) };
     const [authOk, auth] = await ALBC.auth();
-    if (!authOk) return [false, failText(auth)];
-    return [true, JSON.stringify(mergeTaobaoMaps(login, auth, nick))];
+    if (!authOk) return { ok: false, text: failText(auth) };
+    return { ok: true, text: JSON.stringify(mergeTaobaoMaps(login, auth, nick)) };
   }
 
   private static async _webAuth(
@@ -101,11 +114,11 @@ export class Sdks {
     try {
       answer = await new DefaultApi().apiAuthGetthirdauthurlGet(platform.thirdPlatformAuth, biz);
     } catch {
-      return [false, ""];
+      return { ok: false, text: "" };
     }
     const url = answer.data?.url;
     const key = answer.data?.key;
-    if (answer.code !== 0 || !url || !key) return [false, answer.msg ?? ""];
+    if (answer.code !== 0 || !url || !key) return { ok: false, text: answer.msg ?? "" };
     const { done, success } = pending();
     App.async(() => {
       void toAuthWeb(ctx, url, { type: WebType.auth, authKey: key, authSuccess: success });
@@ -118,16 +131,16 @@ export class Sdks {
     try {
       answer = await new DefaultApi().apiAuthGetpddauthurlPost(new PddBeianUrlReqDto({ nick }));
     } catch {
-      return [false, ""];
+      return { ok: false, text: "" };
     }
     const data = answer.code === 0 ? answer.data : undefined;
-    if (!data) return [false, answer.msg ?? ""];
+    if (!data) return { ok: false, text: answer.msg ?? "" };
     const url = data.url ?? "";
     const userName = data.wxappinfo?.username ?? "";
     const path = data.wxappinfo?.path ?? "";
     const hasPage = url !== "";
     const hasMiniProgram = userName !== "" && path !== "";
-    if (!hasPage && !hasMiniProgram) return [false, answer.msg ?? ""];
+    if (!hasPage && !hasMiniProgram) return { ok: false, text: answer.msg ?? "" };
 
     const { done, success, dropped } = pending();
     const toApp = () => {

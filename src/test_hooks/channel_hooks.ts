@@ -41,7 +41,9 @@ export function installChannelHooks(): void {
         import("../openapi/model/enums"),
       ]);
       const bizEnum = AuthBizEnum.values.find((b) => b.value === biz) ?? AuthBizEnum.rebate;
-      return Sdks.auth(topContext(), AppPlatform.of(platform), bizEnum, nick, beian);
+      // The tests read the result as the channels' (ok, text) pair.
+      const { ok, text } = await Sdks.auth(topContext(), AppPlatform.of(platform), bizEnum, nick, beian);
+      return [ok, text] as const;
     },
     async decodeQR(path) {
       const { Native } = await import("../sdk/native");

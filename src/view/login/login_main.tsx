@@ -35,7 +35,7 @@ async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: Log
   await new Promise((resolve) => App.async(() => resolve(undefined)));
   // The platform SDKs stay out of the first screen's chunk.
   const { Sdks } = await import("../../flow/sdks");
-  const [authorized, text] = await Sdks.auth(ctx, platform, AuthBizEnum.login, undefined, false);
+  const { ok: authorized, text } = await Sdks.auth(ctx, platform, AuthBizEnum.login, undefined, false);
   if (!authorized) return App.showToast(text);
   const { ok: reported, data: answer, msg } = await authRequest(platform, text, AuthBizEnum.login);
   if (!stillShown(ctx)) return;

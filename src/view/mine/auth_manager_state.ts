@@ -56,7 +56,7 @@ export function useAuthManager(ctx: ScreenCtx, rebate: boolean): AuthManagerStat
     async (platform: AppPlatform, nick: string | undefined) => {
       authorizing.current = true;
       try {
-        const [ok, text] = await Sdks.auth(ctx, platform, AuthBizEnum.rebate, nick, true);
+        const { ok, text } = await Sdks.auth(ctx, platform, AuthBizEnum.rebate, nick, true);
         if (!ok) {
           App.showToast(text);
           return;

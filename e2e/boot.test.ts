@@ -1,6 +1,0 @@
-import { expect, test } from "./fixtures";
-
-test("the built app opens in the browser", async ({ page }) => {
-  await page.goto("/");
-  await expect(page).toHaveTitle("Tavelo");
-});

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ScreenCtx } from "../navigation/screen_context";
+import {
+  AppItemDto,
+  ConvertStatusEnum,
+  ItemConvertDto,
+  ItemConvertDtoWebApiResult,
+  ItemPlatformEnum,
+  PredictPromotionDto,
+} from "../openapi";
+import { Buy, type BuyDeps } from "./buy";
+import type { BuyDialog } from "./buy_dialogs";
+
+const ctx = { name: "SearchResult" } as unknown as ScreenCtx;
+
+interface Case {
+  readonly login: boolean;
+  readonly status?: ConvertStatusEnum;
+  readonly platform: ItemPlatformEnum;
+  /** Pinduoduo accounts that would earn nothing (a price comparison). */
+  readonly compared?: number;
+  /** The platform's SDK or app takes the hand-off. */
+  readonly installed?: boolean;
+}
+
+/** Every step the flow takes outside itself, in order. */
+function run(c: Case) {
+  const trace: string[] = [];
+  const deps: BuyDeps = {
+    isLogin: async () => c.login,
+    gate: () => trace.push("gate"),
+    convert: async () => {
+      trace.push("convert");
+      const convert = new ItemConvertDto({
+        convertstatus: c.status ?? ConvertStatusEnum.converted,
+        itemurl: "https://item.example/1",
+        schemaurl: "pinduoduo://goods/1",
+        pddauthlist: Array.from(
+          { length: c.compared ?? 0 },
+          () => new PredictPromotionDto({ predictpromotionrate: 0 }),
+        ),
+      });
+      return new ItemConvertDtoWebApiResult({ code: 0, msg: "转链失败", data: convert });
+    },
+    addCollect: async (_item, type) => {
+      trace.push(`collect:${type.name}`);
+      return { code: 0, msg: "" } as never;
+    },
+    showDialog: async (_ctx, dialog: BuyDialog) => {
+      trace.push(`dialog:${dialog.kind}`);
+    },
+    toast: (msg) => trace.push(`toast:${msg}`),
+    albcShow: async () => (trace.push("albc"), c.installed === true),
+    keplerOpen: async () => (trace.push("kepler"), c.installed === true),
+    openMiniProgram: async () => (trace.push("miniProgram"), c.installed === true),
+    launchApp: async () => (trace.push("app"), c.installed === true),
+    toWeb: () => trace.push("web"),
+    authorize: async () => ({ ok: false, text: "" }),
+    reportAuth: async () => ({ ok: false, data: undefined, msg: "" }),
+    openPdd: () => trace.push("openPdd"),
+    share: () => trace.push("share"),
+    nextTurn: async () => {},
+  };
+  const item = new AppItemDto({ platform: c.platform, finalprice: 1000, rate: 1000 });
+  return { trace, done: Buy.jump(ctx, item, {}, deps) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const { tb, jd, pdd, dy, wph, elm } = ItemPlatformEnum;
+const { converted, needAuth, failed } = ConvertStatusEnum;
+
+describe("the buy decision", () => {
+  it.each<[string, Case, string[]]>([
+    ["logged out: the notice, no conversion", { login: false, platform: tb }, ["dialog:unLogin"]],
+    [
+      "conversion failed: its message",
+      { login: true, status: failed, platform: tb },
+      ["convert", "toast:转链失败"],
+    ],
+    [
+      "not authorized: the authorization dialog",
+      { login: true, status: needAuth, platform: jd },
+      ["convert", "dialog:auth"],
+    ],
+    ["Taobao with its SDK", { login: true, platform: tb, installed: true }, ["convert", "albc"]],
+    ["Taobao without: the web page", { login: true, platform: tb }, ["convert", "albc", "web"]],
+    ["JD with its app", { login: true, platform: jd, installed: true }, ["convert", "kepler"]],
+    ["JD without: the web page", { login: true, platform: jd }, ["convert", "kepler", "web"]],
+    [
+      "Pinduoduo: the choice of mini program or app",
+      { login: true, platform: pdd },
+      ["convert", "dialog:jumpSelector"],
+    ],
+    [
+      "Pinduoduo, one account compared: its notice",
+      { login: true, platform: pdd, compared: 1 },
+      ["convert", "dialog:bj"],
+    ],
+    [
+      "Pinduoduo, two accounts compared: the list",
+      { login: true, platform: pdd, compared: 2 },
+      ["convert", "dialog:bj2"],
+    ],
+    ["Douyin with its app", { login: true, platform: dy, installed: true }, ["convert", "app"]],
+    ["Douyin without: the web page", { login: true, platform: dy }, ["convert", "app", "web"]],
+    ["Vipshop without its app: the web page", { login: true, platform: wph }, ["convert", "app", "web"]],
+    ["a platform the app does not sell through: nothing", { login: true, platform: elm }, ["convert"]],
+  ])("%s", async (_name, c, expected) => {
+    const { trace, done } = run(c);
+    await done;
+    await vi.runAllTimersAsync();
+    expect(trace.filter((step) => step !== "collect:foot")).toEqual(expected);
+  });
+
+  it("a logged-in conversion records a footprint; a logged-out tap does not", async () => {
+    const loggedIn = run({ login: true, platform: tb, installed: true });
+    await loggedIn.done;
+    await vi.runAllTimersAsync();
+    const loggedOut = run({ login: false, platform: tb });
+    await loggedOut.done;
+    await vi.runAllTimersAsync();
+    expect(loggedIn.trace).toContain("collect:foot");
+    expect(loggedOut.trace).toEqual(["dialog:unLogin"]);
+  });
+});
