@@ -26,6 +26,9 @@ function textContext() {
 }
 
 export class App {
+  /** What the user sees when a request failed for a reason they cannot act on. */
+  static readonly failureText = "网络异常，请稍后重试";
+
   /** Hides some log-in and task-centre controls; never true on this platform. */
   static iosHidden = false;
   /** The app's download page, from the app configuration. */

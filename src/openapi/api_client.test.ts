@@ -173,6 +173,17 @@ describe("answers", () => {
     expect([r.code, r.msg]).toEqual([code, msg]);
   });
 
+  it.each([
+    ["a 200 answer", 200, { code: 5, msg: "m" }, true],
+    ["a 403 answer", 403, { code: 401, msg: "m" }, true],
+    ["a 500 answer", 500, { code: 5, msg: "m" }, false],
+    ["an HTML error page", 502, "<html>bad</html>", false],
+    ["an empty 200 body", 200, "", false],
+  ])("%s: fromServer %s", async (_, status, body, fromServer) => {
+    server.handler = (_req, res) => json(res, status, body);
+    expect((await new DefaultApi().apiUserinfoGetuserinfoGet()).fromServer).toBe(fromServer);
+  });
+
   it("reads code 0 with null data as success without data", async () => {
     server.handler = (_req, res) => json(res, 200, { code: 0, msg: "", data: null });
     const r = await new DefaultApi().apiUserjobGetuserjobGet();

@@ -22,11 +22,13 @@ export class DefaultApi extends UserOrderApi {
       if (status === 401 && retry) {
         if (await refreshTokenOnce((request) => this.apiLoginRefreshtokenPost(request))) return await retry();
       }
-      if (status !== 200 && status !== 401 && status !== 403 && result.code === 0) result.code = 1;
+      result.fromServer = status === 200 || status === 401 || status === 403;
+      if (!result.fromServer && result.code === 0) result.code = 1;
       return result;
     } catch (e) {
       result.code = 1;
       result.msg = errorText(e);
+      result.fromServer = false;
       return result;
     }
   }

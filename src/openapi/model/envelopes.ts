@@ -30,6 +30,11 @@ import {
 export class BaseRespDto {
   code?: number;
   msg?: string;
+  /**
+   * Not on the wire: true when this is the server's own readable answer (status 200, 401 or 403);
+   * false when the client made the code (another status, a body it could not read).
+   */
+  fromServer?: boolean;
 
   constructor(init?: DtoInit<BaseRespDto>) {
     if (init) Object.assign(this, init);
