@@ -26,6 +26,10 @@ interface Case {
 /** Every step the flow takes outside itself, in order. */
 function run(c: Case) {
   const trace: string[] = [];
+  const took = (step: string) => {
+    trace.push(step);
+    return c.installed === true;
+  };
   const deps: BuyDeps = {
     isLogin: async () => c.login,
     gate: () => trace.push("gate"),
@@ -50,10 +54,10 @@ function run(c: Case) {
       trace.push(`dialog:${dialog.kind}`);
     },
     toast: (msg) => trace.push(`toast:${msg}`),
-    albcShow: async () => (trace.push("albc"), c.installed === true),
-    keplerOpen: async () => (trace.push("kepler"), c.installed === true),
-    openMiniProgram: async () => (trace.push("miniProgram"), c.installed === true),
-    launchApp: async () => (trace.push("app"), c.installed === true),
+    albcShow: async () => took("albc"),
+    keplerOpen: async () => took("kepler"),
+    openMiniProgram: async () => took("miniProgram"),
+    launchApp: async () => took("app"),
     toWeb: () => trace.push("web"),
     authorize: async () => ({ ok: false, text: "" }),
     reportAuth: async () => ({ ok: false, data: undefined, msg: "" }),
@@ -69,7 +73,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const { tb, jd, pdd, dy, wph, elm } = ItemPlatformEnum;
-const { converted, needAuth, failed } = ConvertStatusEnum;
+const { needAuth, failed } = ConvertStatusEnum;
 
 describe("the buy decision", () => {
   it.each<[string, Case, string[]]>([

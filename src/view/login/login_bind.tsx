@@ -2,6 +2,7 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
+import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "../../control/form_fields";
 import { LoginNavigationBar } from "../../control/login_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
 import { DialogCommon } from "../../dialog/dialog_common";
@@ -10,7 +11,6 @@ import { LoginPrechecker } from "../../flow/login_prechecker";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import { AppPlatform } from "../../platform/app_platform";
-import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
 import {
   bindAuth,
   completeLoginAnswer,

@@ -1,6 +1,7 @@
 // The log-in entry: WeChat, Taobao, or the phone; skipping leaves without logging in.
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
+import { LoginGradientButton } from "../../control/form_fields";
 import { useExclusive } from "../../control/use_exclusive";
 import { DialogPrivacy } from "../../dialog/dialog_privacy";
 import { LoginProtocol } from "../../dialog/login_protocol";
@@ -12,7 +13,6 @@ import { type ScreenCtx, useScreenContext } from "../../navigation/screen_contex
 import { AuthBizEnum } from "../../openapi";
 import { AppPlatform } from "../../platform/app_platform";
 import { AppStorage } from "../../platform/app_storage";
-import { LoginGradientButton } from "./form_fields";
 import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
 import "./login.css";
 

@@ -1,6 +1,7 @@
 // Log-in with the phone number and an SMS code (which also registers a new number) or a password.
 import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
+import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "../../control/form_fields";
 import { LoginNavigationBar } from "../../control/login_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
 import { LoginProtocol } from "../../dialog/login_protocol";
@@ -8,7 +9,6 @@ import { LoginPrechecker } from "../../flow/login_prechecker";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
-import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
 import {
   completeLoginAnswer,

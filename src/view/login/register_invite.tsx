@@ -2,15 +2,15 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { useRef, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
+import { LoginGradientButton } from "../../control/form_fields";
 import { LoginNavigationBar } from "../../control/login_navigation_bar";
 import { ScanButton, scanInviteCode } from "../../control/scan_button";
 import { useExclusive } from "../../control/use_exclusive";
 import { App } from "../../helper/app";
 import { useScreenContext } from "../../navigation/screen_context";
-import { LoginGradientButton } from "./form_fields";
 import { LoginBgIcons } from "./login_bg_icons";
 import { bindInviter, inviterOf, type LoginSuccess, stillShown } from "./login_flow";
-import "./form_fields.css";
+import "../../control/form_fields.css";
 import "./login.css";
 
 interface Inviter {

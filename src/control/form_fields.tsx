@@ -1,6 +1,6 @@
 // The six form controls of the account screens, in the login look and the settings look.
 import { type CSSProperties, useEffect, useReducer, useRef } from "react";
-import { AppTextField } from "../../control/app_text_field";
+import { AppTextField } from "./app_text_field";
 import { type SendOperation, SmsCountdown } from "./sms_countdown";
 import "./form_fields.css";
 
