@@ -76,7 +76,6 @@ test("a refused report shows DialogAuthFailInvalid, whose link opens the Taobao 
   await expect(fail.getByText("授权失败", { exact: true })).toBeVisible();
   await expect(fail).toContainText("该淘宝账号已被其他用户授权，请更换账号");
   await expect(fail.getByRole("button", { name: "我知道了" })).toBeVisible();
-  await page.waitForTimeout(300);
   await snap(page, "dialog-auth-fail-invalid");
   await fail.getByRole("button", { name: "解决授权失败方法>>" }).click();
   await expect(fail).toHaveCount(0);

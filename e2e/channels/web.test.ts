@@ -366,10 +366,10 @@ test.describe("plain web page", () => {
     await push(page, "Web", { url: `${ORIGIN}/e2e-web/slow.html`, type: "blank" });
     const line = webPage(page).getByTestId("web-progress");
     await expect(line).toBeVisible();
-    await page.waitForTimeout(600);
-    const width = await line.evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBeGreaterThan(390 * 0.02);
-    expect(width).toBeLessThan(390 * 0.98);
+    // the line grows while the page loads, and stops short of the end until it has
+    const width = () => line.evaluate((el) => el.getBoundingClientRect().width);
+    await expect.poll(width).toBeGreaterThan(390 * 0.02);
+    expect(await width()).toBeLessThan(390 * 0.98);
     await snap(page, "web-progress");
     release();
     await expect(webPage(page).getByTestId("web-title")).toHaveText("第二页");

@@ -2,6 +2,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { type KitServer, startKitServer } from "../support/kit-server";
+import { snap } from "../support/waits";
 
 let cards: KitServer;
 test.beforeAll(async () => {
@@ -60,8 +61,7 @@ test("the card: title after five spaces, tags in order, red prices; invalid is g
   expect(await height(small)).toBeCloseTo((await height(normal)) * (105 / 137), 0);
 
   await expect(page.getByTestId("item-skeleton").locator(".item-skeleton-row")).toHaveCount(3);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "screenshots/item-cards.png" });
+  await snap(page, "item-cards");
 });
 
 test("DialogItemUpdate: 到手价降 with the falling picture; 去购买 closes it and buys once", async ({
@@ -76,8 +76,7 @@ test("DialogItemUpdate: 到手价降 with the falling picture; 去购买 closes 
     "/assets/dialog/item_price_descend.png",
   );
   await expect(dialog.getByTestId("item")).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "screenshots/dialog-item-update.png" });
+  await snap(page, "dialog-item-update");
   await dialog.getByRole("button", { name: "去购买" }).dblclick();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => window.cards.bought)).toBe(1);

@@ -11,6 +11,7 @@ import {
   storedValue,
   tab,
 } from "../support/shell-helpers";
+import { settled } from "../support/waits";
 
 /** Pushes a bare page named `name` from the top page. */
 const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
@@ -273,7 +274,7 @@ test.describe("a double tap on a bar's back control pops its own page only", () 
         await page.evaluate((n) => void window.__tavelo!.shell!.push(n, { platformIndex: 0 }), name);
         await expect.poll(async () => (await names(page)).tabs[0]).toEqual(stack);
       }
-      await page.waitForTimeout(800); // the second page's transition
+      await settled(page); // the second page's transition
       // the top page is the last in its stack
       await page.getByTestId(bar).filter({ visible: true }).getByTestId("nav-back").last().dblclick();
       await page.waitForTimeout(800);

@@ -9,6 +9,7 @@ import {
   storedValue,
   tab,
 } from "../support/shell-helpers";
+import { snap } from "../support/waits";
 
 test.describe("start-up", () => {
   test("first start asks for privacy consent; 同意 stores it and it does not come back", async ({ page }) => {
@@ -198,8 +199,7 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   const course = screen(page, "Course");
   await expect(course.locator("ion-title")).toHaveText("新人教程");
   await expect(bar).toBeHidden();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: "screenshots/shell-placeholder-page.png" });
+  await snap(page, "shell-placeholder-page");
   await course.getByTestId("nav-back").tap();
   await expect(bar).toBeVisible();
   expect((await names(page)).root).toEqual(["/"]);

@@ -1,8 +1,10 @@
 // Helpers for the channels' browser tests: a fresh logged-in user, pushing screens, coming back
 // to the app, and the web page's frame.
+
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "./fixtures";
 import { openShell } from "./shell-helpers";
+import { snap as snapSettled } from "./waits";
 
 let seq = 0;
 
@@ -122,17 +124,8 @@ export async function confirmOnPage(page: Page, kind: "auth" | "beian"): Promise
   await expect(webFrame(page).getByText(done)).toBeVisible();
 }
 
-export async function snap(page: Page, name: string): Promise<void> {
-  // let a push or dialog transition end first (endless ones, like a skeleton's shimmer, never do)
-  await page.waitForTimeout(200);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== "running" || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-  await page.screenshot({ path: `screenshots/channels-${name}.png` });
+export function snap(page: Page, name: string): Promise<void> {
+  return snapSettled(page, `channels-${name}`);
 }
 
 /** Binds an account through the back end as a stand-in would ("web-tb-…", "web-jd-…", "web-dy-…"); gives the code. */

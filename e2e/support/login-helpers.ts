@@ -145,7 +145,4 @@ export const boundElsewhere = (code: number) => ({
 });
 
 /** A screenshot once the page transitions have finished (screenshots/ is git-ignored). */
-export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `screenshots/${name}.png` });
-}
+export { snap } from "./waits";

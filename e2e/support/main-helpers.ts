@@ -109,10 +109,7 @@ export async function shownTitles(page: Page): Promise<string[]> {
   return titles.map((t) => t.trim());
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `screenshots/${name}.png` });
-}
+export { snap as shot } from "./waits";
 
 type Api = import("@playwright/test").APIRequestContext;
 
