@@ -1,11 +1,53 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react()],
-  // The browser tests' hooks are built in only for them; every other build has none.
-  define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
-  server: { host: "127.0.0.1", port: 5173 },
-  preview: { host: "127.0.0.1", port: 4173 },
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1500 },
-}));
+/** The mode of the build that goes into a release APK (`npm run android:sync -- --release`). */
+export const RELEASE_MODE = "release";
+
+const HOST_SETTINGS = ["VITE_BOOTSTRAP_BASE", "VITE_SITE_HOST"] as const;
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Why a build must not ship these hosts (empty when it may). Plain http is allowed only to this device's
+ * loopback (the defaults, `adb reverse` on a phone); a release build takes https only, set explicitly.
+ */
+export function hostProblems(env: Readonly<Record<string, string | undefined>>, release: boolean): string[] {
+  const problems: string[] = [];
+  for (const name of HOST_SETTINGS) {
+    const value = env[name]?.trim() ?? "";
+    if (value === "") {
+      if (release) problems.push(`${name} is not set: a release build needs an https address`);
+      continue;
+    }
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (url?.protocol === "https:") continue;
+    const loopback = url?.protocol === "http:" && LOOPBACK.has(url.hostname);
+    if (loopback && !release) continue;
+    problems.push(
+      release
+        ? `${name}=${value} is not https: a release build needs an https address`
+        : `${name}=${value} is neither https nor plain http to 127.0.0.1, localhost or [::1]`,
+    );
+  }
+  return problems;
+}
+
+export default defineConfig(({ command, mode }) => {
+  if (command === "build") {
+    const problems = hostProblems(loadEnv(mode, process.cwd(), "VITE_"), mode === RELEASE_MODE);
+    if (problems.length > 0) throw new Error(`refusing to build:\n  ${problems.join("\n  ")}`);
+  }
+  return {
+    plugins: [react()],
+    // The browser tests' hooks are built in only for them; every other build has none.
+    define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
+    server: { host: "127.0.0.1", port: 5173 },
+    preview: { host: "127.0.0.1", port: 4173 },
+    build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1500 },
+  };
+});

@@ -1,14 +1,20 @@
-// Draws every picture under public/assets/ from the catalogue in scripts/assets/, so they can be redrawn
-// consistently. Each picture is rendered at 2x its size in points; public/assets/sizes.json lists the sizes.
+// Draws every picture from the catalogues in scripts/assets/, so they can be redrawn consistently: the app's
+// pictures under public/assets/ (each at 2x its size in points; public/assets/sizes.json lists the sizes) and
+// the Android launcher icons and splash screens under android/app/src/main/res/ (in pixels).
 // Usage: npm run assets [-- <path filter>]
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { androidCatalog } from "./assets/android.mjs";
 import { catalog } from "./assets/catalog.mjs";
 import { FONT } from "./assets/parts.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..", "public", "assets");
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
+const sets = [
+  { root: join(repo, "public", "assets"), scale: 2, pictures: catalog, sizes: true },
+  { root: join(repo, "android", "app", "src", "main", "res"), scale: 1, pictures: androidCatalog },
+];
 const filter = process.argv[2] ?? "";
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -17,27 +23,34 @@ const browser = await chromium.launch({
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
 });
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 2 });
-  const sizes = {};
-  let drawn = 0;
-  for (const { path, w, h, html } of catalog) {
-    sizes[path] = [w, h];
-    if (!path.includes(filter)) continue;
-    await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
-    await page.setContent(
-      `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent;font-family:${FONT};-webkit-font-smoothing:antialiased}*{box-sizing:border-box}body>svg{display:block}</style></head><body>${html}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const file = join(root, path);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(
-      file,
-      await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true }),
-    );
-    drawn++;
+  for (const { root, scale, pictures, sizes } of sets) {
+    const page = await browser.newPage({ deviceScaleFactor: scale });
+    const sizeList = {};
+    let drawn = 0;
+    for (const { path, w, h, html } of pictures) {
+      sizeList[path] = [w, h];
+      if (!path.includes(filter)) continue;
+      await page.setViewportSize({ width: Math.ceil(w), height: Math.ceil(h) });
+      await page.setContent(
+        `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;padding:0;background:transparent;font-family:${FONT};-webkit-font-smoothing:antialiased}*{box-sizing:border-box}body>svg{display:block}</style></head><body>${html}</body></html>`,
+      );
+      await page.evaluate(() => document.fonts.ready);
+      const file = join(root, path);
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(
+        file,
+        await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true }),
+      );
+      drawn++;
+    }
+    if (sizes)
+      writeFileSync(
+        join(root, "sizes.json"),
+        `${JSON.stringify(sizeList, null, 0).replace(/],/g, "],\n")}\n`,
+      );
+    console.log(`drew ${drawn} of ${pictures.length} pictures into ${root.slice(repo.length + 1)}/`);
+    await page.close();
   }
-  writeFileSync(join(root, "sizes.json"), `${JSON.stringify(sizes, null, 0).replace(/],/g, "],\n")}\n`);
-  console.log(`drew ${drawn} of ${catalog.length} pictures into public/assets/`);
 } finally {
   await browser.close();
 }

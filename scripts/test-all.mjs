@@ -1,4 +1,5 @@
-// Runs every check (lint, types, unit and back-end tests, browser tests) and sums them in one line.
+// Runs every check (lint, types, the Android project, unit and back-end tests, browser tests) and sums them in
+// one line.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
@@ -76,6 +77,15 @@ function main() {
 
   add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
+
+  // the Android project: generated as committed, doctor's checks, resources that compile (no Gradle here)
+  for (const [name, command] of [
+    ["android sync", "check-sync"],
+    ["cap doctor", "doctor"],
+    ["android resources", "resources"],
+  ]) {
+    add(name, tally(step(name, "node", ["scripts/android.mjs", command], 5)));
+  }
 
   const unitOut = ".ci/out/unit.json";
   rmSync(unitOut, { force: true });

@@ -13,6 +13,7 @@ import {
   GREY,
   INK,
   icon,
+  logo,
   mock,
   phoneShot,
   RED,
@@ -55,12 +56,6 @@ for (const p of ["tb", "dy", "jd", "pdd", "wph"])
 add("platform/whp_49_5.png", 49.5, 49.5, brandTile("wph", 49.5));
 
 // ---------- logo and app icon
-const logo = (
-  s,
-) => `<div style="width:${s}px;height:${s}px;border-radius:${s * 0.24}px;background:linear-gradient(135deg,#FF6A2B,#FE252D);
-  display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT};color:#fff;position:relative;overflow:hidden">
-  <div style="font-weight:900;font-size:${s * 0.5}px;line-height:1">返</div>
-  <div style="font-weight:700;font-size:${s * 0.16}px;line-height:1.2;letter-spacing:.02em">Tavelo</div></div>`;
 add("common/app_icon_50.png", 50, 50, logo(50));
 add("images/logo.png", 96, 96, logo(96));
 

@@ -7,6 +7,16 @@ export const GREY = "#999999";
 export const GRADIENT = "linear-gradient(90deg,#FF5500,#FE252D)";
 export const FONT = "'Noto Sans CJK SC','Noto Sans CJK',sans-serif";
 
+// The app's logo: "返" over "Tavelo" in white on the red gradient, in a rounded square `s` wide (a circle
+// with `radius` 0.5); `background` "transparent" leaves the letters alone (an adaptive icon's foreground).
+const LOGO_GRADIENT = "linear-gradient(135deg,#FF6A2B,#FE252D)";
+export const logo = (s, { radius = 0.24, background = LOGO_GRADIENT } = {}) =>
+  `<div style="width:${s}px;height:${s}px;border-radius:${s * radius}px;background:${background};
+  display:flex;flex-direction:column;align-items:center;justify-content:center;font-family:${FONT};color:#fff;position:relative;overflow:hidden">
+  <div style="font-weight:900;font-size:${s * 0.5}px;line-height:1">返</div>
+  <div style="font-weight:700;font-size:${s * 0.16}px;line-height:1.2;letter-spacing:.02em">Tavelo</div></div>`;
+export { LOGO_GRADIENT };
+
 // Brand colours of the shopping platforms and payout channels.
 export const BRANDS = {
   tb: { name: "淘宝", bg: "linear-gradient(135deg,#FF9000,#FF5000)", fg: "#fff", glyph: "淘" },

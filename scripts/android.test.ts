@@ -1,0 +1,261 @@
+// The Android project against the web layer: every channel method of the TypeScript definitions has its Java
+// method (and no more), and the manifest grants what the app's hand-offs, scanner and network rules need.
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { JSDOM } from "jsdom";
+import { describe, expect, it } from "vitest";
+
+const ANDROID_MAIN = "android/app/src/main";
+const CHANNELS_DIR = `${ANDROID_MAIN}/java/com/tavelo/app/channels`;
+const read = (path: string) => readFileSync(path, "utf8");
+
+function files(dir: string, keep: (name: string) => boolean): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && keep(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/** Drops comments but keeps string literals, which may hold "//" ("openapp.jdmobile://…"). */
+function withoutComments(code: string): string {
+  return code.replace(/("(?:\\.|[^"\\])*")|\/\*[\s\S]*?\*\/|\/\/.*$/gm, (_, text) => text ?? "");
+}
+
+/** The methods of each interface in a TypeScript file, by interface name. */
+function definitionMethods(ts: string): Map<string, string[]> {
+  const code = withoutComments(ts);
+  const found = new Map<string, string[]>();
+  for (const match of code.matchAll(/interface\s+(\w+)[^{]*\{/g)) {
+    let depth = 1;
+    let end = match.index + match[0].length;
+    for (; depth > 0 && end < code.length; end++) {
+      if (code[end] === "{") depth++;
+      else if (code[end] === "}") depth--;
+    }
+    const body = code.slice(match.index + match[0].length, end - 1);
+    found.set(
+      match[1],
+      [...body.matchAll(/^\s*(\w+)\s*\??\s*[(<]/gm)].map((m) => m[1]),
+    );
+  }
+  return found;
+}
+
+/** Channel name by plugin interface, from the web layer's `registerPlugin<XPlugin>("name")` calls. */
+function channelNames(sources: readonly string[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const source of sources) {
+    for (const m of source.matchAll(/registerPlugin<(\w+)>\(\s*"([^"]+)"/g)) names.set(m[1], m[2]);
+  }
+  return names;
+}
+
+interface JavaPlugin {
+  readonly className: string;
+  readonly methods: string[];
+}
+
+/** Java plugin classes by channel name (`@CapacitorPlugin(name = …)`) with their `@PluginMethod`s. */
+function javaPlugins(sources: readonly string[]): Map<string, JavaPlugin> {
+  const plugins = new Map<string, JavaPlugin>();
+  for (const source of sources.map(withoutComments)) {
+    const name = /@CapacitorPlugin\s*\([^)]*\bname\s*=\s*"([^"]+)"/.exec(source)?.[1];
+    const className = /public\s+class\s+(\w+)/.exec(source)?.[1];
+    if (!name || !className) continue;
+    const methods = [
+      ...source.matchAll(/@PluginMethod(?:\s*\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\b/g),
+    ].map((m) => m[1]);
+    plugins.set(name, { className, methods });
+  }
+  return plugins;
+}
+
+interface Sources {
+  readonly definitions: string;
+  readonly web: readonly string[];
+  readonly java: readonly string[];
+  readonly mainActivity: string;
+}
+
+/** Every mismatch between the definitions, the web layer's channel names and the Java side. */
+function parityProblems({ definitions, web, java, mainActivity }: Sources): string[] {
+  const problems: string[] = [];
+  const channels = channelNames(web);
+  const plugins = javaPlugins(java);
+  const registered = new Set(
+    [...withoutComments(mainActivity).matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => m[1]),
+  );
+  for (const [face, methods] of definitionMethods(definitions)) {
+    const channel = channels.get(face);
+    if (!channel) {
+      problems.push(`${face}: no registerPlugin<${face}>("…") in src/`);
+      continue;
+    }
+    const plugin = plugins.get(channel);
+    if (!plugin) {
+      problems.push(`"${channel}": no Java class with @CapacitorPlugin(name = "${channel}")`);
+      continue;
+    }
+    for (const m of methods.filter((m) => !plugin.methods.includes(m)))
+      problems.push(`"${channel}": ${plugin.className} lacks the @PluginMethod ${m}`);
+    for (const m of plugin.methods.filter((m) => !methods.includes(m)))
+      problems.push(`"${channel}": ${plugin.className}.${m} is not in ${face}`);
+    if (!registered.has(plugin.className))
+      problems.push(`"${channel}": MainActivity does not register ${plugin.className}`);
+  }
+  const defined = new Set(channels.values());
+  for (const [channel, plugin] of plugins) {
+    if (!defined.has(channel)) problems.push(`"${channel}": ${plugin.className} has no definition`);
+  }
+  return problems;
+}
+
+const project: Sources = {
+  definitions: read("src/sdk/definitions.ts"),
+  web: files("src", (n) => /\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n)).map(read),
+  java: files(CHANNELS_DIR, (n) => n.endsWith(".java")).map(read),
+  mainActivity: read(`${ANDROID_MAIN}/java/com/tavelo/app/MainActivity.java`),
+};
+
+describe("channel methods of the definitions and the Java plugins", () => {
+  it("match for all five channels", () => {
+    expect([...javaPlugins(project.java).keys()].sort()).toEqual([
+      "albc",
+      "douyin",
+      "kepler",
+      "native",
+      "wechat",
+    ]);
+    expect(parityProblems(project)).toEqual([]);
+  });
+
+  const edit = (text: string, from: string, to: string) => {
+    expect(text).toContain(from);
+    return text.replace(from, to);
+  };
+  const albcJava = project.java.findIndex((j) => j.includes('name = "albc"'));
+  const withJava = (from: string, to: string) =>
+    project.java.map((j, i) => (i === albcJava ? edit(j, from, to) : j));
+
+  it.each([
+    [
+      "a method added to a definition only",
+      {
+        definitions: edit(
+          project.definitions,
+          "export interface DouyinPlugin {",
+          "export interface DouyinPlugin {\n  share(options: {\n    text: string;\n  }): Promise<void>;",
+        ),
+      },
+      ['"douyin": DouyinPlugin lacks the @PluginMethod share'],
+    ],
+    [
+      "a Java method the definition does not have",
+      {
+        java: withJava(
+          "    @PluginMethod\n    public void show(",
+          "    @PluginMethod\n    public void logout(PluginCall call) {}\n\n    @PluginMethod\n    public void show(",
+        ),
+      },
+      ['"albc": AlbcPlugin.logout is not in AlbcPlugin'],
+    ],
+    [
+      "a Java method commented out",
+      {
+        java: withJava("    @PluginMethod\n    public void login(", "    // @PluginMethod\n    void login("),
+      },
+      ['"albc": AlbcPlugin lacks the @PluginMethod login'],
+    ],
+    [
+      "a plugin MainActivity does not register",
+      { mainActivity: edit(project.mainActivity, "registerPlugin(KeplerPlugin.class);", "") },
+      ['"kepler": MainActivity does not register KeplerPlugin'],
+    ],
+    [
+      "a channel renamed on the Java side",
+      { java: withJava('name = "albc"', 'name = "taobao"') },
+      [
+        '"albc": no Java class with @CapacitorPlugin(name = "albc")',
+        '"taobao": AlbcPlugin has no definition',
+      ],
+    ],
+  ])("%s fails", (_, change, problems) => {
+    expect(parityProblems({ ...project, ...change })).toEqual(problems);
+  });
+});
+
+const ANDROID_NS = "http://schemas.android.com/apk/res/android";
+const VIEW = "android.intent.action.VIEW";
+
+function xml(path: string): Document {
+  return new new JSDOM().window.DOMParser().parseFromString(read(path), "application/xml");
+}
+
+const attr = (el: Element, name: string) => el.getAttributeNS(ANDROID_NS, name);
+const all = (doc: Document, tag: string) => [...doc.getElementsByTagName(tag)];
+
+describe("the Android manifest", () => {
+  const manifest = xml(`${ANDROID_MAIN}/AndroidManifest.xml`);
+
+  it("is well-formed", () => {
+    expect(all(manifest, "parsererror")).toEqual([]);
+    expect(manifest.documentElement.tagName).toBe("manifest");
+  });
+
+  it("asks for the network and the camera, and does not require a camera to install", () => {
+    const permissions = all(manifest, "uses-permission").map((p) => attr(p, "name"));
+    expect(permissions).toEqual(
+      expect.arrayContaining(["android.permission.INTERNET", "android.permission.CAMERA"]),
+    );
+    const camera = all(manifest, "uses-feature").find((f) => attr(f, "name") === "android.hardware.camera");
+    expect(camera && attr(camera, "required")).toBe("false");
+  });
+
+  it("sees the shopping and social apps, and the schemes the buy flow and the web page open", () => {
+    const queries = all(manifest, "queries");
+    expect(queries).toHaveLength(1);
+    const packages = all(manifest, "package").map((p) => attr(p, "name"));
+    expect(packages).toEqual(
+      expect.arrayContaining([
+        "com.taobao.taobao",
+        "com.jingdong.app.mall",
+        "com.xunmeng.pinduoduo",
+        "com.achievo.vipshop",
+        "com.ss.android.ugc.aweme",
+        "com.tencent.mm",
+      ]),
+    );
+    // every app a channel plugin looks up must be visible to it
+    const looked = project.java.flatMap((j) => [...j.matchAll(/"(com\.[a-z0-9_]+(?:\.[a-z0-9_]+)+)"/g)]);
+    expect(looked.length).toBeGreaterThan(0);
+    for (const [, name] of looked) expect(packages).toContain(name);
+
+    const viewSchemes = all(manifest, "intent")
+      .filter((i) => [...i.getElementsByTagName("action")].some((a) => attr(a, "name") === VIEW))
+      .flatMap((i) => [...i.getElementsByTagName("data")].map((d) => attr(d, "scheme")));
+    expect(viewSchemes).toEqual(
+      expect.arrayContaining(["taobao", "openapp.jdmobile", "pinduoduo", "vipshop", "snssdk1128", "weixin"]),
+    );
+  });
+
+  it("turns plain http off; only the debug build may reach loopback", () => {
+    const [application] = all(manifest, "application");
+    expect(attr(application, "usesCleartextTraffic")).toBe("false");
+    expect(attr(application, "networkSecurityConfig")).toBe("@xml/network_security_config");
+
+    const release = xml(`${ANDROID_MAIN}/res/xml/network_security_config.xml`);
+    expect(all(release, "base-config").map((b) => b.getAttribute("cleartextTrafficPermitted"))).toEqual([
+      "false",
+    ]);
+    expect(all(release, "domain-config")).toEqual([]);
+
+    const debug = xml("android/app/src/debug/res/xml/network_security_config.xml");
+    expect(all(debug, "base-config").map((b) => b.getAttribute("cleartextTrafficPermitted"))).toEqual([
+      "false",
+    ]);
+    const open = all(debug, "domain-config").filter(
+      (d) => d.getAttribute("cleartextTrafficPermitted") === "true",
+    );
+    const openDomains = open.flatMap((d) => [...d.getElementsByTagName("domain")].map((x) => x.textContent));
+    expect(openDomains).toEqual(["127.0.0.1", "localhost"]);
+  });
+});
