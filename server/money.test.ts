@@ -319,7 +319,8 @@ describe("money", () => {
       token: sessions[0].token,
       body: { type: 1, payaccount: m, payname: "王五", code, wxcode: null },
     });
-    for (let i = 0; i < 3; i++) sessions.push(await s.login(m, await setPassword(m, sessions[0].token, i)));
+    const pwd = await setPassword(m, sessions[0].token, 0);
+    for (let i = 0; i < 3; i++) sessions.push(await s.login(m, pwd));
     const start = await balance(sessions[0].token);
     expect(start).toBeGreaterThan(500);
     const post = (path: string, i: number, body?: unknown) =>

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { getUser, requireUser, type UserRow } from "../auth";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
+import { clientOf } from "../guard";
 import {
   badInput,
   int,
@@ -276,7 +277,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       if (name.length > 20) refuse("姓名格式不正确");
       if (!/^1\d{10}$/.test(account) && !/^[^\s@]{1,64}@[^\s@]{1,64}\.[^\s@]{1,16}$/.test(account))
         refuse("支付宝账号格式不正确");
-      consumeCode(ctx, u.mobile, 6, code);
+      consumeCode(ctx, u.mobile, 6, code, clientOf(req));
       ctx.db.prepare("UPDATE users SET alipay = ?, alipayname = ? WHERE id = ?").run(account, name, u.id);
       return okEmpty("支付宝绑定成功");
     }
@@ -295,7 +296,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         .get(wxcode, u.id);
       if (taken) refuse("该微信已绑定其他账号");
     }
-    consumeCode(ctx, u.mobile, 6, code);
+    consumeCode(ctx, u.mobile, 6, code, clientOf(req));
     if (auth) {
       const ident = ctx.db
         .prepare("SELECT headimg FROM third_identities WHERE platform = 1 AND openid = ?")
