@@ -145,8 +145,8 @@ function serverFactory(limits: Settings["limits"]) {
       },
       handler,
     );
-    // A socket that sends nothing at all is cut after the request time-out.
-    server.setTimeout(limits.requestTimeoutMs);
+    // Backstop for a socket that stalls where none of those apply (a client that does not read the answer).
+    server.setTimeout(Math.max(limits.requestTimeoutMs, limits.keepAliveTimeoutMs) + 1000);
     const open = new Map<string, number>();
     server.on("connection", (socket) => {
       const who = socket.remoteAddress ?? "";

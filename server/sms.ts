@@ -50,7 +50,7 @@ function smsGateway(ctx: Ctx, line: string): void {
 }
 
 export function maskPhone(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile;
+  return mobile.length < 11 ? mobile : `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
 }
 
 /**

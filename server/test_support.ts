@@ -2,9 +2,11 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { Writable } from "node:stream";
+import { expect } from "vitest";
 import { type Running, startServer } from "./app";
 import { type Clock, ManualClock } from "./clock";
 import { type Settings, settingsFromEnv } from "./config";
+import type { Db } from "./db";
 
 export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
 
@@ -125,4 +127,20 @@ export async function startTestServer(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The ledger of every account: the withdrawable balance is never negative, and balance - debt is the signed
+ * sum of its records (withdrawals, type 4, count against it).
+ */
+export function expectLedgerSound(db: Db): void {
+  const rows = db
+    .prepare(`SELECT u.id, u.balance, u.debt, COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0) AS sum
+      FROM users u LEFT JOIN account_records r ON r.user_id = u.id GROUP BY u.id`)
+    .all() as { id: number; balance: number; debt: number; sum: number }[];
+  for (const r of rows) {
+    expect(r.balance, `user ${r.id}`).toBeGreaterThanOrEqual(0);
+    expect(r.debt, `user ${r.id}`).toBeGreaterThanOrEqual(0);
+    expect(r.balance - r.debt, `user ${r.id}`).toBe(r.sum);
+  }
 }

@@ -19,7 +19,7 @@ import {
 } from "../http";
 import { finishJob, moveBalance, settleNewUser } from "../money";
 import { claimOrder, type OrderRow } from "../orders";
-import { consumeCode } from "../sms";
+import { consumeCode, maskPhone } from "../sms";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);
@@ -47,7 +47,8 @@ function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
     orderrecord: o.record,
     usertype,
     platform: o.platform,
-    mobile: o.mobile,
+    // A team leader sees the invitees' phones masked, as the screen shows them.
+    mobile: usertype === 2 ? maskPhone(o.mobile) : o.mobile,
   };
 }
 
