@@ -28,6 +28,11 @@ const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     TAVELO_DIST_DIR: outDir,
     TAVELO_DATA_DIR: dataDir,
     TAVELO_DEV: "1",
+    // every browser test comes from 127.0.0.1: per-address limits would add up the whole suite
+    TAVELO_SMS_PER_CLIENT_HOUR: "100000",
+    TAVELO_FAILS_PER_CLIENT: "100000",
+    TAVELO_CONNECTIONS_PER_CLIENT: "1024",
+    TAVELO_LOG_LEVEL: "warn",
   },
   stdio: "inherit",
 });

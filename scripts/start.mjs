@@ -1,4 +1,5 @@
-// `npm start`: installs what is missing, builds the app, starts the local back end and says where to look.
+// `npm start`: installs what is missing, builds the app, starts the local back end in dev mode (the demo) and
+// says where to look.
 // The build points at the back end's own ports (TAVELO_API_PORT, TAVELO_BOOT_PORT) unless VITE_* say otherwise.
 import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
@@ -18,6 +19,10 @@ const env = {
 
 if (!fs.existsSync("node_modules")) run("npm", ["ci", "--no-audit", "--no-fund"], env);
 run("npx", ["vite", "build"], env);
-const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], { stdio: "inherit", env });
+// The demo needs the dev addresses (reading SMS codes, moving orders); the banner says that they are on.
+const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  stdio: "inherit",
+  env: { ...env, TAVELO_DEV: process.env.TAVELO_DEV ?? "1" },
+});
 for (const sig of ["SIGINT", "SIGTERM"]) process.on(sig, () => child.kill(sig));
 child.on("exit", (code) => process.exit(code ?? 0));

@@ -1,14 +1,19 @@
+import crypto from "node:crypto";
+import http from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { hashPassword } from "./auth";
 import { type Clock, systemClock } from "./clock";
 import { APP_UID, type Settings } from "./config";
 import type { Ctx } from "./ctx";
 import { type Db, openDb } from "./db";
+import { installRateLimit } from "./guard";
 import { ApiError, CODE } from "./http";
 import { registerAccount } from "./routes/account";
 import { registerAuth } from "./routes/auth";
@@ -51,7 +56,8 @@ function corsOrigins(settings: Settings, apiPort: number, base: string): Set<str
 function installCors(app: FastifyInstance, allowed: () => Set<string>): void {
   app.addHook("onRequest", async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin === "string" && allowed().has(origin)) {
+    // Dev addresses never grant a preflight, so that no web page can reach them.
+    if (typeof origin === "string" && allowed().has(origin) && !req.url.startsWith("/dev/")) {
       reply.header("Access-Control-Allow-Origin", origin);
       reply.header("Vary", "Origin");
       reply.header(
@@ -77,7 +83,7 @@ const FASTIFY_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_TYPE: [400, "请求格式不正确"],
 };
 
-function installErrors(app: FastifyInstance, ctx: Ctx): void {
+function installErrors(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof ApiError) {
       reply.code(err.status).send({ code: err.code, msg: err.message });
@@ -92,8 +98,8 @@ function installErrors(app: FastifyInstance, ctx: Ctx): void {
       reply.code(400).send({ code: CODE.badInput, msg: "请求格式不正确" });
       return;
     }
-    // Unexpected: one line to the console (no body, no headers), a generic message to the caller.
-    ctx.log(`[错误] ${req.method} ${req.url.split("?")[0]}: ${err.message}`);
+    // Unexpected: one log line (no body, no headers), a generic message to the caller.
+    req.log.error({ err: { message: err.message, stack: err.stack } }, "request failed");
     reply.code(500).send({ code: CODE.server, msg: "服务器开小差了，请稍后再试" });
   });
   app.setNotFoundHandler((_req, reply) => {
@@ -106,11 +112,118 @@ function frameworkErrors(_err: FastifyError, _req: FastifyRequest, reply: Fastif
   reply.code(400).send({ code: CODE.badInput, msg: "请求地址不正确" });
 }
 
+const CLIENT_ERRORS: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, "请求头过大"],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, "请求超时，请稍后再试"],
+};
+
+/** Refusals of Node's HTTP parser (headers too large, time-outs, garbage) also answer the envelope. */
+function clientErrors(err: NodeJS.ErrnoException, socket: Duplex): void {
+  if (err.code === "ECONNRESET" || socket.destroyed) return;
+  const [status, msg] = (err.code && CLIENT_ERRORS[err.code]) || [400, "请求格式不正确"];
+  const body = JSON.stringify({ code: status, msg });
+  if (socket.writable)
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  socket.destroy();
+}
+
+/**
+ * The HTTP server with time-outs for headers, whole requests and idle keep-alive, and a cap on open
+ * connections per client address, so that slow or idle clients cannot hold it.
+ */
+function serverFactory(limits: Settings["limits"]) {
+  return (handler: http.RequestListener) => {
+    const server = http.createServer(
+      {
+        headersTimeout: limits.headersTimeoutMs,
+        requestTimeout: limits.requestTimeoutMs,
+        keepAliveTimeout: limits.keepAliveTimeoutMs,
+        // How often Node looks for requests past their time-outs.
+        connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      },
+      handler,
+    );
+    // Backstop for a socket that stalls where none of those apply (a client that does not read the answer).
+    server.setTimeout(Math.max(limits.requestTimeoutMs, limits.keepAliveTimeoutMs) + 1000);
+    const open = new Map<string, number>();
+    server.on("connection", (socket) => {
+      const who = socket.remoteAddress ?? "";
+      const n = (open.get(who) ?? 0) + 1;
+      if (n > limits.connectionsPerClient) {
+        socket.destroy();
+        return;
+      }
+      open.set(who, n);
+      socket.once("close", () => {
+        const left = (open.get(who) ?? 1) - 1;
+        if (left > 0) open.set(who, left);
+        else open.delete(who);
+      });
+    });
+    return server;
+  };
+}
+
+/** Security headers; HTML pages also get a content policy (their inline script carries a fresh nonce). */
+function installSecurityHeaders(
+  app: FastifyInstance,
+  policy: () => { connect: string; ancestors: string },
+): void {
+  app.addHook("onSend", async (_req, reply, payload) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    const type = String(reply.getHeader("content-type") ?? "");
+    if (!type.startsWith("text/html")) return payload;
+    const nonce = crypto.randomBytes(16).toString("base64");
+    const { connect, ancestors } = policy();
+    reply.header("X-Frame-Options", "SAMEORIGIN");
+    reply.header(
+      "Content-Security-Policy",
+      [
+        "default-src 'self'",
+        `script-src 'self' 'nonce-${nonce}'`,
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob: https: http:",
+        "font-src 'self' data:",
+        "media-src 'self' blob:",
+        `connect-src 'self' ${connect}`,
+        "frame-src 'self'",
+        `frame-ancestors 'self' ${ancestors}`,
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+      ].join("; "),
+    );
+    return typeof payload === "string"
+      ? payload.replaceAll("<script>", `<script nonce="${nonce}">`)
+      : payload;
+  });
+}
+
+function loggerOptions(settings: Settings, stream: NodeJS.WritableStream | undefined) {
+  if (settings.quiet && !stream) return false;
+  return {
+    level: settings.logLevel,
+    ...(stream ? { stream } : {}),
+    // Paths only: a query may carry an authorization key; headers (tokens) and bodies are never logged.
+    serializers: {
+      req: (req: FastifyRequest) => ({
+        method: req.method,
+        url: req.url.split("?")[0],
+        remoteAddress: req.ip,
+      }),
+    },
+  };
+}
+
 export interface StartOptions {
   readonly settings: Settings;
   readonly clock?: Clock;
   /** Use this database instead of the one in the data folder. */
   readonly db?: Db;
+  /** Write the log here (JSON lines) instead of standard output, even when quiet. */
+  readonly logStream?: NodeJS.WritableStream;
 }
 
 /** Opens the database, seeds it when empty and starts both origins. */
@@ -118,21 +231,31 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   const { settings } = opts;
   const clock = opts.clock ?? systemClock;
   const db = opts.db ?? openDb(settings.dataDir);
+  const api = Fastify({
+    logger: loggerOptions(settings, opts.logStream),
+    bodyLimit: settings.bodyLimitBytes,
+    frameworkErrors,
+    clientErrorHandler: clientErrors,
+    serverFactory: serverFactory(settings.limits),
+  });
   const ctx: Ctx = {
     db,
     settings,
     clock,
     base: settings.publicBase ?? `http://127.0.0.1:${settings.apiPort}`,
-    log: (line) => {
-      if (!settings.quiet) console.log(line);
-    },
+    log: api.log,
   };
-  ensureSeeded(ctx);
+  ensureSeeded(ctx, await hashPassword(settings.demoPassword));
 
-  const api = Fastify({ logger: false, bodyLimit: settings.bodyLimitBytes, frameworkErrors });
   let allowed = corsOrigins(settings, settings.apiPort, ctx.base);
+  let bootOrigin = "";
   installCors(api, () => allowed);
-  installErrors(api, ctx);
+  installSecurityHeaders(api, () => ({
+    connect: bootOrigin,
+    ancestors: [...allowed].filter((o) => o.startsWith("http")).join(" "),
+  }));
+  installErrors(api);
+  await installRateLimit(api, ctx);
   registerBasic(api, ctx);
   registerSearch(api, ctx);
   registerBuy(api, ctx);
@@ -144,9 +267,15 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   registerPages(api, ctx);
   if (settings.devMode) registerDev(api, ctx);
 
-  const boot = Fastify({ logger: false, bodyLimit: 16 * 1024, frameworkErrors });
+  const boot = Fastify({
+    loggerInstance: settings.quiet && !opts.logStream ? undefined : api.log.child({ origin: "boot" }),
+    bodyLimit: 16 * 1024,
+    frameworkErrors,
+    clientErrorHandler: clientErrors,
+    serverFactory: serverFactory(settings.limits),
+  });
   installCors(boot, () => allowed);
-  installErrors(boot, ctx);
+  installErrors(boot);
   boot.get("/", async () => "Tavelo bootstrap");
   boot.post("/api/config/init", async (req) => {
     const body = req.body as { uid?: unknown } | null | undefined;
@@ -166,6 +295,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
     throw e;
   }
   const bootPort = (boot.server.address() as AddressInfo).port;
+  bootOrigin = `http://127.0.0.1:${bootPort} http://localhost:${bootPort}`;
   return {
     ctx,
     api,

@@ -16,8 +16,28 @@ export interface Settings {
   readonly demoPassword: string;
   /** Extra origins allowed by CORS besides the app's own. */
   readonly corsOrigins: readonly string[];
-  /** Print SMS codes and start-up lines. */
+  /** No log lines at all (tests). */
   readonly quiet: boolean;
+  /** Fastify logger level: fatal, error, warn, info, debug. */
+  readonly logLevel: string;
+  readonly limits: Limits;
+}
+
+/** Abuse limits; all counters live in the database, so instances sharing it share them. */
+export interface Limits {
+  /** Wrong passwords (or SMS codes) for one phone before it is locked for a growing wait. */
+  readonly failsPerPhone: number;
+  /** Wrong passwords (or SMS codes) from one client address before it is locked likewise. */
+  readonly failsPerClient: number;
+  /** SMS codes one client address may ask for in an hour, over all business types. */
+  readonly smsPerClientHour: number;
+  /** SMS codes one phone may receive in a day, over all business types. */
+  readonly smsPerPhoneDay: number;
+  readonly headersTimeoutMs: number;
+  readonly requestTimeoutMs: number;
+  readonly keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold; further ones are closed at once. */
+  readonly connectionsPerClient: number;
 }
 
 function num(v: string | undefined, fallback: number): number {
@@ -34,7 +54,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     publicBase: env.TAVELO_PUBLIC_BASE || undefined,
     dataDir: path.resolve(env.TAVELO_DATA_DIR || "./data"),
     distDir: path.resolve(env.TAVELO_DIST_DIR || "dist"),
-    devMode: env.TAVELO_DEV !== "0",
+    devMode: env.TAVELO_DEV === "1",
     tokenTtlSeconds: num(env.TAVELO_TOKEN_TTL, 2 * 3600),
     refreshTtlSeconds: num(env.TAVELO_REFRESH_TTL, 30 * 24 * 3600),
     bodyLimitBytes: num(env.TAVELO_BODY_LIMIT, 256 * 1024),
@@ -45,6 +65,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
       .map((s) => s.trim())
       .filter(Boolean),
     quiet: env.TAVELO_QUIET === "1",
+    logLevel: env.TAVELO_LOG_LEVEL || "info",
+    limits: {
+      failsPerPhone: num(env.TAVELO_FAILS_PER_PHONE, 5),
+      failsPerClient: num(env.TAVELO_FAILS_PER_CLIENT, 30),
+      smsPerClientHour: num(env.TAVELO_SMS_PER_CLIENT_HOUR, 10),
+      smsPerPhoneDay: num(env.TAVELO_SMS_PER_PHONE_DAY, 10),
+      headersTimeoutMs: num(env.TAVELO_HEADERS_TIMEOUT, 10) * 1000,
+      requestTimeoutMs: num(env.TAVELO_REQUEST_TIMEOUT, 30) * 1000,
+      keepAliveTimeoutMs: num(env.TAVELO_KEEPALIVE_TIMEOUT, 60) * 1000,
+      connectionsPerClient: num(env.TAVELO_CONNECTIONS_PER_CLIENT, 128),
+    },
   };
 }
 

@@ -227,6 +227,11 @@ describe("contract with the app's readers", () => {
         new ChangePasswordDto({ mobile: m, code: await code(m, 4), pwd: "pass5678", repwd: "pass5678" }),
       ),
     );
+    // The reset ended every session: log in again with the new password.
+    const relogin = ok(
+      await api.apiLoginPasswordPost(new LoginByPwdDto({ mobile: m, password: "pass5678" })),
+    );
+    useTokens(relogin.data!.token!.token!, relogin.data!.token!.refreshToken!);
     const m2 = "13300000002";
     const moved = ok(
       await api.apiUserinfoChangemobilePost(

@@ -1,3 +1,4 @@
+import type { FastifyBaseLogger } from "fastify";
 import type { Clock } from "./clock";
 import type { Settings } from "./config";
 import type { Db } from "./db";
@@ -9,7 +10,8 @@ export interface Ctx {
   readonly clock: Clock;
   /** Public origin of the API, e.g. http://127.0.0.1:8686 (no trailing slash). */
   base: string;
-  log(line: string): void;
+  /** Fastify's logger (JSON lines); never given tokens, codes or passwords. */
+  log: FastifyBaseLogger;
 }
 
 export function abs(ctx: Ctx, pathOrUrl: string): string {

@@ -202,6 +202,22 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  `
+  ALTER TABLE tokens ADD COLUMN family TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tokens ADD COLUMN used INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX tokens_family ON tokens (family);
+  ALTER TABLE users ADD COLUMN debt INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE guards (
+    kind TEXT NOT NULL,
+    key TEXT NOT NULL,
+    fails INTEGER NOT NULL,
+    last INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (kind, key)
+  );
+  CREATE TABLE rate_counts (key TEXT PRIMARY KEY, count INTEGER NOT NULL, started INTEGER NOT NULL);
+  CREATE INDEX sms_codes_created ON sms_codes (mobile, created);
+  `,
 ];
 
 export function openDb(dataDir: string | null): Db {

@@ -39,7 +39,7 @@ describe("SMS codes", () => {
     expect(reused.body.msg).toBe("请先获取验证码");
   });
 
-  it("gives up a code after five wrong tries", async () => {
+  it("gives up a code after five wrong tries, and locks the phone's codes for a minute", async () => {
     const m = newPhone();
     const code = await s.smsCode(m, 0);
     const wrong = code === "000000" ? "111111" : "000000";
@@ -48,6 +48,10 @@ describe("SMS codes", () => {
         "验证码错误",
       );
     }
+    expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code } })).body.msg).toBe(
+      "验证码错误次数过多，请1分钟后再试",
+    );
+    s.clock.advance(60_000);
     expect((await s.call("POST", "/api/login/code", { body: { mobile: m, code } })).body.msg).toBe(
       "验证码错误次数过多，请重新获取",
     );

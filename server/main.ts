@@ -12,9 +12,15 @@ startServer({ settings })
     console.log(`  应用与接口: ${base}/`);
     console.log(`  引导地址:   http://127.0.0.1:${running.bootPort}/api/config/init`);
     console.log(`  数据目录:   ${settings.dataDir}`);
-    console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${settings.demoPassword}`);
+    // The password only on a terminal: a log file or a pipe never gets it.
+    const password = process.stdout.isTTY ? settings.demoPassword : "见 TAVELO_DEMO_PASSWORD";
+    console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${password}`);
     console.log(`  待找回订单: ${UNCLAIMED_ORDERS.map((o) => o.orderno).join("  ")}`);
-    if (settings.devMode) console.log(`  开发模式:   已开启 (${base}/dev/...)`);
+    console.log(
+      settings.devMode
+        ? `  开发模式:   已开启 (${base}/dev/...，仅供本机演示与测试)`
+        : "  开发模式:   未开启 (TAVELO_DEV=1 开启)",
+    );
     const stop = () => {
       running.close().finally(() => process.exit(0));
     };
@@ -26,7 +32,7 @@ startServer({ settings })
     process.exit(1);
   });
 
-process.on("uncaughtException", (e) => console.error(`[错误] ${e.message}`));
+process.on("uncaughtException", (e) => console.error(JSON.stringify({ level: 60, msg: e.message })));
 process.on("unhandledRejection", (e) =>
-  console.error(`[错误] ${e instanceof Error ? e.message : String(e)}`),
+  console.error(JSON.stringify({ level: 60, msg: e instanceof Error ? e.message : String(e) })),
 );

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ItemRow } from "./items";
 import { UNCLAIMED_ORDERS } from "./seed/seed";
-import { startTestServer, type TestServer } from "./test_support";
+import { expectLedgerSound, startTestServer, type TestServer } from "./test_support";
 
 let s: TestServer;
 let phone = 13600000000;
@@ -71,6 +71,8 @@ beforeAll(async () => {
   s = await startTestServer();
 });
 afterAll(() => s.close());
+// Whatever a money test did, every account's balance still equals its records.
+afterEach(() => expectLedgerSound(s.running.ctx.db));
 
 describe("buying", () => {
   it("converts without log-in; paying on the shop page leaves an order that recovery gives to its buyer", async () => {
@@ -319,7 +321,8 @@ describe("money", () => {
       token: sessions[0].token,
       body: { type: 1, payaccount: m, payname: "王五", code, wxcode: null },
     });
-    for (let i = 0; i < 3; i++) sessions.push(await s.login(m, await setPassword(m, sessions[0].token, i)));
+    const pwd = await setPassword(m, sessions[0].token, 0);
+    for (let i = 0; i < 3; i++) sessions.push(await s.login(m, pwd));
     const start = await balance(sessions[0].token);
     expect(start).toBeGreaterThan(500);
     const post = (path: string, i: number, body?: unknown) =>

@@ -1,8 +1,14 @@
 import crypto from "node:crypto";
 import { getUser } from "./auth";
 import type { Ctx } from "./ctx";
+import { refuse } from "./http";
 
-/** Changes the balance and writes the matching balance record, in one step. */
+/**
+ * Changes the balance and writes the matching balance record, in one step. The withdrawable balance never goes
+ * below 0: a take-back larger than it leaves the rest as a debt, which later credits pay first, so that
+ * balance - debt is always the signed sum of the records. A withdrawal (type 4) is refused unless the balance
+ * covers it; the check sits in the statement itself.
+ */
 export function moveBalance(
   ctx: Ctx,
   userId: number,
@@ -11,8 +17,19 @@ export function moveBalance(
   title: string,
   extra: { image?: string; orderno?: string | null; platform?: number | null } = {},
 ): void {
-  const delta = recordtype === 4 ? -amount : amount;
-  ctx.db.prepare("UPDATE users SET balance = balance + ? WHERE id = ?").run(delta, userId);
+  if (recordtype === 4) {
+    const r = ctx.db
+      .prepare("UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?")
+      .run(amount, userId, amount);
+    if (r.changes === 0) refuse("可提现余额不足");
+  } else {
+    // Right-hand sides read the old row, so both columns net the same `balance - debt + amount`.
+    ctx.db
+      .prepare(
+        "UPDATE users SET balance = MAX(balance - debt + ?, 0), debt = MAX(debt - balance - ?, 0) WHERE id = ?",
+      )
+      .run(amount, amount, userId);
+  }
   const after = getUser(ctx, userId)?.balance ?? 0;
   ctx.db
     .prepare(`INSERT INTO account_records (user_id, recordtype, title, image, orderno, amount, accountamount, enterkey,

@@ -93,31 +93,44 @@ export function createOrder(ctx: Ctx, userId: number | null, item: ItemRow): Ord
   );
   const order = ctx.db.prepare("SELECT * FROM orders WHERE id = ?").get(id) as OrderRow;
   noteOrderTask(ctx, order);
-  ctx.log(
-    `[订单] ${order.orderno} ${(order.payamount / 100).toFixed(2)}元 ${user ? `用户${user.id}` : "未归属"}`,
-  );
+  ctx.log.info({ orderno: order.orderno, payamount: order.payamount, user: user?.id ?? null }, "order paid");
   return order;
+}
+
+/** The buyer's inviter when that one leads a team: they earn a share of the buyer's rebates. */
+function teamLead(ctx: Ctx, buyerId: number) {
+  const buyer = getUser(ctx, buyerId);
+  const lead = buyer?.befid ? getUser(ctx, buyer.befid) : undefined;
+  return lead && (lead.usertype === 8 || lead.usertype === 9) ? lead : undefined;
+}
+
+/** The team leader's share of a rebate, as it was credited (the share of a taken-back order goes back too). */
+function leadShareOf(ctx: Ctx, o: OrderRow): { leadId: number; amount: number } | undefined {
+  const row = ctx.db
+    .prepare(
+      "SELECT user_id, COALESCE(SUM(amount), 0) AS amount FROM account_records WHERE orderno = ? AND recordtype = 2 GROUP BY user_id",
+    )
+    .get(o.orderno) as { user_id: number; amount: number } | undefined;
+  return row && row.amount > 0 ? { leadId: row.user_id, amount: row.amount } : undefined;
 }
 
 /** Credits the order's rebate (own record) and the team share of the buyer's inviter when that one leads a team. */
 function credit(ctx: Ctx, o: OrderRow): void {
   if (o.user_id === null || o.commission <= 0) return;
-  moveBalance(ctx, o.user_id, 1, o.commission, o.title, {
-    image: o.image,
-    orderno: o.orderno,
-    platform: o.platform,
-  });
-  const buyer = getUser(ctx, o.user_id);
-  const lead = buyer?.befid ? getUser(ctx, buyer.befid) : undefined;
-  if (lead && (lead.usertype === 8 || lead.usertype === 9)) {
-    const share = Math.trunc(o.commission * 0.2);
-    if (share > 0)
-      moveBalance(ctx, lead.id, 2, share, o.title, {
-        image: o.image,
-        orderno: o.orderno,
-        platform: o.platform,
-      });
-  }
+  const about = { image: o.image, orderno: o.orderno, platform: o.platform };
+  moveBalance(ctx, o.user_id, 1, o.commission, o.title, about);
+  const lead = teamLead(ctx, o.user_id);
+  const share = Math.trunc(o.commission * 0.2);
+  if (lead && share > 0) moveBalance(ctx, lead.id, 2, share, o.title, about);
+}
+
+/** Takes back a credited rebate: the buyer's and the team leader's share, each with its own record. */
+function takeBack(ctx: Ctx, o: OrderRow): void {
+  if (o.user_id === null || o.commission <= 0) return;
+  const about = { image: o.image, orderno: o.orderno, platform: o.platform };
+  moveBalance(ctx, o.user_id, 1, -o.commission, `佣金扣回：${o.title}`, about);
+  const share = leadShareOf(ctx, o);
+  if (share) moveBalance(ctx, share.leadId, 2, -share.amount, `团队佣金扣回：${o.title}`, about);
 }
 
 /** Moves an order on: 1 → 2 credits it; 1 → 3/4/5/7 ends it without rebate; 2 → 6/8 takes the rebate back. */
@@ -137,13 +150,7 @@ export function advanceOrder(ctx: Ctx, o: OrderRow, to?: number): OrderRow {
     }
     if (target === 4) set.refundtime = now;
     if (target === 3 || target === 4) set.commission = 0;
-    if ((target === 6 || target === 8) && o.user_id !== null && o.commission > 0) {
-      moveBalance(ctx, o.user_id, 1, -o.commission, `佣金扣回：${o.title}`, {
-        image: o.image,
-        orderno: o.orderno,
-        platform: o.platform,
-      });
-    }
+    if (target === 6 || target === 8) takeBack(ctx, o);
     const record: Record<number, string> = {
       3: "订单已失效",
       5: "违规订单，不结算佣金",

@@ -166,25 +166,21 @@ describe("bad input", () => {
     expect((await s.login()).token).toBeTruthy();
   });
 
-  it("never logs passwords or tokens", async () => {
-    const lines: string[] = [];
-    const ctx = s.running.ctx;
-    const log = ctx.log;
-    ctx.log = (line) => lines.push(line);
-    try {
-      const { token: t, refresh } = await s.login();
-      await s.call("POST", "/api/login/refreshtoken", { body: { refreshtoken: refresh } });
-      await s.call("POST", "/api/login/password", {
-        body: { mobile: "13800138000", password: "secret-wrong" },
-      });
-      await s.call("GET", "/api/userinfo/getuserinfo", { token: t });
-      const all = lines.join("\n");
-      expect(all).not.toContain("tavelo123");
-      expect(all).not.toContain("secret-wrong");
-      expect(all).not.toContain(t);
-      expect(all).not.toContain(refresh);
-    } finally {
-      ctx.log = log;
-    }
+  it("never logs passwords, codes or tokens, and logs JSON lines with request ids", async () => {
+    const from = s.logLines.length;
+    const { token: t, refresh } = await s.login();
+    await s.call("POST", "/api/login/refreshtoken", { body: { refreshtoken: refresh } });
+    await s.call("POST", "/api/login/password", {
+      body: { mobile: "13800138000", password: "secret-wrong" },
+    });
+    await s.call("GET", "/api/userinfo/getuserinfo", { token: t });
+    const code = await s.smsCode("13500000077", 0);
+    await s.call("POST", "/api/login/code", { body: { mobile: "13500000077", code } });
+    const lines = s.logLines.slice(from);
+    const all = lines.join("\n");
+    for (const secret of ["tavelo123", "secret-wrong", t, refresh, code]) expect(all).not.toContain(secret);
+    const parsed = lines.map((l) => JSON.parse(l) as { level: number; reqId?: string; msg: string });
+    expect(parsed.some((l) => l.reqId && l.msg === "request completed")).toBe(true);
+    expect(parsed.every((l) => typeof l.level === "number")).toBe(true);
   });
 });

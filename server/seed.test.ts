@@ -54,7 +54,7 @@ describe("seed", () => {
     ).toBe(0);
     await a.codeLogin("13200000001");
     expect(snapshot(a.running.ctx.db)).not.toBe(fresh);
-    expect((await a.call("POST", "/dev/reset")).body.code).toBe(0);
+    expect((await a.call("POST", "/dev/reset", { body: { confirm: "reset" } })).body.code).toBe(0);
     expect(snapshot(a.running.ctx.db)).toBe(fresh);
     expect((await a.call("GET", "/api/userinfo/getuserinfo", { token })).status).toBe(401);
     const counts = a.running.ctx.db

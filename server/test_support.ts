@@ -1,9 +1,12 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { Writable } from "node:stream";
+import { expect } from "vitest";
 import { type Running, startServer } from "./app";
 import { type Clock, ManualClock } from "./clock";
 import { type Settings, settingsFromEnv } from "./config";
+import type { Db } from "./db";
 
 export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
 
@@ -18,6 +21,8 @@ export interface TestServer {
   readonly bootBase: string;
   readonly running: Running;
   readonly clock: ManualClock;
+  /** Every log line the server wrote (JSON). */
+  readonly logLines: string[];
   /** Sends JSON (or raw text when `raw` is given) and gives status and parsed body. */
   call<T = unknown>(
     method: string,
@@ -37,8 +42,9 @@ export async function startTestServer(
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-test-"));
   const clock = (opts.clock as ManualClock | undefined) ?? new ManualClock(Date.now());
-  const settings = {
-    ...settingsFromEnv({}),
+  const defaults = settingsFromEnv({});
+  const settings: Settings = {
+    ...defaults,
     apiPort: 0,
     bootPort: 0,
     dataDir,
@@ -46,8 +52,24 @@ export async function startTestServer(
     devMode: true,
     quiet: true,
     ...opts.settings,
+    // Every test client is 127.0.0.1: per-address limits would count all the file's tests together.
+    limits: {
+      ...defaults.limits,
+      failsPerClient: 1000,
+      smsPerClientHour: 10_000,
+      smsPerPhoneDay: 1000,
+      connectionsPerClient: 1000,
+      ...opts.settings?.limits,
+    },
   };
-  const running = await startServer({ settings, clock });
+  const logLines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _enc, done) {
+      logLines.push(...String(chunk).split("\n").filter(Boolean));
+      done();
+    },
+  });
+  const running = await startServer({ settings, clock, logStream });
   const base = running.ctx.base;
   const call: TestServer["call"] = async (method, urlPath, o = {}) => {
     const headers: Record<string, string> = { ...(o.headers ?? {}) };
@@ -58,6 +80,8 @@ export async function startTestServer(
       headers["Content-Type"] = "application/json";
     }
     if (o.token !== undefined) headers.Authorization = `Bearer ${o.token}`;
+    // Dev addresses take JSON only, GET included.
+    if (urlPath.startsWith("/dev/")) headers["Content-Type"] ??= "application/json";
     const r = await fetch(`${urlPath.startsWith("http") ? "" : base}${urlPath}`, { method, headers, body });
     const text = await r.text();
     let parsed: Envelope = {};
@@ -80,6 +104,7 @@ export async function startTestServer(
     bootBase: `http://127.0.0.1:${running.bootPort}`,
     running,
     clock,
+    logLines,
     call,
     smsCode,
     login: async (mobile = DEMO.mobile, password = DEMO.password) => {
@@ -102,4 +127,20 @@ export async function startTestServer(
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * The ledger of every account: the withdrawable balance is never negative, and balance - debt is the signed
+ * sum of its records (withdrawals, type 4, count against it).
+ */
+export function expectLedgerSound(db: Db): void {
+  const rows = db
+    .prepare(`SELECT u.id, u.balance, u.debt, COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0) AS sum
+      FROM users u LEFT JOIN account_records r ON r.user_id = u.id GROUP BY u.id`)
+    .all() as { id: number; balance: number; debt: number; sum: number }[];
+  for (const r of rows) {
+    expect(r.balance, `user ${r.id}`).toBeGreaterThanOrEqual(0);
+    expect(r.debt, `user ${r.id}`).toBeGreaterThanOrEqual(0);
+    expect(r.balance - r.debt, `user ${r.id}`).toBe(r.sum);
+  }
 }

@@ -1,6 +1,7 @@
 import { getUser, newInviteCode, type UserRow } from "./auth";
 import type { Ctx } from "./ctx";
 import { refuse } from "./http";
+import { maskPhone } from "./sms";
 
 const HOUR = 3_600_000;
 
@@ -27,7 +28,7 @@ export function createUser(ctx: Ctx, mobile: string, username = ""): UserRow {
       .run(mobile, username, "", newInviteCode(ctx), now).lastInsertRowid,
   );
   ctx.db.prepare("UPDATE users SET headimage = ? WHERE id = ?").run(`/pic/avatar/u${id}.svg`, id);
-  ctx.log(`[用户] 新用户 ${mobile.slice(0, 3)}****${mobile.slice(-4)} 注册`);
+  ctx.log.info({ user: id, mobile: maskPhone(mobile) }, "user registered");
   return getUser(ctx, id)!;
 }
 

@@ -7,6 +7,8 @@ type Envelope<T = unknown> = { code: number; msg: string; data: T };
 
 async function call<T>(request: APIRequestContext, path: string, token?: string, data?: unknown) {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  // dev addresses take JSON only
+  if (path.startsWith("/dev/")) headers["Content-Type"] = "application/json";
   const res =
     data === undefined ? await request.get(path, { headers }) : await request.post(path, { headers, data });
   return (await res.json()) as Envelope<T>;

@@ -18,7 +18,9 @@ export async function newUser(
     await request.post("/api/tools/sendcode", { data: { mobile: phone, biztype: 0 } })
   ).json();
   expect(sent.code, sent.msg).toBe(0);
-  const sms = await (await request.get(`/dev/sms?mobile=${phone}`)).json();
+  const sms = await (
+    await request.get(`/dev/sms?mobile=${phone}`, { headers: { "Content-Type": "application/json" } })
+  ).json();
   const login = await (
     await request.post("/api/login/code", { data: { mobile: phone, code: String(sms.data.code) } })
   ).json();

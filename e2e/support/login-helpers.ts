@@ -42,7 +42,9 @@ export async function tickAgreement(page: Page): Promise<void> {
 
 /** The last SMS code the local back end sent to the phone (dev address). */
 export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/dev/sms?mobile=${phone}`);
+  const res = await request.get(`/dev/sms?mobile=${phone}`, {
+    headers: { "Content-Type": "application/json" },
+  });
   const body = await res.json();
   expect(body.code, body.msg).toBe(0);
   return String(body.data.code);

@@ -136,7 +136,9 @@ export async function apiLogin(request: Api, phone?: string): Promise<Tokens> {
     return r.data.token ?? r.data;
   }
   await post(request, "/api/tools/sendcode", { mobile: phone, biztype: 0 });
-  const sms = await (await request.get(`/dev/sms?mobile=${phone}`)).json();
+  const sms = await (
+    await request.get(`/dev/sms?mobile=${phone}`, { headers: { "Content-Type": "application/json" } })
+  ).json();
   const r = await post<{ data: { token: Tokens } & Tokens }>(request, "/api/login/code", {
     mobile: phone,
     code: String(sms.data.code),

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { getUser, requireUser, type UserRow } from "../auth";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
+import { clientOf } from "../guard";
 import {
   badInput,
   int,
@@ -18,7 +19,7 @@ import {
 } from "../http";
 import { finishJob, moveBalance, settleNewUser } from "../money";
 import { claimOrder, type OrderRow } from "../orders";
-import { consumeCode } from "../sms";
+import { consumeCode, maskPhone } from "../sms";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);
@@ -46,7 +47,8 @@ function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
     orderrecord: o.record,
     usertype,
     platform: o.platform,
-    mobile: o.mobile,
+    // A team leader sees the invitees' phones masked, as the screen shows them.
+    mobile: usertype === 2 ? maskPhone(o.mobile) : o.mobile,
   };
 }
 
@@ -276,7 +278,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       if (name.length > 20) refuse("姓名格式不正确");
       if (!/^1\d{10}$/.test(account) && !/^[^\s@]{1,64}@[^\s@]{1,64}\.[^\s@]{1,16}$/.test(account))
         refuse("支付宝账号格式不正确");
-      consumeCode(ctx, u.mobile, 6, code);
+      consumeCode(ctx, u.mobile, 6, code, clientOf(req));
       ctx.db.prepare("UPDATE users SET alipay = ?, alipayname = ? WHERE id = ?").run(account, name, u.id);
       return okEmpty("支付宝绑定成功");
     }
@@ -295,7 +297,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         .get(wxcode, u.id);
       if (taken) refuse("该微信已绑定其他账号");
     }
-    consumeCode(ctx, u.mobile, 6, code);
+    consumeCode(ctx, u.mobile, 6, code, clientOf(req));
     if (auth) {
       const ident = ctx.db
         .prepare("SELECT headimg FROM third_identities WHERE platform = 1 AND openid = ?")

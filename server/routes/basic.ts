@@ -51,7 +51,8 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   // The built app and its pictures; anything else that is not an API path falls back to the app's page.
   app.get("/*", async (req, reply) => {
     const urlPath = req.url.split("?")[0];
-    if (urlPath.startsWith("/api/")) {
+    // Unknown operations, and dev addresses when dev mode is off, answer the envelope, not the app's page.
+    if (urlPath.startsWith("/api/") || urlPath.startsWith("/dev/")) {
       reply.code(404);
       return { code: 404, msg: "接口不存在" };
     }

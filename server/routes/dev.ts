@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { sha256 } from "../auth";
+import { hashPassword, sha256 } from "../auth";
 import type { Ctx } from "../ctx";
 import { wipe } from "../db";
-import { badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
+import { ApiError, badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
 import { forgetCatalogue } from "../items";
 import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
@@ -10,8 +10,25 @@ import { ensureSeeded } from "../seed/seed";
 import { lastCode } from "../sms";
 import { userByMobile } from "../users";
 
+/**
+ * Only JSON from no web page but the app's own: a form or a simple request from another site cannot send
+ * JSON, and anything else needs a preflight that these addresses never grant.
+ */
+function installDevGate(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook("onRequest", async (req) => {
+    if (!req.url.startsWith("/dev/")) return;
+    const origin = req.headers.origin;
+    const own = [ctx.base, ctx.base.replace("//127.0.0.1:", "//localhost:")];
+    if (origin !== undefined && !own.includes(origin))
+      throw new ApiError(403, "开发地址不接受其他网站的请求", 403);
+    if (!/^application\/json\s*(;|$)/i.test(req.headers["content-type"] ?? ""))
+      throw new ApiError(415, "开发地址只接受JSON请求", 415);
+  });
+}
+
 /** Addresses for tests and demos; registered only in dev mode. */
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
+  installDevGate(app, ctx);
   const bodyOf = (b: unknown): Json => (b === undefined || b === null ? {} : objectBody(b));
   const userId = (b: Json): number | null => {
     const mobile = optStr(b, "mobile", "手机号");
@@ -98,11 +115,13 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     return ok(out);
   });
 
-  app.post("/dev/reset", async () => {
+  app.post("/dev/reset", async (req) => {
+    if (bodyOf(req.body).confirm !== "reset") refuse('重置需要确认：{"confirm": "reset"}');
+    const demoHash = await hashPassword(ctx.settings.demoPassword);
     wipe(ctx.db);
     forgetCatalogue(ctx);
-    ensureSeeded(ctx);
-    ctx.log("[开发] 数据已重置");
+    ensureSeeded(ctx, demoHash);
+    ctx.log.warn("dev reset: all data dropped and seeded again");
     return ok(true, "数据已重置");
   });
 }

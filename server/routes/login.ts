@@ -1,8 +1,17 @@
 import type { FastifyInstance } from "fastify";
-import { checkPassword, hashPassword, issueTokens, optionalUser, refreshTokens, type UserRow } from "../auth";
+import {
+  checkPassword,
+  endOtherSessions,
+  hashPassword,
+  issueTokens,
+  optionalUser,
+  refreshTokens,
+  type UserRow,
+} from "../auth";
 import type { Ctx } from "../ctx";
+import { checkLocked, clientOf, noteFailure, noteSuccess } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
-import { consumeCode, isBiz, sendCode } from "../sms";
+import { checkCode, isBiz, sendCode, spendCode } from "../sms";
 import { T_NAME } from "../third";
 import { createUser, userByMobile, validPassword } from "../users";
 
@@ -38,7 +47,9 @@ export function addLoginAccount(
 }
 
 export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
-  app.post("/api/tools/sendcode", async (req) => {
+  const { smsPerClientHour } = ctx.settings.limits;
+  const smsLimit = { rateLimit: { max: smsPerClientHour, timeWindow: 3_600_000 } };
+  app.post("/api/tools/sendcode", { config: smsLimit }, async (req) => {
     const b = objectBody(req.body);
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
     const biz = int(b, "biztype", "业务类型");
@@ -55,11 +66,15 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
   app.post("/api/login/code", async (req) => {
     const b = objectBody(req.body);
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
-    const code = optStr(b, "code", "验证码");
-    consumeCode(ctx, mobile, 0, code);
-    const existing = userByMobile(ctx, mobile);
-    const user = existing ?? createUser(ctx, mobile);
-    return ok(loginAnswer(ctx, user, !existing), existing ? "登录成功" : "注册成功");
+    const codeId = checkCode(ctx, mobile, 0, optStr(b, "code", "验证码"), clientOf(req));
+    // Using up the code, creating the account and issuing its tokens commit together or not at all.
+    const [existing, answer] = ctx.db.transaction(() => {
+      spendCode(ctx, codeId);
+      const found = userByMobile(ctx, mobile);
+      const user = found ?? createUser(ctx, mobile);
+      return [found, loginAnswer(ctx, user, !found)] as const;
+    })();
+    return ok(answer, existing ? "登录成功" : "注册成功");
   });
 
   app.post("/api/login/password", async (req) => {
@@ -67,9 +82,23 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
     const password = optStr(b, "password", "密码");
     if (!password) refuse("密码为空");
+    const client = clientOf(req);
+    checkLocked(ctx, "password", mobile, client);
     const user = userByMobile(ctx, mobile);
-    if (user && !user.pwhash) refuse("该账号未设置密码，请使用验证码登录");
-    if (!user || !checkPassword(password, user.pwhash)) refuse("手机号或密码错误");
+    // An unknown phone and an account without a password cost the same hashing and get the same answer as a
+    // wrong password, so that neither time nor text tells whether the phone is registered.
+    const check = await checkPassword(password, user?.pwhash ?? null);
+    if (!user || !check.ok) {
+      noteFailure(ctx, "password", mobile, client);
+      refuse("手机号或密码错误");
+    }
+    noteSuccess(ctx, "password", mobile);
+    if (check.stale) {
+      const pwhash = await hashPassword(password);
+      ctx.db
+        .prepare("UPDATE users SET pwhash = ? WHERE id = ? AND pwhash = ?")
+        .run(pwhash, user.id, user.pwhash);
+    }
     return ok(loginAnswer(ctx, user, false), "登录成功");
   });
 
@@ -85,9 +114,10 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
       .prepare("SELECT 1 FROM third_identities WHERE platform = ? AND openid = ?")
       .get(platform, openid);
     if (!ident) refuse("授权信息已失效，请重新授权");
-    consumeCode(ctx, mobile, 1, code);
+    const codeId = checkCode(ctx, mobile, 1, code, clientOf(req));
     const existing = userByMobile(ctx, mobile);
     if (existing) {
+      spendCode(ctx, codeId);
       const other = ctx.db
         .prepare(
           "SELECT COUNT(*) AS n FROM third_accounts WHERE user_id = ? AND purpose = 'login' AND NOT (platform = ? AND openid = ?)",
@@ -98,13 +128,15 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
       addLoginAccount(ctx, existing.id, platform, openid, nick);
       return ok(loginAnswer(ctx, existing, false), "绑定成功");
     }
-    // One step: a platform account that turns out to be bound elsewhere leaves no new account behind.
-    const user = ctx.db.transaction(() => {
+    // One step: a platform account that turns out to be bound elsewhere leaves no new account behind, and
+    // the code, the account and its tokens commit together.
+    const answer = ctx.db.transaction(() => {
+      spendCode(ctx, codeId);
       const created = createUser(ctx, mobile, nick?.trim() ?? "");
       addLoginAccount(ctx, created.id, platform, openid, nick);
-      return created;
+      return loginAnswer(ctx, created, true);
     })();
-    return ok(loginAnswer(ctx, user, true), "注册成功");
+    return ok(answer, "注册成功");
   });
 
   app.post("/api/login/findpassword", async (req) => {
@@ -116,8 +148,14 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     if (pwd !== repwd) refuse("两次输入的密码不一致");
     const user = userByMobile(ctx, mobile);
     if (!user) refuse("该手机号未注册");
-    consumeCode(ctx, mobile, 4, code);
-    ctx.db.prepare("UPDATE users SET pwhash = ? WHERE id = ?").run(hashPassword(pwd), user.id);
+    const codeId = checkCode(ctx, mobile, 4, code, clientOf(req));
+    const pwhash = await hashPassword(pwd);
+    // Whoever knew the old password is logged out everywhere.
+    ctx.db.transaction(() => {
+      spendCode(ctx, codeId);
+      ctx.db.prepare("UPDATE users SET pwhash = ? WHERE id = ?").run(pwhash, user.id);
+      endOtherSessions(ctx, user.id, null);
+    })();
     return okEmpty("密码修改成功，请重新登录");
   });
 

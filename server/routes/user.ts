@@ -1,10 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import { hashPassword, requireUser, type UserRow } from "../auth";
+import { bearer, endOtherSessions, hashPassword, requireUser, type UserRow } from "../auth";
 import { iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
+import { clientOf } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryStr, refuse, requireMobile } from "../http";
 import { settleNewUser } from "../money";
-import { consumeCode } from "../sms";
+import { checkCode, consumeCode, spendCode } from "../sms";
 import { userByMobile, validPassword } from "../users";
 
 export function incomeOf(ctx: Ctx, user: UserRow) {
@@ -155,8 +156,14 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const code = optStr(b, "code", "验证码");
     const pwd = validPassword(optStr(b, "pwd", "密码"));
     if (pwd !== optStr(b, "repwd", "确认密码")) refuse("两次输入的密码不一致");
-    consumeCode(ctx, mobile, 5, code);
-    ctx.db.prepare("UPDATE users SET pwhash = ? WHERE id = ?").run(hashPassword(pwd), u.id);
+    const codeId = checkCode(ctx, mobile, 5, code, clientOf(req));
+    const pwhash = await hashPassword(pwd);
+    // The session making the change stays; every other one ends.
+    ctx.db.transaction(() => {
+      spendCode(ctx, codeId);
+      ctx.db.prepare("UPDATE users SET pwhash = ? WHERE id = ?").run(pwhash, u.id);
+      endOtherSessions(ctx, u.id, bearer(req));
+    })();
     return okEmpty("密码设置成功");
   });
 
@@ -170,8 +177,8 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const code = optStr(b, "code", "验证码");
     const code2 = optStr(b, "code2", "新手机验证码");
     if (!code || !code2) refuse("验证码为空");
-    consumeCode(ctx, mobile, 2, code);
-    consumeCode(ctx, mobile2, 3, code2);
+    consumeCode(ctx, mobile, 2, code, clientOf(req));
+    consumeCode(ctx, mobile2, 3, code2, clientOf(req));
     if (userByMobile(ctx, mobile2)) return ok({ isused: 1 }, "该手机号已被其他账号绑定");
     ctx.db.prepare("UPDATE users SET mobile = ? WHERE id = ?").run(mobile2, u.id);
     return ok({ isused: 0 }, "手机号修改成功");
@@ -194,7 +201,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare("DELETE FROM third_accounts WHERE user_id = ?").run(u.id);
       ctx.db.prepare("UPDATE invites SET status = 4 WHERE invitee_id = ?").run(u.id);
     })();
-    ctx.log(`[用户] 账号 ${u.id} 已注销（${reason.slice(0, 20)}）`);
+    ctx.log.info({ user: u.id, reason: reason.slice(0, 20) }, "account cancelled");
     return okEmpty("账号已注销");
   });
 

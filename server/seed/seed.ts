@@ -1,4 +1,3 @@
-import { hashPassword } from "../auth";
 import type { Ctx } from "../ctx";
 import { commissionOf, type ItemRow } from "../items";
 import { openidFor } from "../third";
@@ -8,14 +7,15 @@ import { Rng } from "./random";
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-export function ensureSeeded(ctx: Ctx): void {
+/** Seeds an empty database; `demoHash` is the demo password's hash, made beforehand off the event loop. */
+export function ensureSeeded(ctx: Ctx, demoHash: string): void {
   const done = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
   if (done) return;
   const now = ctx.clock.now();
   ctx.db.transaction(() => {
     seedCatalogue(ctx.db, now);
     seedTeachers(ctx);
-    seedDemo(ctx, now);
+    seedDemo(ctx, now, demoHash);
     ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
 }
@@ -35,7 +35,7 @@ export const UNCLAIMED_ORDERS = [
   { platform: P.pdd, orderno: "261230-558812340001" },
 ] as const;
 
-function seedDemo(ctx: Ctx, now: number): void {
+function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
   const { db, settings } = ctx;
   const r = new Rng(8686);
   const items = db.prepare("SELECT * FROM items ORDER BY id").all() as ItemRow[];
@@ -86,7 +86,7 @@ function seedDemo(ctx: Ctx, now: number): void {
   });
   const demo = user({
     mobile: settings.demoPhone,
-    pwhash: hashPassword(settings.demoPassword),
+    pwhash: demoHash,
     username: "Tavelo体验官",
     headimage: "/pic/avatar/demo.svg",
     invitecode: "DEMO88",

@@ -1,0 +1,64 @@
+// kill -9 in the middle of registrations: the back end runs in a child process that is killed while many
+// registrations are under way; the database must hold no half-written account. Bounded: three rounds of about
+// a second each.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { afterAll, describe, expect, it } from "vitest";
+import { spawnServer } from "./load_support";
+
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-crash-"));
+afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+
+async function register(base: string, mobile: string): Promise<void> {
+  const post = (p: string, body: unknown) =>
+    fetch(`${base}${p}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("/api/tools/sendcode", { mobile, biztype: 0 });
+  const sms = (await (
+    await fetch(`${base}/dev/sms?mobile=${mobile}`, { headers: { "Content-Type": "application/json" } })
+  ).json()) as { data?: { code: string } };
+  if (sms.data) await post("/api/login/code", { mobile, code: sms.data.code });
+}
+
+describe("kill -9 during registrations", () => {
+  it("leaves no account without token or picture, and no used code without an account", async () => {
+    let phone = 13950000000;
+    for (let round = 0; round < 3; round++) {
+      const { child, base } = await spawnServer(dataDir, { TAVELO_DEV: "1" });
+      const exited = new Promise((r) => child.once("exit", r));
+      let stop = false;
+      const workers = Array.from({ length: 24 }, async () => {
+        while (!stop) await register(base, String(++phone)).catch(() => {});
+      });
+      await new Promise((r) => setTimeout(r, 600 + round * 200));
+      child.kill("SIGKILL");
+      stop = true;
+      await Promise.all([exited, ...workers]);
+    }
+    const db = new Database(path.join(dataDir, "tavelo.sqlite"));
+    try {
+      const users = db
+        .prepare(`SELECT u.mobile, u.headimage, (SELECT COUNT(*) FROM tokens t WHERE t.user_id = u.id) AS tokens
+          FROM users u WHERE u.mobile LIKE '1395%'`)
+        .all() as { mobile: string; headimage: string; tokens: number }[];
+      expect(users.length).toBeGreaterThan(10);
+      for (const u of users) {
+        expect(u.headimage, u.mobile).not.toBe("");
+        expect(u.tokens, u.mobile).toBeGreaterThanOrEqual(2);
+      }
+      const orphans = db
+        .prepare(
+          "SELECT mobile FROM sms_codes WHERE biztype = 0 AND used = 1 AND mobile NOT IN (SELECT mobile FROM users WHERE mobile IS NOT NULL)",
+        )
+        .all();
+      expect(orphans).toEqual([]);
+    } finally {
+      db.close();
+    }
+  }, 60_000);
+});
