@@ -12,7 +12,6 @@ import { hashPassword } from "./auth";
 import { type Clock, systemClock } from "./clock";
 import { APP_UID, type Settings } from "./config";
 import type { Ctx } from "./ctx";
-import { type Db, openDb } from "./db";
 import { installRateLimit } from "./guard";
 import { ApiError, CODE } from "./http";
 import { registerAccount } from "./routes/account";
@@ -26,6 +25,7 @@ import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
 import { registerUser } from "./routes/user";
 import { ensureSeeded } from "./seed/seed";
+import { openStore, targetOf } from "./store/store";
 
 export interface Running {
   readonly ctx: Ctx;
@@ -220,8 +220,6 @@ function loggerOptions(settings: Settings, stream: NodeJS.WritableStream | undef
 export interface StartOptions {
   readonly settings: Settings;
   readonly clock?: Clock;
-  /** Use this database instead of the one in the data folder. */
-  readonly db?: Db;
   /** Write the log here (JSON lines) instead of standard output, even when quiet. */
   readonly logStream?: NodeJS.WritableStream;
 }
@@ -230,7 +228,12 @@ export interface StartOptions {
 export async function startServer(opts: StartOptions): Promise<Running> {
   const { settings } = opts;
   const clock = opts.clock ?? systemClock;
-  const db = opts.db ?? openDb(settings.dataDir);
+  const store = await openStore(targetOf(settings.db, settings.dataDir));
+  if (!store.sqlite) {
+    await store.close();
+    throw new Error("PostgreSQL 尚未支持全部接口，请先使用 SQLite（不设 TAVELO_DB）");
+  }
+  const db = store.sqlite;
   const api = Fastify({
     logger: loggerOptions(settings, opts.logStream),
     bodyLimit: settings.bodyLimitBytes,
@@ -239,6 +242,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
     serverFactory: serverFactory(settings.limits),
   });
   const ctx: Ctx = {
+    store,
     db,
     settings,
     clock,
@@ -304,7 +308,7 @@ export async function startServer(opts: StartOptions): Promise<Running> {
     bootPort,
     close: async () => {
       await Promise.all([api.close(), boot.close()]);
-      if (!opts.db) db.close();
+      await store.close();
     },
   };
 }

@@ -7,6 +7,8 @@ export interface Settings {
   /** Origin written into links and picture URLs; defaults to http://127.0.0.1:<apiPort>. */
   readonly publicBase?: string;
   readonly dataDir: string;
+  /** `TAVELO_DB`: unset (SQLite in the data folder), `sqlite:<file>` or `postgres://…`. */
+  readonly db?: string;
   readonly distDir: string;
   readonly devMode: boolean;
   readonly tokenTtlSeconds: number;
@@ -53,6 +55,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     bootPort: num(env.TAVELO_BOOT_PORT, apiPort + 1),
     publicBase: env.TAVELO_PUBLIC_BASE || undefined,
     dataDir: path.resolve(env.TAVELO_DATA_DIR || "./data"),
+    db: env.TAVELO_DB || undefined,
     distDir: path.resolve(env.TAVELO_DIST_DIR || "dist"),
     devMode: env.TAVELO_DEV === "1",
     tokenTtlSeconds: num(env.TAVELO_TOKEN_TTL, 2 * 3600),

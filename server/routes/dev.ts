@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { hashPassword, sha256 } from "../auth";
 import type { Ctx } from "../ctx";
-import { wipe } from "../db";
 import { ApiError, badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
 import { forgetCatalogue } from "../items";
 import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
 import { ensureSeeded } from "../seed/seed";
 import { lastCode } from "../sms";
+import { wipeStore } from "../store/store";
 import { userByMobile } from "../users";
 
 /**
@@ -118,7 +118,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   app.post("/dev/reset", async (req) => {
     if (bodyOf(req.body).confirm !== "reset") refuse('重置需要确认：{"confirm": "reset"}');
     const demoHash = await hashPassword(ctx.settings.demoPassword);
-    wipe(ctx.db);
+    await wipeStore(ctx.store);
     forgetCatalogue(ctx);
     ensureSeeded(ctx, demoHash);
     ctx.log.warn("dev reset: all data dropped and seeded again");

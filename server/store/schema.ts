@@ -1,0 +1,199 @@
+import type { Generated } from "kysely";
+
+// Row shapes as both engines give them back: ids, times (ms) and money (fen) are numbers, flags 0/1.
+
+export interface ItemsTable {
+  id: Generated<number>;
+  platform: number;
+  itemid: string;
+  title: string;
+  shortname: string;
+  shopid: string;
+  shopname: string;
+  brand: string;
+  description: string;
+  discountprice: number;
+  reserveprice: number;
+  finalprice: number;
+  quanamount: number;
+  quanstartfee: number;
+  quanstart: number | null;
+  quanend: number | null;
+  quantotal: number;
+  quanleft: number;
+  rate: number;
+  salecount: number;
+  pricecompare: Generated<number>;
+  color: string;
+  ext: string;
+  searchtext: string;
+  ctime: number;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  mobile: string | null;
+  pwhash: string | null;
+  username: Generated<string>;
+  headimage: Generated<string>;
+  invitecode: string;
+  custominvitecode: string | null;
+  usecodetype: Generated<number>;
+  usertype: Generated<number>;
+  befid: number | null;
+  rootbefid: number | null;
+  alipay: string | null;
+  alipayname: string | null;
+  wxopenid: string | null;
+  wxnick: string | null;
+  wxhead: string | null;
+  cs_wechat: string | null;
+  cs_wxnick: string | null;
+  cs_qrcode: string | null;
+  balance: Generated<number>;
+  debt: Generated<number>;
+  job_search: Generated<number>;
+  job_buy: Generated<number>;
+  job_withdraw: Generated<number>;
+  job_newuser: Generated<number>;
+  job_bind: Generated<number>;
+  daymark: string | null;
+  isnewuser: Generated<number>;
+  cancelled: Generated<number>;
+  ctime: number;
+}
+
+export interface SmsCodesTable {
+  id: Generated<number>;
+  mobile: string;
+  biztype: number;
+  code: string;
+  created: number;
+  used: Generated<number>;
+  tries: Generated<number>;
+}
+
+export interface TokensTable {
+  hash: string;
+  user_id: number;
+  kind: string;
+  expires: number;
+  family: Generated<string>;
+  used: Generated<number>;
+}
+
+export interface ThirdAccountsTable {
+  id: Generated<number>;
+  user_id: number;
+  purpose: string;
+  platform: number;
+  openid: string;
+  name: string;
+  headimg: Generated<string>;
+  date: number;
+  isexpired: Generated<number>;
+  authtype: Generated<number>;
+}
+
+export interface AuthKeysTable {
+  key: string;
+  kind: string;
+  user_id: number | null;
+  platform: number;
+  biz: number;
+  nick: Generated<string>;
+  openid: string | null;
+  created: number;
+  done: number | null;
+}
+
+export interface CollectItemsTable {
+  id: Generated<number>;
+  user_id: number;
+  collecttype: number;
+  platform: number;
+  itemid: string;
+  item: string;
+  ctime: number;
+}
+
+export interface OrdersTable {
+  id: Generated<number>;
+  orderno: string;
+  user_id: number | null;
+  item_id: number | null;
+  platform: number;
+  title: string;
+  image: string;
+  payamount: number;
+  commission: number;
+  status: number;
+  record: string | null;
+  mobile: Generated<string>;
+  ctime: number;
+  paytime: number | null;
+  settletime: number | null;
+  entertime: number | null;
+  refundtime: number | null;
+  receivetime: number | null;
+}
+
+export interface AccountRecordsTable {
+  id: Generated<number>;
+  user_id: number;
+  recordtype: number;
+  title: string;
+  image: Generated<string>;
+  orderno: string | null;
+  amount: number;
+  accountamount: number;
+  enterkey: string;
+  platform: number | null;
+  ctime: number;
+}
+
+export interface WithdrawalsTable {
+  id: Generated<number>;
+  user_id: number;
+  takemoneykey: string;
+  amount: number;
+  servicefee: number;
+  accounttype: number;
+  payaccount: string;
+  payname: string;
+  status: number;
+  errorremark: string | null;
+  tradeno: string | null;
+  ctime: number;
+  utime: number;
+}
+
+export interface InvitesTable {
+  id: Generated<number>;
+  inviter_id: number;
+  invitee_id: number;
+  status: number;
+  ctime: number;
+}
+
+export interface Schema {
+  items: ItemsTable;
+  hot_keywords: { pos: number; word: string };
+  users: UsersTable;
+  cancelled_phones: { mobile: string; at: number };
+  sms_codes: SmsCodesTable;
+  tokens: TokensTable;
+  third_accounts: ThirdAccountsTable;
+  third_identities: { platform: number; openid: string; nick: string; headimg: string };
+  auth_keys: AuthKeysTable;
+  collect_items: CollectItemsTable;
+  conversions: { cid: string; user_id: number | null; item_id: number; created: number };
+  orders: OrdersTable;
+  account_records: AccountRecordsTable;
+  withdrawals: WithdrawalsTable;
+  invites: InvitesTable;
+  teachers: { pos: number; level: number; wechat: string; wxnick: string; qrcode: string };
+  meta: { key: string; value: string };
+  guards: { kind: string; key: string; fails: number; last: number; locked_until: Generated<number> };
+  rate_counts: { key: string; count: number; started: number };
+}

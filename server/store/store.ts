@@ -1,0 +1,111 @@
+import fs from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, sql, type Transaction } from "kysely";
+import pg from "pg";
+import { migrateToLatest } from "./migrations";
+import type { Schema } from "./schema";
+
+export type Engine = "sqlite" | "postgres";
+
+export type Q = Kysely<Schema> | Transaction<Schema>;
+
+/** The database of the back end: one typed query builder over SQLite (embedded) or PostgreSQL (shared). */
+export interface Store {
+  readonly engine: Engine;
+  readonly db: Kysely<Schema>;
+  /** The SQLite connection under `db` (SQLite only). */
+  readonly sqlite: Database.Database | null;
+  close(): Promise<void>;
+}
+
+export type Target = { engine: "sqlite"; file: string | null } | { engine: "postgres"; url: string };
+
+/**
+ * What `TAVELO_DB` names: unset, the SQLite file in the data folder; `sqlite:<path>` (or `sqlite::memory:`) a
+ * SQLite file; `postgres://…` (or `postgresql://…`) a PostgreSQL database.
+ */
+export function targetOf(spec: string | undefined, dataDir: string | null): Target {
+  if (!spec) return { engine: "sqlite", file: dataDir === null ? null : path.join(dataDir, "tavelo.sqlite") };
+  if (/^postgres(ql)?:\/\//i.test(spec)) return { engine: "postgres", url: spec };
+  if (spec.startsWith("sqlite:")) {
+    const file = spec.slice("sqlite:".length);
+    if (file === ":memory:") return { engine: "sqlite", file: null };
+    if (file) return { engine: "sqlite", file: path.resolve(file) };
+  }
+  throw new Error(`TAVELO_DB 无法识别: 应为 sqlite:<文件> 或 postgres://…`);
+}
+
+// PostgreSQL gives bigint and numeric (SUM) as text; every such value here is a count, fen or ms.
+const PG_NUMBER_TYPES = new Set([20, 1700]);
+const pgTypes = {
+  getTypeParser(oid: number, format?: string) {
+    if (PG_NUMBER_TYPES.has(oid)) return (v: string) => Number(v);
+    return pg.types.getTypeParser(oid, format as "text");
+  },
+};
+
+export function openSqlite(file: string | null): Database.Database {
+  let db: Database.Database;
+  if (file === null) db = new Database(":memory:");
+  else {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    db = new Database(file);
+    db.pragma("journal_mode = WAL");
+  }
+  db.pragma("foreign_keys = ON");
+  db.pragma("busy_timeout = 2000");
+  return db;
+}
+
+/** Opens the database `target` names and migrates it to the newest schema. */
+export async function openStore(target: Target, opts: { poolSize?: number } = {}): Promise<Store> {
+  if (target.engine === "sqlite") {
+    const sqlite = openSqlite(target.file);
+    const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+    await migrateToLatest(db as Kysely<unknown>, "sqlite");
+    return {
+      engine: "sqlite",
+      db,
+      sqlite,
+      close: async () => {
+        await db.destroy();
+      },
+    };
+  }
+  const pool = new pg.Pool({
+    connectionString: target.url,
+    max: opts.poolSize ?? 10,
+    types: pgTypes,
+    // A statement stuck behind a lock fails instead of holding the request for ever.
+    statement_timeout: 15_000,
+  });
+  const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
+  try {
+    await migrateToLatest(db as Kysely<unknown>, "postgres");
+  } catch (e) {
+    await db.destroy();
+    throw e;
+  }
+  return { engine: "postgres", db, sqlite: null, close: () => db.destroy() };
+}
+
+/** `GREATEST(a, b)`: SQLite spells it MAX with two arguments. */
+export function greatest(store: Store, a: RawBuilder<unknown>, b: RawBuilder<unknown>): RawBuilder<number> {
+  return store.engine === "sqlite" ? sql<number>`MAX(${a}, ${b})` : sql<number>`GREATEST(${a}, ${b})`;
+}
+
+/** Runs `fn` in one transaction; on PostgreSQL its guarded statements and row locks keep it exact. */
+export function inTx<T>(store: Store, fn: (tx: Transaction<Schema>) => Promise<T>): Promise<T> {
+  return store.db.transaction().execute(fn);
+}
+
+/** Drops every table, the migrator's too, and builds the schema again (the dev reset). */
+export async function wipeStore(store: Store): Promise<void> {
+  const tables = await store.db.introspection.getTables({ withInternalKyselyTables: true });
+  await inTx(store, async (tx) => {
+    for (const t of tables) await sql`DROP TABLE IF EXISTS ${sql.table(t.name)}`.execute(tx);
+    if (store.engine === "sqlite") await sql`PRAGMA user_version = 0`.execute(tx);
+  });
+  await migrateToLatest(store.db as Kysely<unknown>, store.engine);
+}
