@@ -2,6 +2,7 @@ import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
+import { inTx, type Q } from "./store/store";
 
 export interface UserRow {
   id: number;
@@ -119,20 +120,29 @@ export interface JwToken {
  * A new access and refresh token. Tokens traded from one log-in share its `family`, so that a replayed
  * refresh token can end the whole chain that grew from it.
  */
-export function issueTokens(
+export async function issueTokens(
   ctx: Ctx,
   userId: number,
   family = crypto.randomBytes(12).toString("hex"),
-): JwToken {
+  q: Q = ctx.store.db,
+): Promise<JwToken> {
   const now = ctx.clock.now();
   const token = randomToken("at_");
   const refresh = randomToken("rt_");
   const expires = now + ctx.settings.tokenTtlSeconds * 1000;
-  const ins = ctx.db.prepare(
-    "INSERT INTO tokens (hash, user_id, kind, expires, family) VALUES (?, ?, ?, ?, ?)",
-  );
-  ins.run(sha256(token), userId, "access", expires, family);
-  ins.run(sha256(refresh), userId, "refresh", now + ctx.settings.refreshTtlSeconds * 1000, family);
+  await q
+    .insertInto("tokens")
+    .values([
+      { hash: sha256(token), user_id: userId, kind: "access", expires, family },
+      {
+        hash: sha256(refresh),
+        user_id: userId,
+        kind: "refresh",
+        expires: now + ctx.settings.refreshTtlSeconds * 1000,
+        family,
+      },
+    ])
+    .execute();
   return { token, refresh_token: refresh, expiredat: Math.floor(expires / 1000) };
 }
 
@@ -140,36 +150,62 @@ export function issueTokens(
  * Trades a refresh token for a new pair; the old one is marked used. A used one that comes again was copied:
  * every token of its family is revoked, the thief's and the owner's alike.
  */
-export function refreshTokens(ctx: Ctx, refresh: string): JwToken | null {
-  return ctx.db.transaction(() => {
-    const row = ctx.db
-      .prepare("SELECT user_id, expires, family, used FROM tokens WHERE hash = ? AND kind = 'refresh'")
-      .get(sha256(refresh)) as { user_id: number; expires: number; family: string; used: number } | undefined;
-    if (!row || row.expires <= ctx.clock.now()) return null;
-    if (row.used) {
-      ctx.db.prepare("DELETE FROM tokens WHERE family = ?").run(row.family);
-      ctx.log.warn({ user: row.user_id }, "refresh token replayed: its chain is revoked");
-      return null;
-    }
-    const user = ctx.db.prepare("SELECT cancelled FROM users WHERE id = ?").get(row.user_id) as
-      | { cancelled: number }
-      | undefined;
-    if (!user || user.cancelled) return null;
-    const r = ctx.db.prepare("UPDATE tokens SET used = 1 WHERE hash = ? AND used = 0").run(sha256(refresh));
-    if (r.changes === 0) return null;
+export async function refreshTokens(ctx: Ctx, refresh: string): Promise<JwToken | null> {
+  const hash = sha256(refresh);
+  const row = await ctx.store.db
+    .selectFrom("tokens")
+    .select(["user_id", "expires", "family", "used"])
+    .where("hash", "=", hash)
+    .where("kind", "=", "refresh")
+    .executeTakeFirst();
+  if (!row || row.expires <= ctx.clock.now()) return null;
+  const replayed = async () => {
+    await ctx.store.db.deleteFrom("tokens").where("family", "=", row.family).execute();
+    ctx.log.warn({ user: row.user_id }, "refresh token replayed: its chain is revoked");
+    return null;
+  };
+  if (row.used) return replayed();
+  const user = await ctx.store.db
+    .selectFrom("users")
+    .select("cancelled")
+    .where("id", "=", row.user_id)
+    .executeTakeFirst();
+  if (!user || user.cancelled) return null;
+  const pair = await inTx(ctx.store, async (tx) => {
+    // The guard is in the statement: of two trades of one token, one wins and the other is a replay.
+    const r = await tx
+      .updateTable("tokens")
+      .set({ used: 1 })
+      .where("hash", "=", hash)
+      .where("used", "=", 0)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) === 0) return null;
     // The used refresh token stays until it would have expired, to recognise a replay.
-    return issueTokens(ctx, row.user_id, row.family);
-  })();
+    return issueTokens(ctx, row.user_id, row.family, tx);
+  });
+  return pair ?? replayed();
 }
 
 /** Ends every session of the user but the one of `keepToken` (the access token making the change). */
-export function endOtherSessions(ctx: Ctx, userId: number, keepToken: string | null): void {
+export async function endOtherSessions(
+  ctx: Ctx,
+  userId: number,
+  keepToken: string | null,
+  q: Q = ctx.store.db,
+): Promise<void> {
   const keep = keepToken
-    ? (ctx.db
-        .prepare("SELECT family FROM tokens WHERE hash = ? AND user_id = ?")
-        .get(sha256(keepToken), userId) as { family: string } | undefined)
+    ? await q
+        .selectFrom("tokens")
+        .select("family")
+        .where("hash", "=", sha256(keepToken))
+        .where("user_id", "=", userId)
+        .executeTakeFirst()
     : undefined;
-  ctx.db.prepare("DELETE FROM tokens WHERE user_id = ? AND family <> ?").run(userId, keep?.family ?? "");
+  await q
+    .deleteFrom("tokens")
+    .where("user_id", "=", userId)
+    .where("family", "<>", keep?.family ?? "")
+    .execute();
 }
 
 export function bearer(req: FastifyRequest): string | null {
@@ -179,27 +215,24 @@ export function bearer(req: FastifyRequest): string | null {
   return t === "" ? null : t;
 }
 
-const userById = new WeakMap<Ctx, (id: number) => UserRow | undefined>();
-
-export function getUser(ctx: Ctx, id: number): UserRow | undefined {
-  let f = userById.get(ctx);
-  if (!f) {
-    const st = ctx.db.prepare("SELECT * FROM users WHERE id = ?");
-    f = (uid: number) => st.get(uid) as UserRow | undefined;
-    userById.set(ctx, f);
-  }
-  return f(id);
+export async function getUser(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<UserRow | undefined> {
+  return (await q.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst()) as
+    | UserRow
+    | undefined;
 }
 
 /** The logged-in user, or null when the request carries no usable token. */
-export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
+export async function optionalUser(ctx: Ctx, req: FastifyRequest): Promise<UserRow | null> {
   const t = bearer(req);
   if (!t) return null;
-  const row = ctx.db
-    .prepare("SELECT user_id, expires FROM tokens WHERE hash = ? AND kind = 'access'")
-    .get(sha256(t)) as { user_id: number; expires: number } | undefined;
-  if (!row || row.expires <= ctx.clock.now()) return null;
-  const u = getUser(ctx, row.user_id);
+  const u = (await ctx.store.db
+    .selectFrom("tokens as t")
+    .innerJoin("users as u", "u.id", "t.user_id")
+    .selectAll("u")
+    .where("t.hash", "=", sha256(t))
+    .where("t.kind", "=", "access")
+    .where("t.expires", ">", ctx.clock.now())
+    .executeTakeFirst()) as UserRow | undefined;
   return u && !u.cancelled ? u : null;
 }
 
@@ -207,22 +240,26 @@ export function optionalUser(ctx: Ctx, req: FastifyRequest): UserRow | null {
  * No token: nobody. A token that is stale or unknown: 401, so that the app refreshes it and asks again rather
  * than being served as a logged-out visitor (a purchase would then not be traced to the user).
  */
-export function userOrNobody(ctx: Ctx, req: FastifyRequest): UserRow | null {
+export async function userOrNobody(ctx: Ctx, req: FastifyRequest): Promise<UserRow | null> {
   return bearer(req) === null ? null : requireUser(ctx, req);
 }
 
-export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
-  const u = optionalUser(ctx, req);
+export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<UserRow> {
+  const u = await optionalUser(ctx, req);
   if (!u) throw new ApiError(CODE.unauthorized, "登录已失效，请重新登录", 401);
   return u;
 }
 
-export function newInviteCode(ctx: Ctx): string {
+export async function newInviteCode(ctx: Ctx, q: Q = ctx.store.db): Promise<string> {
   const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
-  const exists = ctx.db.prepare("SELECT 1 FROM users WHERE invitecode = ? OR custominvitecode = ?");
   for (;;) {
     let code = "";
     for (let i = 0; i < 6; i++) code += alphabet[crypto.randomInt(alphabet.length)];
-    if (!exists.get(code, code)) return code;
+    const taken = await q
+      .selectFrom("users")
+      .select("id")
+      .where((w) => w.or([w("invitecode", "=", code), w("custominvitecode", "=", code)]))
+      .executeTakeFirst();
+    if (!taken) return code;
   }
 }

@@ -1,5 +1,6 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import { sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
 
@@ -27,11 +28,15 @@ function keys(phone: string, client: string): [string, string][] {
 }
 
 /** Refuses while the phone or the client address is locked for this kind of secret. */
-export function checkLocked(ctx: Ctx, kind: GuardKind, phone: string, client: string): void {
+export async function checkLocked(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
   const now = ctx.clock.now();
-  const get = ctx.db.prepare("SELECT locked_until FROM guards WHERE kind = ? AND key = ?");
   for (const [scope, key] of keys(phone, client)) {
-    const row = get.get(`${kind}:${scope}`, key) as { locked_until: number } | undefined;
+    const row = await ctx.store.db
+      .selectFrom("guards")
+      .select("locked_until")
+      .where("kind", "=", `${kind}:${scope}`)
+      .where("key", "=", key)
+      .executeTakeFirst();
     if (row && row.locked_until > now)
       throw new ApiError(
         CODE.refused,
@@ -41,27 +46,40 @@ export function checkLocked(ctx: Ctx, kind: GuardKind, phone: string, client: st
 }
 
 /** Counts one wrong secret for the phone and the client address; reaching a limit locks for the next wait. */
-export function noteFailure(ctx: Ctx, kind: GuardKind, phone: string, client: string): void {
+export async function noteFailure(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
   const now = ctx.clock.now();
   const { failsPerPhone, failsPerClient } = ctx.settings.limits;
-  // One statement per counter: concurrent failures cannot both read the old count.
-  const bump = ctx.db.prepare(`INSERT INTO guards (kind, key, fails, last) VALUES (@kind, @key, 1, @now)
-    ON CONFLICT (kind, key) DO UPDATE SET fails = CASE WHEN last + @forget < @now THEN 1 ELSE fails + 1 END, last = @now
-    RETURNING fails`);
-  const lock = ctx.db.prepare("UPDATE guards SET locked_until = ? WHERE kind = ? AND key = ?");
   for (const [scope, key] of keys(phone, client)) {
     const limit = scope === "phone" ? failsPerPhone : failsPerClient;
-    const { fails } = bump.get({ kind: `${kind}:${scope}`, key, now, forget: FORGET_MS }) as {
-      fails: number;
-    };
+    // One statement per counter: concurrent failures cannot both read the old count.
+    const { fails } = await ctx.store.db
+      .insertInto("guards")
+      .values({ kind: `${kind}:${scope}`, key, fails: 1, last: now })
+      .onConflict((c) =>
+        c.columns(["kind", "key"]).doUpdateSet({
+          fails: sql`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`,
+          last: now,
+        }),
+      )
+      .returning("fails")
+      .executeTakeFirstOrThrow();
     if (fails >= limit)
-      lock.run(now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)], `${kind}:${scope}`, key);
+      await ctx.store.db
+        .updateTable("guards")
+        .set({ locked_until: now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)] })
+        .where("kind", "=", `${kind}:${scope}`)
+        .where("key", "=", key)
+        .execute();
   }
 }
 
 /** A right secret clears the phone's count (the client address keeps its own). */
-export function noteSuccess(ctx: Ctx, kind: GuardKind, phone: string): void {
-  ctx.db.prepare("DELETE FROM guards WHERE kind = ? AND key = ?").run(`${kind}:phone`, phone);
+export async function noteSuccess(ctx: Ctx, kind: GuardKind, phone: string): Promise<void> {
+  await ctx.store.db
+    .deleteFrom("guards")
+    .where("kind", "=", `${kind}:phone`)
+    .where("key", "=", phone)
+    .execute();
 }
 
 /** The client address of a request: the socket's peer (the server trusts no forwarding header). */
@@ -74,24 +92,32 @@ export function clientOf(req: FastifyRequest): string {
  * instances sharing the database share the counts.
  */
 function dbStore(ctx: Ctx) {
-  const incr = ctx.db.prepare(`INSERT INTO rate_counts (key, count, started) VALUES (@key, 1, @now)
-    ON CONFLICT (key) DO UPDATE SET
-      count = CASE WHEN started + @window <= @now THEN 1 ELSE count + 1 END,
-      started = CASE WHEN started + @window <= @now THEN @now ELSE started END
-    RETURNING count, started`);
+  const incr = async (key: string, window: number) => {
+    const now = ctx.clock.now();
+    const expired = sql<boolean>`rate_counts.started + ${window} <= ${now}`;
+    return ctx.store.db
+      .insertInto("rate_counts")
+      .values({ key, count: 1, started: now })
+      .onConflict((c) =>
+        c.column("key").doUpdateSet({
+          count: sql`CASE WHEN ${expired} THEN 1 ELSE rate_counts.count + 1 END`,
+          started: sql`CASE WHEN ${expired} THEN ${now} ELSE rate_counts.started END`,
+        }),
+      )
+      .returning(["count", "started"])
+      .executeTakeFirstOrThrow()
+      .then((row) => ({ current: row.count, ttl: row.started + window - now }));
+  };
   class Store {
     incr(
       key: string,
       cb: (err: Error | null, res?: { current: number; ttl: number }) => void,
       window: number,
     ) {
-      try {
-        const now = ctx.clock.now();
-        const row = incr.get({ key, now, window }) as { count: number; started: number };
-        cb(null, { current: row.count, ttl: row.started + window - now });
-      } catch (e) {
-        cb(e as Error);
-      }
+      incr(key, window).then(
+        (res) => cb(null, res),
+        (e: unknown) => cb(e as Error),
+      );
     }
     child() {
       return new Store();

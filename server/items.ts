@@ -1,5 +1,7 @@
+import crypto from "node:crypto";
 import { iso } from "./clock";
 import { abs, type Ctx } from "./ctx";
+import type { Q } from "./store/store";
 
 export interface ItemRow {
   id: number;
@@ -92,18 +94,28 @@ export function itemJson(ctx: Ctx, row: ItemRow, opts: ItemJsonOptions = {}): Re
   };
 }
 
-export function itemByPlatformId(ctx: Ctx, platform: number, itemid: string): ItemRow | undefined {
-  return ctx.db.prepare("SELECT * FROM items WHERE platform = ? AND itemid = ?").get(platform, itemid) as
+export async function itemByPlatformId(
+  ctx: Ctx,
+  platform: number,
+  itemid: string,
+): Promise<ItemRow | undefined> {
+  return (await ctx.store.db
+    .selectFrom("items")
+    .selectAll()
+    .where("platform", "=", platform)
+    .where("itemid", "=", itemid)
+    .executeTakeFirst()) as ItemRow | undefined;
+}
+
+export async function itemById(ctx: Ctx, id: number): Promise<ItemRow | undefined> {
+  return (await ctx.store.db.selectFrom("items").selectAll().where("id", "=", id).executeTakeFirst()) as
     | ItemRow
     | undefined;
 }
 
-export function itemById(ctx: Ctx, id: number): ItemRow | undefined {
-  return ctx.db.prepare("SELECT * FROM items WHERE id = ?").get(id) as ItemRow | undefined;
-}
-
 interface Catalogue {
   readonly base: string;
+  readonly version: string;
   readonly rows: readonly ItemRow[];
   readonly byKey: ReadonlyMap<string, ItemRow>;
   readonly byTitle: ReadonlyMap<string, readonly ItemRow[]>;
@@ -111,25 +123,75 @@ interface Catalogue {
   readonly json: ReadonlyMap<number, string>;
 }
 
-const catalogues = new WeakMap<Ctx, Catalogue>();
+/** How long a process trusts its copy of the catalogue before it looks at the version row again. */
+export const CATALOGUE_CHECK_MS = 1000;
 
-/** The product catalogue held in memory; it changes only when the data is reset. */
-export function catalogue(ctx: Ctx): Catalogue {
-  let c = catalogues.get(ctx);
-  if (!c || c.base !== ctx.base) {
-    const rows = ctx.db.prepare("SELECT * FROM items ORDER BY salecount DESC, id").all() as ItemRow[];
-    const byTitle = new Map<string, ItemRow[]>();
-    for (const r of rows) byTitle.set(r.title, [...(byTitle.get(r.title) ?? []), r]);
-    c = {
-      base: ctx.base,
-      rows,
-      byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
-      byTitle,
-      json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
-    };
-    catalogues.set(ctx, c);
+interface Cached {
+  catalogue: Catalogue;
+  checked: number;
+}
+
+const catalogues = new WeakMap<Ctx, Cached>();
+const loading = new WeakMap<Ctx, Promise<Catalogue>>();
+
+const VERSION_KEY = "catalogue_version";
+
+/** Marks the catalogue changed, for every process sharing the database (call it in the changing transaction). */
+export async function bumpCatalogueVersion(q: Q): Promise<void> {
+  await q
+    .insertInto("meta")
+    .values({ key: VERSION_KEY, value: crypto.randomUUID() })
+    .onConflict((c) => c.column("key").doUpdateSet({ value: crypto.randomUUID() }))
+    .execute();
+}
+
+async function load(ctx: Ctx, version: string): Promise<Catalogue> {
+  const rows = (await ctx.store.db
+    .selectFrom("items")
+    .selectAll()
+    .orderBy("salecount", "desc")
+    .orderBy("id")
+    .execute()) as ItemRow[];
+  const byTitle = new Map<string, ItemRow[]>();
+  for (const r of rows) byTitle.set(r.title, [...(byTitle.get(r.title) ?? []), r]);
+  return {
+    base: ctx.base,
+    version,
+    rows,
+    byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
+    byTitle,
+    json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
+  };
+}
+
+/**
+ * The product catalogue held in memory. At most every CATALOGUE_CHECK_MS it reads the version row, so that
+ * a change made by another process sharing the database (a reset, a new seed) shows within that time.
+ */
+export async function catalogue(ctx: Ctx): Promise<Catalogue> {
+  const now = performance.now();
+  const cached = catalogues.get(ctx);
+  if (cached && cached.catalogue.base === ctx.base && now - cached.checked < CATALOGUE_CHECK_MS)
+    return cached.catalogue;
+  let pending = loading.get(ctx);
+  if (!pending) {
+    pending = (async () => {
+      const row = await ctx.store.db
+        .selectFrom("meta")
+        .select("value")
+        .where("key", "=", VERSION_KEY)
+        .executeTakeFirst();
+      const version = row?.value ?? "";
+      const c =
+        cached && cached.catalogue.base === ctx.base && cached.catalogue.version === version
+          ? cached.catalogue
+          : await load(ctx, version);
+      catalogues.set(ctx, { catalogue: c, checked: performance.now() });
+      return c;
+    })().finally(() => loading.delete(ctx));
+    loading.set(ctx, pending);
   }
-  return c;
+  return pending;
 }
 
 export function forgetCatalogue(ctx: Ctx): void {

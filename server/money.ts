@@ -1,66 +1,101 @@
 import crypto from "node:crypto";
+import { sql } from "kysely";
 import { getUser } from "./auth";
 import type { Ctx } from "./ctx";
 import { refuse } from "./http";
+import { greatest, type Q } from "./store/store";
 
 /**
- * Changes the balance and writes the matching balance record, in one step. The withdrawable balance never goes
- * below 0: a take-back larger than it leaves the rest as a debt, which later credits pay first, so that
- * balance - debt is always the signed sum of the records. A withdrawal (type 4) is refused unless the balance
- * covers it; the check sits in the statement itself.
+ * Changes the balance and writes the matching balance record; call it inside the caller's transaction (`q`).
+ * The withdrawable balance never goes below 0: a take-back larger than it leaves the rest as a debt, which
+ * later credits pay first, so that balance - debt is always the signed sum of the records. A withdrawal
+ * (type 4) is refused unless the balance covers it. Each guard sits in its statement and the new balance
+ * comes back from it, so that two processes sharing the database cannot both pass a check.
  */
-export function moveBalance(
+export async function moveBalance(
   ctx: Ctx,
+  q: Q,
   userId: number,
   recordtype: number,
   amount: number,
   title: string,
   extra: { image?: string; orderno?: string | null; platform?: number | null } = {},
-): void {
+): Promise<void> {
+  let after: number;
   if (recordtype === 4) {
-    const r = ctx.db
-      .prepare("UPDATE users SET balance = balance - ? WHERE id = ? AND balance >= ?")
-      .run(amount, userId, amount);
-    if (r.changes === 0) refuse("可提现余额不足");
+    const row = await q
+      .updateTable("users")
+      .set({ balance: sql`balance - ${amount}` })
+      .where("id", "=", userId)
+      .where("balance", ">=", amount)
+      .returning("balance")
+      .executeTakeFirst();
+    if (!row) refuse("可提现余额不足");
+    after = row.balance;
   } else {
     // Right-hand sides read the old row, so both columns net the same `balance - debt + amount`.
-    ctx.db
-      .prepare(
-        "UPDATE users SET balance = MAX(balance - debt + ?, 0), debt = MAX(debt - balance - ?, 0) WHERE id = ?",
-      )
-      .run(amount, amount, userId);
+    const row = await q
+      .updateTable("users")
+      .set({
+        balance: greatest(ctx.store, sql`balance - debt + ${amount}`, sql`0`),
+        debt: greatest(ctx.store, sql`debt - balance - ${amount}`, sql`0`),
+      })
+      .where("id", "=", userId)
+      .returning("balance")
+      .executeTakeFirst();
+    after = row?.balance ?? 0;
   }
-  const after = getUser(ctx, userId)?.balance ?? 0;
-  ctx.db
-    .prepare(`INSERT INTO account_records (user_id, recordtype, title, image, orderno, amount, accountamount, enterkey,
-      platform, ctime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(
-      userId,
+  await q
+    .insertInto("account_records")
+    .values({
+      user_id: userId,
       recordtype,
       title,
-      extra.image ?? "",
-      extra.orderno ?? null,
+      image: extra.image ?? "",
+      orderno: extra.orderno ?? null,
       amount,
-      after,
-      `k${crypto.randomBytes(8).toString("hex")}`,
-      extra.platform ?? null,
-      ctx.clock.now(),
-    );
+      accountamount: after,
+      enterkey: `k${crypto.randomBytes(8).toString("hex")}`,
+      platform: extra.platform ?? null,
+      ctime: ctx.clock.now(),
+    })
+    .execute();
 }
 
 type JobColumn = "job_search" | "job_buy" | "job_withdraw";
 
 /** A new-user task is finished by a real event; all three finished unlock the bonus and the inviter's reward. */
-export function finishJob(ctx: Ctx, userId: number, column: JobColumn): void {
-  ctx.db.prepare(`UPDATE users SET ${column} = 1 WHERE id = ? AND ${column} = 0`).run(userId);
-  settleNewUser(ctx, userId);
+export async function finishJob(
+  ctx: Ctx,
+  userId: number,
+  column: JobColumn,
+  q: Q = ctx.store.db,
+): Promise<void> {
+  await q
+    .updateTable("users")
+    .set({ [column]: 1 })
+    .where("id", "=", userId)
+    .where(column, "=", 0)
+    .execute();
+  await settleNewUser(ctx, userId, q);
 }
 
-export function settleNewUser(ctx: Ctx, userId: number): void {
-  const u = getUser(ctx, userId);
+export async function settleNewUser(ctx: Ctx, userId: number, q: Q = ctx.store.db): Promise<void> {
+  const u = await getUser(ctx, userId, q);
   if (u?.job_newuser !== 0) return;
   if (u.job_search > 0 && u.job_buy > 0 && u.job_withdraw > 0) {
-    ctx.db.prepare("UPDATE users SET job_newuser = 1 WHERE id = ?").run(userId);
-    ctx.db.prepare("UPDATE invites SET status = 1 WHERE invitee_id = ? AND status = 0").run(userId);
+    const r = await q
+      .updateTable("users")
+      .set({ job_newuser: 1 })
+      .where("id", "=", userId)
+      .where("job_newuser", "=", 0)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) > 0)
+      await q
+        .updateTable("invites")
+        .set({ status: 1 })
+        .where("invitee_id", "=", userId)
+        .where("status", "=", 0)
+        .execute();
   }
 }

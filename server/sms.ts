@@ -1,7 +1,9 @@
 import crypto from "node:crypto";
+import { sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { checkLocked, noteFailure, noteSuccess } from "./guard";
 import { refuse } from "./http";
+import { inTx, type Q } from "./store/store";
 
 export const SMS_TTL_MS = 5 * 60_000;
 const RESEND_MS = 60_000;
@@ -26,19 +28,34 @@ export function isBiz(n: number): boolean {
  * Creates a six-digit code: one per phone and business a minute, and a daily number per phone over all
  * businesses (the hourly number per client address is the route's rate limit).
  */
-export function sendCode(ctx: Ctx, mobile: string, biztype: number): string {
+export async function sendCode(ctx: Ctx, mobile: string, biztype: number): Promise<string> {
   const now = ctx.clock.now();
-  const last = ctx.db
-    .prepare("SELECT created FROM sms_codes WHERE mobile = ? AND biztype = ? ORDER BY id DESC LIMIT 1")
-    .get(mobile, biztype) as { created: number } | undefined;
+  const last = await ctx.store.db
+    .selectFrom("sms_codes")
+    .select("created")
+    .where("mobile", "=", mobile)
+    .where("biztype", "=", biztype)
+    .orderBy("id", "desc")
+    .limit(1)
+    .executeTakeFirst();
   if (last && now - last.created < RESEND_MS) refuse("验证码发送太频繁，请1分钟后再试");
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-  // The count and the insert are one statement, so that concurrent requests cannot pass the limit together.
-  const r = ctx.db
-    .prepare(`INSERT INTO sms_codes (mobile, biztype, code, created)
-      SELECT ?, ?, ?, ? WHERE (SELECT COUNT(*) FROM sms_codes WHERE mobile = ? AND created > ?) < ?`)
-    .run(mobile, biztype, code, now, mobile, now - DAY_MS, ctx.settings.limits.smsPerPhoneDay);
-  if (r.changes === 0) refuse("该手机号今日接收验证码次数已达上限，请明天再试");
+  const sent = await inTx(ctx.store, async (tx) => {
+    // One phone's sends queue on a lock, so that concurrent requests cannot pass the daily number together
+    // (SQLite runs one writer at a time anyway).
+    if (ctx.store.engine === "postgres")
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${mobile}))`.execute(tx);
+    const { n } = await tx
+      .selectFrom("sms_codes")
+      .select((e) => e.fn.countAll<number>().as("n"))
+      .where("mobile", "=", mobile)
+      .where("created", ">", now - DAY_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay) return false;
+    await tx.insertInto("sms_codes").values({ mobile, biztype, code, created: now }).execute();
+    return true;
+  });
+  if (!sent) refuse("该手机号今日接收验证码次数已达上限，请明天再试");
   smsGateway(ctx, `[短信] ${mobile} ${BIZ_TEXT[biztype]}验证码 ${code}（5分钟内有效）`);
   ctx.log.info({ mobile: maskPhone(mobile), biztype }, "sms code sent");
   return code;
@@ -57,55 +74,70 @@ export function maskPhone(mobile: string): string {
  * Checks the latest code of this phone and business, counting a wrong one (per code, per phone and per
  * client address); gives the code's id for `spendCode`.
  */
-export function checkCode(
+export async function checkCode(
   ctx: Ctx,
   mobile: string,
   biztype: number,
   code: string | null,
   client: string,
-): number {
+): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");
-  checkLocked(ctx, "code", mobile, client);
-  const row = ctx.db
-    .prepare(
-      "SELECT id, code, created, used, tries FROM sms_codes WHERE mobile = ? AND biztype = ? ORDER BY id DESC LIMIT 1",
-    )
-    .get(mobile, biztype) as
-    | { id: number; code: string; created: number; used: number; tries: number }
-    | undefined;
+  await checkLocked(ctx, "code", mobile, client);
+  const row = await ctx.store.db
+    .selectFrom("sms_codes")
+    .select(["id", "code", "created", "used", "tries"])
+    .where("mobile", "=", mobile)
+    .where("biztype", "=", biztype)
+    .orderBy("id", "desc")
+    .limit(1)
+    .executeTakeFirst();
   if (!row || row.used) refuse("请先获取验证码");
   if (ctx.clock.now() - row.created > SMS_TTL_MS) refuse("验证码已过期，请重新获取");
   if (row.tries >= MAX_TRIES) refuse("验证码错误次数过多，请重新获取");
   if (row.code !== code.trim()) {
-    ctx.db.prepare("UPDATE sms_codes SET tries = tries + 1 WHERE id = ?").run(row.id);
-    noteFailure(ctx, "code", mobile, client);
+    await ctx.store.db
+      .updateTable("sms_codes")
+      .set((e) => ({ tries: e("tries", "+", 1) }))
+      .where("id", "=", row.id)
+      .execute();
+    await noteFailure(ctx, "code", mobile, client);
     refuse("验证码错误");
   }
-  noteSuccess(ctx, "code", mobile);
+  await noteSuccess(ctx, "code", mobile);
   return row.id;
 }
 
-/** Uses up a checked code; refuses when a concurrent request used it first. */
-export function spendCode(ctx: Ctx, id: number): void {
-  const r = ctx.db.prepare("UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0").run(id);
-  if (r.changes === 0) refuse("请先获取验证码");
+/** Uses up a checked code; refuses when a concurrent request used it first (the guard is in the statement). */
+export async function spendCode(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<void> {
+  const r = await q
+    .updateTable("sms_codes")
+    .set({ used: 1 })
+    .where("id", "=", id)
+    .where("used", "=", 0)
+    .executeTakeFirst();
+  if (Number(r.numUpdatedRows) === 0) refuse("请先获取验证码");
 }
 
-export function consumeCode(
+export async function consumeCode(
   ctx: Ctx,
   mobile: string,
   biztype: number,
   code: string | null,
   client: string,
-): void {
-  spendCode(ctx, checkCode(ctx, mobile, biztype, code, client));
+  q: Q = ctx.store.db,
+): Promise<void> {
+  await spendCode(ctx, await checkCode(ctx, mobile, biztype, code, client), q);
 }
 
-export function lastCode(
+export async function lastCode(
   ctx: Ctx,
   mobile: string,
-): { code: string; biztype: number; created: number } | undefined {
-  return ctx.db
-    .prepare("SELECT code, biztype, created FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1")
-    .get(mobile) as { code: string; biztype: number; created: number } | undefined;
+): Promise<{ code: string; biztype: number; created: number } | undefined> {
+  return ctx.store.db
+    .selectFrom("sms_codes")
+    .select(["code", "biztype", "created"])
+    .where("mobile", "=", mobile)
+    .orderBy("id", "desc")
+    .limit(1)
+    .executeTakeFirst();
 }

@@ -2,34 +2,55 @@ import { getUser, newInviteCode, type UserRow } from "./auth";
 import type { Ctx } from "./ctx";
 import { refuse } from "./http";
 import { maskPhone } from "./sms";
+import type { Q } from "./store/store";
 
 const HOUR = 3_600_000;
 
-export function userByMobile(ctx: Ctx, mobile: string): UserRow | undefined {
-  return ctx.db.prepare("SELECT * FROM users WHERE mobile = ? AND cancelled = 0").get(mobile) as
-    | UserRow
-    | undefined;
+export async function userByMobile(
+  ctx: Ctx,
+  mobile: string,
+  q: Q = ctx.store.db,
+): Promise<UserRow | undefined> {
+  return (await q
+    .selectFrom("users")
+    .selectAll()
+    .where("mobile", "=", mobile)
+    .where("cancelled", "=", 0)
+    .executeTakeFirst()) as UserRow | undefined;
 }
 
 /** A phone whose account was cancelled may register again only after an hour. */
-export function checkMayRegister(ctx: Ctx, mobile: string): void {
-  const row = ctx.db.prepare("SELECT MAX(at) AS at FROM cancelled_phones WHERE mobile = ?").get(mobile) as {
-    at: number | null;
-  };
-  if (row.at !== null && ctx.clock.now() - row.at < HOUR) refuse("该手机号注销未满1小时，请稍后再注册");
+export async function checkMayRegister(ctx: Ctx, mobile: string, q: Q = ctx.store.db): Promise<void> {
+  const row = await q
+    .selectFrom("cancelled_phones")
+    .select((e) => e.fn.max("at").as("at"))
+    .where("mobile", "=", mobile)
+    .executeTakeFirst();
+  const at = row?.at ?? null;
+  if (at !== null && ctx.clock.now() - Number(at) < HOUR) refuse("该手机号注销未满1小时，请稍后再注册");
 }
 
-export function createUser(ctx: Ctx, mobile: string, username = ""): UserRow {
-  checkMayRegister(ctx, mobile);
+/** A new account; a concurrent registration of the same phone fails on the unique phone column. */
+export async function createUser(
+  ctx: Ctx,
+  mobile: string,
+  username = "",
+  q: Q = ctx.store.db,
+): Promise<UserRow> {
+  await checkMayRegister(ctx, mobile, q);
   const now = ctx.clock.now();
-  const id = Number(
-    ctx.db
-      .prepare("INSERT INTO users (mobile, username, headimage, invitecode, ctime) VALUES (?, ?, ?, ?, ?)")
-      .run(mobile, username, "", newInviteCode(ctx), now).lastInsertRowid,
-  );
-  ctx.db.prepare("UPDATE users SET headimage = ? WHERE id = ?").run(`/pic/avatar/u${id}.svg`, id);
+  const { id } = await q
+    .insertInto("users")
+    .values({ mobile, username, headimage: "", invitecode: await newInviteCode(ctx, q), ctime: now })
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  await q
+    .updateTable("users")
+    .set({ headimage: `/pic/avatar/u${id}.svg` })
+    .where("id", "=", id)
+    .execute();
   ctx.log.info({ user: id, mobile: maskPhone(mobile) }, "user registered");
-  return getUser(ctx, id)!;
+  return (await getUser(ctx, id, q))!;
 }
 
 export function validPassword(pwd: string | null): string {

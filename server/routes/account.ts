@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import { getUser, requireUser, type UserRow } from "../auth";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
@@ -20,14 +21,16 @@ import {
 import { finishJob, moveBalance, settleNewUser } from "../money";
 import { claimOrder, type OrderRow } from "../orders";
 import { consumeCode, maskPhone } from "../sms";
+import { inTx, type Q } from "../store/store";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);
-const STATUS_TAB: Record<number, string> = {
-  0: "",
-  1: "AND o.status = 1",
-  2: "AND o.status = 2",
-  3: "AND o.status >= 3",
+/** Each tab's order statuses: all, pending, credited, ended. */
+const STATUS_TAB: Record<number, [">=" | "=", number]> = {
+  0: [">=", 0],
+  1: ["=", 1],
+  2: ["=", 2],
+  3: [">=", 3],
 };
 
 function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
@@ -52,11 +55,18 @@ function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
   };
 }
 
-function jobJson(ctx: Ctx, u: UserRow) {
-  const pending = ctx.db
-    .prepare("SELECT id FROM invites WHERE inviter_id = ? AND status = 1 ORDER BY id LIMIT 1")
-    .get(u.id) as { id: number } | undefined;
-  const taken = ctx.db.prepare("SELECT 1 FROM invites WHERE inviter_id = ? AND status = 2 LIMIT 1").get(u.id);
+async function jobJson(ctx: Ctx, u: UserRow) {
+  const invite = (status: number) =>
+    ctx.store.db
+      .selectFrom("invites")
+      .select("id")
+      .where("inviter_id", "=", u.id)
+      .where("status", "=", status)
+      .orderBy("id")
+      .limit(1)
+      .executeTakeFirst();
+  const pending = await invite(1);
+  const taken = await invite(2);
   return {
     EveryDayMark: u.daymark === chinaDay(ctx.clock.now()) ? 1 : 0,
     InviterUserBind: u.job_bind,
@@ -75,31 +85,46 @@ function jobJson(ctx: Ctx, u: UserRow) {
 }
 
 const REWARD_FEN = { bind: 50, task: 50, allNew: 150, invite: 500 } as const;
-const TASK_COLUMN: Record<number, ["job_search" | "job_buy" | "job_withdraw", string]> = {
+type JobColumn = "job_search" | "job_buy" | "job_withdraw";
+const TASK_COLUMN: Record<number, [JobColumn, string]> = {
   201: ["job_search", "新手任务：完成1次商品转链"],
   202: ["job_buy", "新手任务：完成1笔购物订单"],
   203: ["job_withdraw", "新手任务：完成1次现金提现"],
 };
 
-function takeReward(
+/**
+ * Pays one reward inside the caller's transaction. Each claim flips its flag from "done" to "taken" in a
+ * guarded statement, so that of two concurrent claims (in one process or two) one pays and one is refused.
+ */
+async function takeReward(
   ctx: Ctx,
+  tx: Q,
   u: UserRow,
   first: number,
   second: number | null,
   rewardId: number | null,
-): number {
+): Promise<number> {
+  const flip = async (column: "job_bind" | "job_newuser" | JobColumn) => {
+    const r = await tx
+      .updateTable("users")
+      .set({ [column]: 2 })
+      .where("id", "=", u.id)
+      .where(column, "=", 1)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) === 0) refuse("奖励已领取");
+  };
   if (first === 1) {
     if (u.job_bind === 2) refuse("奖励已领取");
     if (u.job_bind !== 1) refuse("请先绑定邀请人");
-    ctx.db.prepare("UPDATE users SET job_bind = 2 WHERE id = ?").run(u.id);
-    moveBalance(ctx, u.id, 3, REWARD_FEN.bind, "完成邀请人绑定奖励");
+    await flip("job_bind");
+    await moveBalance(ctx, tx, u.id, 3, REWARD_FEN.bind, "完成邀请人绑定奖励");
     return REWARD_FEN.bind;
   }
   if (first === 2 && second === null) {
     if (u.job_newuser === 2) refuse("奖励已领取");
     if (u.job_newuser !== 1) refuse("请先完成全部新手任务");
-    ctx.db.prepare("UPDATE users SET job_newuser = 2 WHERE id = ?").run(u.id);
-    moveBalance(ctx, u.id, 3, REWARD_FEN.allNew, "完成全部新手任务奖励");
+    await flip("job_newuser");
+    await moveBalance(ctx, tx, u.id, 3, REWARD_FEN.allNew, "完成全部新手任务奖励");
     return REWARD_FEN.allNew;
   }
   if (first === 2 && second !== null) {
@@ -108,23 +133,31 @@ function takeReward(
     const [column, title] = task;
     if (u[column] === 2) refuse("奖励已领取");
     if (u[column] !== 1) refuse("任务尚未完成");
-    ctx.db.prepare(`UPDATE users SET ${column} = 2 WHERE id = ?`).run(u.id);
-    moveBalance(ctx, u.id, 3, REWARD_FEN.task, title);
+    await flip(column);
+    await moveBalance(ctx, tx, u.id, 3, REWARD_FEN.task, title);
     return REWARD_FEN.task;
   }
   if (first === 7) {
     if (second !== null && second !== 701) badInput("任务类型不正确");
     if (rewardId === null) refuse("暂无可领取的邀请奖励");
-    const inv = ctx.db
-      .prepare(
-        "SELECT i.status, u.username FROM invites i JOIN users u ON u.id = i.invitee_id WHERE i.id = ? AND i.inviter_id = ?",
-      )
-      .get(rewardId, u.id) as { status: number; username: string } | undefined;
+    const inv = await tx
+      .selectFrom("invites as i")
+      .innerJoin("users as u", "u.id", "i.invitee_id")
+      .select(["i.status", "u.username"])
+      .where("i.id", "=", rewardId)
+      .where("i.inviter_id", "=", u.id)
+      .executeTakeFirst();
     if (!inv) refuse("邀请记录不存在");
     if (inv.status === 2) refuse("奖励已领取");
     if (inv.status !== 1) refuse("好友尚未完成新手任务");
-    ctx.db.prepare("UPDATE invites SET status = 2 WHERE id = ?").run(rewardId);
-    moveBalance(ctx, u.id, 3, REWARD_FEN.invite, `邀请奖励：${inv.username || "好友"}完成新手任务`);
+    const r = await tx
+      .updateTable("invites")
+      .set({ status: 2 })
+      .where("id", "=", rewardId)
+      .where("status", "=", 1)
+      .executeTakeFirst();
+    if (Number(r.numUpdatedRows) === 0) refuse("奖励已领取");
+    await moveBalance(ctx, tx, u.id, 3, REWARD_FEN.invite, `邀请奖励：${inv.username || "好友"}完成新手任务`);
     return REWARD_FEN.invite;
   }
   badInput("任务类型不正确");
@@ -132,28 +165,40 @@ function takeReward(
 
 export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/userorder/getuserorder", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const tab = queryInt(req.query, "orderstatus", 0, "订单状态");
     const usertype = queryInt(req.query, "usertype", 1, "订单类型");
     const pageNum = pageArg(req.query);
     if (!(tab in STATUS_TAB)) badInput("订单状态不正确");
     if (usertype !== 1 && usertype !== 2) badInput("订单类型不正确");
     // Team orders are the orders of the user's invitees, offered to users who lead a team.
-    const who =
-      usertype === 1
-        ? "o.user_id = ?"
-        : "o.user_id IN (SELECT id FROM users WHERE befid = ?) AND ? IN (SELECT id FROM users WHERE usertype IN (8, 9))";
-    const args = usertype === 1 ? [u.id] : [u.id, u.id];
-    const total = (
-      ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${who} ${STATUS_TAB[tab]}`).get(...args) as {
-        n: number;
-      }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT o.* FROM orders o WHERE ${who} ${STATUS_TAB[tab]} ORDER BY o.ctime DESC, o.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...args, PAGE, (pageNum - 1) * PAGE) as OrderRow[];
+    const db = ctx.store.db;
+    const lead = u.usertype === 8 || u.usertype === 9;
+    const [op, status] = STATUS_TAB[tab];
+    const mine = db
+      .selectFrom("orders")
+      .where("status", op, status)
+      .where((w) =>
+        usertype === 1
+          ? w("user_id", "=", u.id)
+          : // Nobody's id is -1: only a team leader sees team orders.
+            w(
+              "user_id",
+              "in",
+              db
+                .selectFrom("users")
+                .select("id")
+                .where("befid", "=", lead ? u.id : -1),
+            ),
+      );
+    const { n: total } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
+    const rows = (await mine
+      .selectAll()
+      .orderBy("ctime", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE)
+      .offset((pageNum - 1) * PAGE)
+      .execute()) as OrderRow[];
     return ok(
       page(
         pageNum,
@@ -165,40 +210,29 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post("/api/userorder/userfindorder", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const platform = optInt(b, "platform", "平台");
     const orderno = (optStr(b, "ordernumber", "订单号") ?? "").trim();
     if (platform === null || !FIND_PLATFORMS.has(platform)) refuse("请选择订单所属平台");
     if (orderno === "") refuse("请输入订单号");
     if (orderno.length > 64) refuse("订单号格式不正确");
-    claimOrder(ctx, u.id, platform, orderno);
+    await claimOrder(ctx, u.id, platform, orderno);
     return okEmpty("订单找回成功，可在【我的订单】中查看");
   });
 
   app.get("/api/useraccount/useraccountrecord", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const pageNum = pageArg(req.query);
-    const total = (
-      ctx.db.prepare("SELECT COUNT(*) AS n FROM account_records WHERE user_id = ?").get(u.id) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare(
-        "SELECT * FROM account_records WHERE user_id = ? ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?",
-      )
-      .all(u.id, PAGE, (pageNum - 1) * PAGE) as {
-      id: number;
-      user_id: number;
-      recordtype: number;
-      title: string;
-      image: string;
-      orderno: string | null;
-      amount: number;
-      accountamount: number;
-      enterkey: string;
-      platform: number | null;
-      ctime: number;
-    }[];
+    const mine = ctx.store.db.selectFrom("account_records").where("user_id", "=", u.id);
+    const { n: total } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
+    const rows = await mine
+      .selectAll()
+      .orderBy("ctime", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE)
+      .offset((pageNum - 1) * PAGE)
+      .execute();
     return ok(
       page(
         pageNum,
@@ -222,14 +256,17 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get("/api/useraccount/userwithdrawmoneyrecord", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const pageNum = pageArg(req.query);
-    const total = (
-      ctx.db.prepare("SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?").get(u.id) as { n: number }
-    ).n;
-    const rows = ctx.db
-      .prepare("SELECT * FROM withdrawals WHERE user_id = ? ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?")
-      .all(u.id, PAGE, (pageNum - 1) * PAGE) as Record<string, number | string | null>[];
+    const mine = ctx.store.db.selectFrom("withdrawals").where("user_id", "=", u.id);
+    const { n: total } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
+    const rows = await mine
+      .selectAll()
+      .orderBy("ctime", "desc")
+      .orderBy("id", "desc")
+      .limit(PAGE)
+      .offset((pageNum - 1) * PAGE)
+      .execute();
     return ok(
       page(
         pageNum,
@@ -247,15 +284,15 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
           status: w.status,
           errorremark: w.errorremark,
           tradeno: w.tradeno,
-          ctime: iso(w.ctime as number),
-          utime: iso(w.utime as number),
+          ctime: iso(w.ctime),
+          utime: iso(w.utime),
         })),
       ),
     );
   });
 
   app.get("/api/useraccount/usercashmoneyaccount", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     return ok({
       alipayaccount: u.alipay ? { alipay: u.alipay, aliname: u.alipayname } : null,
       wxpayaccount: u.wxopenid
@@ -265,7 +302,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post("/api/useraccount/updateuseraccount", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const type = int(b, "type", "账号类型");
     const code = optStr(b, "code", "验证码");
@@ -278,39 +315,57 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       if (name.length > 20) refuse("姓名格式不正确");
       if (!/^1\d{10}$/.test(account) && !/^[^\s@]{1,64}@[^\s@]{1,64}\.[^\s@]{1,16}$/.test(account))
         refuse("支付宝账号格式不正确");
-      consumeCode(ctx, u.mobile, 6, code, clientOf(req));
-      ctx.db.prepare("UPDATE users SET alipay = ?, alipayname = ? WHERE id = ?").run(account, name, u.id);
+      await consumeCode(ctx, u.mobile, 6, code, clientOf(req));
+      await ctx.store.db
+        .updateTable("users")
+        .set({ alipay: account, alipayname: name })
+        .where("id", "=", u.id)
+        .execute();
       return okEmpty("支付宝绑定成功");
     }
     const wxcode = optStr(b, "wxcode", "微信授权");
     if (!wxcode && !u.wxopenid) refuse("请先授权微信账号");
     let auth: { openid: string; nick: string } | undefined;
     if (wxcode) {
-      auth = ctx.db
-        .prepare(
-          "SELECT openid, nick FROM auth_keys WHERE kind = 'wxpay' AND user_id = ? AND openid = ? ORDER BY created DESC LIMIT 1",
-        )
-        .get(u.id, wxcode) as { openid: string; nick: string } | undefined;
-      if (!auth) refuse("微信授权已失效，请重新授权");
-      const taken = ctx.db
-        .prepare("SELECT 1 FROM users WHERE wxopenid = ? AND id <> ? AND cancelled = 0")
-        .get(wxcode, u.id);
+      const key = await ctx.store.db
+        .selectFrom("auth_keys")
+        .select(["openid", "nick"])
+        .where("kind", "=", "wxpay")
+        .where("user_id", "=", u.id)
+        .where("openid", "=", wxcode)
+        .orderBy("created", "desc")
+        .limit(1)
+        .executeTakeFirst();
+      if (!key?.openid) refuse("微信授权已失效，请重新授权");
+      auth = { openid: key.openid, nick: key.nick };
+      const taken = await ctx.store.db
+        .selectFrom("users")
+        .select("id")
+        .where("wxopenid", "=", wxcode)
+        .where("id", "<>", u.id)
+        .where("cancelled", "=", 0)
+        .executeTakeFirst();
       if (taken) refuse("该微信已绑定其他账号");
     }
-    consumeCode(ctx, u.mobile, 6, code, clientOf(req));
+    await consumeCode(ctx, u.mobile, 6, code, clientOf(req));
     if (auth) {
-      const ident = ctx.db
-        .prepare("SELECT headimg FROM third_identities WHERE platform = 1 AND openid = ?")
-        .get(auth.openid) as { headimg: string } | undefined;
-      ctx.db
-        .prepare("UPDATE users SET wxopenid = ?, wxnick = ?, wxhead = ? WHERE id = ?")
-        .run(auth.openid, auth.nick, ident?.headimg ?? "", u.id);
+      const ident = await ctx.store.db
+        .selectFrom("third_identities")
+        .select("headimg")
+        .where("platform", "=", 1)
+        .where("openid", "=", auth.openid)
+        .executeTakeFirst();
+      await ctx.store.db
+        .updateTable("users")
+        .set({ wxopenid: auth.openid, wxnick: auth.nick, wxhead: ident?.headimg ?? "" })
+        .where("id", "=", u.id)
+        .execute();
     }
     return okEmpty("微信绑定成功");
   });
 
   app.post("/api/useraccount/usercashmoney", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const amount = int(b, "amount", "提现金额");
     const accounttype = int(b, "accounttype", "提现方式");
@@ -322,78 +377,91 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     if (!payaccount) refuse(accounttype === 1 ? "请先绑定支付宝账号" : "请先绑定微信账号");
     const fee = Math.ceil(amount / 100);
     const now = ctx.clock.now();
-    // One synchronous transaction: the balance check and the deduction cannot interleave with another request.
-    ctx.db.transaction(() => {
-      if ((getUser(ctx, u.id)?.balance ?? 0) < amount) refuse("可提现余额不足");
-      moveBalance(ctx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
-      ctx.db
-        .prepare(`INSERT INTO withdrawals (user_id, takemoneykey, amount, servicefee, accounttype, payaccount, payname, status,
-          ctime, utime) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
-        .run(
-          u.id,
-          `w${crypto.randomBytes(8).toString("hex")}`,
+    // One transaction whose deduction is guarded by the balance in the statement itself: two processes
+    // sharing the database cannot both pass the check.
+    await inTx(ctx.store, async (tx) => {
+      await moveBalance(ctx, tx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
+      await tx
+        .insertInto("withdrawals")
+        .values({
+          user_id: u.id,
+          takemoneykey: `w${crypto.randomBytes(8).toString("hex")}`,
           amount,
-          fee,
+          servicefee: fee,
           accounttype,
           payaccount,
-          payname ?? "",
-          now,
-          now,
-        );
-      finishJob(ctx, u.id, "job_withdraw");
-    })();
+          payname: payname ?? "",
+          status: 0,
+          ctime: now,
+          utime: now,
+        })
+        .execute();
+      await finishJob(ctx, u.id, "job_withdraw", tx);
+    });
     return okEmpty(`提现申请已提交，手续费${(fee / 100).toFixed(2)}元，预计1-3个工作日到账`);
   });
 
-  app.get("/api/userjob/getuserjob", async (req) => ok(jobJson(ctx, requireUser(ctx, req))));
+  app.get("/api/userjob/getuserjob", async (req) => ok(await jobJson(ctx, await requireUser(ctx, req))));
 
   app.post("/api/userjob/usersetdaymark", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const today = chinaDay(ctx.clock.now());
     if (u.daymark === today) refuse("今日已打卡，明天再来吧");
     const amount = crypto.randomInt(1, 4);
-    ctx.db.transaction(() => {
-      const r = ctx.db
-        .prepare("UPDATE users SET daymark = ? WHERE id = ? AND (daymark IS NULL OR daymark <> ?)")
-        .run(today, u.id, today);
-      if (r.changes === 0) refuse("今日已打卡，明天再来吧");
-      moveBalance(ctx, u.id, 3, amount, "每日打卡奖励");
-    })();
+    await inTx(ctx.store, async (tx) => {
+      const r = await tx
+        .updateTable("users")
+        .set({ daymark: today })
+        .where("id", "=", u.id)
+        .where((w) => w.or([w("daymark", "is", null), w("daymark", "<>", today)]))
+        .executeTakeFirst();
+      if (Number(r.numUpdatedRows) === 0) refuse("今日已打卡，明天再来吧");
+      await moveBalance(ctx, tx, u.id, 3, amount, "每日打卡奖励");
+    });
     return ok(amount, "打卡成功");
   });
 
   app.post("/api/userjob/usertakereward", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const first = int(b, "firsttype", "任务类型");
     const second = optInt(b, "secondtype", "子任务类型");
     const rewardId = optInt(b, "userrewardid", "奖励");
-    let amount = 0;
-    ctx.db.transaction(() => {
-      amount = takeReward(ctx, getUser(ctx, u.id)!, first, second, rewardId);
-      settleNewUser(ctx, u.id);
-    })();
+    const amount = await inTx(ctx.store, async (tx) => {
+      const paid = await takeReward(ctx, tx, (await getUser(ctx, u.id, tx))!, first, second, rewardId);
+      await settleNewUser(ctx, u.id, tx);
+      return paid;
+    });
     return ok(amount, "领取成功");
   });
 
   app.get("/api/userinvite/getuserinvitelist", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const pageNum = pageArg(req.query);
-    const counts = ctx.db
-      .prepare(`SELECT COUNT(*) AS usercount, COALESCE(SUM(status IN (1, 2)), 0) AS finished, COALESCE(SUM(status = 2), 0) AS taken
-        FROM invites WHERE inviter_id = ?`)
-      .get(u.id) as { usercount: number; finished: number; taken: number };
-    const rows = ctx.db
-      .prepare(`SELECT i.id, i.invitee_id, i.status, i.ctime, u.username, u.headimage FROM invites i JOIN users u ON u.id = i.invitee_id
-        WHERE i.inviter_id = ? ORDER BY i.ctime DESC, i.id DESC LIMIT ? OFFSET ?`)
-      .all(u.id, PAGE, (pageNum - 1) * PAGE) as {
-      id: number;
-      invitee_id: number;
-      status: number;
-      ctime: number;
-      username: string;
-      headimage: string;
-    }[];
+    const counted = await ctx.store.db
+      .selectFrom("invites")
+      .select((e) => [
+        e.fn.countAll<number>().as("usercount"),
+        sql<number>`COALESCE(SUM(CASE WHEN status IN (1, 2) THEN 1 ELSE 0 END), 0)`.as("finished"),
+        sql<number>`COALESCE(SUM(CASE WHEN status = 2 THEN 1 ELSE 0 END), 0)`.as("taken"),
+      ])
+      .where("inviter_id", "=", u.id)
+      .executeTakeFirstOrThrow();
+    const counts = {
+      usercount: Number(counted.usercount),
+      finished: Number(counted.finished),
+      taken: Number(counted.taken),
+    };
+    const rows = await ctx.store.db
+      .selectFrom("invites as i")
+      .innerJoin("users as u", "u.id", "i.invitee_id")
+      .select(["i.id", "i.invitee_id", "i.status", "i.ctime", "u.username", "u.headimage"])
+      .where("i.inviter_id", "=", u.id)
+      .orderBy("i.ctime", "desc")
+      .orderBy("i.id", "desc")
+      .limit(PAGE)
+      .offset((pageNum - 1) * PAGE)
+      .execute();
     return ok({
       usercount: counts.usercount,
       userfinishcount: counts.finished,

@@ -1,8 +1,10 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import { issueTokens, optionalUser, requireUser, type UserRow, userOrNobody } from "../auth";
 import { abs, type Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http";
+import { insertOrder, inTx, type Q } from "../store/store";
 import { nickFor, openidFor, standInCode, T, T_NAME } from "../third";
 import { addLoginAccount } from "./login";
 
@@ -14,18 +16,26 @@ interface Identity {
 
 const KEY_TTL_MS = 30 * 60_000;
 
-function remember(ctx: Ctx, platform: number, id: Identity): Identity {
-  ctx.db
-    .prepare(`INSERT INTO third_identities (platform, openid, nick, headimg) VALUES (?, ?, ?, ?)
-      ON CONFLICT (platform, openid) DO UPDATE SET nick = CASE WHEN excluded.nick <> '' THEN excluded.nick ELSE nick END`)
-    .run(platform, id.openid, id.nick, id.headimg);
-  return ctx.db
-    .prepare("SELECT openid, nick, headimg FROM third_identities WHERE platform = ? AND openid = ?")
-    .get(platform, id.openid) as Identity;
+async function remember(ctx: Ctx, platform: number, id: Identity): Promise<Identity> {
+  return ctx.store.db
+    .insertInto("third_identities")
+    .values({ platform, openid: id.openid, nick: id.nick, headimg: id.headimg })
+    .onConflict((c) =>
+      c.columns(["platform", "openid"]).doUpdateSet({
+        nick: sql`CASE WHEN excluded.nick <> '' THEN excluded.nick ELSE third_identities.nick END`,
+      }),
+    )
+    .returning(["openid", "nick", "headimg"])
+    .executeTakeFirstOrThrow();
 }
 
 /** Turns what a platform (or its stand-in) gave the app into an account identity. */
-function identityFromCode(ctx: Ctx, platform: number, code: string, user: UserRow | null): Identity {
+async function identityFromCode(
+  ctx: Ctx,
+  platform: number,
+  code: string,
+  user: UserRow | null,
+): Promise<Identity> {
   const seed = standInCode(platform, code);
   if (platform === T.tb && seed === null) {
     // The Taobao SDK answers with a map; the app forwards it as JSON text.
@@ -59,49 +69,64 @@ function identityFromCode(ctx: Ctx, platform: number, code: string, user: UserRo
   }
   if (platform === T.jd || platform === T.pdd) {
     // JD and Pinduoduo report the openid that their web authorization page handed out.
-    const known = ctx.db
-      .prepare(
-        "SELECT openid, nick FROM auth_keys WHERE platform = ? AND openid = ? AND done IS NOT NULL AND (user_id = ? OR user_id IS NULL)",
-      )
-      .get(platform, code, user?.id ?? -1) as { openid: string; nick: string } | undefined;
-    if (known) return remember(ctx, platform, { openid: known.openid, nick: known.nick, headimg: "" });
+    const known = await ctx.store.db
+      .selectFrom("auth_keys")
+      .select(["openid", "nick"])
+      .where("platform", "=", platform)
+      .where("openid", "=", code)
+      .where("done", "is not", null)
+      .where((w) => w.or([w("user_id", "=", user?.id ?? -1), w("user_id", "is", null)]))
+      .executeTakeFirst();
+    if (known?.openid)
+      return remember(ctx, platform, { openid: known.openid, nick: known.nick, headimg: "" });
   }
   refuse(`${T_NAME[platform]}授权失败，请重新授权`);
 }
 
 /** Adds (or renews) a rebate authorization of a shopping-platform account. */
-export function addRebateAccount(
+export async function addRebateAccount(
   ctx: Ctx,
   userId: number,
   platform: number,
   openid: string,
   name: string,
-): void {
-  const other = ctx.db
-    .prepare(
-      "SELECT user_id FROM third_accounts WHERE purpose = 'rebate' AND platform = ? AND openid = ? AND user_id <> ?",
-    )
-    .get(platform, openid, userId);
-  if (other) refuse("该账号已被其他用户授权");
-  const mine = ctx.db
-    .prepare(
-      "SELECT id FROM third_accounts WHERE purpose = 'rebate' AND platform = ? AND openid = ? AND user_id = ?",
-    )
-    .get(platform, openid, userId) as { id: number } | undefined;
-  const now = ctx.clock.now();
-  if (mine) {
-    ctx.db
-      .prepare(
-        "UPDATE third_accounts SET date = ?, isexpired = 0, name = CASE WHEN ? <> '' THEN ? ELSE name END WHERE id = ?",
-      )
-      .run(now, name, name, mine.id);
-  } else {
-    ctx.db
-      .prepare(
-        "INSERT INTO third_accounts (user_id, purpose, platform, openid, name, date) VALUES (?, 'rebate', ?, ?, ?, ?)",
-      )
-      .run(userId, platform, openid, name || nickFor(platform, openid), now);
-  }
+  q?: Q,
+): Promise<void> {
+  const bind = async (tx: Q) => {
+    // One platform account is authorized for one user: its name is locked while it is checked and bound.
+    if (ctx.store.engine === "postgres")
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${`rebate:${platform}:${openid}`}))`.execute(tx);
+    const rows = await tx
+      .selectFrom("third_accounts")
+      .select(["id", "user_id"])
+      .where("purpose", "=", "rebate")
+      .where("platform", "=", platform)
+      .where("openid", "=", openid)
+      .execute();
+    if (rows.some((r) => r.user_id !== userId)) refuse("该账号已被其他用户授权");
+    const mine = rows[0];
+    const now = ctx.clock.now();
+    if (mine) {
+      await tx
+        .updateTable("third_accounts")
+        .set({ date: now, isexpired: 0, ...(name !== "" ? { name } : {}) })
+        .where("id", "=", mine.id)
+        .execute();
+    } else {
+      await tx
+        .insertInto("third_accounts")
+        .values({
+          user_id: userId,
+          purpose: "rebate",
+          platform,
+          openid,
+          name: name || nickFor(platform, openid),
+          date: now,
+        })
+        .execute();
+    }
+  };
+  await (q ? bind(q) : inTx(ctx.store, bind));
 }
 
 function newKey(): string {
@@ -133,64 +158,81 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     if (biz === 0) {
       if (platform !== T.wx && platform !== T.tb && platform !== T.dy)
         refuse(`暂不支持${T_NAME[platform]}登录`);
-      const id = identityFromCode(ctx, platform, code, null);
-      const acc = ctx.db
-        .prepare(`SELECT a.user_id FROM third_accounts a JOIN users u ON u.id = a.user_id
-          WHERE a.purpose = 'login' AND a.platform = ? AND a.openid = ? AND u.cancelled = 0`)
-        .get(platform, id.openid) as { user_id: number } | undefined;
+      const id = await identityFromCode(ctx, platform, code, null);
+      const acc = await ctx.store.db
+        .selectFrom("third_accounts as a")
+        .innerJoin("users as u", "u.id", "a.user_id")
+        .select("a.user_id")
+        .where("a.purpose", "=", "login")
+        .where("a.platform", "=", platform)
+        .where("a.openid", "=", id.openid)
+        .where("u.cancelled", "=", 0)
+        .executeTakeFirst();
       if (acc)
         return ok(
-          callbackAnswer(ctx, id, { isreigster: 1, token: issueTokens(ctx, acc.user_id) }),
+          callbackAnswer(ctx, id, { isreigster: 1, token: await issueTokens(ctx, acc.user_id) }),
           "登录成功",
         );
       return ok(callbackAnswer(ctx, id), "请绑定手机号");
     }
-    const user = requireUser(ctx, req);
-    const id = identityFromCode(ctx, platform, code, user);
+    const user = await requireUser(ctx, req);
+    const id = await identityFromCode(ctx, platform, code, user);
     if (biz === 1) {
       // WeChat earns no rebate: authorizing it from the account manager binds it for log-in.
-      if (platform === T.wx) addLoginAccount(ctx, user.id, platform, id.openid, id.nick);
-      else addRebateAccount(ctx, user.id, platform, id.openid, id.nick);
+      if (platform === T.wx)
+        await inTx(ctx.store, (tx) => addLoginAccount(ctx, user.id, platform, id.openid, id.nick, tx));
+      else await addRebateAccount(ctx, user.id, platform, id.openid, id.nick);
       return ok(callbackAnswer(ctx, id, { isreigster: 1 }), "授权成功");
     }
     if (platform !== T.wx) refuse("提现账号仅支持微信");
-    ctx.db
-      .prepare(
-        "INSERT INTO auth_keys (key, kind, user_id, platform, biz, nick, openid, created, done) VALUES (?, 'wxpay', ?, 1, 2, ?, ?, ?, ?)",
-      )
-      .run(newKey(), user.id, id.nick, id.openid, ctx.clock.now(), ctx.clock.now());
+    await ctx.store.db
+      .insertInto("auth_keys")
+      .values({
+        key: newKey(),
+        kind: "wxpay",
+        user_id: user.id,
+        platform: 1,
+        biz: 2,
+        nick: id.nick,
+        openid: id.openid,
+        created: ctx.clock.now(),
+        done: ctx.clock.now(),
+      })
+      .execute();
     return ok(callbackAnswer(ctx, id, { isreigster: 1 }), "授权成功");
   });
 
   app.post("/api/auth/bindauthinfo", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const platform = int(b, "platform", "平台");
     const openid = str(b, "openid", "账号");
     const nick = optStr(b, "authnick", "昵称");
     if (!T_NAME[platform]) badInput("平台不正确");
-    if (
-      !ctx.db
-        .prepare("SELECT 1 FROM third_identities WHERE platform = ? AND openid = ?")
-        .get(platform, openid)
-    ) {
-      refuse("授权信息已失效，请重新授权");
-    }
-    addLoginAccount(ctx, u.id, platform, openid, nick);
+    const ident = await ctx.store.db
+      .selectFrom("third_identities")
+      .select("openid")
+      .where("platform", "=", platform)
+      .where("openid", "=", openid)
+      .executeTakeFirst();
+    if (!ident) refuse("授权信息已失效，请重新授权");
+    await inTx(ctx.store, (tx) => addLoginAccount(ctx, u.id, platform, openid, nick, tx));
     return okEmpty("绑定成功");
   });
 
   app.post("/api/auth/unbindauthinfo", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const platform = int(b, "platform", "平台");
     const openid = str(b, "openid", "账号");
-    const r = ctx.db
-      .prepare(
-        "DELETE FROM third_accounts WHERE user_id = ? AND purpose = 'login' AND platform = ? AND openid = ?",
-      )
-      .run(u.id, platform, openid);
-    if (r.changes === 0) refuse("账号不存在");
+    const r = await ctx.store.db
+      .deleteFrom("third_accounts")
+      .where("user_id", "=", u.id)
+      .where("purpose", "=", "login")
+      .where("platform", "=", platform)
+      .where("openid", "=", openid)
+      .executeTakeFirst();
+    if (Number(r.numDeletedRows) === 0) refuse("账号不存在");
     return okEmpty("已解除绑定");
   });
 
@@ -199,31 +241,26 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const biz = queryInt(req.query, "biz", 1, "业务类型");
     if (!T_NAME[platform]) badInput("平台不正确");
     if (platform !== T.jd && platform !== T.pdd) refuse(`${T_NAME[platform]}不支持网页授权`);
-    const u = biz === 0 ? optionalUser(ctx, req) : requireUser(ctx, req);
+    const u = biz === 0 ? await optionalUser(ctx, req) : await requireUser(ctx, req);
     const key = newKey();
-    ctx.db
-      .prepare(
-        "INSERT INTO auth_keys (key, kind, user_id, platform, biz, created) VALUES (?, 'web', ?, ?, ?, ?)",
-      )
-      .run(key, u?.id ?? null, platform, biz, ctx.clock.now());
+    await ctx.store.db
+      .insertInto("auth_keys")
+      .values({ key, kind: "web", user_id: u?.id ?? null, platform, biz, created: ctx.clock.now() })
+      .execute();
     return ok({ key, url: `${ctx.base}/auth/web.html?key=${key}` });
   });
 
   app.get("/api/auth/getthirdauthcallbackresult", async (req) => {
     const key = queryStr(req.query, "key");
     if (!key) refuse("授权标识为空");
-    const row = ctx.db.prepare("SELECT * FROM auth_keys WHERE key = ? AND kind = 'web'").get(key) as
-      | {
-          user_id: number | null;
-          platform: number;
-          openid: string | null;
-          nick: string;
-          created: number;
-          done: number | null;
-        }
-      | undefined;
+    const row = await ctx.store.db
+      .selectFrom("auth_keys")
+      .selectAll()
+      .where("key", "=", key)
+      .where("kind", "=", "web")
+      .executeTakeFirst();
     if (!row) refuse("授权标识不存在");
-    if (row.user_id !== null && userOrNobody(ctx, req)?.id !== row.user_id) refuse("授权标识不存在");
+    if (row.user_id !== null && (await userOrNobody(ctx, req))?.id !== row.user_id) refuse("授权标识不存在");
     if (row.done === null || !row.openid) {
       if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("授权已超时，请重新授权");
       refuse("授权尚未完成，请在授权页面确认授权");
@@ -235,15 +272,14 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post("/api/auth/getpddbeianhurl", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const nick = (optStr(b, "nick", "昵称") ?? "").trim().slice(0, 40);
     const key = newKey();
-    ctx.db
-      .prepare(
-        "INSERT INTO auth_keys (key, kind, user_id, platform, biz, nick, created) VALUES (?, 'beian', ?, 5, 1, ?, ?)",
-      )
-      .run(key, u.id, nick, ctx.clock.now());
+    await ctx.store.db
+      .insertInto("auth_keys")
+      .values({ key, kind: "beian", user_id: u.id, platform: 5, biz: 1, nick, created: ctx.clock.now() })
+      .execute();
     return ok({
       url: `${ctx.base}/auth/beian.html?key=${key}`,
       wxappinfo: { username: "gh_tavelo_pdd", path: `pages/beian/index?key=${key}` },
@@ -251,12 +287,16 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post("/api/auth/checkpddbeian", async (req) => {
-    const u = requireUser(ctx, req);
-    const row = ctx.db
-      .prepare(
-        "SELECT done FROM auth_keys WHERE user_id = ? AND kind = 'beian' ORDER BY created DESC, rowid DESC LIMIT 1",
-      )
-      .get(u.id) as { done: number | null } | undefined;
+    const u = await requireUser(ctx, req);
+    const row = await ctx.store.db
+      .selectFrom("auth_keys")
+      .select("done")
+      .where("user_id", "=", u.id)
+      .where("kind", "=", "beian")
+      .orderBy("created", "desc")
+      .orderBy(insertOrder(ctx.store), "desc")
+      .limit(1)
+      .executeTakeFirst();
     if (!row) refuse("请先发起拼多多备案");
     if (row.done === null) refuse("备案尚未完成，请完成拼多多备案后再返回");
     return okEmpty("备案成功");

@@ -16,7 +16,11 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get("/api/userinfo/getteacherlist", async () => {
-    const rows = ctx.db.prepare("SELECT level, wechat, wxnick, qrcode FROM teachers ORDER BY pos").all();
+    const rows = await ctx.store.db
+      .selectFrom("teachers")
+      .select(["level", "wechat", "wxnick", "qrcode"])
+      .orderBy("pos")
+      .execute();
     return ok(rows);
   });
 
@@ -24,7 +28,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   app.get("/pic/item/:name", async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const m = /^(\d{1,9})(?:-([23]))?\.svg$/.exec(name);
-    const row = m ? itemById(ctx, Number(m[1])) : undefined;
+    const row = m ? await itemById(ctx, Number(m[1])) : undefined;
     if (!m || !row) {
       reply.code(404).type("text/plain; charset=utf-8");
       return "图片不存在";

@@ -20,9 +20,9 @@ function appItemOf(b: Json): { platform: number; itemid: string } {
   return { platform: item.platform, itemid: item.itemid };
 }
 
-export function findAppItem(ctx: Ctx, b: Json): ItemRow {
+export async function findAppItem(ctx: Ctx, b: Json): Promise<ItemRow> {
   const { platform, itemid } = appItemOf(b);
-  const row = itemByPlatformId(ctx, platform, itemid);
+  const row = await itemByPlatformId(ctx, platform, itemid);
   if (!row) refuse("商品不存在或已下架");
   return row;
 }
@@ -45,26 +45,35 @@ function schemeOf(row: ItemRow, cid: string): string {
 export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
   app.post("/api/itembuy/convertitem2", async (req) => {
     const b = objectBody(req.body);
-    const row = findAppItem(ctx, b);
-    const user = userOrNobody(ctx, req);
+    const row = await findAppItem(ctx, b);
+    const user = await userOrNobody(ctx, req);
     if (![1, 2, 3, 5, 6].includes(row.platform)) return ok({ convertstatus: 0 }, "该商品暂不支持购买");
     const authPlatform = NEEDS_AUTH[row.platform];
     const accounts =
       user && authPlatform
-        ? (ctx.db
-            .prepare(
-              "SELECT openid, name, headimg, date FROM third_accounts WHERE user_id = ? AND purpose = 'rebate' AND platform = ? ORDER BY id",
-            )
-            .all(user.id, authPlatform) as { openid: string; name: string; headimg: string; date: number }[])
+        ? await ctx.store.db
+            .selectFrom("third_accounts")
+            .select(["openid", "name", "headimg", "date"])
+            .where("user_id", "=", user.id)
+            .where("purpose", "=", "rebate")
+            .where("platform", "=", authPlatform)
+            .orderBy("id")
+            .execute()
         : [];
-    if (user) finishJob(ctx, user.id, "job_search");
+    if (user) await finishJob(ctx, user.id, "job_search");
     // Without the platform account the order cannot be traced to the user: the links still work, but the
     // conversion belongs to nobody and the purchase is claimed later through order recovery.
     const needAuth = user !== null && authPlatform !== undefined && accounts.length === 0;
     const cid = crypto.randomBytes(12).toString("base64url");
-    ctx.db
-      .prepare("INSERT INTO conversions (cid, user_id, item_id, created) VALUES (?, ?, ?, ?)")
-      .run(cid, needAuth ? null : (user?.id ?? null), row.id, ctx.clock.now());
+    await ctx.store.db
+      .insertInto("conversions")
+      .values({
+        cid,
+        user_id: needAuth ? null : (user?.id ?? null),
+        item_id: row.id,
+        created: ctx.clock.now(),
+      })
+      .execute();
     const rate = row.rate;
     return ok(
       {

@@ -3,6 +3,7 @@ import { requireUser } from "../auth";
 import type { Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http";
 import { type ItemRow, itemByPlatformId, itemJson } from "../items";
+import { inTx } from "../store/store";
 import { findAppItem } from "./buy";
 
 interface CollectRow {
@@ -28,58 +29,79 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
     });
 
   app.post("/api/itemcollect/addcollectitem", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const type = collectType(int(b, "collecttype", "收藏类型"));
-    const row = findAppItem(ctx, b);
+    const row = await findAppItem(ctx, b);
     const now = ctx.clock.now();
-    ctx.db.transaction(() => {
+    await inTx(ctx.store, async (tx) => {
       // A product appears once per list: saving it again moves it to today.
-      ctx.db
-        .prepare(
-          "DELETE FROM collect_items WHERE user_id = ? AND collecttype = ? AND platform = ? AND itemid = ?",
-        )
-        .run(u.id, type, row.platform, row.itemid);
-      ctx.db
-        .prepare(
-          "INSERT INTO collect_items (user_id, collecttype, platform, itemid, item, ctime) VALUES (?, ?, ?, ?, ?, ?)",
-        )
-        .run(u.id, type, row.platform, row.itemid, JSON.stringify(row), now);
-    })();
+      await tx
+        .deleteFrom("collect_items")
+        .where("user_id", "=", u.id)
+        .where("collecttype", "=", type)
+        .where("platform", "=", row.platform)
+        .where("itemid", "=", row.itemid)
+        .execute();
+      await tx
+        .insertInto("collect_items")
+        .values({
+          user_id: u.id,
+          collecttype: type,
+          platform: row.platform,
+          itemid: row.itemid,
+          item: JSON.stringify(row),
+          ctime: now,
+        })
+        .execute();
+    });
     return okEmpty(type === 0 ? "收藏成功" : "已记录足迹");
   });
 
   app.get("/api/itemcollect/getcollectitems", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const type = collectType(queryInt(req.query, "collecttype", null, "收藏类型"));
     const pageNum = pageArg(req.query);
     const size = queryInt(req.query, "pagesize", 20, "每页数量");
     if (size < 1 || size > 50) badInput("每页数量格式不正确");
-    const rows = ctx.db
-      .prepare(
-        "SELECT * FROM collect_items WHERE user_id = ? AND collecttype = ? ORDER BY ctime DESC, id DESC LIMIT ? OFFSET ?",
-      )
-      .all(u.id, type, size, (pageNum - 1) * size) as CollectRow[];
+    const rows = await ctx.store.db
+      .selectFrom("collect_items")
+      .selectAll()
+      .where("user_id", "=", u.id)
+      .where("collecttype", "=", type)
+      .orderBy("ctime", "desc")
+      .orderBy("id", "desc")
+      .limit(size)
+      .offset((pageNum - 1) * size)
+      .execute();
     return ok(rows.map((r) => rowJson(r, JSON.parse(r.item) as ItemRow)));
   });
 
   app.post("/api/itemcollect/getandupdatecollectitem", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const id = int(b, "id", "记录");
     const type = collectType(int(b, "collecttype", "收藏类型"));
-    const r = ctx.db
-      .prepare("SELECT * FROM collect_items WHERE id = ? AND user_id = ? AND collecttype = ?")
-      .get(id, u.id, type) as CollectRow | undefined;
+    const r = await ctx.store.db
+      .selectFrom("collect_items")
+      .selectAll()
+      .where("id", "=", id)
+      .where("user_id", "=", u.id)
+      .where("collecttype", "=", type)
+      .executeTakeFirst();
     if (!r) refuse("记录不存在");
-    const current = itemByPlatformId(ctx, r.platform, r.itemid);
+    const current = await itemByPlatformId(ctx, r.platform, r.itemid);
     if (!current) return ok(null, "商品已失效");
-    ctx.db.prepare("UPDATE collect_items SET item = ? WHERE id = ?").run(JSON.stringify(current), r.id);
+    await ctx.store.db
+      .updateTable("collect_items")
+      .set({ item: JSON.stringify(current) })
+      .where("id", "=", r.id)
+      .execute();
     return ok(rowJson(r, current));
   });
 
   app.post("/api/itemcollect/removecollectitem", async (req) => {
-    const u = requireUser(ctx, req);
+    const u = await requireUser(ctx, req);
     const b = objectBody(req.body);
     const type = collectType(int(b, "collecttype", "收藏类型"));
     const ids = b.ids;
@@ -92,29 +114,30 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
       badInput("记录格式不正确");
     }
     let removed = 0;
-    ctx.db.transaction(() => {
+    await inTx(ctx.store, async (tx) => {
+      const mine = tx.deleteFrom("collect_items").where("user_id", "=", u.id).where("collecttype", "=", 0);
       for (const id of ids as number[]) {
         if (type === 0) {
-          removed += ctx.db
-            .prepare("DELETE FROM collect_items WHERE id = ? AND user_id = ? AND collecttype = 0")
-            .run(id, u.id).changes;
+          removed += Number((await mine.where("id", "=", id).executeTakeFirst()).numDeletedRows);
         } else {
           // The footprint heart: the id is the footprint's, the favourite of the same product is what goes.
-          const foot = ctx.db
-            .prepare(
-              "SELECT platform, itemid FROM collect_items WHERE id = ? AND user_id = ? AND collecttype = 1",
-            )
-            .get(id, u.id) as { platform: number; itemid: string } | undefined;
+          const foot = await tx
+            .selectFrom("collect_items")
+            .select(["platform", "itemid"])
+            .where("id", "=", id)
+            .where("user_id", "=", u.id)
+            .where("collecttype", "=", 1)
+            .executeTakeFirst();
           if (foot) {
-            removed += ctx.db
-              .prepare(
-                "DELETE FROM collect_items WHERE user_id = ? AND collecttype = 0 AND platform = ? AND itemid = ?",
-              )
-              .run(u.id, foot.platform, foot.itemid).changes;
+            const r = await mine
+              .where("platform", "=", foot.platform)
+              .where("itemid", "=", foot.itemid)
+              .executeTakeFirst();
+            removed += Number(r.numDeletedRows);
           }
         }
       }
-    })();
+    });
     if (removed === 0) refuse(type === 0 ? "记录不存在" : "该商品未收藏");
     return okEmpty(type === 0 ? "删除成功" : "已取消收藏");
   });

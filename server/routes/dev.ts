@@ -7,7 +7,7 @@ import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
 import { ensureSeeded } from "../seed/seed";
 import { lastCode } from "../sms";
-import { wipeStore } from "../store/store";
+import { inTx, wipeStore } from "../store/store";
 import { userByMobile } from "../users";
 
 /**
@@ -30,10 +30,10 @@ function installDevGate(app: FastifyInstance, ctx: Ctx): void {
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   installDevGate(app, ctx);
   const bodyOf = (b: unknown): Json => (b === undefined || b === null ? {} : objectBody(b));
-  const userId = (b: Json): number | null => {
+  const userId = async (b: Json): Promise<number | null> => {
     const mobile = optStr(b, "mobile", "手机号");
     if (mobile === null) return null;
-    const u = userByMobile(ctx, mobile);
+    const u = await userByMobile(ctx, mobile);
     if (!u) refuse("用户不存在");
     return u.id;
   };
@@ -41,7 +41,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   app.get("/dev/sms", async (req) => {
     const mobile = queryStr(req.query, "mobile");
     if (!mobile) badInput("缺少手机号");
-    const row = lastCode(ctx, mobile);
+    const row = await lastCode(ctx, mobile);
     if (!row) refuse("该手机号没有验证码");
     return ok(row);
   });
@@ -50,12 +50,14 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyOf(req.body);
     const token = optStr(b, "token", "令牌");
     let n = 0;
-    if (token) n = ctx.db.prepare("UPDATE tokens SET expires = 0 WHERE hash = ?").run(sha256(token)).changes;
-    const uid = userId(b);
+    const expire = ctx.store.db.updateTable("tokens").set({ expires: 0 });
+    if (token) n = Number((await expire.where("hash", "=", sha256(token)).executeTakeFirst()).numUpdatedRows);
+    const uid = await userId(b);
     if (uid !== null)
-      n += ctx.db
-        .prepare("UPDATE tokens SET expires = 0 WHERE user_id = ? AND kind = 'access'")
-        .run(uid).changes;
+      n += Number(
+        (await expire.where("user_id", "=", uid).where("kind", "=", "access").executeTakeFirst())
+          .numUpdatedRows,
+      );
     if (!token && uid === null) badInput("缺少令牌或手机号");
     return ok(n, `已使${n}个令牌过期`);
   });
@@ -66,14 +68,24 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     const to = optInt(b, "to", "目标状态") ?? undefined;
     let rows: OrderRow[];
     if (orderno) {
-      rows = ctx.db.prepare("SELECT * FROM orders WHERE orderno = ?").all(orderno) as OrderRow[];
+      rows = (await ctx.store.db
+        .selectFrom("orders")
+        .selectAll()
+        .where("orderno", "=", orderno)
+        .execute()) as OrderRow[];
       if (rows.length === 0) refuse("订单不存在");
     } else {
-      const uid = userId(b);
+      const uid = await userId(b);
       if (uid === null) badInput("缺少订单号或手机号");
-      rows = ctx.db.prepare("SELECT * FROM orders WHERE user_id = ? AND status = 1").all(uid) as OrderRow[];
+      rows = (await ctx.store.db
+        .selectFrom("orders")
+        .selectAll()
+        .where("user_id", "=", uid)
+        .where("status", "=", 1)
+        .execute()) as OrderRow[];
     }
-    const moved = rows.map((o) => advanceOrder(ctx, o, to));
+    const moved: OrderRow[] = [];
+    for (const o of rows) moved.push(await advanceOrder(ctx, o, to));
     return ok(moved.map((o) => ({ orderno: o.orderno, status: o.status })));
   });
 
@@ -81,35 +93,36 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     const b = bodyOf(req.body);
     const id = optInt(b, "id", "提现记录");
     const to = optInt(b, "to", "目标状态");
-    const uid = id === null ? userId(b) : null;
+    const uid = id === null ? await userId(b) : null;
     if (id === null && uid === null) badInput("缺少提现记录或手机号");
-    const rows = (
-      id !== null
-        ? ctx.db.prepare("SELECT * FROM withdrawals WHERE id = ?").all(id)
-        : ctx.db.prepare("SELECT * FROM withdrawals WHERE user_id = ? AND status < 3").all(uid)
-    ) as { id: number; user_id: number; amount: number; status: number }[];
+    const rows = await ctx.store.db
+      .selectFrom("withdrawals")
+      .select(["id", "user_id", "amount", "status"])
+      .where((w) => (id !== null ? w("id", "=", id) : w.and([w("user_id", "=", uid), w("status", "<", 3)])))
+      .execute();
     const now = ctx.clock.now();
     const out: { id: number; status: number }[] = [];
     for (const w of rows) {
       if (w.status >= 3) refuse("该提现已结束");
       const target = to ?? w.status + 1;
       if (target <= w.status || target > 4) refuse(`提现状态${w.status}不能变为${target}`);
-      ctx.db.transaction(() => {
-        if (target === 4) {
-          ctx.db
-            .prepare("UPDATE withdrawals SET status = 4, errorremark = ?, utime = ? WHERE id = ?")
-            .run("收款账户信息有误", now, w.id);
-          moveBalance(ctx, w.user_id, 5, w.amount, "提现失败退回");
-        } else {
-          const tradeno =
-            target === 3 ? `2026${String(now).slice(-10)}${String(w.id).padStart(8, "0")}` : null;
-          ctx.db
-            .prepare(
-              "UPDATE withdrawals SET status = ?, tradeno = COALESCE(?, tradeno), utime = ? WHERE id = ?",
-            )
-            .run(target, tradeno, now, w.id);
-        }
-      })();
+      const tradeno = target === 3 ? `2026${String(now).slice(-10)}${String(w.id).padStart(8, "0")}` : null;
+      await inTx(ctx.store, async (tx) => {
+        // Guarded by the status it was read in: a withdrawal is refunded once however many ask at once.
+        const r = await tx
+          .updateTable("withdrawals")
+          .set({
+            status: target,
+            utime: now,
+            ...(target === 4 ? { errorremark: "收款账户信息有误" } : {}),
+            ...(tradeno ? { tradeno } : {}),
+          })
+          .where("id", "=", w.id)
+          .where("status", "=", w.status)
+          .executeTakeFirst();
+        if (Number(r.numUpdatedRows) === 0) refuse("该提现状态已变化，请重试");
+        if (target === 4) await moveBalance(ctx, tx, w.user_id, 5, w.amount, "提现失败退回");
+      });
       out.push({ id: w.id, status: target });
     }
     return ok(out);
@@ -120,7 +133,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     const demoHash = await hashPassword(ctx.settings.demoPassword);
     await wipeStore(ctx.store);
     forgetCatalogue(ctx);
-    ensureSeeded(ctx, demoHash);
+    await ensureSeeded(ctx, demoHash);
     ctx.log.warn("dev reset: all data dropped and seeded again");
     return ok(true, "数据已重置");
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import {
   checkPassword,
   endOtherSessions,
@@ -12,38 +13,63 @@ import type { Ctx } from "../ctx";
 import { checkLocked, clientOf, noteFailure, noteSuccess } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
 import { checkCode, isBiz, sendCode, spendCode } from "../sms";
+import { inTx, type Q } from "../store/store";
 import { T_NAME } from "../third";
 import { createUser, userByMobile, validPassword } from "../users";
 
-export function loginAnswer(ctx: Ctx, user: UserRow, created: boolean, hasbindotherauth = 0) {
+export async function loginAnswer(
+  ctx: Ctx,
+  user: UserRow,
+  created: boolean,
+  hasbindotherauth = 0,
+  q: Q = ctx.store.db,
+) {
   return {
     code: created ? 2 : 1,
-    token: issueTokens(ctx, user.id),
+    token: await issueTokens(ctx, user.id, undefined, q),
     hasbefuser: user.befid ? 1 : 0,
     hasbindotherauth,
   };
 }
 
-export function addLoginAccount(
+export async function addLoginAccount(
   ctx: Ctx,
   userId: number,
   platform: number,
   openid: string,
   nick: string | null,
-): void {
-  const ident = ctx.db
-    .prepare("SELECT nick, headimg FROM third_identities WHERE platform = ? AND openid = ?")
-    .get(platform, openid) as { nick: string; headimg: string } | undefined;
-  const taken = ctx.db
-    .prepare("SELECT user_id FROM third_accounts WHERE purpose = 'login' AND platform = ? AND openid = ?")
-    .get(platform, openid) as { user_id: number } | undefined;
+  q: Q = ctx.store.db,
+): Promise<void> {
+  const ident = await q
+    .selectFrom("third_identities")
+    .select(["nick", "headimg"])
+    .where("platform", "=", platform)
+    .where("openid", "=", openid)
+    .executeTakeFirst();
+  // Binding one platform account goes through a lock on its name, so that two phones cannot both take it.
+  if (ctx.store.engine === "postgres")
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${`login:${platform}:${openid}`}))`.execute(q);
+  const taken = await q
+    .selectFrom("third_accounts")
+    .select("user_id")
+    .where("purpose", "=", "login")
+    .where("platform", "=", platform)
+    .where("openid", "=", openid)
+    .executeTakeFirst();
   if (taken && taken.user_id !== userId) refuse(`该${T_NAME[platform] ?? ""}账号已绑定其他手机号`);
   if (taken) return;
-  ctx.db
-    .prepare(
-      "INSERT INTO third_accounts (user_id, purpose, platform, openid, name, headimg, date) VALUES (?, 'login', ?, ?, ?, ?, ?)",
-    )
-    .run(userId, platform, openid, nick?.trim() || ident?.nick || "", ident?.headimg ?? "", ctx.clock.now());
+  await q
+    .insertInto("third_accounts")
+    .values({
+      user_id: userId,
+      purpose: "login",
+      platform,
+      openid,
+      name: nick?.trim() || ident?.nick || "",
+      headimg: ident?.headimg ?? "",
+      date: ctx.clock.now(),
+    })
+    .execute();
 }
 
 export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
@@ -54,26 +80,26 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
     const biz = int(b, "biztype", "业务类型");
     if (!isBiz(biz)) badInput("业务类型不正确");
-    if (biz === 4 && !userByMobile(ctx, mobile)) refuse("该手机号未注册");
+    if (biz === 4 && !(await userByMobile(ctx, mobile))) refuse("该手机号未注册");
     if (biz === 2 || biz === 5 || biz === 6) {
-      const u = optionalUser(ctx, req);
+      const u = await optionalUser(ctx, req);
       if (u && u.mobile !== mobile) refuse("请使用当前账号绑定的手机号");
     }
-    sendCode(ctx, mobile, biz);
+    await sendCode(ctx, mobile, biz);
     return okEmpty("验证码已发送");
   });
 
   app.post("/api/login/code", async (req) => {
     const b = objectBody(req.body);
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
-    const codeId = checkCode(ctx, mobile, 0, optStr(b, "code", "验证码"), clientOf(req));
+    const codeId = await checkCode(ctx, mobile, 0, optStr(b, "code", "验证码"), clientOf(req));
     // Using up the code, creating the account and issuing its tokens commit together or not at all.
-    const [existing, answer] = ctx.db.transaction(() => {
-      spendCode(ctx, codeId);
-      const found = userByMobile(ctx, mobile);
-      const user = found ?? createUser(ctx, mobile);
-      return [found, loginAnswer(ctx, user, !found)] as const;
-    })();
+    const [existing, answer] = await inTx(ctx.store, async (tx) => {
+      await spendCode(ctx, codeId, tx);
+      const found = await userByMobile(ctx, mobile, tx);
+      const user = found ?? (await createUser(ctx, mobile, "", tx));
+      return [found, await loginAnswer(ctx, user, !found, 0, tx)] as const;
+    });
     return ok(answer, existing ? "登录成功" : "注册成功");
   });
 
@@ -83,23 +109,26 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const password = optStr(b, "password", "密码");
     if (!password) refuse("密码为空");
     const client = clientOf(req);
-    checkLocked(ctx, "password", mobile, client);
-    const user = userByMobile(ctx, mobile);
+    await checkLocked(ctx, "password", mobile, client);
+    const user = await userByMobile(ctx, mobile);
     // An unknown phone and an account without a password cost the same hashing and get the same answer as a
     // wrong password, so that neither time nor text tells whether the phone is registered.
     const check = await checkPassword(password, user?.pwhash ?? null);
     if (!user || !check.ok) {
-      noteFailure(ctx, "password", mobile, client);
+      await noteFailure(ctx, "password", mobile, client);
       refuse("手机号或密码错误");
     }
-    noteSuccess(ctx, "password", mobile);
+    await noteSuccess(ctx, "password", mobile);
     if (check.stale) {
       const pwhash = await hashPassword(password);
-      ctx.db
-        .prepare("UPDATE users SET pwhash = ? WHERE id = ? AND pwhash = ?")
-        .run(pwhash, user.id, user.pwhash);
+      await ctx.store.db
+        .updateTable("users")
+        .set({ pwhash })
+        .where("id", "=", user.id)
+        .where("pwhash", "=", user.pwhash)
+        .execute();
     }
-    return ok(loginAnswer(ctx, user, false), "登录成功");
+    return ok(await loginAnswer(ctx, user, false), "登录成功");
   });
 
   app.post("/api/login/auth", async (req) => {
@@ -110,32 +139,37 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const openid = str(b, "openid", "账号");
     const nick = optStr(b, "authnick", "昵称");
     if (!T_NAME[platform]) badInput("平台不正确");
-    const ident = ctx.db
-      .prepare("SELECT 1 FROM third_identities WHERE platform = ? AND openid = ?")
-      .get(platform, openid);
+    const ident = await ctx.store.db
+      .selectFrom("third_identities")
+      .select("openid")
+      .where("platform", "=", platform)
+      .where("openid", "=", openid)
+      .executeTakeFirst();
     if (!ident) refuse("授权信息已失效，请重新授权");
-    const codeId = checkCode(ctx, mobile, 1, code, clientOf(req));
-    const existing = userByMobile(ctx, mobile);
+    const codeId = await checkCode(ctx, mobile, 1, code, clientOf(req));
+    const existing = await userByMobile(ctx, mobile);
     if (existing) {
-      spendCode(ctx, codeId);
-      const other = ctx.db
-        .prepare(
-          "SELECT COUNT(*) AS n FROM third_accounts WHERE user_id = ? AND purpose = 'login' AND NOT (platform = ? AND openid = ?)",
-        )
-        .get(existing.id, platform, openid) as { n: number };
+      await spendCode(ctx, codeId);
+      const other = await ctx.store.db
+        .selectFrom("third_accounts")
+        .select((e) => e.fn.countAll<number>().as("n"))
+        .where("user_id", "=", existing.id)
+        .where("purpose", "=", "login")
+        .where((w) => w.not(w.and([w("platform", "=", platform), w("openid", "=", openid)])))
+        .executeTakeFirstOrThrow();
       // The phone's account already has another binding: the user chooses to only log in or to add this one.
-      if (other.n > 0) return ok(loginAnswer(ctx, existing, false, 1), "登录成功");
-      addLoginAccount(ctx, existing.id, platform, openid, nick);
-      return ok(loginAnswer(ctx, existing, false), "绑定成功");
+      if (Number(other.n) > 0) return ok(await loginAnswer(ctx, existing, false, 1), "登录成功");
+      await inTx(ctx.store, (tx) => addLoginAccount(ctx, existing.id, platform, openid, nick, tx));
+      return ok(await loginAnswer(ctx, existing, false), "绑定成功");
     }
     // One step: a platform account that turns out to be bound elsewhere leaves no new account behind, and
     // the code, the account and its tokens commit together.
-    const answer = ctx.db.transaction(() => {
-      spendCode(ctx, codeId);
-      const created = createUser(ctx, mobile, nick?.trim() ?? "");
-      addLoginAccount(ctx, created.id, platform, openid, nick);
-      return loginAnswer(ctx, created, true);
-    })();
+    const answer = await inTx(ctx.store, async (tx) => {
+      await spendCode(ctx, codeId, tx);
+      const created = await createUser(ctx, mobile, nick?.trim() ?? "", tx);
+      await addLoginAccount(ctx, created.id, platform, openid, nick, tx);
+      return loginAnswer(ctx, created, true, 0, tx);
+    });
     return ok(answer, "注册成功");
   });
 
@@ -146,23 +180,23 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const pwd = validPassword(optStr(b, "pwd", "密码"));
     const repwd = optStr(b, "repwd", "确认密码");
     if (pwd !== repwd) refuse("两次输入的密码不一致");
-    const user = userByMobile(ctx, mobile);
+    const user = await userByMobile(ctx, mobile);
     if (!user) refuse("该手机号未注册");
-    const codeId = checkCode(ctx, mobile, 4, code, clientOf(req));
+    const codeId = await checkCode(ctx, mobile, 4, code, clientOf(req));
     const pwhash = await hashPassword(pwd);
     // Whoever knew the old password is logged out everywhere.
-    ctx.db.transaction(() => {
-      spendCode(ctx, codeId);
-      ctx.db.prepare("UPDATE users SET pwhash = ? WHERE id = ?").run(pwhash, user.id);
-      endOtherSessions(ctx, user.id, null);
-    })();
+    await inTx(ctx.store, async (tx) => {
+      await spendCode(ctx, codeId, tx);
+      await tx.updateTable("users").set({ pwhash }).where("id", "=", user.id).execute();
+      await endOtherSessions(ctx, user.id, null, tx);
+    });
     return okEmpty("密码修改成功，请重新登录");
   });
 
   app.post("/api/login/refreshtoken", async (req) => {
     const b = objectBody(req.body);
     const refresh = optStr(b, "refreshtoken", "刷新令牌");
-    const pair = refresh ? refreshTokens(ctx, refresh) : null;
+    const pair = refresh ? await refreshTokens(ctx, refresh) : null;
     if (!pair) return { code: 401, msg: "登录已过期，请重新登录", data: null };
     return ok(pair);
   });

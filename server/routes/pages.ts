@@ -5,6 +5,7 @@ import { commissionOf, itemById, itemPicture } from "../items";
 import { payConversion } from "../orders";
 import { documentsPage } from "../pages/documents";
 import { confirmScript, esc, page } from "../pages/layout";
+import { inTx } from "../store/store";
 import { nickFor, openidFor, T, T_NAME } from "../third";
 import { addRebateAccount } from "./auth";
 
@@ -32,11 +33,14 @@ function yuan(fen: number): string {
 }
 
 export function registerPages(app: FastifyInstance, ctx: Ctx): void {
-  const keyRow = (key: string | null, kind: string) =>
+  const keyRow = async (key: string | null, kind: string): Promise<KeyRow | undefined> =>
     key
-      ? (ctx.db.prepare("SELECT * FROM auth_keys WHERE key = ? AND kind = ?").get(key, kind) as
-          | KeyRow
-          | undefined)
+      ? ((await ctx.store.db
+          .selectFrom("auth_keys")
+          .selectAll()
+          .where("key", "=", key)
+          .where("kind", "=", kind)
+          .executeTakeFirst()) as KeyRow | undefined)
       : undefined;
 
   const documents = documentsPage();
@@ -45,7 +49,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
 
   // Web authorization (JD, or Pinduoduo outside the filing): the person confirms and the key completes.
   app.get("/auth/web.html", async (req, reply) => {
-    const row = keyRow(queryStr(req.query, "key"), "web");
+    const row = await keyRow(queryStr(req.query, "key"), "web");
     const name = row ? (T_NAME[row.platform] ?? "") : "";
     if (!row)
       return html(
@@ -71,23 +75,28 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
 
   app.post("/page/auth/confirm", async (req) => {
     const b = objectBody(req.body);
-    const row = keyRow(str(b, "key", "授权标识"), "web");
+    const row = await keyRow(str(b, "key", "授权标识"), "web");
     if (!row) refuse("授权链接无效，请回到App重新发起授权");
     if (row.done) return okEmpty("授权成功，请返回App");
     if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("授权已超时，请回到App重新发起授权");
     const nick = (optStr(b, "nick", "昵称") ?? "").trim().slice(0, 30) || nickFor(row.platform, row.key);
     const openid = openidFor(row.platform, `web:${row.key}`);
-    ctx.db.transaction(() => {
-      if (row.user_id !== null) addRebateAccount(ctx, row.user_id, row.platform, openid, nick);
-      ctx.db
-        .prepare(
-          "INSERT OR IGNORE INTO third_identities (platform, openid, nick, headimg) VALUES (?, ?, ?, '')",
-        )
-        .run(row.platform, openid, nick);
-      ctx.db
-        .prepare("UPDATE auth_keys SET done = ?, openid = ?, nick = ? WHERE key = ?")
-        .run(ctx.clock.now(), openid, nick, row.key);
-    })();
+    await inTx(ctx.store, async (tx) => {
+      // A key is confirmed once: of two concurrent confirmations the second finds it done and binds nothing.
+      const r = await tx
+        .updateTable("auth_keys")
+        .set({ done: ctx.clock.now(), openid, nick })
+        .where("key", "=", row.key)
+        .where("done", "is", null)
+        .executeTakeFirst();
+      if (Number(r.numUpdatedRows) === 0) return;
+      if (row.user_id !== null) await addRebateAccount(ctx, row.user_id, row.platform, openid, nick, tx);
+      await tx
+        .insertInto("third_identities")
+        .values({ platform: row.platform, openid, nick, headimg: "" })
+        .onConflict((c) => c.doNothing())
+        .execute();
+    });
     return okEmpty("授权成功，请返回App");
   });
 
@@ -107,31 +116,38 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get("/auth/beian.html", async (req, reply) => {
-    const row = keyRow(queryStr(req.query, "key"), "beian");
+    const row = await keyRow(queryStr(req.query, "key"), "beian");
     return html(reply, row ? page("拼多多备案", beianBody(row), beianScript(row)) : invalidBeian);
   });
 
   app.post("/page/beian/confirm", async (req) => {
     const b = objectBody(req.body);
-    const row = keyRow(str(b, "key", "备案标识"), "beian");
+    const row = await keyRow(str(b, "key", "备案标识"), "beian");
     if (!row || row.user_id === null) refuse("备案链接无效，请回到App重新发起备案");
     if (row.done) return okEmpty("备案成功，请返回App");
     if (ctx.clock.now() - row.created > KEY_TTL_MS) refuse("备案已超时，请回到App重新发起备案");
     const openid = openidFor(T.pdd, row.nick ? `nick:${row.nick}` : `key:${row.key}`);
-    ctx.db.transaction(() => {
-      addRebateAccount(ctx, row.user_id!, T.pdd, openid, row.nick || nickFor(T.pdd, openid));
-      ctx.db
-        .prepare("UPDATE auth_keys SET done = ?, openid = ? WHERE key = ?")
-        .run(ctx.clock.now(), openid, row.key);
-    })();
+    const userId = row.user_id;
+    await inTx(ctx.store, async (tx) => {
+      const r = await tx
+        .updateTable("auth_keys")
+        .set({ done: ctx.clock.now(), openid })
+        .where("key", "=", row.key)
+        .where("done", "is", null)
+        .executeTakeFirst();
+      if (Number(r.numUpdatedRows) === 0) return;
+      await addRebateAccount(ctx, userId, T.pdd, openid, row.nick || nickFor(T.pdd, openid), tx);
+    });
     return okEmpty("备案成功，请返回App");
   });
 
-  const shopBody = (cid: string, inMiniProgram: boolean) => {
-    const conv = ctx.db.prepare("SELECT item_id, user_id FROM conversions WHERE cid = ?").get(cid) as
-      | { item_id: number; user_id: number | null }
-      | undefined;
-    const item = conv ? itemById(ctx, conv.item_id) : undefined;
+  const shopBody = async (cid: string, inMiniProgram: boolean) => {
+    const conv = await ctx.store.db
+      .selectFrom("conversions")
+      .select(["item_id", "user_id"])
+      .where("cid", "=", cid)
+      .executeTakeFirst();
+    const item = conv ? await itemById(ctx, conv.item_id) : undefined;
     if (!conv || !item) return null;
     const platform = PLATFORM_NAME[item.platform] ?? "";
     const rebate = commissionOf(item.finalprice, item.rate);
@@ -157,13 +173,13 @@ ${item.discountprice !== item.finalprice ? `<p class="strike">¥${yuan(item.disc
 
   app.get("/shop/index.html", async (req, reply) => {
     const cid = queryStr(req.query, "cid") ?? "";
-    const body = shopBody(cid, false);
+    const body = await shopBody(cid, false);
     return html(reply, body ? page("商品详情", body, shopScript(cid)) : invalidShop);
   });
 
   app.post("/page/shop/pay", async (req) => {
     const b = objectBody(req.body);
-    const order = payConversion(ctx, str(b, "cid", "购买链接"));
+    const order = await payConversion(ctx, str(b, "cid", "购买链接"));
     return ok({ orderno: order.orderno }, "付款成功");
   });
 
@@ -173,12 +189,12 @@ ${item.discountprice !== item.finalprice ? `<p class="strike">¥${yuan(item.disc
     const path = queryStr(req.query, "path") ?? "";
     const params = new URLSearchParams(path.includes("?") ? path.slice(path.indexOf("?") + 1) : "");
     if (path.startsWith("pages/beian/")) {
-      const row = keyRow(params.get("key"), "beian");
+      const row = await keyRow(params.get("key"), "beian");
       return html(reply, row ? page("拼多多备案", beianBody(row), beianScript(row)) : invalidBeian);
     }
     const cid = params.get("cid");
     if (cid) {
-      const body = shopBody(cid, true);
+      const body = await shopBody(cid, true);
       return html(reply, body ? page("拼多多", body, shopScript(cid)) : invalidShop);
     }
     return html(

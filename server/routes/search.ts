@@ -13,22 +13,23 @@ interface Found {
 }
 
 export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
-  const hot = ctx.db.prepare("SELECT word FROM hot_keywords ORDER BY pos");
+  type Cat = Awaited<ReturnType<typeof catalogue>>;
 
   function termSearch(
+    cat: Cat,
     terms: string[],
     platform: number,
     limit: number,
     offset: number,
   ): { rows: ItemRow[]; total: number } {
     if (terms.length === 0) return { rows: [], total: 0 };
-    const hits = catalogue(ctx).rows.filter(
+    const hits = cat.rows.filter(
       (r) => (platform === 0 || r.platform === platform) && terms.every((t) => r.searchtext.includes(t)),
     );
     return { rows: hits.slice(offset, offset + limit), total: hits.length };
   }
 
-  function find(keyword: string, platform: number, limit: number, offset: number): Found {
+  function find(cat: Cat, keyword: string, platform: number, limit: number, offset: number): Found {
     const hint = readLink(keyword);
     const fits = (row: ItemRow) => platform === 0 || row.platform === platform;
     const single = (row: ItemRow): Found => ({
@@ -37,19 +38,19 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
       pasted: true,
     });
     if (hint.itemid) {
-      const row = catalogue(ctx).byKey.get(`${hint.platform ?? 1}:${hint.itemid}`);
+      const row = cat.byKey.get(`${hint.platform ?? 1}:${hint.itemid}`);
       if (row) return single(row);
     }
     if (hint.title) {
       // Titles repeat across platforms: prefer the tab's platform, then the one the share text names.
-      const same = catalogue(ctx).byTitle.get(hint.title) ?? [];
+      const same = cat.byTitle.get(hint.title) ?? [];
       const row =
         same.find((r) => r.platform === platform) ?? same.find((r) => r.platform === hint.source) ?? same[0];
       if (row) return single(row);
-      return { ...termSearch(keywordTerms(hint.title), platform, limit, offset), pasted: true };
+      return { ...termSearch(cat, keywordTerms(hint.title), platform, limit, offset), pasted: true };
     }
     if (hint.itemid) return { rows: [], total: 0, pasted: true };
-    return { ...termSearch(keywordTerms(keyword), platform, limit, offset), pasted: hint.pasted };
+    return { ...termSearch(cat, keywordTerms(keyword), platform, limit, offset), pasted: hint.pasted };
   }
 
   app.post("/api/itemsearch/searchitem", async (req, reply) => {
@@ -63,16 +64,21 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     if (!PLATFORMS.has(platform)) badInput("平台格式不正确");
     if (keyword.trim() === "") refuse("搜索内容为空");
     if (keyword.length > 2000) refuse("搜索内容过长");
-    const found = find(keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
+    const cat = await catalogue(ctx);
+    const found = find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
     const showtip = found.pasted && found.rows.length > 0 && found.rows[0].rate === 0 ? 1 : 0;
     const hasmore = (pageNum - 1) * pageSize + found.rows.length < found.total ? 1 : 0;
-    const json = catalogue(ctx).json;
+    const json = cat.json;
     const items = found.rows.map((r) => json.get(r.id) ?? JSON.stringify(itemJson(ctx, r))).join(",");
     reply.type("application/json; charset=utf-8");
     return `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`;
   });
 
   app.get("/api/itemsearch/gethotkeywords", async () =>
-    ok((hot.all() as { word: string }[]).map((r) => r.word)),
+    ok(
+      (await ctx.store.db.selectFrom("hot_keywords").select("word").orderBy("pos").execute()).map(
+        (r) => r.word,
+      ),
+    ),
   );
 }

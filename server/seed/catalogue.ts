@@ -1,4 +1,6 @@
-import type { Db } from "../db";
+import type { Insertable } from "kysely";
+import type { ItemsTable } from "../store/schema";
+import type { Q } from "../store/store";
 import { Rng } from "./random";
 
 /** Platform values of items and orders on the wire. */
@@ -383,69 +385,65 @@ function extFor(platform: number, itemid: string, finalprice: number, r: Rng, tm
 }
 
 /** Fills an empty catalogue: 120 products on each of the five platforms. */
-export function seedCatalogue(db: Db, now: number): void {
+export async function seedCatalogue(q: Q, now: number): Promise<void> {
   const r = new Rng(20261230);
   const day0 = Math.floor(now / DAY) * DAY;
-  const insert =
-    db.prepare(`INSERT INTO items (platform, itemid, title, shortname, shopid, shopname, brand, description,
-    discountprice, reserveprice, finalprice, quanamount, quanstartfee, quanstart, quanend, quantotal, quanleft, rate,
-    salecount, pricecompare, color, ext, searchtext, ctime)
-    VALUES (@platform, @itemid, @title, @shortname, @shopid, @shopname, @brand, @description, @discountprice, @reserveprice,
-    @finalprice, @quanamount, @quanstartfee, @quanstart, @quanend, @quantotal, @quanleft, @rate, @salecount,
-    @pricecompare, @color, @ext, @searchtext, @ctime)`);
+  const rows: Insertable<ItemsTable>[] = [];
   const platforms = [P.tb, P.jd, P.pdd, P.wph, P.dy];
-  db.transaction(() => {
-    for (const platform of platforms) {
-      for (let i = 0; i < 120; i++) {
-        const base = BASES[(i + platform * 7) % BASES.length];
-        const brand = r.pick(base.brands);
-        const spec = r.pick(base.specs);
-        const point = r.pick(base.points);
-        const tmall = platform === P.tb && r.next() < 0.5;
-        const title = `${brand}${base.noun} ${spec} ${point}`;
-        const yuan = r.int(base.price[0], base.price[1]);
-        const discountprice = yuan * 100 + r.pick([0, 0, 90, 80, 50]);
-        const reserveprice = Math.round((discountprice * r.int(110, 160)) / 100);
-        const hasCoupon = r.next() < 0.7;
-        const quanamount = hasCoupon
-          ? Math.min(discountprice - 100, r.pick([300, 500, 1000, 2000, 3000]))
-          : 0;
-        const quanstartfee = hasCoupon ? Math.max(quanamount, discountprice - r.int(0, 5) * 100) : 0;
-        const finalprice = discountprice - Math.max(0, quanamount);
-        // Every twelfth product earns no rebate: the shop takes no part.
-        const rate = i % 12 === 5 ? 0 : r.pick([150, 300, 500, 800, 1000, 1500, 2000, 2500, 3000]);
-        const itemid = itemIdFor(platform, r);
-        const shopname = PLATFORM_SHOP[platform](brand, r);
-        insert.run({
-          platform,
-          itemid,
-          title,
-          shortname: base.short,
-          shopid: r.digits(9),
-          shopname,
-          brand,
-          description: `${brand}${base.noun}，${point}。`,
-          discountprice,
-          reserveprice,
-          finalprice,
-          quanamount,
-          quanstartfee,
-          quanstart: hasCoupon ? day0 - r.int(1, 10) * DAY : null,
-          quanend: hasCoupon ? day0 + r.int(3, 30) * DAY - 1000 : null,
-          quantotal: hasCoupon ? r.int(1, 100) * 1000 : 0,
-          quanleft: hasCoupon ? r.int(1, 900) * 10 : 0,
-          rate,
-          salecount: r.pick([r.int(10, 999), r.int(1000, 9999), r.int(10000, 500000)]),
-          // Some Pinduoduo products were looked at on Pinduoduo before: price comparison.
-          pricecompare: platform === P.pdd && i % 5 === 1 ? 1 : 0,
-          color: base.color,
-          ext: JSON.stringify(extFor(platform, itemid, finalprice, r, tmall, now)),
-          searchtext: `${title} ${shopname} ${brand} ${base.short}`.toLowerCase(),
-          ctime: day0 - r.int(1, 60) * DAY,
-        });
-      }
+  for (const platform of platforms) {
+    for (let i = 0; i < 120; i++) {
+      const base = BASES[(i + platform * 7) % BASES.length];
+      const brand = r.pick(base.brands);
+      const spec = r.pick(base.specs);
+      const point = r.pick(base.points);
+      const tmall = platform === P.tb && r.next() < 0.5;
+      const title = `${brand}${base.noun} ${spec} ${point}`;
+      const yuan = r.int(base.price[0], base.price[1]);
+      const discountprice = yuan * 100 + r.pick([0, 0, 90, 80, 50]);
+      const reserveprice = Math.round((discountprice * r.int(110, 160)) / 100);
+      const hasCoupon = r.next() < 0.7;
+      const quanamount = hasCoupon ? Math.min(discountprice - 100, r.pick([300, 500, 1000, 2000, 3000])) : 0;
+      const quanstartfee = hasCoupon ? Math.max(quanamount, discountprice - r.int(0, 5) * 100) : 0;
+      const finalprice = discountprice - Math.max(0, quanamount);
+      // Every twelfth product earns no rebate: the shop takes no part.
+      const rate = i % 12 === 5 ? 0 : r.pick([150, 300, 500, 800, 1000, 1500, 2000, 2500, 3000]);
+      const itemid = itemIdFor(platform, r);
+      const shopname = PLATFORM_SHOP[platform](brand, r);
+      rows.push({
+        platform,
+        itemid,
+        title,
+        shortname: base.short,
+        shopid: r.digits(9),
+        shopname,
+        brand,
+        description: `${brand}${base.noun}，${point}。`,
+        discountprice,
+        reserveprice,
+        finalprice,
+        quanamount,
+        quanstartfee,
+        quanstart: hasCoupon ? day0 - r.int(1, 10) * DAY : null,
+        quanend: hasCoupon ? day0 + r.int(3, 30) * DAY - 1000 : null,
+        quantotal: hasCoupon ? r.int(1, 100) * 1000 : 0,
+        quanleft: hasCoupon ? r.int(1, 900) * 10 : 0,
+        rate,
+        salecount: r.pick([r.int(10, 999), r.int(1000, 9999), r.int(10000, 500000)]),
+        // Some Pinduoduo products were looked at on Pinduoduo before: price comparison.
+        pricecompare: platform === P.pdd && i % 5 === 1 ? 1 : 0,
+        color: base.color,
+        ext: JSON.stringify(extFor(platform, itemid, finalprice, r, tmall, now)),
+        searchtext: `${title} ${shopname} ${brand} ${base.short}`.toLowerCase(),
+        ctime: day0 - r.int(1, 60) * DAY,
+      });
     }
-  })();
+  }
+  // In chunks: each engine caps the parameters of one statement.
+  for (let i = 0; i < rows.length; i += 100)
+    await q
+      .insertInto("items")
+      .values(rows.slice(i, i + 100))
+      .execute();
   const words = [
     "纸巾",
     "洗衣液",
@@ -460,6 +458,8 @@ export function seedCatalogue(db: Db, now: number): void {
     "羽绒服",
     "手机",
   ];
-  const hot = db.prepare("INSERT INTO hot_keywords (pos, word) VALUES (?, ?)");
-  for (const [i, w] of words.entries()) hot.run(i, w);
+  await q
+    .insertInto("hot_keywords")
+    .values(words.map((word, pos) => ({ pos, word })))
+    .execute();
 }

@@ -1,5 +1,8 @@
+import { type Insertable, sql } from "kysely";
 import type { Ctx } from "../ctx";
-import { commissionOf, type ItemRow } from "../items";
+import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items";
+import type { UsersTable } from "../store/schema";
+import { inTx, type Q } from "../store/store";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
 import { Rng } from "./random";
@@ -8,24 +11,46 @@ const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
 /** Seeds an empty database; `demoHash` is the demo password's hash, made beforehand off the event loop. */
-export function ensureSeeded(ctx: Ctx, demoHash: string): void {
-  const done = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get();
-  if (done) return;
+export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
+  const seeded = (q: Q) =>
+    q.selectFrom("meta").select("value").where("key", "=", "seeded").executeTakeFirst();
+  if (await seeded(ctx.store.db)) return;
   const now = ctx.clock.now();
-  ctx.db.transaction(() => {
-    seedCatalogue(ctx.db, now);
-    seedTeachers(ctx);
-    seedDemo(ctx, now, demoHash);
-    ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
-  })();
+  await inTx(ctx.store, async (tx) => {
+    // Back ends starting together on one PostgreSQL seed it once: the others wait here, then find it done.
+    if (ctx.store.engine === "postgres") await sql`SELECT pg_advisory_xact_lock(8686)`.execute(tx);
+    if (await seeded(tx)) return;
+    await seedCatalogue(tx, now);
+    await seedTeachers(tx);
+    await seedDemo(ctx, tx, now, demoHash);
+    await tx
+      .insertInto("meta")
+      .values({ key: "seeded", value: String(now) })
+      .execute();
+    await bumpCatalogueVersion(tx);
+  });
 }
 
-function seedTeachers(ctx: Ctx): void {
-  const ins = ctx.db.prepare(
-    "INSERT INTO teachers (pos, level, wechat, wxnick, qrcode) VALUES (?, ?, ?, ?, ?)",
-  );
-  ins.run(0, 1, "tavelo_kefu01", "Tavelo官方客服小美", "https://u.wechat.com/tavelo-kefu-01");
-  ins.run(1, 2, "tavelo_kefu02", "Tavelo官方客服阿杰", "https://u.wechat.com/tavelo-kefu-02");
+async function seedTeachers(q: Q): Promise<void> {
+  await q
+    .insertInto("teachers")
+    .values([
+      {
+        pos: 0,
+        level: 1,
+        wechat: "tavelo_kefu01",
+        wxnick: "Tavelo官方客服小美",
+        qrcode: "https://u.wechat.com/tavelo-kefu-01",
+      },
+      {
+        pos: 1,
+        level: 2,
+        wechat: "tavelo_kefu02",
+        wxnick: "Tavelo官方客服阿杰",
+        qrcode: "https://u.wechat.com/tavelo-kefu-02",
+      },
+    ])
+    .execute();
 }
 
 /** Fixed numbers of orders that nobody owns yet, for trying order recovery. */
@@ -35,47 +60,46 @@ export const UNCLAIMED_ORDERS = [
   { platform: P.pdd, orderno: "261230-558812340001" },
 ] as const;
 
-function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
-  const { db, settings } = ctx;
+async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<void> {
+  const { settings } = ctx;
   const r = new Rng(8686);
-  const items = db.prepare("SELECT * FROM items ORDER BY id").all() as ItemRow[];
+  const items = (await q.selectFrom("items").selectAll().orderBy("id").execute()) as ItemRow[];
   const pick = (platform: number, n: number, offset = 0): ItemRow[] =>
     items.filter((i) => i.platform === platform && i.rate > 0).slice(offset, offset + n);
 
-  const insUser =
-    db.prepare(`INSERT INTO users (mobile, pwhash, username, headimage, invitecode, custominvitecode,
-    usecodetype, usertype, befid, rootbefid, alipay, alipayname, balance, job_search, job_buy, job_withdraw, job_newuser,
-    job_bind, isnewuser, cancelled, ctime)
-    VALUES (@mobile, @pwhash, @username, @headimage, @invitecode, @custominvitecode, @usecodetype, @usertype, @befid,
-    @rootbefid, @alipay, @alipayname, 0, @job_search, @job_buy, @job_withdraw, @job_newuser, @job_bind, @isnewuser,
-    @cancelled, @ctime)`);
-  const user = (u: Partial<Record<string, unknown>>): number =>
-    Number(
-      insUser.run({
-        mobile: null,
-        pwhash: null,
-        username: "",
-        headimage: "",
-        custominvitecode: null,
-        usecodetype: 0,
-        usertype: 0,
-        befid: null,
-        rootbefid: null,
-        alipay: null,
-        alipayname: null,
-        job_search: 0,
-        job_buy: 0,
-        job_withdraw: 0,
-        job_newuser: 0,
-        job_bind: 0,
-        isnewuser: 1,
-        cancelled: 0,
-        ctime: now - 200 * DAY,
-        ...u,
-      }).lastInsertRowid,
-    );
+  const user = async (u: Partial<Insertable<UsersTable>>): Promise<number> =>
+    (
+      await q
+        .insertInto("users")
+        .values({
+          mobile: null,
+          pwhash: null,
+          username: "",
+          headimage: "",
+          custominvitecode: null,
+          usecodetype: 0,
+          usertype: 0,
+          befid: null,
+          rootbefid: null,
+          alipay: null,
+          alipayname: null,
+          job_search: 0,
+          job_buy: 0,
+          job_withdraw: 0,
+          job_newuser: 0,
+          job_bind: 0,
+          isnewuser: 1,
+          cancelled: 0,
+          invitecode: "",
+          ctime: now - 200 * DAY,
+          balance: 0,
+          ...u,
+        })
+        .returning("id")
+        .executeTakeFirstOrThrow()
+    ).id;
 
-  const mentor = user({
+  const mentor = await user({
     mobile: "13900000001",
     username: "返利达人老王",
     headimage: "/pic/avatar/mentor.svg",
@@ -84,7 +108,7 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     isnewuser: 0,
     ctime: now - 400 * DAY,
   });
-  const demo = user({
+  const demo = await user({
     mobile: settings.demoPhone,
     pwhash: demoHash,
     username: "Tavelo体验官",
@@ -103,10 +127,10 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     job_bind: 1,
     ctime: now - 90 * DAY,
   });
-  const insInvite = db.prepare(
-    "INSERT INTO invites (inviter_id, invitee_id, status, ctime) VALUES (?, ?, ?, ?)",
-  );
-  insInvite.run(mentor, demo, 0, now - 90 * DAY);
+  const invite = async (inviter_id: number, invitee_id: number, status: number, ctime: number) => {
+    await q.insertInto("invites").values({ inviter_id, invitee_id, status, ctime }).execute();
+  };
+  await invite(mentor, demo, 0, now - 90 * DAY);
 
   // Invitees of the demo account, one in each state.
   const invitees: { name: string; status: number; mobile: string | null }[] = [
@@ -118,8 +142,8 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     { name: "追风少年", status: 1, mobile: "13911110006" },
   ];
   const inviteeIds: number[] = [];
-  invitees.forEach((v, i) => {
-    const id = user({
+  for (const [i, v] of invitees.entries()) {
+    const id = await user({
       mobile: v.mobile,
       username: v.name,
       headimage: `/pic/avatar/invitee${i}.svg`,
@@ -135,30 +159,38 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
       ctime: now - (30 - i * 4) * DAY,
     });
     inviteeIds.push(id);
-    insInvite.run(demo, id, v.status, now - (30 - i * 4) * DAY);
-  });
+    await invite(demo, id, v.status, now - (30 - i * 4) * DAY);
+  }
 
   // Authorized accounts.
-  const insAcc =
-    db.prepare(`INSERT INTO third_accounts (user_id, purpose, platform, openid, name, headimg, date)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const insIdent = db.prepare(
-    "INSERT OR REPLACE INTO third_identities (platform, openid, nick, headimg) VALUES (?, ?, ?, ?)",
-  );
+  const account = async (
+    purpose: string,
+    platform: number,
+    openid: string,
+    name: string,
+    headimg: string,
+    date: number,
+  ) => {
+    await q
+      .insertInto("third_accounts")
+      .values({ user_id: demo, purpose, platform, openid, name, headimg, date })
+      .execute();
+  };
   const wxOpenid = openidFor(1, "demo");
-  insIdent.run(1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg");
-  insAcc.run(demo, "login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
-  insAcc.run(demo, "rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);
-  insAcc.run(demo, "rebate", 4, openidFor(4, "jd_demo"), "京东体验官", "", now - 50 * DAY);
-  insAcc.run(demo, "rebate", 5, openidFor(5, "pdd_a"), "拼多多小号A", "", now - 40 * DAY);
-  insAcc.run(demo, "rebate", 5, openidFor(5, "pdd_b"), "拼多多小号B", "", now - 10 * DAY);
-  insAcc.run(demo, "rebate", 3, openidFor(3, "dy_demo"), "抖音体验官", "", now - 20 * DAY);
+  await q
+    .insertInto("third_identities")
+    .values({ platform: 1, openid: wxOpenid, nick: "微信体验官", headimg: "/pic/avatar/wxdemo.svg" })
+    .execute();
+  await account("login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
+  await account("rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);
+  await account("rebate", 4, openidFor(4, "jd_demo"), "京东体验官", "", now - 50 * DAY);
+  await account("rebate", 5, openidFor(5, "pdd_a"), "拼多多小号A", "", now - 40 * DAY);
+  await account("rebate", 5, openidFor(5, "pdd_b"), "拼多多小号B", "", now - 10 * DAY);
+  await account("rebate", 3, openidFor(3, "dy_demo"), "抖音体验官", "", now - 20 * DAY);
 
   // Orders in every state, balance movements and withdrawals, in time order so that balances add up.
   let balance = 0;
-  const insRec = db.prepare(`INSERT INTO account_records (user_id, recordtype, title, image, orderno, amount,
-    accountamount, enterkey, platform, ctime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const record = (
+  const record = async (
     type: number,
     title: string,
     amount: number,
@@ -166,24 +198,22 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     extra?: { image?: string; orderno?: string; platform?: number },
   ) => {
     balance += type === 4 ? -amount : amount;
-    insRec.run(
-      demo,
-      type,
-      title,
-      extra?.image ?? "",
-      extra?.orderno ?? null,
-      amount,
-      balance,
-      `k${r.chars(12)}`,
-      extra?.platform ?? null,
-      t,
-    );
+    await q
+      .insertInto("account_records")
+      .values({
+        user_id: demo,
+        recordtype: type,
+        title,
+        image: extra?.image ?? "",
+        orderno: extra?.orderno ?? null,
+        amount,
+        accountamount: balance,
+        enterkey: `k${r.chars(12)}`,
+        platform: extra?.platform ?? null,
+        ctime: t,
+      })
+      .execute();
   };
-  const insOrder =
-    db.prepare(`INSERT INTO orders (orderno, user_id, item_id, platform, title, image, payamount, commission,
-    status, record, mobile, ctime, paytime, settletime, entertime, refundtime, receivetime)
-    VALUES (@orderno, @user_id, @item_id, @platform, @title, @image, @payamount, @commission, @status, @record, @mobile,
-    @ctime, @paytime, @settletime, @entertime, @refundtime, @receivetime)`);
   const orderNo = (platform: number): string => {
     switch (platform) {
       case P.tb:
@@ -198,7 +228,7 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
         return r.digits(19, "56");
     }
   };
-  const order = (
+  const order = async (
     userId: number | null,
     mobile: string,
     it: ItemRow,
@@ -210,116 +240,128 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     const t = now - ageDays * DAY;
     const commission = commissionOf(it.finalprice, it.rate);
     const no = orderno ?? orderNo(it.platform);
-    insOrder.run({
-      orderno: no,
-      user_id: userId,
-      item_id: it.id,
-      platform: it.platform,
-      title: it.title,
-      image: `/pic/item/${it.id}.svg`,
-      payamount: it.finalprice,
-      commission: status === 3 || status === 4 ? 0 : commission,
-      status,
-      record: recordText,
-      mobile,
-      ctime: t,
-      paytime: t + 60_000,
-      settletime: status === 2 || status >= 5 ? t + 8 * DAY : null,
-      entertime: status === 2 ? t + 9 * DAY : null,
-      refundtime: status === 4 ? t + 2 * DAY : null,
-      receivetime:
-        status === 2 || status === 6 || status === 8
-          ? t + 5 * DAY
-          : status === 1 && ageDays > 6
+    await q
+      .insertInto("orders")
+      .values({
+        orderno: no,
+        user_id: userId,
+        item_id: it.id,
+        platform: it.platform,
+        title: it.title,
+        image: `/pic/item/${it.id}.svg`,
+        payamount: it.finalprice,
+        commission: status === 3 || status === 4 ? 0 : commission,
+        status,
+        record: recordText,
+        mobile,
+        ctime: t,
+        paytime: t + 60_000,
+        settletime: status === 2 || status >= 5 ? t + 8 * DAY : null,
+        entertime: status === 2 ? t + 9 * DAY : null,
+        refundtime: status === 4 ? t + 2 * DAY : null,
+        receivetime:
+          status === 2 || status === 6 || status === 8
             ? t + 5 * DAY
-            : null,
-    });
+            : status === 1 && ageDays > 6
+              ? t + 5 * DAY
+              : null,
+      })
+      .execute();
     return { no, commission, t };
   };
   const phone = settings.demoPhone;
   const credited = [...pick(P.tb, 2), ...pick(P.jd, 1), ...pick(P.dy, 1)];
-  credited.forEach((it, i) => {
-    const o = order(demo, phone, it, 2, 60 - i * 5);
-    record(1, it.title, o.commission, o.t + 9 * DAY, {
+  for (const [i, it] of credited.entries()) {
+    const o = await order(demo, phone, it, 2, 60 - i * 5);
+    await record(1, it.title, o.commission, o.t + 9 * DAY, {
       image: `/pic/item/${it.id}.svg`,
       orderno: o.no,
       platform: it.platform,
     });
-  });
+  }
   // A team order of an invitee, credited to the demo account as well.
   const teamItem = pick(P.jd, 1, 3)[0];
-  const team = order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, 2, 35);
-  record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
+  const team = await order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, 2, 35);
+  await record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
-  order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], 1, 3);
-  record(3, "每日打卡奖励", 2, now - 30 * DAY);
-  record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
-  record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
+  await order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], 1, 3);
+  await record(3, "每日打卡奖励", 2, now - 30 * DAY);
+  await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
+  await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
   // Withdrawals in every state.
-  const insW =
-    db.prepare(`INSERT INTO withdrawals (user_id, takemoneykey, amount, servicefee, accounttype, payaccount,
-    payname, status, errorremark, tradeno, ctime, utime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const withdraw = (amount: number, status: number, ageDays: number) => {
+  const withdraw = async (amount: number, status: number, ageDays: number) => {
     const t = now - ageDays * DAY;
-    record(4, "提现", amount, t);
-    insW.run(
-      demo,
-      `w${r.chars(16)}`,
-      amount,
-      Math.ceil(amount / 100),
-      1,
-      "demo@tavelo.cn",
-      "张小明",
-      status,
-      status === 4 ? "支付宝账户与姓名不一致" : null,
-      status === 3 ? `2026${r.digits(24, "0123456789")}` : null,
-      t,
-      t + (status === 0 ? 0 : 2 * HOUR),
-    );
-    if (status === 4) record(5, "提现失败退回", amount, t + 2 * HOUR);
+    await record(4, "提现", amount, t);
+    await q
+      .insertInto("withdrawals")
+      .values({
+        user_id: demo,
+        takemoneykey: `w${r.chars(16)}`,
+        amount,
+        servicefee: Math.ceil(amount / 100),
+        accounttype: 1,
+        payaccount: "demo@tavelo.cn",
+        payname: "张小明",
+        status,
+        errorremark: status === 4 ? "支付宝账户与姓名不一致" : null,
+        tradeno: status === 3 ? `2026${r.digits(24, "0123456789")}` : null,
+        ctime: t,
+        utime: t + (status === 0 ? 0 : 2 * HOUR),
+      })
+      .execute();
+    if (status === 4) await record(5, "提现失败退回", amount, t + 2 * HOUR);
   };
-  withdraw(500, 3, 18);
-  withdraw(300, 4, 15);
-  withdraw(200, 2, 3);
-  withdraw(100, 1, 2);
-  withdraw(100, 0, 1);
+  await withdraw(500, 3, 18);
+  await withdraw(300, 4, 15);
+  await withdraw(200, 2, 3);
+  await withdraw(100, 1, 2);
+  await withdraw(100, 0, 1);
   // Orders not yet credited, void, refunded and penalised.
   const [pend1, pend2] = pick(P.pdd, 2);
-  order(demo, phone, pend1, 1, 2);
-  order(demo, phone, pend2, 1, 8, "该订单为比价订单，无返利");
-  order(demo, phone, pick(P.wph, 1)[0], 1, 1);
-  order(demo, phone, pick(P.tb, 1, 3)[0], 3, 20, "订单已失效");
-  order(demo, phone, pick(P.jd, 1, 5)[0], 4, 25);
-  order(demo, phone, pick(P.tb, 1, 5)[0], 5, 40, "违规订单，不结算佣金");
-  order(demo, phone, pick(P.pdd, 1, 4)[0], 6, 45, "违规订单，佣金已扣回");
-  order(demo, phone, pick(P.dy, 1, 2)[0], 7, 30, "买家发起维权");
-  order(demo, phone, pick(P.jd, 1, 7)[0], 8, 50, "维权成功，佣金已扣回");
+  await order(demo, phone, pend1, 1, 2);
+  await order(demo, phone, pend2, 1, 8, "该订单为比价订单，无返利");
+  await order(demo, phone, pick(P.wph, 1)[0], 1, 1);
+  await order(demo, phone, pick(P.tb, 1, 3)[0], 3, 20, "订单已失效");
+  await order(demo, phone, pick(P.jd, 1, 5)[0], 4, 25);
+  await order(demo, phone, pick(P.tb, 1, 5)[0], 5, 40, "违规订单，不结算佣金");
+  await order(demo, phone, pick(P.pdd, 1, 4)[0], 6, 45, "违规订单，佣金已扣回");
+  await order(demo, phone, pick(P.dy, 1, 2)[0], 7, 30, "买家发起维权");
+  await order(demo, phone, pick(P.jd, 1, 7)[0], 8, 50, "维权成功，佣金已扣回");
   // Purchases nobody claimed yet.
   const [u1, u2, u3] = [pick(P.tb, 1, 9)[0], pick(P.jd, 1, 9)[0], pick(P.pdd, 1, 9)[0]];
-  order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
-  order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
-  order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
-  db.prepare("UPDATE users SET balance = ? WHERE id = ?").run(balance, demo);
+  await order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
+  await order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
+  await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
+  await q.updateTable("users").set({ balance }).where("id", "=", demo).execute();
 
   // Footprints and favourites over several days; one favourite's price has changed, one product is gone.
-  const insC = db.prepare(`INSERT INTO collect_items (user_id, collecttype, platform, itemid, item, ctime)
-    VALUES (?, ?, ?, ?, ?, ?)`);
+  const collect = async (
+    collecttype: number,
+    platform: number,
+    itemid: string,
+    item: string,
+    ctime: number,
+  ) => {
+    await q
+      .insertInto("collect_items")
+      .values({ user_id: demo, collecttype, platform, itemid, item, ctime })
+      .execute();
+  };
   const snap = (it: ItemRow, change = 0) =>
     JSON.stringify({ ...it, finalprice: it.finalprice + change, discountprice: it.discountprice + change });
   const foots = [...pick(P.tb, 3, 10), ...pick(P.pdd, 2, 10), ...pick(P.dy, 2, 10)];
   for (const [i, it] of foots.entries()) {
-    insC.run(demo, 1, it.platform, it.itemid, snap(it), now - Math.floor(i / 2) * DAY - i * 60_000);
+    await collect(1, it.platform, it.itemid, snap(it), now - Math.floor(i / 2) * DAY - i * 60_000);
   }
   const favs = [...pick(P.jd, 2, 12), ...pick(P.wph, 2, 12)];
   for (const [i, it] of favs.entries()) {
-    insC.run(demo, 0, it.platform, it.itemid, snap(it, i === 1 ? 1000 : 0), now - i * DAY - 3600_000);
+    await collect(0, it.platform, it.itemid, snap(it, i === 1 ? 1000 : 0), now - i * DAY - 3600_000);
   }
   const gone = favs[3];
-  insC.run(
-    demo,
+  await collect(
     0,
     gone.platform,
     "69000000000000000",

@@ -95,6 +95,11 @@ export function greatest(store: Store, a: RawBuilder<unknown>, b: RawBuilder<unk
   return store.engine === "sqlite" ? sql<number>`MAX(${a}, ${b})` : sql<number>`GREATEST(${a}, ${b})`;
 }
 
+/** The order rows of auth_keys were written in: SQLite's rowid, PostgreSQL's generated `seq`. */
+export function insertOrder(store: Store): RawBuilder<number> {
+  return sql<number>`${sql.raw(store.engine === "sqlite" ? "rowid" : "seq")}`;
+}
+
 /** Runs `fn` in one transaction; on PostgreSQL its guarded statements and row locks keep it exact. */
 export function inTx<T>(store: Store, fn: (tx: Transaction<Schema>) => Promise<T>): Promise<T> {
   return store.db.transaction().execute(fn);
