@@ -229,11 +229,6 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   const { settings } = opts;
   const clock = opts.clock ?? systemClock;
   const store = await openStore(targetOf(settings.db, settings.dataDir));
-  if (!store.sqlite) {
-    await store.close();
-    throw new Error("PostgreSQL 尚未支持全部接口，请先使用 SQLite（不设 TAVELO_DB）");
-  }
-  const db = store.sqlite;
   const api = Fastify({
     logger: loggerOptions(settings, opts.logStream),
     bodyLimit: settings.bodyLimitBytes,
@@ -243,13 +238,12 @@ export async function startServer(opts: StartOptions): Promise<Running> {
   });
   const ctx: Ctx = {
     store,
-    db,
     settings,
     clock,
     base: settings.publicBase ?? `http://127.0.0.1:${settings.apiPort}`,
     log: api.log,
   };
-  ensureSeeded(ctx, await hashPassword(settings.demoPassword));
+  await ensureSeeded(ctx, await hashPassword(settings.demoPassword));
 
   let allowed = corsOrigins(settings, settings.apiPort, ctx.base);
   let bootOrigin = "";

@@ -4,12 +4,21 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import Database from "better-sqlite3";
-import { afterAll, describe, expect, it } from "vitest";
+import { sql } from "kysely";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { spawnServer } from "./load_support";
+import { openStore, targetOf } from "./store/store";
+import { type FreshDatabase, freshDatabase } from "./test_db";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-crash-"));
-afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
+let pg: FreshDatabase | null = null;
+beforeAll(async () => {
+  pg = await freshDatabase();
+});
+afterAll(async () => {
+  await pg?.drop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
 
 async function register(base: string, mobile: string): Promise<void> {
   const post = (p: string, body: unknown) =>
@@ -29,7 +38,7 @@ describe("kill -9 during registrations", () => {
   it("leaves no account without token or picture, and no used code without an account", async () => {
     let phone = 13950000000;
     for (let round = 0; round < 3; round++) {
-      const { child, base } = await spawnServer(dataDir, { TAVELO_DEV: "1" });
+      const { child, base } = await spawnServer(dataDir, { TAVELO_DEV: "1", TAVELO_DB: pg?.url ?? "" });
       const exited = new Promise((r) => child.once("exit", r));
       let stop = false;
       const workers = Array.from({ length: 24 }, async () => {
@@ -40,25 +49,25 @@ describe("kill -9 during registrations", () => {
       stop = true;
       await Promise.all([exited, ...workers]);
     }
-    const db = new Database(path.join(dataDir, "tavelo.sqlite"));
+    const store = await openStore(targetOf(pg?.url, dataDir));
     try {
-      const users = db
-        .prepare(`SELECT u.mobile, u.headimage, (SELECT COUNT(*) FROM tokens t WHERE t.user_id = u.id) AS tokens
-          FROM users u WHERE u.mobile LIKE '1395%'`)
-        .all() as { mobile: string; headimage: string; tokens: number }[];
+      const { rows: users } = await sql<{
+        mobile: string;
+        headimage: string;
+        tokens: number;
+      }>`SELECT u.mobile,
+          u.headimage, (SELECT COUNT(*) FROM tokens t WHERE t.user_id = u.id) AS tokens
+        FROM users u WHERE u.mobile LIKE '1395%'`.execute(store.db);
       expect(users.length).toBeGreaterThan(10);
       for (const u of users) {
         expect(u.headimage, u.mobile).not.toBe("");
         expect(u.tokens, u.mobile).toBeGreaterThanOrEqual(2);
       }
-      const orphans = db
-        .prepare(
-          "SELECT mobile FROM sms_codes WHERE biztype = 0 AND used = 1 AND mobile NOT IN (SELECT mobile FROM users WHERE mobile IS NOT NULL)",
-        )
-        .all();
+      const { rows: orphans } = await sql`SELECT mobile FROM sms_codes WHERE biztype = 0 AND used = 1
+        AND mobile NOT IN (SELECT mobile FROM users WHERE mobile IS NOT NULL)`.execute(store.db);
       expect(orphans).toEqual([]);
     } finally {
-      db.close();
+      await store.close();
     }
   }, 60_000);
 });

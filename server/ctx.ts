@@ -1,15 +1,12 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { Clock } from "./clock";
 import type { Settings } from "./config";
-import type { Db } from "./db";
 import type { Store } from "./store/store";
 
 /** What every route needs: the database, the settings, the clock and the public origin. */
 export interface Ctx {
   /** The database behind the typed query builder, SQLite or PostgreSQL. */
   readonly store: Store;
-  /** The SQLite connection under the store (the modules not yet on the store). */
-  readonly db: Db;
   readonly settings: Settings;
   readonly clock: Clock;
   /** Public origin of the API, e.g. http://127.0.0.1:8686 (no trailing slash). */

@@ -1,4 +1,5 @@
 // The back end against a hostile client: dev addresses, brute force, sessions, money take-backs, framework errors.
+import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { settingsFromEnv } from "./config";
 import type { ItemRow } from "./items";
@@ -7,8 +8,14 @@ import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./tes
 let s: TestServer;
 let phone = 13400000000;
 const newPhone = () => String(++phone);
-const db = () => s.running.ctx.db;
-const userCount = () => (db().prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number }).n;
+const db = () => s.store.db;
+const userCount = async () =>
+  (
+    await db()
+      .selectFrom("users")
+      .select((e) => e.fn.countAll<number>().as("n"))
+      .executeTakeFirstOrThrow()
+  ).n;
 
 beforeAll(async () => {
   s = await startTestServer();
@@ -18,7 +25,7 @@ afterAll(() => s.close());
 describe("dev addresses", () => {
   it("refuse a cross-site form post to /dev/reset and lose nothing", async () => {
     await s.codeLogin(newPhone());
-    const before = userCount();
+    const before = await userCount();
     const attempts: [string, Record<string, string>, string][] = [
       ["form", { "Content-Type": "text/plain", Origin: "https://evil.example" }, '{"confirm":"reset"}'],
       ["urlencoded", { "Content-Type": "application/x-www-form-urlencoded" }, "confirm=reset"],
@@ -34,7 +41,7 @@ describe("dev addresses", () => {
       expect(r.body.code, what).not.toBe(0);
       expect(r.body.msg, what).toMatch(/[\u4e00-\u9fa5]/);
     }
-    expect(userCount()).toBe(before);
+    expect(await userCount()).toBe(before);
     // A browser's preflight for JSON from another site is never granted.
     const pre = await fetch(`${s.base}/dev/reset`, {
       method: "OPTIONS",
@@ -144,7 +151,12 @@ describe("brute force", () => {
       });
       expect(stopped.body.msg).toBe("密码错误次数过多，请1分钟后再试");
       // The counters are rows of the database, shared by every instance that uses it.
-      expect(limited.running.ctx.db.prepare("SELECT COUNT(*) AS n FROM guards").get()).toEqual({ n: 9 });
+      expect(
+        await limited.store.db
+          .selectFrom("guards")
+          .select((e) => e.fn.countAll<number>().as("n"))
+          .executeTakeFirst(),
+      ).toEqual({ n: 9 });
     } finally {
       await limited.close();
     }
@@ -154,20 +166,20 @@ describe("brute force", () => {
 describe("password hashes", () => {
   it("carry their parameters; an old hash still verifies and is upgraded at the next good log-in", async () => {
     const row = () =>
-      db().prepare("SELECT pwhash FROM users WHERE mobile = ?").get(DEMO.mobile) as { pwhash: string };
-    expect(row().pwhash).toMatch(/^scrypt\$32768\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
+      db().selectFrom("users").select("pwhash").where("mobile", "=", DEMO.mobile).executeTakeFirstOrThrow();
+    expect((await row()).pwhash).toMatch(/^scrypt\$32768\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     // The first format: "salt:hash", scrypt with N = 4096.
     const { scryptSync } = await import("node:crypto");
     const salt = "00112233445566778899aabbccddeeff";
     const legacy = `${salt}:${scryptSync(DEMO.password, salt, 32, { N: 4096 }).toString("hex")}`;
-    db().prepare("UPDATE users SET pwhash = ? WHERE mobile = ?").run(legacy, DEMO.mobile);
+    await db().updateTable("users").set({ pwhash: legacy }).where("mobile", "=", DEMO.mobile).execute();
     expect(
       (await s.call("POST", "/api/login/password", { body: { mobile: DEMO.mobile, password: "bad-one" } }))
         .body.code,
     ).toBe(1);
-    expect(row().pwhash).toBe(legacy);
+    expect((await row()).pwhash).toBe(legacy);
     await s.login();
-    expect(row().pwhash).toMatch(/^scrypt\$32768\$/);
+    expect((await row()).pwhash).toMatch(/^scrypt\$32768\$/);
     await s.login();
   });
 });
@@ -219,13 +231,12 @@ describe("sessions", () => {
 });
 
 describe("take-backs", () => {
-  afterEach(() => expectLedgerSound(db()));
-  const richItem = (skip: number) =>
-    db()
-      .prepare(
-        "SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0 ORDER BY finalprice * rate DESC, id LIMIT 1 OFFSET ?",
-      )
-      .get(skip) as ItemRow;
+  afterEach(() => expectLedgerSound(s.store));
+  const richItem = async (skip: number) =>
+    (
+      await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0
+        ORDER BY finalprice * rate DESC, id LIMIT 1 OFFSET ${skip}`.execute(db())
+    ).rows[0];
   const buy = async (token: string, row: ItemRow) => {
     const c = await s.call<{ itemurl: string }>("POST", "/api/itembuy/convertitem2", {
       token,
@@ -241,11 +252,11 @@ describe("take-backs", () => {
   const advance = (orderno: string, to?: number) =>
     s.call("POST", "/dev/advance-orders", { body: { orderno, to } });
   const account = (mobile: string) =>
-    db().prepare("SELECT id, balance, debt FROM users WHERE mobile = ?").get(mobile) as {
-      id: number;
-      balance: number;
-      debt: number;
-    };
+    db()
+      .selectFrom("users")
+      .select(["id", "balance", "debt"])
+      .where("mobile", "=", mobile)
+      .executeTakeFirstOrThrow();
 
   it("after a withdrawal leave withdrawable 0 and a debt the next credit pays, and take back the leader's share", async () => {
     const m = newPhone();
@@ -254,12 +265,12 @@ describe("take-backs", () => {
       (await s.call("POST", "/api/userinfo/bindbefuser", { token, body: { invitecode: "DEMO88" } })).body
         .code,
     ).toBe(0);
-    const leaderBefore = account(DEMO.mobile).balance;
-    const orderno = await buy(token, richItem(0));
+    const leaderBefore = (await account(DEMO.mobile)).balance;
+    const orderno = await buy(token, await richItem(0));
     await advance(orderno);
-    const commission = account(m).balance;
+    const commission = (await account(m)).balance;
     const share = Math.trunc(commission * 0.2);
-    expect(account(DEMO.mobile).balance).toBe(leaderBefore + share);
+    expect((await account(DEMO.mobile)).balance).toBe(leaderBefore + share);
 
     s.clock.advance(61_000);
     const code = await s.smsCode(m, 6);
@@ -274,17 +285,19 @@ describe("take-backs", () => {
     });
     expect(cash.body.code).toBe(0);
     await advance(orderno, 8);
-    expect(account(m)).toMatchObject({ balance: 0, debt: amount });
+    expect(await account(m)).toMatchObject({ balance: 0, debt: amount });
     const info = await s.call<{ incomeinfo: { cantakeincome: number } }>("GET", "/api/userinfo/getuserinfo", {
       token,
     });
     expect(info.body.data!.incomeinfo.cantakeincome).toBe(0);
-    expect(account(DEMO.mobile).balance).toBe(leaderBefore);
-    const leaderRecords = db()
-      .prepare(
-        "SELECT recordtype, amount, title FROM account_records WHERE orderno = ? AND user_id = ? ORDER BY id",
-      )
-      .all(orderno, account(DEMO.mobile).id);
+    expect((await account(DEMO.mobile)).balance).toBe(leaderBefore);
+    const leaderRecords = await db()
+      .selectFrom("account_records")
+      .select(["recordtype", "amount", "title"])
+      .where("orderno", "=", orderno)
+      .where("user_id", "=", (await account(DEMO.mobile)).id)
+      .orderBy("id")
+      .execute();
     expect(leaderRecords).toEqual([
       expect.objectContaining({ recordtype: 2, amount: share }),
       expect.objectContaining({
@@ -294,12 +307,16 @@ describe("take-backs", () => {
       }),
     ]);
 
-    const next = await buy(token, richItem(1));
+    const next = await buy(token, await richItem(1));
     await advance(next);
     const credit = (
-      db().prepare("SELECT commission FROM orders WHERE orderno = ?").get(next) as { commission: number }
+      await db()
+        .selectFrom("orders")
+        .select("commission")
+        .where("orderno", "=", next)
+        .executeTakeFirstOrThrow()
     ).commission;
-    expect(account(m)).toMatchObject({
+    expect(await account(m)).toMatchObject({
       balance: Math.max(credit - amount, 0),
       debt: Math.max(amount - credit, 0),
     });

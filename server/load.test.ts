@@ -5,15 +5,22 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type ChildServer, loginFlood, percentile, searchLoad, spawnServer } from "./load_support";
+import { type FreshDatabase, freshDatabase } from "./test_db";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-load-"));
 let server: ChildServer;
 
+let pg: FreshDatabase | null = null;
+
 beforeAll(async () => {
-  server = await spawnServer(dataDir);
+  pg = await freshDatabase();
+  server = await spawnServer(dataDir, { TAVELO_DB: pg?.url ?? "" });
 });
-afterAll(() => {
+afterAll(async () => {
+  const exited = new Promise((r) => server.child.once("exit", r));
   server.child.kill("SIGTERM");
+  await exited;
+  await pg?.drop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 

@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ItemRow } from "./items";
 import { UNCLAIMED_ORDERS } from "./seed/seed";
@@ -7,10 +8,16 @@ let s: TestServer;
 let phone = 13600000000;
 const newPhone = () => String(++phone);
 
-const item = (platform: number, where = "rate > 0 AND finalprice > 300 AND pricecompare = 0", order = "id") =>
-  s.running.ctx.db
-    .prepare(`SELECT * FROM items WHERE platform = ? AND ${where} ORDER BY ${order} LIMIT 1`)
-    .get(platform) as ItemRow;
+const item = async (
+  platform: number,
+  where = "rate > 0 AND finalprice > 300 AND pricecompare = 0",
+  order = "id",
+) =>
+  (
+    await sql<ItemRow>`SELECT * FROM items WHERE platform = ${platform} AND ${sql.raw(where)} ORDER BY ${sql.raw(order)} LIMIT 1`.execute(
+      s.store.db,
+    )
+  ).rows[0];
 const appitem = (row: ItemRow) => ({
   id: row.id,
   itemid: row.itemid,
@@ -72,11 +79,11 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 // Whatever a money test did, every account's balance still equals its records.
-afterEach(() => expectLedgerSound(s.running.ctx.db));
+afterEach(() => expectLedgerSound(s.store));
 
 describe("buying", () => {
   it("converts without log-in; paying on the shop page leaves an order that recovery gives to its buyer", async () => {
-    const row = item(2);
+    const row = await item(2);
     const c = await convert(row);
     expect(c.body.data).toMatchObject({ convertstatus: 1 });
     expect(c.body.data!.itemurl).toContain(`${s.base}/shop/index.html?cid=`);
@@ -110,9 +117,9 @@ describe("buying", () => {
 
   it("asks a logged-in user to authorize Taobao and Pinduoduo first", async () => {
     const { token } = await s.codeLogin(newPhone());
-    expect((await convert(item(1), token)).body.data!.convertstatus).toBe(2);
-    expect((await convert(item(3), token)).body.data!.convertstatus).toBe(2);
-    expect((await convert(item(6), token)).body.data!.convertstatus).toBe(1);
+    expect((await convert(await item(1), token)).body.data!.convertstatus).toBe(2);
+    expect((await convert(await item(3), token)).body.data!.convertstatus).toBe(2);
+    expect((await convert(await item(6), token)).body.data!.convertstatus).toBe(1);
     const tb = await s.call("POST", "/api/auth/authcallback", {
       token,
       body: {
@@ -124,13 +131,13 @@ describe("buying", () => {
       },
     });
     expect(tb.body.code).toBe(0);
-    expect((await convert(item(1), token)).body.data!.convertstatus).toBe(1);
+    expect((await convert(await item(1), token)).body.data!.convertstatus).toBe(1);
   });
 
   it("without the platform authorized, still gives links; that purchase belongs to nobody until it is recovered", async () => {
     const { token } = await s.codeLogin(newPhone());
     for (const platform of [1, 3]) {
-      const c = await convert(item(platform), token);
+      const c = await convert(await item(platform), token);
       expect(c.body.data).toMatchObject({ convertstatus: 2 });
       expect(c.body.data!.itemurl).toContain("/shop/index.html?cid=");
       expect(c.body.data!.schemaurl).toBeTruthy();
@@ -158,12 +165,12 @@ describe("buying", () => {
   it("answers 401 to a conversion with a stale token, so that the purchase is not taken for a logged-out one", async () => {
     const { token, refresh } = await s.codeLogin(newPhone());
     await s.call("POST", "/dev/expire-token", { body: { token } });
-    const stale = await convert(item(2), token);
+    const stale = await convert(await item(2), token);
     expect(stale.status).toBe(401);
     const fresh = await s.call<{ token: string }>("POST", "/api/login/refreshtoken", {
       body: { refreshtoken: refresh },
     });
-    const c = await convert(item(2), fresh.body.data!.token);
+    const c = await convert(await item(2), fresh.body.data!.token);
     const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
     const list = await s.call<{ PData: { orderno: string }[] }>(
       "GET",
@@ -171,15 +178,15 @@ describe("buying", () => {
       { token: fresh.body.data!.token },
     );
     expect(list.body.data!.PData.map((o) => o.orderno)).toEqual([orderno]);
-    expect((await convert(item(2), "")).body.data!.convertstatus).toBe(1);
+    expect((await convert(await item(2), "")).body.data!.convertstatus).toBe(1);
   });
 
   it("marks price comparison on the first Pinduoduo account and sends the mini program", async () => {
     const { token } = await s.login();
-    const compared = await convert(item(3, "rate > 0 AND pricecompare = 1"), token);
+    const compared = await convert(await item(3, "rate > 0 AND pricecompare = 1"), token);
     expect(compared.body.data!.pddauthlist!.map((a) => a.predictpromotionrate > 0)).toEqual([false, true]);
     expect(compared.body.data!.wxappinfo!.pagepath).toContain("cid=");
-    const plain = await convert(item(3), token);
+    const plain = await convert(await item(3), token);
     expect(plain.body.data!.pddauthlist!.every((a) => a.predictpromotionrate > 0)).toBe(true);
   });
 });
@@ -187,7 +194,7 @@ describe("buying", () => {
 describe("money", () => {
   it("credits an order's rebate when it is advanced, and finishes the new-user tasks from real events", async () => {
     const { token } = await s.codeLogin(newPhone());
-    const row = item(5);
+    const row = await item(5);
     const c = await convert(row, token);
     expect((await jobs(token)).NewUserJob.FinishSearch).toBe(1);
     const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
@@ -222,7 +229,7 @@ describe("money", () => {
     await s.call("POST", "/api/userinfo/bindbefuser", { token, body: { invitecode: "TAVELO", channel: "" } });
     const me = (await s.call<{ userinfo: { userid: number } }>("GET", "/api/userinfo/getuserinfo", { token }))
       .body.data!.userinfo.userid;
-    const rich = item(2, "pricecompare = 0", "finalprice * rate DESC, id");
+    const rich = await item(2, "pricecompare = 0", "finalprice * rate DESC, id");
     const c = await convert(rich, token);
     const orderno = (await pay(c.body.data!.itemurl!)).body.data!.orderno;
     await s.call("POST", "/dev/advance-orders", { body: { orderno } });
@@ -310,7 +317,7 @@ describe("money", () => {
   it("many withdrawals, check-ins and claims at once from several sessions: no overdraft, each reward paid once", async () => {
     const m = newPhone();
     const sessions: { token: string }[] = [await s.codeLogin(m)];
-    const rich = item(2, "pricecompare = 0", "finalprice * rate DESC, id");
+    const rich = await item(2, "pricecompare = 0", "finalprice * rate DESC, id");
     const c = await convert(rich, sessions[0].token);
     await s.call("POST", "/dev/advance-orders", {
       body: { orderno: (await pay(c.body.data!.itemurl!)).body.data!.orderno },
@@ -352,11 +359,12 @@ describe("money", () => {
     expect(left).toBe(start + bonus - paid * 100);
     expect(left).toBeGreaterThanOrEqual(0);
     expect(left).toBeLessThan(100);
-    const records = s.running.ctx.db
-      .prepare(
-        "SELECT recordtype, amount, accountamount FROM account_records WHERE user_id = (SELECT id FROM users WHERE mobile = ?) ORDER BY id",
-      )
-      .all(m) as { recordtype: number; amount: number; accountamount: number }[];
+    const records = await s.store.db
+      .selectFrom("account_records")
+      .select(["recordtype", "amount", "accountamount"])
+      .where("user_id", "=", s.store.db.selectFrom("users").select("id").where("mobile", "=", m))
+      .orderBy("id")
+      .execute();
     let running = 0;
     for (const r of records) {
       running += r.recordtype === 4 ? -r.amount : r.amount;

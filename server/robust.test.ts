@@ -161,8 +161,11 @@ describe("bad input", () => {
     expect((await s.call("POST", "/api/login/password", { body: tries[0][2] })).body.code).not.toBe(0);
     const contact = await s.call("GET", "/api/userinfo/getcustomercontact", { token });
     expect(contact.body.data).toEqual({ wechat: drop, wxnick: drop, qrcode: drop });
-    const db = s.running.ctx.db;
-    expect((db.prepare("SELECT COUNT(*) AS n FROM items").get() as { n: number }).n).toBe(600);
+    const { n } = await s.store.db
+      .selectFrom("items")
+      .select((e) => e.fn.countAll<number>().as("n"))
+      .executeTakeFirstOrThrow();
+    expect(n).toBe(600);
     expect((await s.login()).token).toBeTruthy();
   });
 

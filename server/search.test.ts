@@ -18,10 +18,15 @@ interface SearchData {
 }
 
 let s: TestServer;
-const one = (platform: number, rated = true): ItemRow =>
-  s.running.ctx.db
-    .prepare(`SELECT * FROM items WHERE platform = ? AND rate ${rated ? ">" : "="} 0 ORDER BY id LIMIT 1`)
-    .get(platform) as ItemRow;
+const one = async (platform: number, rated = true): Promise<ItemRow> =>
+  (await s.store.db
+    .selectFrom("items")
+    .selectAll()
+    .where("platform", "=", platform)
+    .where("rate", rated ? ">" : "=", 0)
+    .orderBy("id")
+    .limit(1)
+    .executeTakeFirstOrThrow()) as ItemRow;
 const search = (keyword: string, platform: number | null = 0, page = 1) =>
   s.call<SearchData>("POST", "/api/itemsearch/searchitem", {
     body: { page, pagesize: 20, keyword, platform, needconvert: 1 },
@@ -52,9 +57,11 @@ describe("search", () => {
       seen += r.body.data!.items.length;
       if (!r.body.data!.hasmore) break;
     }
-    const total = s.running.ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM items WHERE instr(searchtext, '旗舰店') > 0")
-      .get() as { n: number };
+    const total = await s.store.db
+      .selectFrom("items")
+      .select((e) => e.fn.countAll<number>().as("n"))
+      .where("searchtext", "like", "%旗舰店%")
+      .executeTakeFirstOrThrow();
     expect(seen).toBe(total.n);
   });
 
@@ -84,14 +91,14 @@ describe("search", () => {
       (id: string) => `8.43 复制打开抖音，看看【好物推荐】 https://haohuo.jinritemai.com/x?id=${id} Q@x.Ab`,
     ],
   ])("finds the product of a pasted platform %i link or share text", async (platform, link) => {
-    const item = one(platform);
+    const item = await one(platform);
     const r = await search(link(item.itemid));
     expect(r.body.data!.items.map((i) => i.itemid)).toEqual([item.itemid]);
     expect(r.body.data!.showtip).toBe(0);
   });
 
   it("finds the product of a share text by its 【title】 and keeps to the platform filter", async () => {
-    const item = one(3);
+    const item = await one(3);
     const share = `【拼多多】【${item.title}】 快来一起拼 https://mobile.yangkeduo.com/x.html`;
     expect((await search(share)).body.data!.items[0].itemid).toBe(item.itemid);
     const onTaobao = (await search(share, 1)).body.data!.items;
@@ -99,7 +106,7 @@ describe("search", () => {
   });
 
   it("asks for the no-rebate tip when a pasted link's product earns nothing", async () => {
-    const item = one(2, false);
+    const item = await one(2, false);
     const r = await search(`https://item.jd.com/${item.itemid}.html`);
     expect(r.body.data!.items[0].rate).toBe(0);
     expect(r.body.data!.showtip).toBe(1);

@@ -1,12 +1,13 @@
+import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./clock";
-import type { Db } from "./db";
+import type { Store } from "./store/store";
 import { startTestServer, type TestServer } from "./test_support";
 
 const START = Date.UTC(2026, 11, 30, 4, 0, 0);
 
 // Everything the seed writes, apart from the password hash (salted on purpose).
-function snapshot(db: Db): string {
+async function snapshot(store: Store): Promise<string> {
   const tables = [
     "items",
     "hot_keywords",
@@ -20,11 +21,13 @@ function snapshot(db: Db): string {
     "collect_items",
   ];
   const all: Record<string, unknown[]> = {};
-  for (const t of tables) all[t] = db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all();
-  all.users = db
-    .prepare("SELECT * FROM users ORDER BY id")
-    .all()
-    .map((u) => ({ ...(u as object), pwhash: null }));
+  // Every table's rows in a fixed order (by all their columns: not every table has an id).
+  for (const t of tables)
+    all[t] = (await sql`SELECT * FROM ${sql.table(t)} ORDER BY 1, 2`.execute(store.db)).rows;
+  all.users = (await store.db.selectFrom("users").selectAll().orderBy("id").execute()).map((u) => ({
+    ...u,
+    pwhash: null,
+  }));
   return JSON.stringify(all);
 }
 
@@ -41,8 +44,8 @@ afterAll(async () => {
 
 describe("seed", () => {
   it("writes the same data into every fresh database, and the dev reset writes it again", async () => {
-    const fresh = snapshot(a.running.ctx.db);
-    expect(snapshot(b.running.ctx.db)).toBe(fresh);
+    const fresh = await snapshot(a.store);
+    expect(await snapshot(b.store)).toBe(fresh);
     const { token } = await a.login();
     expect(
       (
@@ -53,13 +56,16 @@ describe("seed", () => {
       ).body.code,
     ).toBe(0);
     await a.codeLogin("13200000001");
-    expect(snapshot(a.running.ctx.db)).not.toBe(fresh);
+    expect(await snapshot(a.store)).not.toBe(fresh);
     expect((await a.call("POST", "/dev/reset", { body: { confirm: "reset" } })).body.code).toBe(0);
-    expect(snapshot(a.running.ctx.db)).toBe(fresh);
+    expect(await snapshot(a.store)).toBe(fresh);
     expect((await a.call("GET", "/api/userinfo/getuserinfo", { token })).status).toBe(401);
-    const counts = a.running.ctx.db
-      .prepare("SELECT platform, COUNT(*) AS n FROM items GROUP BY platform ORDER BY platform")
-      .all();
+    const counts = await a.store.db
+      .selectFrom("items")
+      .select((e) => ["platform", e.fn.countAll<number>().as("n")])
+      .groupBy("platform")
+      .orderBy("platform")
+      .execute();
     expect(counts).toEqual([1, 2, 3, 5, 6].map((platform) => ({ platform, n: 120 })));
   });
 });

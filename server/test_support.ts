@@ -2,11 +2,13 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { Writable } from "node:stream";
+import { sql } from "kysely";
 import { expect } from "vitest";
 import { type Running, startServer } from "./app";
 import { type Clock, ManualClock } from "./clock";
 import { type Settings, settingsFromEnv } from "./config";
-import type { Db } from "./db";
+import type { Store } from "./store/store";
+import { freshDatabase } from "./test_db";
 
 export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
 
@@ -20,6 +22,8 @@ export interface TestServer {
   readonly base: string;
   readonly bootBase: string;
   readonly running: Running;
+  /** The back end's database (SQLite or PostgreSQL), for checks the API does not show. */
+  readonly store: Store;
   readonly clock: ManualClock;
   /** Every log line the server wrote (JSON). */
   readonly logLines: string[];
@@ -41,6 +45,7 @@ export async function startTestServer(
   opts: { clock?: Clock; settings?: Partial<Settings> } = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-test-"));
+  const pgDb = await freshDatabase();
   const clock = (opts.clock as ManualClock | undefined) ?? new ManualClock(Date.now());
   const defaults = settingsFromEnv({});
   const settings: Settings = {
@@ -51,6 +56,7 @@ export async function startTestServer(
     distDir: path.join(dataDir, "no-dist"),
     devMode: true,
     quiet: true,
+    db: pgDb?.url,
     ...opts.settings,
     // Every test client is 127.0.0.1: per-address limits would count all the file's tests together.
     limits: {
@@ -103,6 +109,7 @@ export async function startTestServer(
     base,
     bootBase: `http://127.0.0.1:${running.bootPort}`,
     running,
+    store: running.ctx.store,
     clock,
     logLines,
     call,
@@ -124,6 +131,7 @@ export async function startTestServer(
     },
     close: async () => {
       await running.close();
+      await pgDb?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -133,14 +141,20 @@ export async function startTestServer(
  * The ledger of every account: the withdrawable balance is never negative, and balance - debt is the signed
  * sum of its records (withdrawals, type 4, count against it).
  */
-export function expectLedgerSound(db: Db): void {
-  const rows = db
-    .prepare(`SELECT u.id, u.balance, u.debt, COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0) AS sum
-      FROM users u LEFT JOIN account_records r ON r.user_id = u.id GROUP BY u.id`)
-    .all() as { id: number; balance: number; debt: number; sum: number }[];
+export async function expectLedgerSound(store: Store): Promise<void> {
+  const { rows } = await sql<{
+    id: number;
+    balance: number;
+    debt: number;
+    sum: number;
+  }>`SELECT u.id, u.balance,
+      u.debt, COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0) AS sum
+    FROM users u LEFT JOIN account_records r ON r.user_id = u.id GROUP BY u.id, u.balance, u.debt`.execute(
+    store.db,
+  );
   for (const r of rows) {
     expect(r.balance, `user ${r.id}`).toBeGreaterThanOrEqual(0);
     expect(r.debt, `user ${r.id}`).toBeGreaterThanOrEqual(0);
-    expect(r.balance - r.debt, `user ${r.id}`).toBe(r.sum);
+    expect(r.balance - r.debt, `user ${r.id}`).toBe(Number(r.sum));
   }
 }

@@ -1,0 +1,36 @@
+import crypto from "node:crypto";
+import pg from "pg";
+
+/**
+ * `TAVELO_TEST_PG`: a PostgreSQL URL whose user may create databases. Set, every test back end gets a fresh
+ * database there (dropped after); unset, each gets its own SQLite file.
+ */
+export const TEST_PG = process.env.TAVELO_TEST_PG || null;
+
+export interface FreshDatabase {
+  readonly url: string;
+  drop(): Promise<void>;
+}
+
+async function admin<T>(fn: (c: pg.Client) => Promise<T>): Promise<T> {
+  const c = new pg.Client({ connectionString: TEST_PG! });
+  await c.connect();
+  try {
+    return await fn(c);
+  } finally {
+    await c.end();
+  }
+}
+
+/** A new empty PostgreSQL database for one test back end, or null on SQLite. */
+export async function freshDatabase(): Promise<FreshDatabase | null> {
+  if (!TEST_PG) return null;
+  const name = `tavelo_t_${crypto.randomBytes(6).toString("hex")}`;
+  await admin((c) => c.query(`CREATE DATABASE ${name}`));
+  const url = new URL(TEST_PG);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: () => admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => undefined),
+  };
+}
