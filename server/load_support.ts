@@ -140,3 +140,68 @@ export async function loginFlood(
 export function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 }
+
+/** One JSON request to a back end in its own process; the envelope, or code -1 when no answer came. */
+export async function callJson<T = unknown>(
+  base: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<{ code: number; msg?: string; data?: T }> {
+  const headers: Record<string, string> = { "Content-Type": "application/json" };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  try {
+    const r = await fetch(`${base}${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return (await r.json()) as { code: number; msg?: string; data?: T };
+  } catch {
+    return { code: -1 };
+  }
+}
+
+/**
+ * A new account with money to withdraw (needs dev mode): logs in by SMS code, buys a product with a rebate,
+ * has the order settled, binds Alipay. Gives the token and the balance.
+ */
+export async function richAccount(
+  base: string,
+  mobile: string,
+  item: { platform: number; itemid: string },
+): Promise<{ token: string; balance: number }> {
+  const code = async (biztype: number) => {
+    await callJson(base, "/api/tools/sendcode", { mobile, biztype });
+    return (await callJson<{ code: string }>(base, `/dev/sms?mobile=${mobile}`)).data!.code;
+  };
+  const login = await callJson<{ token: { token: string } }>(base, "/api/login/code", {
+    mobile,
+    code: await code(0),
+  });
+  const token = login.data!.token.token;
+  for (let i = 0; i < 2; i++) {
+    const conv = await callJson<{ itemurl: string }>(
+      base,
+      "/api/itembuy/convertitem2",
+      { appitem: item, openid: null },
+      token,
+    );
+    const cid = new URL(conv.data!.itemurl).searchParams.get("cid");
+    const paid = await callJson<{ orderno: string }>(base, "/page/shop/pay", { cid });
+    await callJson(base, "/dev/advance-orders", { orderno: paid.data!.orderno });
+  }
+  await callJson(
+    base,
+    "/api/useraccount/updateuseraccount",
+    { type: 1, payaccount: mobile, payname: "王五", code: await code(6), wxcode: null },
+    token,
+  );
+  const info = await callJson<{ incomeinfo: { cantakeincome: number } }>(
+    base,
+    "/api/userinfo/getuserinfo",
+    undefined,
+    token,
+  );
+  return { token, balance: info.data!.incomeinfo.cantakeincome };
+}
