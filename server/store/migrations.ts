@@ -452,8 +452,8 @@ const STEPS: readonly Step[] = [
   },
 ];
 
-/** The schema steps as SQLite text, in order (tests build a database as the server made it before). */
-export const SQLITE_STEPS: readonly string[] = STEPS.map((s) => s.sqlite);
+/** The steps the server ran before the migrator, as it ran them (tests build such a database). */
+export const USER_VERSION_STEPS: readonly string[] = STEPS.slice(0, 2).map((s) => s.sqlite);
 
 function statements(text: string): string[] {
   return text

@@ -1,0 +1,109 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import Database from "better-sqlite3";
+import { sql } from "kysely";
+import { afterAll, describe, expect, it } from "vitest";
+import { freshDatabase, TEST_PG } from "../test_db";
+import { USER_VERSION_STEPS } from "./migrations";
+import { openStore, type Store, targetOf } from "./store";
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** Tables, columns and indexes of a SQLite database, the migrator's own bookkeeping left out. */
+async function sqliteShape(store: Store): Promise<string[]> {
+  const { rows } = await sql<{ sql: string | null }>`SELECT sql FROM sqlite_master
+    WHERE name NOT LIKE 'kysely_%' AND name NOT LIKE 'sqlite_%' ORDER BY type, name`.execute(store.db);
+  return rows.map((r) => (r.sql ?? "").replace(/\s+/g, " "));
+}
+
+/** A database as the server made it before the migrator: the first `steps` steps, counted in user_version. */
+function oldDatabase(file: string, steps: number): void {
+  const db = new Database(file);
+  for (let v = 0; v < steps; v++) {
+    db.exec(USER_VERSION_STEPS[v]);
+    db.pragma(`user_version = ${v + 1}`);
+  }
+  db.prepare(
+    "INSERT INTO users (mobile, invitecode, ctime, balance) VALUES ('13900000000', 'OLD001', 1, 250)",
+  ).run();
+  db.close();
+}
+
+describe("migrations on SQLite", () => {
+  it("bring a database of the old runner, at either of its versions, to the shape of a fresh one, keeping its rows", async () => {
+    const fresh = await openStore(targetOf(`sqlite:${path.join(dir, "fresh.sqlite")}`, null));
+    const want = await sqliteShape(fresh);
+    await fresh.close();
+    expect(want.join(" ")).toContain("CREATE TABLE guards");
+    for (const steps of [1, 2]) {
+      const file = path.join(dir, `old-${steps}.sqlite`);
+      oldDatabase(file, steps);
+      for (let open = 0; open < 2; open++) {
+        const store = await openStore(targetOf(`sqlite:${file}`, null));
+        expect(await sqliteShape(store), `from version ${steps}`).toEqual(want);
+        const user = await store.db.selectFrom("users").select(["balance", "debt"]).executeTakeFirstOrThrow();
+        expect(user).toEqual({ balance: 250, debt: 0 });
+        await store.close();
+      }
+    }
+  });
+});
+
+describe.skipIf(!TEST_PG)("migrations on PostgreSQL", () => {
+  it("make generated ids, bigint times and money, and run again as a no-op", async () => {
+    const pg = (await freshDatabase())!;
+    try {
+      for (let open = 0; open < 2; open++) {
+        const store = await openStore({ engine: "postgres", url: pg.url });
+        const { rows } = await sql<{
+          table_name: string;
+          column_name: string;
+          data_type: string;
+          is_identity: string;
+        }>`
+          SELECT table_name, column_name, data_type, is_identity FROM information_schema.columns
+          WHERE table_schema = 'public' AND table_name IN ('users', 'withdrawals', 'account_records')`.execute(
+          store.db,
+        );
+        const col = (t: string, c: string) => rows.find((r) => r.table_name === t && r.column_name === c);
+        expect(col("users", "id")).toMatchObject({ data_type: "bigint", is_identity: "YES" });
+        for (const [t, c] of [
+          ["users", "balance"],
+          ["users", "debt"],
+          ["users", "ctime"],
+          ["withdrawals", "amount"],
+          ["account_records", "amount"],
+        ])
+          expect(col(t, c)?.data_type, `${t}.${c}`).toBe("bigint");
+        expect(col("users", "cancelled")?.data_type).toBe("smallint");
+        const { id } = await store.db
+          .insertInto("users")
+          .values({ mobile: `1390000000${open}`, invitecode: `PG000${open}`, ctime: Date.now() })
+          .returning("id")
+          .executeTakeFirstOrThrow();
+        expect(typeof id).toBe("number");
+        await store.close();
+      }
+    } finally {
+      await pg.drop();
+    }
+  });
+});
+
+describe("TAVELO_DB", () => {
+  it.each([
+    [undefined, { engine: "sqlite", file: path.join("/d", "tavelo.sqlite") }],
+    ["sqlite::memory:", { engine: "sqlite", file: null }],
+    ["sqlite:/tmp/x.sqlite", { engine: "sqlite", file: "/tmp/x.sqlite" }],
+    ["postgres://u@127.0.0.1:5432/t", { engine: "postgres", url: "postgres://u@127.0.0.1:5432/t" }],
+    ["postgresql://u@h/t", { engine: "postgres", url: "postgresql://u@h/t" }],
+  ])("%s", (spec, want) => {
+    expect(targetOf(spec, "/d")).toEqual(want);
+  });
+  it("refuses what it does not know", () => {
+    expect(() => targetOf("mysql://x", "/d")).toThrow(/TAVELO_DB/);
+    expect(() => targetOf("sqlite:", "/d")).toThrow(/TAVELO_DB/);
+  });
+});
