@@ -61,6 +61,39 @@ function step(name, cmd, args, limitMin, env = {}) {
   return r.status === 0;
 }
 
+/**
+ * Starts a private PostgreSQL cluster (scripts/pg-cluster.sh installs Debian's postgresql when missing), runs
+ * the back-end tests against it (each test back end gets a fresh database) and stops it.
+ */
+function postgresSuite() {
+  console.log("\n=== back end on PostgreSQL ===");
+  const port = process.env.TAVELO_PG_PORT ?? "55432";
+  const started = spawnSync("bash", ["scripts/pg-cluster.sh", "start", port], {
+    encoding: "utf8",
+    stdio: ["ignore", "pipe", "inherit"],
+    timeout: 15 * MIN,
+  });
+  const [dir, url] = (started.stdout ?? "").trim().split("\n");
+  if (started.status !== 0 || !url) {
+    console.log("could not start PostgreSQL");
+    return { passed: 0, failed: 1 };
+  }
+  const out = ".ci/out/server-pg.json";
+  rmSync(out, { force: true });
+  try {
+    const ok = step(
+      "server tests on PostgreSQL",
+      "npx",
+      ["vitest", "run", "server", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`],
+      15,
+      { TAVELO_TEST_PG: url },
+    );
+    return tally(ok, reportCounts(out, vitestCounts));
+  } finally {
+    spawnSync("bash", ["scripts/pg-cluster.sh", "stop", dir], { stdio: "inherit", timeout: 2 * MIN });
+  }
+}
+
 function main() {
   mkdirSync(".ci/out", { recursive: true });
   const shares = [];
@@ -96,6 +129,9 @@ function main() {
     15,
   );
   add("unit", tally(unitOk, reportCounts(unitOut, vitestCounts)));
+
+  // the back-end suite again on PostgreSQL: a private cluster in a temporary folder, stopped after
+  add("back end on PostgreSQL", postgresSuite());
 
   // the browser tests stop themselves after 45 min (globalTimeout); this is the backstop
   const e2eOut = ".ci/out/e2e.json";

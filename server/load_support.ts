@@ -46,13 +46,17 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
   });
 }
 
-/** One JSON POST; resolves with the status and the time it took in ms (status 0 on a network error). */
+/**
+ * One JSON POST; resolves with the status and the time it took in ms (status 0 on a network error). With a
+ * token it is sent as the bearer and the envelope's code read (`code`; -1 when unreadable).
+ */
 export function postJson(
   agent: http.Agent,
   port: number,
   path: string,
   body: unknown,
-): Promise<{ status: number; ms: number }> {
+  token?: string,
+): Promise<{ status: number; ms: number; code?: number }> {
   const text = JSON.stringify(body);
   const t0 = performance.now();
   return new Promise((resolve) => {
@@ -63,11 +67,25 @@ export function postJson(
         path,
         method: "POST",
         agent,
-        headers: { "Content-Type": "application/json", "Content-Length": Buffer.byteLength(text) },
+        headers: {
+          "Content-Type": "application/json",
+          "Content-Length": Buffer.byteLength(text),
+          ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        },
       },
       (res) => {
-        res.resume();
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t0 }));
+        const chunks: Buffer[] = [];
+        if (token) res.on("data", (c: Buffer) => chunks.push(c));
+        else res.resume();
+        res.on("end", () => {
+          const ms = performance.now() - t0;
+          if (!token) return resolve({ status: res.statusCode ?? 0, ms });
+          let code = -1;
+          try {
+            code = (JSON.parse(Buffer.concat(chunks).toString()) as { code: number }).code;
+          } catch {}
+          resolve({ status: res.statusCode ?? 0, ms, code });
+        });
       },
     );
     req.on("error", () => resolve({ status: 0, ms: performance.now() - t0 }));
