@@ -1,5 +1,7 @@
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ItemRow } from "./items";
+import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items";
+import { inTx } from "./store/store";
 import { startTestServer, type TestServer } from "./test_support";
 
 interface Item {
@@ -124,5 +126,35 @@ describe("search", () => {
     const r = await s.call<string[]>("GET", "/api/itemsearch/gethotkeywords");
     expect(r.body.data!.length).toBeGreaterThan(5);
     for (const w of r.body.data!) expect((await search(w)).body.data!.items.length).toBeGreaterThan(0);
+  });
+});
+
+describe("two back ends on one database", () => {
+  it("each sees a catalogue change made through the other within the cache's check time", async () => {
+    const settings = s.running.ctx.settings;
+    const shared = settings.db ?? `sqlite:${path.join(settings.dataDir, "tavelo.sqlite")}`;
+    const other = await startTestServer({ settings: { db: shared } });
+    try {
+      const row = await one(2);
+      const find = async (t: TestServer) =>
+        (
+          await t.call<SearchData>("POST", "/api/itemsearch/searchitem", {
+            body: { page: 1, pagesize: 20, keyword: `https://item.jd.com/${row.itemid}.html`, platform: 0 },
+          })
+        ).body.data!.items[0]?.itemtitle;
+      expect(await find(other)).toBe(row.title);
+      await inTx(s.store, async (tx) => {
+        await tx.updateTable("items").set({ title: "改过的标题" }).where("id", "=", row.id).execute();
+        await bumpCatalogueVersion(tx);
+      });
+      await new Promise((r) => setTimeout(r, CATALOGUE_CHECK_MS + 100));
+      expect(await find(other)).toBe("改过的标题");
+      await inTx(s.store, async (tx) => {
+        await tx.updateTable("items").set({ title: row.title }).where("id", "=", row.id).execute();
+        await bumpCatalogueVersion(tx);
+      });
+    } finally {
+      await other.close();
+    }
   });
 });
