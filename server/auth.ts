@@ -1,42 +1,12 @@
 import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
+import type { Selectable } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
+import type { UsersTable } from "./store/schema";
 import { inTx, type Q } from "./store/store";
 
-export interface UserRow {
-  id: number;
-  mobile: string | null;
-  pwhash: string | null;
-  username: string;
-  headimage: string;
-  invitecode: string;
-  custominvitecode: string | null;
-  usecodetype: number;
-  usertype: number;
-  befid: number | null;
-  rootbefid: number | null;
-  alipay: string | null;
-  alipayname: string | null;
-  wxopenid: string | null;
-  wxnick: string | null;
-  wxhead: string | null;
-  cs_wechat: string | null;
-  cs_wxnick: string | null;
-  cs_qrcode: string | null;
-  balance: number;
-  /** Taken-back rebate that the balance could not cover; later credits pay it first. */
-  debt: number;
-  job_search: number;
-  job_buy: number;
-  job_withdraw: number;
-  job_newuser: number;
-  job_bind: number;
-  daymark: string | null;
-  isnewuser: number;
-  cancelled: number;
-  ctime: number;
-}
+export type UserRow = Selectable<UsersTable>;
 
 export function sha256(s: string): string {
   return crypto.createHash("sha256").update(s).digest("hex");

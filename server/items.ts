@@ -1,35 +1,11 @@
 import crypto from "node:crypto";
+import type { Selectable } from "kysely";
 import { iso } from "./clock";
 import { abs, type Ctx } from "./ctx";
+import type { ItemsTable } from "./store/schema";
 import type { Q } from "./store/store";
 
-export interface ItemRow {
-  id: number;
-  platform: number;
-  itemid: string;
-  title: string;
-  shortname: string;
-  shopid: string;
-  shopname: string;
-  brand: string;
-  description: string;
-  discountprice: number;
-  reserveprice: number;
-  finalprice: number;
-  quanamount: number;
-  quanstartfee: number;
-  quanstart: number | null;
-  quanend: number | null;
-  quantotal: number;
-  quanleft: number;
-  rate: number;
-  salecount: number;
-  pricecompare: number;
-  color: string;
-  ext: string;
-  searchtext: string;
-  ctime: number;
-}
+export type ItemRow = Selectable<ItemsTable>;
 
 /** The user's rebate as the app shows it: price × rate, less two 10 % shares, cut to fen. */
 export function commissionOf(price: number, rate: number): number {

@@ -1,34 +1,17 @@
 import crypto from "node:crypto";
+import type { Selectable } from "kysely";
 import { sql } from "kysely";
 import { getUser } from "./auth";
 import type { Ctx } from "./ctx";
 import { refuse } from "./http";
 import { commissionOf, type ItemRow, itemById, itemPicture } from "./items";
 import { finishJob, moveBalance } from "./money";
+import type { OrdersTable } from "./store/schema";
 import { inTx, type Q } from "./store/store";
 
 const DAY = 86_400_000;
 
-export interface OrderRow {
-  id: number;
-  orderno: string;
-  user_id: number | null;
-  item_id: number | null;
-  platform: number;
-  title: string;
-  image: string;
-  payamount: number;
-  commission: number;
-  status: number;
-  record: string | null;
-  mobile: string;
-  ctime: number;
-  paytime: number | null;
-  settletime: number | null;
-  entertime: number | null;
-  refundtime: number | null;
-  receivetime: number | null;
-}
+export type OrderRow = Selectable<OrdersTable>;
 
 function digits(n: number): string {
   let s = String(crypto.randomInt(1, 10));

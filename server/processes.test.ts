@@ -53,6 +53,15 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
       .executeTakeFirstOrThrow()
       .then((r) => r.n);
 
+  const withdrawalsOf = (mobile: string) =>
+    store.db
+      .selectFrom("withdrawals")
+      .innerJoin("users", "users.id", "withdrawals.user_id")
+      .select((e) => e.fn.countAll<number>().as("n"))
+      .where("users.mobile", "=", mobile)
+      .executeTakeFirstOrThrow()
+      .then((r) => r.n);
+
   it("seeds once, and pays each check-in and reward once and overdraws nobody under bursts to both", async () => {
     expect(await count("items")).toBe(600);
     const item = await richItem();
@@ -110,13 +119,7 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
     const item = await richItem();
     const [a, b] = servers;
     const acc = await richAccount(a.base, "13960000009", item);
-    const before = await store.db
-      .selectFrom("withdrawals")
-      .innerJoin("users", "users.id", "withdrawals.user_id")
-      .select((e) => e.fn.countAll<number>().as("n"))
-      .where("users.mobile", "=", "13960000009")
-      .executeTakeFirstOrThrow();
-    expect(before.n).toBe(0);
+    expect(await withdrawalsOf("13960000009")).toBe(0);
     let stopAt = performance.now() + 1500;
     const acked: number[] = [];
     const loop = async (base: string, tag: number) => {
@@ -136,16 +139,11 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
     await stop(b);
     await Promise.all(loops);
     stopAt = 0;
-    const rows = await store.db
-      .selectFrom("withdrawals")
-      .innerJoin("users", "users.id", "withdrawals.user_id")
-      .select((e) => e.fn.countAll<number>().as("n"))
-      .where("users.mobile", "=", "13960000009")
-      .executeTakeFirstOrThrow();
+    const written = await withdrawalsOf("13960000009");
     // Every acknowledged withdrawal is there (one the killed process wrote but could not answer may be too).
     expect(acked.length).toBeGreaterThan(0);
-    expect(rows.n).toBeGreaterThanOrEqual(acked.length);
-    expect(rows.n).toBeLessThanOrEqual(Math.floor(acc.balance / 100));
+    expect(written).toBeGreaterThanOrEqual(acked.length);
+    expect(written).toBeLessThanOrEqual(Math.floor(acc.balance / 100));
     await expectLedgerSound(store);
     // The survivor still serves.
     expect((await callJson(a.base, "/api/userinfo/getuserinfo", undefined, acc.token)).code).toBe(0);

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { sql } from "kysely";
+import { type Selectable, sql } from "kysely";
 import { getUser, requireUser, type UserRow } from "../auth";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
@@ -21,6 +21,7 @@ import {
 import { finishJob, moveBalance, settleNewUser } from "../money";
 import { claimOrder, type OrderRow } from "../orders";
 import { consumeCode, maskPhone } from "../sms";
+import type { Schema } from "../store/schema";
 import { inTx, type Q } from "../store/store";
 
 const PAGE = 20;
@@ -163,6 +164,26 @@ async function takeReward(
   badInput("任务类型不正确");
 }
 
+/** One page of the user's balance records or withdrawals, newest first, and how many there are. */
+async function newestPage<T extends "account_records" | "withdrawals">(
+  ctx: Ctx,
+  table: T,
+  userId: number,
+  pageNum: number,
+): Promise<{ total: number; rows: Selectable<Schema[T]>[] }> {
+  // Both tables have the columns used here; the builder is typed on one of them.
+  const mine = ctx.store.db.selectFrom(table as "withdrawals").where("user_id", "=", userId);
+  const { n } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
+  const rows = await mine
+    .selectAll()
+    .orderBy("ctime", "desc")
+    .orderBy("id", "desc")
+    .limit(PAGE)
+    .offset((pageNum - 1) * PAGE)
+    .execute();
+  return { total: Number(n), rows: rows as unknown as Selectable<Schema[T]>[] };
+}
+
 export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/userorder/getuserorder", async (req) => {
     const u = await requireUser(ctx, req);
@@ -224,15 +245,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/useraccount/useraccountrecord", async (req) => {
     const u = await requireUser(ctx, req);
     const pageNum = pageArg(req.query);
-    const mine = ctx.store.db.selectFrom("account_records").where("user_id", "=", u.id);
-    const { n: total } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
-    const rows = await mine
-      .selectAll()
-      .orderBy("ctime", "desc")
-      .orderBy("id", "desc")
-      .limit(PAGE)
-      .offset((pageNum - 1) * PAGE)
-      .execute();
+    const { total, rows } = await newestPage(ctx, "account_records", u.id, pageNum);
     return ok(
       page(
         pageNum,
@@ -258,15 +271,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/useraccount/userwithdrawmoneyrecord", async (req) => {
     const u = await requireUser(ctx, req);
     const pageNum = pageArg(req.query);
-    const mine = ctx.store.db.selectFrom("withdrawals").where("user_id", "=", u.id);
-    const { n: total } = await mine.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
-    const rows = await mine
-      .selectAll()
-      .orderBy("ctime", "desc")
-      .orderBy("id", "desc")
-      .limit(PAGE)
-      .offset((pageNum - 1) * PAGE)
-      .execute();
+    const { total, rows } = await newestPage(ctx, "withdrawals", u.id, pageNum);
     return ok(
       page(
         pageNum,

@@ -6,7 +6,7 @@ import { abs, type Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http";
 import { insertOrder, inTx, type Q } from "../store/store";
 import { nickFor, openidFor, standInCode, T, T_NAME } from "../third";
-import { addLoginAccount } from "./login";
+import { addLoginAccount, requireKnownIdentity } from "./login";
 
 interface Identity {
   openid: string;
@@ -209,13 +209,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
     const openid = str(b, "openid", "账号");
     const nick = optStr(b, "authnick", "昵称");
     if (!T_NAME[platform]) badInput("平台不正确");
-    const ident = await ctx.store.db
-      .selectFrom("third_identities")
-      .select("openid")
-      .where("platform", "=", platform)
-      .where("openid", "=", openid)
-      .executeTakeFirst();
-    if (!ident) refuse("授权信息已失效，请重新授权");
+    await requireKnownIdentity(ctx, platform, openid);
     await inTx(ctx.store, (tx) => addLoginAccount(ctx, u.id, platform, openid, nick, tx));
     return okEmpty("绑定成功");
   });

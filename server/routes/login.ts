@@ -32,6 +32,17 @@ export async function loginAnswer(
   };
 }
 
+/** Refuses a platform account that no authorization of this back end reported. */
+export async function requireKnownIdentity(ctx: Ctx, platform: number, openid: string): Promise<void> {
+  const ident = await ctx.store.db
+    .selectFrom("third_identities")
+    .select("openid")
+    .where("platform", "=", platform)
+    .where("openid", "=", openid)
+    .executeTakeFirst();
+  if (!ident) refuse("授权信息已失效，请重新授权");
+}
+
 export async function addLoginAccount(
   ctx: Ctx,
   userId: number,
@@ -139,13 +150,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const openid = str(b, "openid", "账号");
     const nick = optStr(b, "authnick", "昵称");
     if (!T_NAME[platform]) badInput("平台不正确");
-    const ident = await ctx.store.db
-      .selectFrom("third_identities")
-      .select("openid")
-      .where("platform", "=", platform)
-      .where("openid", "=", openid)
-      .executeTakeFirst();
-    if (!ident) refuse("授权信息已失效，请重新授权");
+    await requireKnownIdentity(ctx, platform, openid);
     const codeId = await checkCode(ctx, mobile, 1, code, clientOf(req));
     const existing = await userByMobile(ctx, mobile);
     if (existing) {

@@ -11,37 +11,25 @@ import { inTx } from "../store/store";
 import { userByMobile, validPassword } from "../users";
 
 export async function incomeOf(ctx: Ctx, user: UserRow) {
-  const sum = sql<number>`COALESCE(SUM(${sql.ref("n")}), 0)`;
-  const pending = Number(
-    (
-      await ctx.store.db
-        .selectFrom(
-          ctx.store.db
-            .selectFrom("orders")
-            .select("commission as n")
-            .where("user_id", "=", user.id)
-            .where("status", "=", 1)
-            .as("o"),
-        )
-        .select(sum.as("n"))
-        .executeTakeFirstOrThrow()
-    ).n,
-  );
-  const credited = Number(
-    (
-      await ctx.store.db
-        .selectFrom(
-          ctx.store.db
-            .selectFrom("account_records")
-            .select("amount as n")
-            .where("user_id", "=", user.id)
-            .where("recordtype", "in", [1, 2, 3])
-            .as("r"),
-        )
-        .select(sum.as("n"))
-        .executeTakeFirstOrThrow()
-    ).n,
-  );
+  const db = ctx.store.db;
+  const sums = await db
+    .selectNoFrom((e) => [
+      e
+        .selectFrom("orders")
+        .select(sql<number>`COALESCE(SUM(commission), 0)`.as("n"))
+        .where("user_id", "=", user.id)
+        .where("status", "=", 1)
+        .as("pending"),
+      e
+        .selectFrom("account_records")
+        .select(sql<number>`COALESCE(SUM(amount), 0)`.as("n"))
+        .where("user_id", "=", user.id)
+        .where("recordtype", "in", [1, 2, 3])
+        .as("credited"),
+    ])
+    .executeTakeFirstOrThrow();
+  const pending = Number(sums.pending);
+  const credited = Number(sums.credited);
   return {
     estincome: pending,
     recincome: credited,

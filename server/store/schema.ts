@@ -51,6 +51,7 @@ export interface UsersTable {
   cs_wxnick: string | null;
   cs_qrcode: string | null;
   balance: Generated<number>;
+  /** Taken-back rebate that the balance could not cover; later credits pay it first. */
   debt: Generated<number>;
   job_search: Generated<number>;
   job_buy: Generated<number>;
