@@ -25,7 +25,7 @@ import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
 import { registerUser } from "./routes/user";
 import { ensureSeeded } from "./seed/seed";
-import { openStore, targetOf } from "./store/store";
+import { openStore, type Store, targetOf } from "./store/store";
 
 export interface Running {
   readonly ctx: Ctx;
@@ -226,9 +226,19 @@ export interface StartOptions {
 
 /** Opens the database, seeds it when empty and starts both origins. */
 export async function startServer(opts: StartOptions): Promise<Running> {
+  const store = await openStore(targetOf(opts.settings.db, opts.settings.dataDir));
+  try {
+    return await serve(opts, store);
+  } catch (e) {
+    // A pool left open would keep the process alive after a failed start.
+    await store.close();
+    throw e;
+  }
+}
+
+async function serve(opts: StartOptions, store: Store): Promise<Running> {
   const { settings } = opts;
   const clock = opts.clock ?? systemClock;
-  const store = await openStore(targetOf(settings.db, settings.dataDir));
   const api = Fastify({
     logger: loggerOptions(settings, opts.logStream),
     bodyLimit: settings.bodyLimitBytes,

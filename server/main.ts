@@ -5,13 +5,27 @@ import { UNCLAIMED_ORDERS } from "./seed/seed";
 
 const settings = settingsFromEnv();
 
+/** host:port/database of a PostgreSQL URL, without the user and password. */
+function databaseName(url: string): string {
+  try {
+    const u = new URL(url);
+    return `${u.host}${u.pathname}`;
+  } catch {
+    return "";
+  }
+}
+
 startServer({ settings })
   .then((running) => {
     const base = running.ctx.base;
     console.log(`Tavelo 后端已启动`);
     console.log(`  应用与接口: ${base}/`);
     console.log(`  引导地址:   http://127.0.0.1:${running.bootPort}/api/config/init`);
-    console.log(`  数据目录:   ${settings.dataDir}`);
+    console.log(
+      running.ctx.store.engine === "postgres"
+        ? `  数据库:     PostgreSQL ${databaseName(settings.db ?? "")}`
+        : `  数据目录:   ${settings.dataDir}`,
+    );
     // The password only on a terminal: a log file or a pipe never gets it.
     const password = process.stdout.isTTY ? settings.demoPassword : "见 TAVELO_DEMO_PASSWORD";
     console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${password}`);

@@ -487,7 +487,8 @@ function provider(engine: Engine): MigrationProvider {
 export async function migrateToLatest(db: Kysely<unknown>, engine: Engine): Promise<void> {
   const { error, results } = await new Migrator({ db, provider: provider(engine) }).migrateToLatest();
   if (error) {
-    const failed = results?.find((r) => r.status === "Error")?.migrationName ?? "?";
-    throw new Error(`migration ${failed} failed: ${error instanceof Error ? error.message : String(error)}`);
+    const failed = results?.find((r) => r.status === "Error")?.migrationName;
+    const why = error instanceof Error ? error.message : String(error);
+    throw new Error(failed ? `migration ${failed} failed: ${why}` : why);
   }
 }
