@@ -110,7 +110,7 @@ test("a PDD item under price comparison shows DialogBj2 for several accounts and
   await shot(page, "dialog-bj2");
   await bj2.getByRole("button", { name: "去购买" }).first().click();
   await expect(dialog(page, "DialogJumpSelector")).toContainText("选择跳转方式");
-  await dialog(page, "DialogJumpSelector").getByRole("img", { name: "关闭" }).click();
+  await dialog(page, "DialogJumpSelector").getByRole("button", { name: "关闭" }).click();
 
   // One account: the server's answer with only the compared account.
   await editConversions(page, pddAccounts(1));

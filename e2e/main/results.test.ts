@@ -99,7 +99,7 @@ test("a showtip first page shows nothing until 搜索 in the tip; closing leaves
   await top(page).locator(".search-go").click();
   await waitCalls(calls, 2);
   await calls[1].answer(searchAnswer(["u1"], { showtip: 1 }));
-  await tip.getByRole("img", { name: "关闭" }).click();
+  await tip.getByRole("button", { name: "关闭" }).click();
   await expect(top(page).getByText("暂无数据")).toBeVisible();
 });
 

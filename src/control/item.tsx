@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
 import "./item.css";
+import "./sr_only.css";
 
 export interface ItemProps {
   readonly model: ItemModel;
@@ -29,21 +30,33 @@ export function Item({
     style.margin = `0 ${10 * scale}px ${10 * scale}px ${(10 + leftIndent) * scale}px`;
   }
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a card is a button exactly when it has a tap
     <div
       className={invalid ? "item-card invalid" : "item-card"}
       style={style}
       data-testid="item"
       onClick={onTap}
-      role={onTap ? "button" : undefined}
+      onKeyDown={(e) => {
+        if (onTap && (e.key === "Enter" || e.key === " ")) {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+      role={onTap ? "button" : "group"}
+      tabIndex={onTap ? 0 : undefined}
     >
+      {/* A screen reader hears the card as one sentence; the drawn texts are hidden from it. */}
+      <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
       <img className="item-img" src={model.image} alt="" loading="lazy" decoding="async" />
       <div className="item-body">
-        <div className="item-title">
+        <div className="item-title" aria-hidden="true">
           <img className="item-platform" src={`/${model.platformIcon}`} alt="" />
           {model.title}
         </div>
-        <div className="item-shop">{model.shopName}</div>
-        <div className="item-tags">
+        <div className="item-shop" aria-hidden="true">
+          {model.shopName}
+        </div>
+        <div className="item-tags" aria-hidden="true">
           {invalid && <span className="item-tag invalid-tag">已失效</span>}
           {model.couponAmount !== "0" && (
             <span className="item-tag" data-testid="coupon">
@@ -59,9 +72,17 @@ export function Item({
           )}
         </div>
         <div className="item-price">
-          <span className="label">到手¥</span>
-          <span className="final">{model.finalPrice}</span>
-          {model.strikePrice && <span className="strike">{model.strikePrice}</span>}
+          <span className="label" aria-hidden="true">
+            到手¥
+          </span>
+          <span className="final" aria-hidden="true">
+            {model.finalPrice}
+          </span>
+          {model.strikePrice && (
+            <span className="strike" aria-hidden="true">
+              {model.strikePrice}
+            </span>
+          )}
           <span className="space" />
           {trailing && <span className="trailing">{trailing}</span>}
         </div>

@@ -127,6 +127,10 @@ export function Home5() {
         <div
           className="home5-chat"
           ref={list}
+          role="log"
+          aria-label="对话"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus, so keys can scroll it
+          tabIndex={0}
           data-testid="chat"
           onTouchMove={() => field.current?.blur()}
           onWheel={() => field.current?.blur()}
