@@ -33,7 +33,7 @@ export const screens: ScreenRegistry = {
   Order: placeholder("Order", "我的订单"),
   FindOrder: placeholder("FindOrder", "订单找回"),
   FindOrderCourse: placeholder("FindOrderCourse", "订单找回教程"),
-  FootCollect: placeholder("FootCollect", (p) => (p.isCollect ? "收藏" : "足迹")),
+  FootCollect: () => import("./view/mine/foot_collect").then((m) => m.FootCollect),
   Withdraw: placeholder("Withdraw", "提现"),
   WithdrawBind: placeholder("WithdrawBind", "绑定"),
   ProfitDetail: placeholder("ProfitDetail", "收益明细"),
