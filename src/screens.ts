@@ -40,7 +40,7 @@ export const screens: ScreenRegistry = {
   WithdrawLog: placeholder("WithdrawLog", "提现记录"),
   Invite: placeholder("Invite", "我的邀请"),
   Invitor: placeholder("Invitor", "我的邀请人"),
-  Setting: placeholder("Setting", "设置"),
+  Setting: () => import("./view/mine/setting").then((m) => m.Setting),
   Course: placeholder("Course", "新人教程"),
   CourseDetail: placeholder(
     "CourseDetail",
