@@ -8,7 +8,7 @@ import "./account.css";
 
 export function ChangePassword(props: ScreenProps["ChangePassword"]) {
   return (
-    <IonPage className="login-page" data-screen="ChangePassword">
+    <IonPage className="ac-login-page" data-screen="ChangePassword">
       {LoginNavigationBar.instance()}
       <IonContent>
         <div className="ac-login-title">修改密码</div>

@@ -50,7 +50,7 @@ export function PasswordForm(props: PasswordFormProps) {
     });
 
   return (
-    <div className={props.login ? "register-form" : "ac-form"}>
+    <div className={props.login ? "ac-login-form" : "ac-form"}>
       <Field value={App.formatPhone(props.phone)} enabled={false} />
       <CodeField
         onChange={setCode}
