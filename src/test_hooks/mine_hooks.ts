@@ -8,7 +8,7 @@ import { testHooks } from "../sdk/test_hooks";
 import { activeTabNavigator, tabNavigators } from "../view/tab_i";
 
 export interface MineHooks {
-  /** Opens `Setting` from the selected tab; "reload" and "logout" are written to `events`. */
+  /** Opens `Setting` from the selected tab (on the root navigator); "reload" and "logout" are written to `events`. */
   toSetting(options: { isLogin: boolean; phone?: string; inviterCode?: string }): void;
   events: string[];
 }
@@ -33,7 +33,7 @@ export function installMineHooks(): void {
     toSetting(o) {
       const ctx = activeTabNavigator()?.topContext ?? rootNav.topContext;
       if (!ctx) throw new Error("no page shown yet");
-      void new AppRoute(ctx).toSetting(
+      void new AppRoute(ctx, { root: true }).toSetting(
         o.isLogin,
         o.phone,
         o.inviterCode,
