@@ -13,7 +13,7 @@ import {
   type FootCollectRow,
   FootModel,
 } from "../../model/foot_collect_model";
-import type { FootCollectListState } from "./foot_collect_list_state";
+import type { FootCollectListState, FootCollectView } from "./foot_collect_list_state";
 
 export interface ListProps {
   readonly list: FootCollectListState;
@@ -48,23 +48,22 @@ function DayCaption(props: { day: string; editing: boolean }) {
 function ListBody(props: {
   readonly subject: string;
   readonly pager: Pager;
-  readonly loaded: boolean;
-  readonly hasMore: boolean;
-  readonly rows: readonly FootCollectRow[];
+  readonly view: FootCollectView;
   readonly testId: string;
   readonly draw: (row: FootCollectItemModel) => React.ReactNode;
   readonly editing?: boolean;
 }) {
+  const { loaded, hasMore, rows } = props.view;
   return (
     <AppRefresher
       pager={props.pager}
-      canLoadMore={props.loaded && props.hasMore && props.rows.length > 0}
+      canLoadMore={loaded && hasMore && rows.length > 0}
       contentProps={{ className: "fc-content" }}
       data-testid={props.testId}
     >
-      {!props.loaded && <ItemSkeleton />}
-      {props.loaded && props.rows.length === 0 && <AppPlaceholder subject={props.subject} />}
-      {props.rows.map((row) =>
+      {!loaded && <ItemSkeleton />}
+      {loaded && rows.length === 0 && <AppPlaceholder subject={props.subject} />}
+      {rows.map((row) =>
         row instanceof FootCollectHeaderModel ? (
           <DayCaption key={rowKey(row)} day={row.day} editing={props.editing ?? false} />
         ) : (
@@ -109,9 +108,7 @@ export function FootList({ list, pager }: ListProps) {
     <ListBody
       subject="足迹"
       pager={pager}
-      loaded={state.loaded}
-      hasMore={state.hasMore}
-      rows={state.rows}
+      view={state}
       testId="foot-list"
       draw={(row) => (
         <Item
@@ -143,9 +140,7 @@ export function CollectList(
       <ListBody
         subject="收藏"
         pager={pager}
-        loaded={state.loaded}
-        hasMore={state.hasMore}
-        rows={state.rows}
+        view={state}
         testId="collect-list"
         editing={editing}
         draw={(row) => (
