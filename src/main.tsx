@@ -29,6 +29,7 @@ installLoginCompletion(() => session.markLoggedIn());
 if (__TEST_HOOKS__) {
   void import("./test_hooks/shell_hooks").then((m) => m.installShellHooks());
   void import("./test_hooks/channel_hooks").then((m) => m.installChannelHooks());
+  void import("./test_hooks/mine_hooks").then((m) => m.installMineHooks());
 }
 
 createRoot(document.getElementById("root")!).render(<MyApp />);

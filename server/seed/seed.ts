@@ -2,6 +2,7 @@ import type { Ctx } from "../ctx";
 import { commissionOf, type ItemRow } from "../items";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
+import { seedFootCollect } from "./foot_collect";
 import { Rng } from "./random";
 
 const DAY = 86_400_000;
@@ -304,26 +305,5 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
   order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
   db.prepare("UPDATE users SET balance = ? WHERE id = ?").run(balance, demo);
 
-  // Footprints and favourites over several days; one favourite's price has changed, one product is gone.
-  const insC = db.prepare(`INSERT INTO collect_items (user_id, collecttype, platform, itemid, item, ctime)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  const snap = (it: ItemRow, change = 0) =>
-    JSON.stringify({ ...it, finalprice: it.finalprice + change, discountprice: it.discountprice + change });
-  const foots = [...pick(P.tb, 3, 10), ...pick(P.pdd, 2, 10), ...pick(P.dy, 2, 10)];
-  for (const [i, it] of foots.entries()) {
-    insC.run(demo, 1, it.platform, it.itemid, snap(it), now - Math.floor(i / 2) * DAY - i * 60_000);
-  }
-  const favs = [...pick(P.jd, 2, 12), ...pick(P.wph, 2, 12)];
-  for (const [i, it] of favs.entries()) {
-    insC.run(demo, 0, it.platform, it.itemid, snap(it, i === 1 ? 1000 : 0), now - i * DAY - 3600_000);
-  }
-  const gone = favs[3];
-  insC.run(
-    demo,
-    0,
-    gone.platform,
-    "69000000000000000",
-    snap({ ...gone, itemid: "69000000000000000", title: `${gone.title}（已下架）` }),
-    now - 5 * DAY,
-  );
+  seedFootCollect(db, demo, pick, now);
 }
