@@ -17,6 +17,7 @@ export function LoginProtocol(props: {
   return (
     <div className="login-protocol" data-testid="login-protocol">
       {props.showCheckBox && (
+        // biome-ignore lint/a11y/useSemanticElements: the check box is the design's picture, not the browser's
         <button
           type="button"
           role="checkbox"
