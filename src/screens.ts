@@ -12,7 +12,7 @@ const placeholder =
 
 export const screens: ScreenRegistry = {
   Home: () => import("./view/home/home").then((m) => m.Home),
-  Money: placeholder("Money", "赚现金"),
+  Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: placeholder("Mine", "我的"),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
   LoginRegister: () => import("./view/login/login_register").then((m) => m.LoginRegister),

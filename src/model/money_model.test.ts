@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { NewUserJobDto, UserJobDto } from "../openapi/model/account";
 import { UserJobStatusEnum } from "../openapi/model/enums";
-import { type JobState, jobStateFrom, moneyModel, withStatus } from "./money_model";
+import { type JobState, jobStateFrom, moneyModel, TASKS, type TaskKey, withStatus } from "./money_model";
 
 const base: JobState = { everyDayMark: 0, bind: 0, search: 0, order: 0, withdraw: 0, newUser: 0, invite: 0 };
 const job = (patch: Partial<JobState>): JobState => ({ ...base, ...patch });
@@ -64,4 +64,16 @@ it("reads missing statuses as 0 and keeps the invitation reward row", () => {
 
 it("a local change leaves the other statuses", () => {
   expect(withStatus(job({ order: 1 }), "search", 2)).toEqual(job({ order: 1, search: 2 }));
+});
+
+it.each<[TaskKey, number, number | null]>([
+  ["bind", 1, null],
+  ["search", 2, 201],
+  ["order", 2, 202],
+  ["withdraw", 2, 203],
+  ["newUser", 2, null],
+  ["invite", 7, 701],
+])("the %s claim sends %i / %s", (key, first, second) => {
+  const c = TASKS[key].claim;
+  expect([c.firsttype.value, c.secondtype?.value ?? null]).toEqual([first, second]);
 });

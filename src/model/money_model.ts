@@ -1,6 +1,7 @@
 // The task centre as it is drawn: from the job data (or none) to the check-in, the task rows, the
 // sections and what each claim sends.
 import type { UserJobDto } from "../openapi/model/account";
+import { UserJobRewardTypeEnum as First, UserSubJobRewardTypeEnum as Second } from "../openapi/model/enums";
 
 /** 0 not finished, 1 finished and not claimed, 2 claimed; a missing status counts as 0. */
 export type JobStatus = 0 | 1 | 2;
@@ -65,8 +66,8 @@ export interface TaskRowModel {
 
 /** What a claim sends: `firsttype`, `secondtype`, and for the invitation the reward row. */
 export interface Claim {
-  readonly firsttype: 1 | 2 | 7;
-  readonly secondtype?: 201 | 202 | 203 | 701;
+  readonly firsttype: First;
+  readonly secondtype?: Second;
 }
 
 interface TaskText {
@@ -87,7 +88,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "可联系到上级 ",
     reward: "奖励:0.5元",
     actionText: "",
-    claim: { firsttype: 1 },
+    claim: { firsttype: First.bindInviter },
   },
   search: {
     icon: "assets/money/new_search.png",
@@ -95,7 +96,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "任意商品转链 ",
     reward: "奖励:0.5元",
     actionText: "去完成",
-    claim: { firsttype: 2, secondtype: 201 },
+    claim: { firsttype: First.newUser, secondtype: Second.search },
     done: "完成1次商品转链，获得",
   },
   order: {
@@ -104,7 +105,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "任意平台下单 ",
     reward: "奖励:0.5元",
     actionText: "去下单",
-    claim: { firsttype: 2, secondtype: 202 },
+    claim: { firsttype: First.newUser, secondtype: Second.order },
     done: "完成1笔购物订单，获得",
   },
   withdraw: {
@@ -113,7 +114,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "提现到支付宝/微信 ",
     reward: "奖励:0.5元",
     actionText: "去提现",
-    claim: { firsttype: 2, secondtype: 203 },
+    claim: { firsttype: First.newUser, secondtype: Second.withdraw },
     done: "完成1次现金提现，获得",
   },
   invite: {
@@ -122,7 +123,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "邀请1个新用户并完成新手任务",
     reward: "",
     actionText: "去邀请",
-    claim: { firsttype: 7, secondtype: 701 },
+    claim: { firsttype: First.invite, secondtype: Second.inviteOrder },
     done: "完成邀请新人完成首单，获得",
   },
   newUser: {
@@ -131,7 +132,7 @@ export const TASKS: Readonly<Record<TaskKey, TaskText>> = {
     desc: "完成全部新手任务，可获得",
     reward: "3元",
     actionText: "",
-    claim: { firsttype: 2 },
+    claim: { firsttype: First.newUser },
     done: "完成全部新手任务，获得",
   },
 };
