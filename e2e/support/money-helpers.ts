@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { newUser } from "./channels-helpers";
 import { expect } from "./fixtures";
 import { lastSmsCode, registerOnShownScreen } from "./login-helpers";
+import { catalogue } from "./main-helpers";
 import { openShell, tab } from "./shell-helpers";
 
 export interface User {
@@ -100,4 +101,25 @@ export async function advanceWithdrawals(request: APIRequestContext, user: User,
 export async function balanceOf(request: APIRequestContext, user: User): Promise<number> {
   const r = await (await request.get("/api/userinfo/getuserinfo", { headers: auth(user) })).json();
   return r.data.incomeinfo.cantakeincome as number;
+}
+
+/** Earns a real rebate: the richest JD item converted, bought on the shop page and settled. Gives the fen. */
+export async function earnRebate(request: APIRequestContext, user: User): Promise<number> {
+  const items = await catalogue(request, 2);
+  const rich = items.reduce((a, b) => (b.finalprice * (b.rate ?? 0) > a.finalprice * (a.rate ?? 0) ? b : a));
+  const converted = await (
+    await request.post("/api/itembuy/convertitem2", {
+      headers: auth(user),
+      data: { appitem: rich, openid: null },
+    })
+  ).json();
+  expect(converted.code, converted.msg).toBe(0);
+  const cid = new URL(converted.data.itemurl).searchParams.get("cid");
+  const paid = await (await request.post("/page/shop/pay", { data: { cid } })).json();
+  expect(paid.code, paid.msg).toBe(0);
+  const moved = await (
+    await request.post("/dev/advance-orders", { data: { orderno: paid.data.orderno } })
+  ).json();
+  expect(moved.code, moved.msg).toBe(0);
+  return balanceOf(request, user);
 }
