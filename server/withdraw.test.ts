@@ -155,5 +155,29 @@ describe("binding checks the user's own code", () => {
       body: { type: 2, payaccount: null, payname: null, code: await s.smsCode(a.mobile, 6), wxcode: null },
     });
     expect(wx.body.msg).toBe("请先授权微信账号");
+    // Once WeChat is bound through an authorization this server gave the user, a null wxcode keeps it.
+    const openid = (
+      await s.call<{ openid: string }>("POST", "/api/auth/authcallback", {
+        token: a.token,
+        body: { platform: 1, code: `web-wx-keep${a.mobile}`, biz: 2, usertoken: null, channel: null },
+      })
+    ).body.data!.openid;
+    const bindWx = async (wxcode: string | null) => {
+      s.clock.advance(61_000);
+      return s.call("POST", "/api/useraccount/updateuseraccount", {
+        token: a.token,
+        body: { type: 2, payaccount: null, payname: null, code: await s.smsCode(a.mobile, 6), wxcode },
+      });
+    };
+    expect((await bindWx(openid)).body.code).toBe(0);
+    expect((await bindWx(null)).body.code).toBe(0);
+    const acc = await s.call<{ wxpayaccount: { openid: string } }>(
+      "GET",
+      "/api/useraccount/usercashmoneyaccount",
+      {
+        token: a.token,
+      },
+    );
+    expect(acc.body.data!.wxpayaccount.openid).toBe(openid);
   });
 });
