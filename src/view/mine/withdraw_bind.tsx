@@ -110,10 +110,16 @@ export function WithdrawBind(props: ScreenProps["WithdrawBind"]) {
     );
   };
 
-  const phone = (
+  // The top of each page: the masked mobile, the page's own code field, and the heading of what is bound.
+  const pageTop = (onCode: (text: string) => void, icon: string, title: string) => (
     <>
       <div className="wb-title">验证手机号</div>
       <div className="wb-phone">{App.formatPhone(mobile)}</div>
+      <SetTextFieldCode sendLook={true} onChange={onCode} send={_wxCodeRequest} />
+      <div className="wb-title">
+        <img src={icon} alt="" />
+        {title}
+      </div>
     </>
   );
 
@@ -138,12 +144,7 @@ export function WithdrawBind(props: ScreenProps["WithdrawBind"]) {
         </div>
         {/* Both pages stay drawn, each with its own code and countdown. */}
         <div className="wb-page" role="tabpanel" aria-label="微信提现" hidden={tab !== 0}>
-          {phone}
-          <SetTextFieldCode sendLook={true} onChange={setWxCode} send={_wxCodeRequest} />
-          <div className="wb-title">
-            <img src="/assets/platform/wx_16.png" alt="" />
-            绑定微信号
-          </div>
+          {pageTop(setWxCode, "/assets/platform/wx_16.png", "绑定微信号")}
           <div className="wd-card wb-wx" data-testid="wx-account">
             {wx.bound ? (
               <>
@@ -161,12 +162,7 @@ export function WithdrawBind(props: ScreenProps["WithdrawBind"]) {
           <SetGradientButton look={wxEnabled} text="确认绑定" onTap={_wxBindPressed} />
         </div>
         <div className="wb-page" role="tabpanel" aria-label="支付宝提现" hidden={tab !== 1}>
-          {phone}
-          <SetTextFieldCode sendLook={true} onChange={setAliCode} send={_wxCodeRequest} />
-          <div className="wb-title">
-            <img src="/assets/platform/alipay_16.png" alt="" />
-            绑定支付宝
-          </div>
+          {pageTop(setAliCode, "/assets/platform/alipay_16.png", "绑定支付宝")}
           <div className="wd-card wb-field">
             <span className="wb-label">真实姓名</span>
             <AppTextField
