@@ -12,7 +12,7 @@ const placeholder =
 
 export const screens: ScreenRegistry = {
   Home: () => import("./view/home/home").then((m) => m.Home),
-  Money: placeholder("Money", "赚现金"),
+  Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: placeholder("Mine", "我的"),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
   LoginRegister: () => import("./view/login/login_register").then((m) => m.LoginRegister),
@@ -34,10 +34,10 @@ export const screens: ScreenRegistry = {
   FindOrder: placeholder("FindOrder", "订单找回"),
   FindOrderCourse: placeholder("FindOrderCourse", "订单找回教程"),
   FootCollect: () => import("./view/mine/foot_collect").then((m) => m.FootCollect),
-  Withdraw: placeholder("Withdraw", "提现"),
-  WithdrawBind: placeholder("WithdrawBind", "绑定"),
-  ProfitDetail: placeholder("ProfitDetail", "收益明细"),
-  WithdrawLog: placeholder("WithdrawLog", "提现记录"),
+  Withdraw: () => import("./view/mine/withdraw").then((m) => m.Withdraw),
+  WithdrawBind: () => import("./view/mine/withdraw_bind").then((m) => m.WithdrawBind),
+  ProfitDetail: () => import("./view/mine/profit_detail").then((m) => m.ProfitDetail),
+  WithdrawLog: () => import("./view/mine/withdraw_log").then((m) => m.WithdrawLog),
   Invite: placeholder("Invite", "我的邀请"),
   Invitor: placeholder("Invitor", "我的邀请人"),
   Setting: () => import("./view/mine/setting").then((m) => m.Setting),

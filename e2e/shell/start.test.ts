@@ -175,13 +175,10 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   for (const img of await bar.locator("img").all()) {
     expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
   }
-  for (const [label, title] of [
-    ["赚现金", "赚现金"],
-    ["我的", "我的"],
-  ]) {
-    await tab(page, label).tap();
-    await expect(screen(page, label === "我的" ? "Mine" : "Money").locator("ion-title")).toHaveText(title);
-  }
+  await tab(page, "赚现金").tap();
+  await expect(screen(page, "Money").getByRole("button", { name: "立即打卡" })).toBeVisible();
+  await tab(page, "我的").tap();
+  await expect(screen(page, "Mine").locator("ion-title")).toHaveText("我的");
   await tab(page, "首页").tap();
 
   // Inside the tab: the bar stays; the page's back control pops it.

@@ -30,6 +30,14 @@ const STATUS_TAB: Record<number, string> = {
   3: "AND o.status >= 3",
 };
 
+/** The client's key of one withdrawal tap (header "Idempotency-Key"); stored as the withdrawal's key. */
+function idempotencyKey(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (!/^[A-Za-z0-9_-]{8,64}$/.test(key)) badInput("请求标识不正确");
+  return `c${key}`;
+}
+
 function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
   return {
     orderno: o.orderno,
@@ -314,6 +322,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const b = objectBody(req.body);
     const amount = int(b, "amount", "提现金额");
     const accounttype = int(b, "accounttype", "提现方式");
+    const key = idempotencyKey(req.headers["idempotency-key"]);
     if (accounttype !== 1 && accounttype !== 2) badInput("提现方式不正确");
     if (amount <= 0) refuse("请输入提现金额");
     if (amount % 100 !== 0) refuse("提现金额需为整元");
@@ -321,9 +330,20 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const payname = accounttype === 1 ? u.alipayname : u.wxnick;
     if (!payaccount) refuse(accounttype === 1 ? "请先绑定支付宝账号" : "请先绑定微信账号");
     const fee = Math.ceil(amount / 100);
+    const accepted = `提现申请已提交，手续费${(fee / 100).toFixed(2)}元，预计1-3个工作日到账`;
     const now = ctx.clock.now();
     // One synchronous transaction: the balance check and the deduction cannot interleave with another request.
-    ctx.db.transaction(() => {
+    return ctx.db.transaction(() => {
+      // A retry of a request whose answer was lost gets the first answer again, and nothing more is debited.
+      if (key !== null) {
+        const earlier = ctx.db
+          .prepare("SELECT amount, accounttype FROM withdrawals WHERE user_id = ? AND takemoneykey = ?")
+          .get(u.id, key) as { amount: number; accounttype: number } | undefined;
+        if (earlier) {
+          if (earlier.amount !== amount || earlier.accounttype !== accounttype) refuse("重复的提现请求");
+          return okEmpty(accepted);
+        }
+      }
       if ((getUser(ctx, u.id)?.balance ?? 0) < amount) refuse("可提现余额不足");
       moveBalance(ctx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
       ctx.db
@@ -331,7 +351,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
           ctime, utime) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`)
         .run(
           u.id,
-          `w${crypto.randomBytes(8).toString("hex")}`,
+          key ?? `w${crypto.randomBytes(8).toString("hex")}`,
           amount,
           fee,
           accounttype,
@@ -341,8 +361,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
           now,
         );
       finishJob(ctx, u.id, "job_withdraw");
+      return okEmpty(accepted);
     })();
-    return okEmpty(`提现申请已提交，手续费${(fee / 100).toFixed(2)}元，预计1-3个工作日到账`);
   });
 
   app.get("/api/userjob/getuserjob", async (req) => ok(jobJson(ctx, requireUser(ctx, req))));

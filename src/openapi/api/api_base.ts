@@ -42,12 +42,23 @@ export abstract class ApiBase {
     body: unknown,
     contentType: string | undefined,
     signal?: AbortSignal,
+    headerParams: Record<string, string> = {},
   ): Promise<ApiResponse> {
     if (!this._explicitClient) {
       const ready = apiReady();
       if (ready) await ready;
     }
-    return this.apiClient.invokeAPI(path, method, queryParams, body, {}, {}, contentType, [], signal);
+    return this.apiClient.invokeAPI(
+      path,
+      method,
+      queryParams,
+      body,
+      headerParams,
+      {},
+      contentType,
+      [],
+      signal,
+    );
   }
 
   /** Sends, then reads the answer; a request repeated after a token refresh is not repeated again. */
