@@ -23,26 +23,28 @@ export function Home4() {
   };
   return (
     <IonContent className="home4">
-      <div className="home4-top">
-        <img className="home4-top-bg" src="/assets/home/sqzxsb2.png" alt="" />
-        <img
-          className="home4-top-btn"
-          src="/assets/home/four_course.png"
-          alt="教程"
-          onClick={() => void toCourse(ctx)}
-        />
-      </div>
-      <HomeSteps steps={steps} arrow="assets/home/arrow2.png" className="home4-steps" />
-      <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
-        <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
-          <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
-          <img src="/assets/home/search.png" alt="" onClick={refocus} />
+      <div className="home4-page">
+        <div className="home4-top">
+          <img className="home4-top-bg" src="/assets/home/sqzxsb2.png" alt="" />
+          <img
+            className="home4-top-btn"
+            src="/assets/home/four_course.png"
+            alt="教程"
+            onClick={() => void toCourse(ctx)}
+          />
         </div>
+        <HomeSteps steps={steps} arrow="assets/home/arrow2.png" className="home4-steps" />
+        <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
+          <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
+            <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
+            <img src="/assets/home/search.png" alt="" onClick={refocus} />
+          </div>
+        </div>
+        <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
+          一键搜索全网优惠
+        </button>
+        <img className="home4-bottom" src="/assets/home/bottom_bg.png" alt="" />
       </div>
-      <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
-        一键搜索全网优惠
-      </button>
-      <img className="home4-bottom" src="/assets/home/bottom_bg.png" alt="" />
     </IonContent>
   );
 }

@@ -77,7 +77,7 @@ export function LoginBind(props: LoginBindProps) {
         if (data.hasbindotherauth !== 1) return completeLoginAnswer(ctx, result, props.success);
         // Only an accepted log-in with its tokens stored may offer "仅登录".
         if (!isAcceptedLogin(result)) return App.showToast(result.msg);
-        if (!(await storeAcceptedLogin(data.token, result.msg))) return;
+        if (!(await storeAcceptedLogin(data.token))) return;
         new DialogCommon({
           title: "温馨提示",
           footer: <div style={{ height: 20 }} />,
