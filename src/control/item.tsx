@@ -1,3 +1,4 @@
+import { IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
 import "./item.css";
@@ -10,6 +11,8 @@ export interface ItemProps {
   readonly hideProfit?: boolean;
   readonly trailing?: ReactNode;
   readonly scale?: number;
+  /** Its buy is under way: the card shows the app's loading look. */
+  readonly working?: boolean;
   readonly onTap?: () => void;
 }
 
@@ -22,6 +25,7 @@ export function Item({
   hideProfit = false,
   trailing,
   scale = 1,
+  working = false,
   onTap,
 }: ItemProps) {
   const style = { "--s": scale } as CSSProperties;
@@ -35,6 +39,7 @@ export function Item({
       data-testid="item"
       onClick={onTap}
       role={onTap ? "button" : undefined}
+      aria-busy={working || undefined}
     >
       <img className="item-img" src={model.image} alt="" loading="lazy" decoding="async" />
       <div className="item-body">
@@ -66,6 +71,11 @@ export function Item({
           {trailing && <span className="trailing">{trailing}</span>}
         </div>
       </div>
+      {working && (
+        <div className="item-working" data-testid="item-working">
+          <IonSpinner name="lines" />
+        </div>
+      )}
     </div>
   );
 }
