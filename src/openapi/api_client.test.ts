@@ -305,6 +305,27 @@ describe("bootstrap gate", () => {
     expect((await waiting).code).toBe(0);
     expect(server.paths()).toEqual(["/api/info/getappconfig", "/api/info/getappconfig"]);
   });
+
+  it("a call the gate holds longer than the limit fails with the generic text and is never sent", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const limit = ApiBase.readyWaitMs;
+    ApiBase.readyWaitMs = 50;
+    let open!: () => void;
+    setApiReady(new Promise<void>((resolve) => (open = resolve)));
+    try {
+      const send = await new DefaultApi().apiToolsSendcodePost();
+      expect([send.code, send.msg, send.fromServer]).toEqual([1, clientFailureText, false]);
+      // an operation without an envelope fails as a transport failure
+      await expect(new DefaultApi().apiToolsServertimeGet()).rejects.toBeInstanceOf(ApiException);
+      open();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(server.paths()).toEqual([]);
+      expect(String(warn.mock.calls[0]?.[0])).toContain("POST /api/tools/sendcode");
+    } finally {
+      ApiBase.readyWaitMs = limit;
+      warn.mockRestore();
+    }
+  });
 });
 
 describe("token refresh", () => {

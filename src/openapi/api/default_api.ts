@@ -2,7 +2,7 @@ import { type ApiResponse, clientFailureText } from "../api_client";
 import { _decodeBodyBytes } from "../api_helper";
 import type { BaseRespDto } from "../model";
 import { refreshTokenOnce } from "../token_refresh";
-import { errorText } from "./api_base";
+import { failedHere } from "./api_base";
 import { UserOrderApi } from "./user_order_api";
 
 /** Every operation of the server, over one client. */
@@ -28,12 +28,7 @@ export class DefaultApi extends UserOrderApi {
       if (!result.fromServer && !result.msg) result.msg = clientFailureText;
       return result;
     } catch (e) {
-      // The reader's text names a record and a key, never a value (nor a token), so it may be logged.
-      console.warn(`Answer not used (status ${response.statusCode}): ${errorText(e)}`);
-      result.code = 1;
-      result.msg = clientFailureText;
-      result.fromServer = false;
-      return result;
+      return failedHere(result, e, response.statusCode);
     }
   }
 }
