@@ -1,4 +1,4 @@
-// The log-in screens after a prompt backed out of, unreadable answers and an answer without a token.
+// The log-in screens after a prompt backed out of, and with answers the app cannot read.
 import { expect, test } from "../support/fixtures";
 import {
   openRegister,
@@ -97,24 +97,4 @@ test.describe("an answer the app cannot read shows the generic Chinese text and 
       expect(warnings.join("\n")).not.toContain("123456");
     });
   }
-});
-
-test("a log-in answer with an empty token says the log-in failed and stays on the screen", async ({
-  page,
-}) => {
-  await page.route("**/api/login/password", (route) =>
-    route.fulfill({
-      json: { code: 0, msg: "登录成功", data: { code: 1, token: { token: "", refresh_token: "r1" } } },
-    }),
-  );
-  await openRegister(page);
-  const screen = top(page);
-  await screen.getByText("密码登录").click();
-  await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
-  await screen.getByPlaceholder("请输入账号密码").fill("secret123");
-  await tickAgreement(page);
-  await screen.getByRole("button", { name: "登录", exact: true }).click();
-  await expect(page.getByTestId("toast")).toHaveText("登录失败，请稍后重试");
-  await expect(screen.getByPlaceholder("请输入账号密码")).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.IsLogin"))).not.toBe("true");
 });

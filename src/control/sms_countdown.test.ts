@@ -27,7 +27,8 @@ describe("SmsCountdown", () => {
     expect(field.buttonText).toBe("1s");
     vi.advanceTimersByTime(1000);
     expect(field.buttonText).toBe("获取验证码");
-    expect(shown.slice(0, 3)).toEqual(["60s", "59s", "58s"]);
+    // the first redraw shows the send under way, before the answer
+    expect(shown.slice(0, 4)).toEqual(["获取验证码", "60s", "59s", "58s"]);
     expect(shown.at(-1)).toBe("获取验证码");
     expect(vi.getTimerCount()).toBe(0);
   });
