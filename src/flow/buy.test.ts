@@ -216,7 +216,19 @@ describe("taps while a conversion runs", () => {
     expect([Buy.underWay(ctx), Buy.underWay(other)]).toEqual([undefined, undefined]);
   });
 
-  it("shows which product is converting on its screen, and works again after a failure", async () => {
+  it("logged out, two quick taps on two products open one notice", async () => {
+    const trace: string[] = [];
+    const deps = fakeDeps({ login: false, platform: tb }, trace);
+    const shown: string[] = [];
+    deps.showDialog = async (_ctx, dialog) => {
+      shown.push(dialog.kind);
+    };
+    await Promise.all([Buy.jump(ctx, a, {}, deps), Buy.jump(ctx, b, {}, deps)]);
+    expect(shown).toEqual(["unLogin"]);
+    expect(Buy.underWay(ctx)).toBeUndefined();
+  });
+
+  it("tells which product converts on which screen; the replaced one answering late changes nothing", async () => {
     const h = held();
     void h.tap(ctx, a);
     await vi.advanceTimersByTimeAsync(0);

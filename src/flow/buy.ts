@@ -161,6 +161,8 @@ export class Buy {
     try {
       isLogin = await deps.isLogin();
       await deps.nextTurn();
+      // A tap on another product meanwhile has taken over.
+      if (underWay.get(ctx)?.run !== run) return;
       // Taps stay ignored until the notice is up; it covers the card from then on.
       if (!isLogin) await run.unLoginNotice();
     } finally {
