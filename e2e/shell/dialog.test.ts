@@ -161,13 +161,14 @@ test.describe("agreement precheck", () => {
       .poll(() => events(page))
       .toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false"]);
 
-    // Backing out gives no answer: the calling flow does not go on.
+    // Backing out does not pass either, and it answers, so the calling control works again at once.
     await page.evaluate(() => window.__tavelo!.shell!.precheck(false));
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await events(page)).toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false"]);
+    await expect
+      .poll(() => events(page))
+      .toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false", "precheck:false"]);
   });
 });
 

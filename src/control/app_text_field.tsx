@@ -201,7 +201,8 @@ export function AppTextField(props: AppTextFieldProps) {
           inputMode="text"
           onChange={(e) => edit(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") props.onSubmit?.(e.currentTarget.value);
+            // Enter that confirms an input method's candidate is not a submit.
+            if (e.key === "Enter" && !e.nativeEvent.isComposing) props.onSubmit?.(e.currentTarget.value);
           }}
         />
       )}

@@ -1,3 +1,4 @@
+import { IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
 import "./item.css";
@@ -11,6 +12,8 @@ export interface ItemProps {
   readonly hideProfit?: boolean;
   readonly trailing?: ReactNode;
   readonly scale?: number;
+  /** Its buy is under way: the card shows the app's loading look. */
+  readonly working?: boolean;
   readonly onTap?: () => void;
 }
 
@@ -23,6 +26,7 @@ export function Item({
   hideProfit = false,
   trailing,
   scale = 1,
+  working = false,
   onTap,
 }: ItemProps) {
   const style = { "--s": scale } as CSSProperties;
@@ -44,6 +48,7 @@ export function Item({
       }}
       role={onTap ? "button" : "group"}
       tabIndex={onTap ? 0 : undefined}
+      aria-busy={working || undefined}
     >
       {/* A screen reader hears the card as one sentence; the drawn texts are hidden from it. */}
       <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
@@ -87,6 +92,11 @@ export function Item({
           {trailing && <span className="trailing">{trailing}</span>}
         </div>
       </div>
+      {working && (
+        <div className="item-working" data-testid="item-working">
+          <IonSpinner name="lines" />
+        </div>
+      )}
     </div>
   );
 }

@@ -13,6 +13,8 @@ export interface OpenDialog {
   readonly depth: number;
   readonly ctx: ScreenCtx;
   readonly render: (ctx: ScreenCtx) => ReactNode;
+  /** Run once when the dialog closes, however it closes (a button, back, its page going). */
+  readonly onClose?: () => void;
 }
 
 let open: readonly OpenDialog[] = [];
@@ -20,8 +22,10 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 
 function changed(next: readonly OpenDialog[]): void {
+  const closed = open.filter((d) => !next.includes(d));
   open = next;
   for (const fn of [...listeners]) fn();
+  for (const d of closed) d.onClose?.();
 }
 
 export const dialogs = {

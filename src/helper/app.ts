@@ -1,4 +1,5 @@
 // Static helpers the whole client shares, the bootstrap and the app configuration.
+import { clientFailureText } from "../openapi";
 import { apiReady, getInit, loadConfig } from "../platform/bootstrap";
 import { type CacheFs, cacheDirectory, cacheSize, deleteCache, sizeBelow } from "../platform/cache_dir";
 import { exitApp } from "../platform/lifecycle";
@@ -28,7 +29,7 @@ function textContext() {
 
 export class App {
   /** What the user sees when a request failed for a reason they cannot act on. */
-  static readonly failureText = "网络异常，请稍后重试";
+  static readonly failureText = clientFailureText;
 
   /** Hides some log-in and task-centre controls; never true on this platform. */
   static iosHidden = false;

@@ -1,7 +1,7 @@
 // The chat layout: a pasted link is answered with the product card.
 import { useEffect, useRef, useState } from "react";
 import { Item } from "../../control/item";
-import { Buy } from "../../flow/buy";
+import { Buy, buyKey, useBuyUnderWay } from "../../flow/buy";
 import { searchPage } from "../../flow/search";
 import { ItemModel } from "../../model/item_model";
 import { useScreenContext } from "../../navigation/screen_context";
@@ -51,6 +51,7 @@ export function Home5() {
   const list = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const alive = useRef(true);
+  const working = useBuyUnderWay(ctx);
   const timers = useRef(new Set<number>());
 
   const later = (fn: () => void, ms: number) => {
@@ -156,6 +157,7 @@ export function Home5() {
                     model={e.item}
                     withMargin={false}
                     scale={105 / 137}
+                    working={working === buyKey(e.item.dto)}
                     onTap={() => {
                       if (e.item) void Buy.jump(ctx, e.item.dto, { alive: () => alive.current });
                     }}

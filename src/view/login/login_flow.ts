@@ -29,17 +29,20 @@ export function storeLogin(token: JwTokenDto | undefined, headImgUrl?: string): 
   return session.storeTokens(token, headImgUrl);
 }
 
+/** What a log-in answer that cannot log in (no token) says instead of the server's "登录成功". */
+export const LOGIN_FAILED_TEXT = "登录失败，请稍后重试";
+
 /**
- * `storeLogin` for an answer the server accepted: without a token its `msg` is shown; when the store
- * refuses a write nothing is, since that `msg` reports the server's success ("登录成功").
+ * `storeLogin` for an answer the server accepted. Its `msg` reports the server's success ("登录成功"), so
+ * it is never shown here: without a token the log-in failure text is; when the store refuses a write,
+ * nothing is.
  */
 export async function storeAcceptedLogin(
   token: JwTokenDto | undefined,
-  msg: string | undefined,
   headImgUrl?: string,
 ): Promise<boolean> {
   if (!token?.token) {
-    App.showToast(msg);
+    App.showToast(LOGIN_FAILED_TEXT);
     return false;
   }
   return storeLogin(token, headImgUrl);
@@ -66,7 +69,7 @@ export async function completeLoginAnswer(
     App.showToast(result.msg);
     return;
   }
-  if (!(await storeAcceptedLogin(data.token, result.msg))) return;
+  if (!(await storeAcceptedLogin(data.token))) return;
   App.async(() => {
     if (!stillShown(ctx)) return;
     if (data.code === LoginCodeEnum.created && !data.hasbefuser) {

@@ -21,7 +21,10 @@ interface SearchBarProps {
   readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }
 
-/** The search bar this screen shares with the results: dimmed while empty, but a tap always searches. */
+/**
+ * The search bar this screen shares with the results: dimmed while empty, but a tap always searches;
+ * the keyboard's "搜索" key runs the same search as the button.
+ */
 function SearchBar(props: SearchBarProps) {
   return (
     <div className="search-bar">
@@ -35,6 +38,7 @@ function SearchBar(props: SearchBarProps) {
         maxLines={1}
         inputRef={props.inputRef}
         enterKeyHint="search"
+        onSubmit={props.onSearch}
       />
       <button
         type="button"
