@@ -35,10 +35,9 @@ test("the log-in screen, home and the results read as a person expects", async (
       - tab "淘宝"
   `);
   // The card is one sentence: title, platform, final price, then coupon and rebate where it has them.
-  await expect(card).toHaveAccessibleName(
+  await expect(card.getByRole("button")).toHaveAccessibleName(
     /^.+保温杯.*，(淘宝|京东|拼多多|抖音|唯品会)，到手价[\d.]+元(，券[\d.]+元)?(，返[\d.]+元)?$/,
   );
-  await expect(card).toHaveAttribute("role", "button");
 });
 
 test("a dialog takes the focus, is named by its title, and gives the focus back when it closes", async ({

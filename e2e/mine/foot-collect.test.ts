@@ -105,10 +105,10 @@ test("a tap re-reads: a withdrawn product shows 已失效, a refused re-read cha
   await openFootCollect(page, false);
   const cards = top(page).getByTestId("item");
   await cards.nth(0).click();
-  await expect(cards.nth(0).getByText("已失效")).toBeVisible();
+  await expect(cards.nth(0).getByText("已失效", { exact: true })).toBeVisible();
   await cards.nth(1).click();
   await expect(page.getByText("服务繁忙")).toBeVisible();
-  await expect(cards.nth(1).getByText("已失效")).toHaveCount(0);
+  await expect(cards.nth(1).getByText("已失效", { exact: true })).toHaveCount(0);
   await expect(cards.nth(1)).not.toHaveClass(/invalid/);
   expect(converts).toHaveLength(0);
   await expect(page.getByText("服务繁忙")).toHaveCount(0);

@@ -117,7 +117,12 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
           zIndex: 10,
         }}
       >
-        <IonSpinner name="lines" paused={look.state !== "refreshing"} style={{ width: 24, height: 24 }} />
+        <IonSpinner
+          aria-label="加载中"
+          name="lines"
+          paused={look.state !== "refreshing"}
+          style={{ width: 24, height: 24 }}
+        />
       </div>
     </div>
   );

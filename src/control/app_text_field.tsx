@@ -78,6 +78,8 @@ export interface AppTextFieldProps {
   padding?: CSSProperties["padding"];
   className?: string;
   placeholder?: string;
+  /** What the field holds, for screen readers; the placeholder when not given. */
+  label?: string;
   placeholderStyle?: { color?: string; fontSize?: number };
   /** Always shown in front of the text. */
   prefix?: ReactNode;
@@ -159,6 +161,7 @@ export function AppTextField(props: AppTextFieldProps) {
     },
     value: text,
     placeholder: props.placeholder,
+    "aria-label": props.label ?? (props.placeholder || undefined),
     readOnly,
     name: props.name,
     maxLength: props.maxLength,

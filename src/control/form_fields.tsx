@@ -10,6 +10,8 @@ type Skin = "login" | "set";
 
 export interface TextFieldProps {
   readonly placeholder?: string;
+  /** What the field holds, for screen readers, when it has no placeholder. */
+  readonly label?: string;
   /** The owner's text, when it must set or read it itself (for example a pre-filled phone). */
   readonly value?: string;
   /** False makes the field read-only. */
@@ -49,6 +51,7 @@ function TextField({ skin, frame, ...props }: TextFieldProps & { skin: Skin; fra
       <AppTextField
         className="ff-input"
         placeholder={props.placeholder ?? ""}
+        label={props.label}
         value={props.value}
         readOnly={props.enabled === false}
         obscureText={props.obscured ?? false}
@@ -82,7 +85,7 @@ function CodeField({ skin, frame, ...props }: CodeFieldProps & { skin: Skin; fra
         aria-busy={sending || undefined}
         onClick={() => void countdown.current?.tap(props.send)}
       >
-        {sending && <IonSpinner className="ff-spinner" name="lines" />}
+        {sending && <IonSpinner aria-label="发送中" className="ff-spinner" name="lines" />}
         {text}
       </button>
     </div>
@@ -98,7 +101,7 @@ function GradientButton({ skin, frame, ...props }: GradientButtonProps & { skin:
       aria-busy={props.busy || undefined}
       onClick={props.onTap}
     >
-      {props.busy && <IonSpinner className="ff-spinner" name="lines" />}
+      {props.busy && <IonSpinner aria-label="处理中" className="ff-spinner" name="lines" />}
       {props.text}
     </button>
   );

@@ -34,24 +34,25 @@ export function Item({
     style.margin = `0 ${10 * scale}px ${10 * scale}px ${(10 + leftIndent) * scale}px`;
   }
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a card is a button exactly when it has a tap
+    // The whole card takes a finger; the keyboard and screen readers take its button, whose click bubbles
+    // up to the card. A card may hold controls of its own (a heart, a check mark), so it is no button itself.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's button is its keyboard and reader road
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button takes the keyboard
     <div
       className={invalid ? "item-card invalid" : "item-card"}
       style={style}
       data-testid="item"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (onTap && (e.key === "Enter" || e.key === " ")) {
-          e.preventDefault();
-          onTap();
-        }
-      }}
-      role={onTap ? "button" : "group"}
-      tabIndex={onTap ? 0 : undefined}
       aria-busy={working || undefined}
     >
       {/* A screen reader hears the card as one sentence; the drawn texts are hidden from it. */}
-      <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
+      {onTap ? (
+        <button type="button" className="sr-only item-tap">
+          {model.spoken({ invalid, hideProfit })}
+        </button>
+      ) : (
+        <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
+      )}
       <img className="item-img" src={model.image} alt="" loading="lazy" decoding="async" />
       <div className="item-body">
         <div className="item-title" aria-hidden="true">
@@ -94,7 +95,7 @@ export function Item({
       </div>
       {working && (
         <div className="item-working" data-testid="item-working">
-          <IonSpinner name="lines" />
+          <IonSpinner aria-label="转链中" name="lines" />
         </div>
       )}
     </div>

@@ -53,7 +53,7 @@ export function ChangePhone(props: ScreenProps["ChangePhone"]) {
       {CommonNavigationBar.instance(ctx, "修改手机号")}
       <IonContent className="ac-page">
         <div className="ac-form">
-          <SetTextField value={App.formatPhone(props.phone)} enabled={false} />
+          <SetTextField label="原手机号" value={App.formatPhone(props.phone)} enabled={false} />
           <SetTextFieldCode
             onChange={setCode}
             sendLook

@@ -51,7 +51,7 @@ export function PasswordForm(props: PasswordFormProps) {
 
   return (
     <div className={props.login ? "ac-login-form" : "ac-form"}>
-      <Field value={App.formatPhone(props.phone)} enabled={false} />
+      <Field label="手机号" value={App.formatPhone(props.phone)} enabled={false} />
       <CodeField
         onChange={setCode}
         sendLook

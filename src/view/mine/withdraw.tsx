@@ -84,7 +84,13 @@ export function Withdraw(props: ScreenProps["Withdraw"]) {
         <div className="wd-heading">提现金额</div>
         <div className="wd-card wd-amount">
           <span className="wd-yuan">¥</span>
-          <AppTextField className="wd-input" value={text} onChange={setText} data-testid="withdraw-amount" />
+          <AppTextField
+            className="wd-input"
+            label="提现金额"
+            value={text}
+            onChange={setText}
+            data-testid="withdraw-amount"
+          />
           <button type="button" className="wd-all" onClick={() => setText(allText(withdrawable))}>
             全部提现
           </button>
