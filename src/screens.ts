@@ -13,7 +13,7 @@ const placeholder =
 export const screens: ScreenRegistry = {
   Home: () => import("./view/home/home").then((m) => m.Home),
   Money: placeholder("Money", "赚现金"),
-  Mine: placeholder("Mine", "我的"),
+  Mine: () => import("./view/mine/mine").then((m) => m.Mine),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
   LoginRegister: () => import("./view/login/login_register").then((m) => m.LoginRegister),
   LoginBind: () => import("./view/login/login_bind").then((m) => m.LoginBind),
