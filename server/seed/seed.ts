@@ -3,6 +3,7 @@ import type { Ctx } from "../ctx";
 import { commissionOf, type ItemRow } from "../items";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
+import { seedDemoOrders } from "./demo_orders";
 import { Rng } from "./random";
 
 const DAY = 86_400_000;
@@ -16,6 +17,7 @@ export function ensureSeeded(ctx: Ctx): void {
     seedCatalogue(ctx.db, now);
     seedTeachers(ctx);
     seedDemo(ctx, now);
+    seedDemoOrders(ctx, now, ctx.settings.demoPhone);
     ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
 }
