@@ -80,7 +80,7 @@ export function seedDemoOrders(ctx: Ctx, now: number, demoPhone: string): void {
   order(demo.id, demoPhone, 4, {});
   for (const status of [3, 5, 6, 7, 8]) order(demo.id, demoPhone, status, { receive: true, settle: true });
   order(demo.id, demoPhone, UNKNOWN_ORDER_STATUS, {}, "订单状态同步中");
-  for (let i = 0; i < 12; i++) order(demo.id, demoPhone, i % 3 === 0 ? 2 : 1, { receive: i % 2 === 0 });
+  for (let i = 0; i < 24; i++) order(demo.id, demoPhone, i % 4 === 0 ? 2 : 1, { receive: i % 2 === 0 });
   // Team orders of the invitees that still have a phone.
   for (const [i, member] of team.entries()) {
     order(member.id, member.mobile, [1, 2, 3, 8][i % 4], { receive: true, settle: i % 2 === 0 });

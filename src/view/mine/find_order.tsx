@@ -5,19 +5,20 @@ import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
 import { App } from "../../helper/app";
 import { useScreenContext } from "../../navigation/screen_context";
+import { ItemPlatformEnum } from "../../openapi";
 import { claimOrder, messageOf } from "./mine_data";
 import "./find_order.css";
 
-/** The platforms a claim can name, with the value sent. */
+/** The platforms a claim can name (the wire values 1, 2, 3, 5, 6, 8, 7, 9). */
 export const FIND_PLATFORMS = [
-  { name: "淘宝", value: 1 },
-  { name: "京东", value: 2 },
-  { name: "拼多多", value: 3 },
-  { name: "唯品会", value: 5 },
-  { name: "抖音", value: 6 },
-  { name: "美团", value: 8 },
-  { name: "饿了么", value: 7 },
-  { name: "话费充值", value: 9 },
+  { name: "淘宝", platform: ItemPlatformEnum.tb },
+  { name: "京东", platform: ItemPlatformEnum.jd },
+  { name: "拼多多", platform: ItemPlatformEnum.pdd },
+  { name: "唯品会", platform: ItemPlatformEnum.wph },
+  { name: "抖音", platform: ItemPlatformEnum.dy },
+  { name: "美团", platform: ItemPlatformEnum.mt },
+  { name: "饿了么", platform: ItemPlatformEnum.elm },
+  { name: "话费充值", platform: ItemPlatformEnum.phoneBill },
 ] as const;
 
 const coursePictures = (key: string) => [1, 2, 3, 4].map((n) => `/assets/order/${key}_course_${n}.png`);
@@ -49,7 +50,7 @@ export function FindOrder() {
     void exclusive(async () => {
       let answer: Awaited<ReturnType<typeof claimOrder>>;
       try {
-        answer = await claimOrder(chosen.value, orderNo);
+        answer = await claimOrder(chosen.platform, orderNo);
       } catch {
         App.showToast(App.failureText);
         return;

@@ -1,6 +1,6 @@
 // The profile's and the order screens' requests, and the one rule for what a refused request shows.
 import { App } from "../../helper/app";
-import { DefaultApi, ItemPlatformEnum, UserFindOrderDto } from "../../openapi";
+import { DefaultApi, type ItemPlatformEnum, UserFindOrderDto } from "../../openapi";
 
 /** The user info, with the income figures. */
 export function loadUserInfo() {
@@ -18,10 +18,8 @@ export function loadOrders(orderstatus: number, usertype: 1 | 2, page: number) {
 }
 
 /** Claims an order; the number goes as typed. */
-export function claimOrder(platform: number, ordernumber: string) {
-  return new DefaultApi().apiUserorderUserfindorderPost(
-    new UserFindOrderDto({ platform: ItemPlatformEnum.fromJson(platform), ordernumber }),
-  );
+export function claimOrder(platform: ItemPlatformEnum, ordernumber: string) {
+  return new DefaultApi().apiUserorderUserfindorderPost(new UserFindOrderDto({ platform, ordernumber }));
 }
 
 /** The server's own message; a code the client made (no readable answer) shows the generic failure text. */
