@@ -166,3 +166,48 @@ test.describe("the refresh", () => {
     expect(await storedValue(page, "IsLogin")).toBe("false");
   });
 });
+
+test("the QR button shows the download code; without a download URL it says 获取二维码失败", async ({
+  page,
+  request,
+}) => {
+  await openMineAsDemo(page, request);
+  await mine(page).getByRole("button", { name: "二维码" }).click();
+  const panel = page.locator('[data-dialog="DialogService"]');
+  await expect(panel.getByText("打开Tavelo扫一扫")).toBeVisible();
+  await expect(panel.getByTestId("service-qr").locator("img")).toBeVisible();
+  await panel.getByRole("button", { name: "关闭" }).click({ position: { x: 20, y: 20 } });
+  await expect(panel).toHaveCount(0);
+
+  await page.route("**/api/info/getappconfig*", (route) =>
+    route.fulfill({ json: { code: 0, msg: "", data: { version: "1.0.0" } } }),
+  );
+  await page.reload();
+  await tab(page, "我的").click();
+  await mine(page).getByRole("button", { name: "二维码" }).click();
+  await expect(toast(page)).toHaveText("获取二维码失败");
+});
+
+test("logged out, the banner asks for a log-in; after it the profile has reloaded and the poster shows", async ({
+  page,
+}) => {
+  await openMine(page);
+  await mine(page).getByRole("button", { name: "邀请海报" }).click();
+  await (await typeDemoPassword(page)).click();
+  await expect(page.locator('[data-dialog="DialogShare"]').getByTestId("share-poster")).toBeVisible();
+  await expect(mine(page).getByRole("button", { name: "Tavelo体验官" })).toBeAttached();
+});
+
+test("a return to the foreground refreshes the profile", async ({ page, request }) => {
+  await openMineAsDemo(page, request);
+  const userInfo = countRequests(page, "/api/userinfo/getuserinfo");
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    set("hidden");
+    set("visible");
+  });
+  await expect.poll(() => userInfo.n).toBe(1);
+});

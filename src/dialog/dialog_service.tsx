@@ -2,11 +2,10 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { toPng } from "html-to-image";
-import QRCode from "qrcode";
-import { useEffect, useState } from "react";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogBase, type DialogOptions } from "./dialog_base";
+import { useQrSvg } from "./qr_svg";
 import "./dialog_service.css";
 
 export interface DialogServiceOptions extends DialogOptions {
@@ -65,18 +64,7 @@ export class DialogService extends DialogBase {
 }
 
 function QrSquare(props: { qrKey: string; text: string }) {
-  const [svg, setSvg] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    QRCode.toString(props.text, { type: "svg", margin: 0 })
-      .then((markup) => {
-        if (alive) setSvg(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [props.text]);
+  const svg = useQrSvg(props.text);
   return (
     <div className="service-square" data-qr-key={props.qrKey} data-testid="service-qr">
       {svg && <img src={svg} alt="二维码" />}

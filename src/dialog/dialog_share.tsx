@@ -3,11 +3,11 @@ import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { toPng } from "html-to-image";
-import QRCode from "qrcode";
 import { useEffect, useState } from "react";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogBase, type DialogOptions } from "./dialog_base";
+import { useQrSvg } from "./qr_svg";
 import "./dialog_share.css";
 
 const POSTER = "/assets/invite/haibao.png";
@@ -122,24 +122,6 @@ function useScreenPosterSize(): PosterSize {
     return () => window.removeEventListener("resize", resized);
   }, []);
   return size;
-}
-
-/** The QR code of `text` without margin, as an SVG picture; none while drawing or without a text. */
-function useQrSvg(text: string | undefined): string | undefined {
-  const [svg, setSvg] = useState<string>();
-  useEffect(() => {
-    if (!text) return;
-    let alive = true;
-    QRCode.toString(text, { type: "svg", margin: 0 })
-      .then((markup) => {
-        if (alive) setSvg(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return text ? svg : undefined;
 }
 
 async function sharePoster(copy: HTMLElement | undefined): Promise<void> {

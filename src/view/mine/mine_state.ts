@@ -1,5 +1,6 @@
 // The profile's state: the login flag, the last user info and the service QR, and the refresh that
 // learns whether the server still accepts the login.
+import type { MineUserRecord } from "../../model/mine_model";
 import type { UserTypeEnum } from "../../openapi";
 
 /** The parts of the user-info answer the profile reads. */
@@ -8,26 +9,19 @@ export interface UserInfoAnswer {
   readonly msg?: string | null;
   /** True: the server's own readable answer; false: the client made the code. */
   readonly fromServer?: boolean;
-  readonly data?: {
-    readonly loginstatus: { readonly value: number };
-    readonly userinfo?: {
-      readonly userid?: number | null;
-      readonly mobile?: string | null;
-      readonly username?: string | null;
-      readonly headimage?: string | null;
-      readonly invitecode?: string | null;
-      readonly custominvitecode?: string | null;
-      readonly usecodetype?: { readonly value: number } | null;
-      readonly usertype?: UserTypeEnum | null;
-      readonly befinvitecode?: string | null;
-    } | null;
-    readonly incomeinfo?: {
-      readonly allincome: number;
-      readonly estincome: number;
-      readonly recincome: number;
-      readonly cantakeincome: number;
-    } | null;
-  } | null;
+  readonly data?: MineInfo | null;
+}
+
+/** The user info as the profile keeps it: what its display model reads, and the facts it stores. */
+export interface MineInfo extends MineUserRecord {
+  readonly loginstatus: { readonly value: number };
+  readonly userinfo?:
+    | (NonNullable<MineUserRecord["userinfo"]> & {
+        readonly userid?: number | null;
+        readonly usertype?: UserTypeEnum | null;
+        readonly befinvitecode?: string | null;
+      })
+    | null;
 }
 
 export interface TeacherAnswer {
@@ -57,7 +51,7 @@ export interface MineDeps {
 
 export interface MineView {
   readonly isLogin: boolean;
-  readonly info: UserInfoAnswer["data"] | undefined;
+  readonly info: MineInfo | undefined;
   readonly serviceQr: string | undefined;
 }
 
@@ -141,7 +135,7 @@ export class MineState {
     this.update({ serviceQr: first.qrcode });
   }
 
-  private async _saveInfo(data: NonNullable<UserInfoAnswer["data"]>): Promise<void> {
+  private async _saveInfo(data: MineInfo): Promise<void> {
     const { deps } = this;
     const user = data.userinfo;
     const writes: Promise<boolean>[] = [
