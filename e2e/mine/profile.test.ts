@@ -11,6 +11,7 @@ import {
   openMine,
   openMineAsDemo,
   patchedUserInfo,
+  pullDown,
   scriptUserInfo,
   toast,
 } from "../support/mine-helpers";
@@ -209,5 +210,22 @@ test("a return to the foreground refreshes the profile", async ({ page, request 
     set("hidden");
     set("visible");
   });
+  await expect.poll(() => userInfo.n).toBe(1);
+});
+
+test("pulled down, the header picture grows with the pull and the release refreshes", async ({
+  page,
+  request,
+}) => {
+  await openMineAsDemo(page, request);
+  const background = mine(page).locator(".mine-header-bg");
+  const natural = (await background.boundingBox())!.height;
+  const userInfo = countRequests(page, "/api/userinfo/getuserinfo");
+  const lift = await pullDown(page, 300, 500, true);
+  await expect.poll(async () => (await background.boundingBox())!.height).toBeGreaterThan(natural + 50);
+  await lift();
+  await expect
+    .poll(async () => Math.round((await background.boundingBox())!.height))
+    .toBe(Math.round(natural));
   await expect.poll(() => userInfo.n).toBe(1);
 });

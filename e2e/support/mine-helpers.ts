@@ -46,3 +46,27 @@ export function patchedUserInfo(patch: (json: { data: Record<string, Record<stri
     await route.fulfill({ response: res, json });
   };
 }
+
+/** A finger pulling the page down from y0 to y1; lifts unless `hold`. Gives the lift. */
+export async function pullDown(
+  page: Page,
+  y0: number,
+  y1: number,
+  hold = false,
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(y0) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: at(y0 + ((y1 - y0) * i) / 10),
+    });
+    await page.waitForTimeout(16);
+  }
+  const lift = async () => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+  if (!hold) await lift();
+  return lift;
+}
