@@ -174,20 +174,16 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   for (const img of await bar.locator("img").all()) {
     expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
   }
-  for (const [label, title] of [
-    ["赚现金", "赚现金"],
-    ["我的", "我的"],
-  ]) {
-    await tab(page, label).tap();
-    await expect(screen(page, label === "我的" ? "Mine" : "Money").locator("ion-title")).toHaveText(title);
-  }
+  await tab(page, "赚现金").tap();
+  await expect(screen(page, "Money").locator("ion-title")).toHaveText("赚现金");
+  await tab(page, "我的").tap();
+  await expect(screen(page, "Mine").getByText("未登录")).toBeVisible();
   await tab(page, "首页").tap();
 
   // Inside the tab: the bar stays; the page's back control pops it.
   await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}));
   const order = screen(page, "Order");
-  await expect(order.locator("ion-title")).toHaveText("我的订单");
-  await expect(order).toContainText("「我的订单」即将上线，敬请期待");
+  await expect(order.getByTestId("common-navigation-bar")).toHaveText("我的订单");
   await expect(bar).toBeVisible();
   await order.getByTestId("nav-back").tap();
   await expect(screen(page, "Order")).toHaveCount(0);

@@ -45,6 +45,7 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
   );
   const { shell } = props;
 
+  useEffect(() => state.start(), [state]);
   useEffect(() => {
     const offs = [
       shell.onReload(() => void state.reload()),
@@ -53,7 +54,6 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
         if (change === "logout") state._forget();
       }),
     ];
-    state.start();
     return () => {
       for (const off of offs) off();
     };
