@@ -1,6 +1,7 @@
 // The "我的" tab: logged out, logged in, the refresh that must never log out on a server hiccup, invite
 // code, the entry grid, and the gated order recovery.
 import type { Route } from "@playwright/test";
+import { leaveAndReturn } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { typeDemoPassword } from "../support/login-helpers";
 import { countRequests, shot } from "../support/main-helpers";
@@ -202,14 +203,7 @@ test("logged out, the banner asks for a log-in; after it the profile has reloade
 test("a return to the foreground refreshes the profile", async ({ page, request }) => {
   await openMineAsDemo(page, request);
   const userInfo = countRequests(page, "/api/userinfo/getuserinfo");
-  await page.evaluate(() => {
-    const set = (state: string) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
-    set("hidden");
-    set("visible");
-  });
+  await leaveAndReturn(page);
   await expect.poll(() => userInfo.n).toBe(1);
 });
 
@@ -228,4 +222,16 @@ test("pulled down, the header picture grows with the pull and the release refres
     .poll(async () => Math.round((await background.boundingBox())!.height))
     .toBe(Math.round(natural));
   await expect.poll(() => userInfo.n).toBe(1);
+});
+
+test("保存二维码 closes the panel and saves the white square as a picture", async ({ page, request }) => {
+  await openMineAsDemo(page, request);
+  await mine(page).getByRole("button", { name: "客服", exact: true }).click();
+  const panel = page.locator('[data-dialog="DialogService"]');
+  await expect(panel.getByTestId("service-qr").locator("img")).toBeVisible();
+  const download = page.waitForEvent("download");
+  await panel.getByRole("button", { name: "保存二维码" }).click();
+  await expect(panel).toHaveCount(0);
+  expect((await download).suggestedFilename()).toMatch(/^qrcode_\d+\.png$/);
+  await expect(toast(page)).toHaveText("保存成功");
 });

@@ -1,9 +1,9 @@
 // A bottom panel with a QR code under a title, and a button that saves the code as a picture.
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
-import { toPng } from "html-to-image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 import { useQrSvg } from "./qr_svg";
 import "./dialog_service.css";
@@ -76,25 +76,12 @@ async function saveSquare(copy: HTMLElement | undefined): Promise<void> {
   let png: string;
   try {
     if (!copy) throw new Error("no square");
-    png = await capture(copy);
+    png = await captureOffscreen(copy, 1);
   } catch {
     App.showToast("保存失败");
     return;
   }
   App.showToast((await saveToGallery(png)) ? "保存成功" : "保存失败");
-}
-
-/** The square as a PNG data URL at pixel ratio 1, drawn off screen. */
-async function capture(square: HTMLElement): Promise<string> {
-  const holder = document.createElement("div");
-  holder.style.cssText = "position:fixed;left:-100000px;top:0;pointer-events:none";
-  holder.append(square);
-  document.body.append(holder);
-  try {
-    return await toPng(square, { pixelRatio: 1, skipFonts: true });
-  } finally {
-    holder.remove();
-  }
 }
 
 /** On the phone the picture goes to the shared pictures folder; in the browser it is downloaded. */

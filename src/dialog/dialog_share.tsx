@@ -2,10 +2,10 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import { toPng } from "html-to-image";
 import { useEffect, useState } from "react";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 import { useQrSvg } from "./qr_svg";
 import "./dialog_share.css";
@@ -142,15 +142,7 @@ async function capture(poster: HTMLElement): Promise<string> {
   // The picture goes in as data: a picture that cannot be read fails the capture instead of leaving a hole.
   const pic = poster.querySelector<HTMLImageElement>(".share-poster-pic");
   if (pic) pic.src = await dataUrlOf(pic.src);
-  const holder = document.createElement("div");
-  holder.style.cssText = "position:fixed;left:-100000px;top:0;pointer-events:none";
-  holder.append(poster);
-  document.body.append(holder);
-  try {
-    return await toPng(poster, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true });
-  } finally {
-    holder.remove();
-  }
+  return captureOffscreen(poster, window.devicePixelRatio || 1);
 }
 
 async function dataUrlOf(url: string): Promise<string> {
