@@ -136,6 +136,14 @@ describe("contract with the app's readers", () => {
       expect(orders.data!.pData!.length).toBeGreaterThan(0);
     }
     expect(ok(await api.apiUserorderGetuserorderGet(0, 2, 1)).data!.pData!.length).toBeGreaterThan(0);
+    // every page of own orders reads, the unknown status among them
+    const statuses = new Set<number>();
+    for (let page = 1, last = 1; page <= last; page++) {
+      const data = ok(await api.apiUserorderGetuserorderGet(0, 1, page)).data!;
+      last = data.totalPage;
+      for (const o of data.pData ?? []) statuses.add(o.orderstatus);
+    }
+    expect(statuses.size).toBe(9);
     const records = ok(await api.apiUseraccountUseraccountrecordGet(1)).data!.pData!;
     expect(new Set(records.map((r) => r.recordtype.value))).toEqual(new Set([1, 2, 3, 4, 5]));
     const withdrawals = ok(await api.apiUseraccountUserwithdrawmoneyrecordGet(1)).data!.pData!;

@@ -178,14 +178,13 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   await tab(page, "赚现金").tap();
   await expect(screen(page, "Money").getByRole("button", { name: "立即打卡" })).toBeVisible();
   await tab(page, "我的").tap();
-  await expect(screen(page, "Mine").locator("ion-title")).toHaveText("我的");
+  await expect(screen(page, "Mine").getByText("未登录")).toBeVisible();
   await tab(page, "首页").tap();
 
   // Inside the tab: the bar stays; the page's back control pops it.
   await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}));
   const order = screen(page, "Order");
-  await expect(order.locator("ion-title")).toHaveText("我的订单");
-  await expect(order).toContainText("「我的订单」即将上线，敬请期待");
+  await expect(order.getByTestId("common-navigation-bar")).toHaveText("我的订单");
   await expect(bar).toBeVisible();
   await order.getByTestId("nav-back").tap();
   await expect(screen(page, "Order")).toHaveCount(0);

@@ -1,6 +1,7 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { getUser, requireUser, type UserRow } from "../auth";
+import { claimPending, orderKnown } from "../claims";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
 import { clientOf } from "../guard";
@@ -180,6 +181,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     if (platform === null || !FIND_PLATFORMS.has(platform)) refuse("请选择订单所属平台");
     if (orderno === "") refuse("请输入订单号");
     if (orderno.length > 64) refuse("订单号格式不正确");
+    // A number not seen yet may still be synchronising from the platform: it waits as a pending claim.
+    if (!orderKnown(ctx, orderno)) return okEmpty(claimPending(ctx, u.id, platform, orderno));
     claimOrder(ctx, u.id, platform, orderno);
     return okEmpty("订单找回成功，可在【我的订单】中查看");
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { userOrNobody } from "../auth";
 import type { Ctx } from "../ctx";
 import { ok } from "../http";
 import { itemById } from "../items";
@@ -15,7 +16,11 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
     ok({ appdownloadurl: `${ctx.base}/down/index.html#/download`, version: "1.0.0" }),
   );
 
-  app.get("/api/userinfo/getteacherlist", async () => {
+  // The official service is offered to members who came through an inviter (and to visitors without a
+  // token, as before); an account of its own, without inviter, has none.
+  app.get("/api/userinfo/getteacherlist", async (req) => {
+    const u = userOrNobody(ctx, req);
+    if (u && u.befid === null) return ok([]);
     const rows = ctx.db.prepare("SELECT level, wechat, wxnick, qrcode FROM teachers ORDER BY pos").all();
     return ok(rows);
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { hashPassword, sha256 } from "../auth";
+import { attachPendingClaims } from "../claims";
 import type { Ctx } from "../ctx";
 import { wipe } from "../db";
 import { ApiError, badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
@@ -75,6 +76,13 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     }
     const moved = rows.map((o) => advanceOrder(ctx, o, to));
     return ok(moved.map((o) => ({ orderno: o.orderno, status: o.status })));
+  });
+
+  // Pending claims of unknown order numbers become orders of their claimants (all, or one number's).
+  app.post("/dev/attach-claims", async (req) => {
+    const orderno = optStr(bodyOf(req.body), "orderno", "订单号") ?? undefined;
+    const attached = attachPendingClaims(ctx, orderno);
+    return ok(attached.map((o) => ({ orderno: o.orderno, status: o.status, userid: o.user_id })));
   });
 
   app.post("/dev/advance-withdrawals", async (req) => {

@@ -2,6 +2,7 @@ import type { Ctx } from "../ctx";
 import { commissionOf, type ItemRow } from "../items";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
+import { seedDemoOrders } from "./demo_orders";
 import { seedFootCollect } from "./foot_collect";
 import { Rng } from "./random";
 
@@ -17,6 +18,7 @@ export function ensureSeeded(ctx: Ctx, demoHash: string): void {
     seedCatalogue(ctx.db, now);
     seedTeachers(ctx);
     seedDemo(ctx, now, demoHash);
+    seedDemoOrders(ctx, now, ctx.settings.demoPhone);
     ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(String(now));
   })();
 }

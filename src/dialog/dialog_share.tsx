@@ -2,12 +2,12 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import { toPng } from "html-to-image";
-import QRCode from "qrcode";
 import { useEffect, useState } from "react";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
+import { useQrSvg } from "./qr_svg";
 import "./dialog_share.css";
 
 const POSTER = "/assets/invite/haibao.png";
@@ -124,24 +124,6 @@ function useScreenPosterSize(): PosterSize {
   return size;
 }
 
-/** The QR code of `text` without margin, as an SVG picture; none while drawing or without a text. */
-function useQrSvg(text: string | undefined): string | undefined {
-  const [svg, setSvg] = useState<string>();
-  useEffect(() => {
-    if (!text) return;
-    let alive = true;
-    QRCode.toString(text, { type: "svg", margin: 0 })
-      .then((markup) => {
-        if (alive) setSvg(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return text ? svg : undefined;
-}
-
 async function sharePoster(copy: HTMLElement | undefined): Promise<void> {
   let png: string;
   try {
@@ -160,15 +142,7 @@ async function capture(poster: HTMLElement): Promise<string> {
   // The picture goes in as data: a picture that cannot be read fails the capture instead of leaving a hole.
   const pic = poster.querySelector<HTMLImageElement>(".share-poster-pic");
   if (pic) pic.src = await dataUrlOf(pic.src);
-  const holder = document.createElement("div");
-  holder.style.cssText = "position:fixed;left:-100000px;top:0;pointer-events:none";
-  holder.append(poster);
-  document.body.append(holder);
-  try {
-    return await toPng(poster, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true });
-  } finally {
-    holder.remove();
-  }
+  return captureOffscreen(poster, window.devicePixelRatio || 1);
 }
 
 async function dataUrlOf(url: string): Promise<string> {
