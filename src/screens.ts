@@ -2,7 +2,6 @@
 // landed yet opens the placeholder page that shows its name; landing a screen means replacing its line.
 import type { FunctionComponent } from "react";
 import type { ScreenRegistry } from "./navigation/screen_props";
-import type { AppPlatform } from "./platform/app_platform";
 
 // A placeholder shows the title the screen's own bar will have.
 const placeholder =
@@ -38,15 +37,12 @@ export const screens: ScreenRegistry = {
   WithdrawBind: placeholder("WithdrawBind", "绑定"),
   ProfitDetail: placeholder("ProfitDetail", "收益明细"),
   WithdrawLog: placeholder("WithdrawLog", "提现记录"),
-  Invite: placeholder("Invite", "我的邀请"),
-  Invitor: placeholder("Invitor", "我的邀请人"),
+  Invite: () => import("./view/invite/invite").then((m) => m.Invite),
+  Invitor: () => import("./view/invite/invitor").then((m) => m.Invitor),
   Setting: placeholder("Setting", "设置"),
-  Course: placeholder("Course", "新人教程"),
-  CourseDetail: placeholder(
-    "CourseDetail",
-    (p) => `${(p.platform as AppPlatform).displayName ?? ""}返利教程`,
-  ),
-  CourseInvite: placeholder("CourseInvite", "活动规则"),
+  Course: () => import("./course/course").then((m) => m.Course),
+  CourseDetail: () => import("./course/course_detail").then((m) => m.CourseDetail),
+  CourseInvite: () => import("./course/course_invite").then((m) => m.CourseInvite),
   SetWX: placeholder("SetWX", "客服设置"),
   Scan: () => import("./view/scan/scan").then((m) => m.Scan),
 };

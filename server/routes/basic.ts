@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { optionalUser, shownInviteCode } from "../auth";
 import type { Ctx } from "../ctx";
 import { ok } from "../http";
 import { itemById } from "../items";
@@ -11,13 +12,26 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
     return String(Math.floor(ctx.clock.now() / 1000));
   });
 
-  app.get("/api/info/getappconfig", async () =>
-    ok({ appdownloadurl: `${ctx.base}/down/index.html#/download`, version: "1.0.0" }),
-  );
+  // A logged-in caller's download page names him as inviter, so a poster scanned by a friend binds him.
+  app.get("/api/info/getappconfig", async (req) => {
+    const u = optionalUser(ctx, req);
+    const code = u ? shownInviteCode(u) : "";
+    const query = code ? `?inviteCode=${encodeURIComponent(code)}` : "";
+    return ok({ appdownloadurl: `${ctx.base}/down/index.html${query}#/download`, version: "1.0.0" });
+  });
 
-  app.get("/api/userinfo/getteacherlist", async () => {
+  // An inviter's own service contact, when saved, comes before the official ones for his invitees.
+  app.get("/api/userinfo/getteacherlist", async (req) => {
+    const u = optionalUser(ctx, req);
     const rows = ctx.db.prepare("SELECT level, wechat, wxnick, qrcode FROM teachers ORDER BY pos").all();
-    return ok(rows);
+    const inviter = u?.befid
+      ? (ctx.db
+          .prepare(
+            "SELECT cs_wechat AS wechat, cs_wxnick AS wxnick, cs_qrcode AS qrcode FROM users WHERE id = ? AND cancelled = 0 AND cs_qrcode <> ''",
+          )
+          .get(u.befid) as { wechat: string; wxnick: string; qrcode: string } | undefined)
+      : undefined;
+    return ok(inviter ? [{ level: 1, ...inviter }, ...rows] : rows);
   });
 
   const pictures = new Map<string, string>();

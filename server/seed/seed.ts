@@ -3,6 +3,7 @@ import type { Ctx } from "../ctx";
 import { commissionOf, type ItemRow } from "../items";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
+import { seedMoreInvitees } from "./invitees";
 import { Rng } from "./random";
 
 const DAY = 86_400_000;
@@ -137,6 +138,7 @@ function seedDemo(ctx: Ctx, now: number): void {
     inviteeIds.push(id);
     insInvite.run(demo, id, v.status, now - (30 - i * 4) * DAY);
   });
+  seedMoreInvitees(ctx, demo, mentor, now);
 
   // Authorized accounts.
   const insAcc =
