@@ -43,6 +43,6 @@ export const screens: ScreenRegistry = {
   Course: () => import("./course/course").then((m) => m.Course),
   CourseDetail: () => import("./course/course_detail").then((m) => m.CourseDetail),
   CourseInvite: () => import("./course/course_invite").then((m) => m.CourseInvite),
-  SetWX: placeholder("SetWX", "客服设置"),
+  SetWX: () => import("./view/service/set_wx").then((m) => m.SetWX),
   Scan: () => import("./view/scan/scan").then((m) => m.Scan),
 };
