@@ -36,13 +36,10 @@ function Banner(props: {
   open: (route: AppRoute) => Promise<unknown>;
 }) {
   return (
-    <AppButton
-      block
-      className="course-banner"
-      aria-label={props.label}
-      onTap={() => void props.open(new AppRoute(props.ctx))}
-    >
-      <img src={`/${props.pic}`} alt="" />
-    </AppButton>
+    <div className="course-banner">
+      <AppButton block aria-label={props.label} onTap={() => void props.open(new AppRoute(props.ctx))}>
+        <img src={`/${props.pic}`} alt="" />
+      </AppButton>
+    </div>
   );
 }

@@ -69,17 +69,19 @@ export function SetWX() {
         <SetTextField placeholder="请输入微信号" value={wechat ?? ""} onChange={setWechat} />
         <div className="swx-gap" />
         <SetTextField placeholder="请输入微信昵称" value={nick ?? ""} onChange={setNick} />
-        <AppButton block className="swx-qr" onTap={() => void pick()} aria-label="上传微信二维码图片">
-          {qr ? (
-            // A text too long to encode leaves an empty square.
-            <div className="swx-code" data-testid="wx-qr">
-              {qrPicture && <img src={qrPicture} alt="微信二维码" />}
-            </div>
-          ) : (
-            <img className="swx-code" src="/assets/wx/add.png" alt="添加二维码" />
-          )}
-          <div className="swx-qr-label">上传微信二维码图片</div>
-        </AppButton>
+        <div className="swx-qr">
+          <AppButton block onTap={() => void pick()} aria-label="上传微信二维码图片">
+            {qr ? (
+              // A text too long to encode leaves an empty square.
+              <div className="swx-code" data-testid="wx-qr">
+                {qrPicture && <img src={qrPicture} alt="微信二维码" />}
+              </div>
+            ) : (
+              <img className="swx-code" src="/assets/wx/add.png" alt="添加二维码" />
+            )}
+            <div className="swx-qr-label">上传微信二维码图片</div>
+          </AppButton>
+        </div>
         <SetGradientButton look={!!wechat && !!nick && !!qr} text="保存" onTap={() => void save()} />
       </IonContent>
     </IonPage>
