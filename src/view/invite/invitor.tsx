@@ -1,26 +1,17 @@
 // "我的邀请人": the bound inviter, or a code to look up (typed or scanned) and bind.
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { SetGradientButton } from "../../control/form_fields";
-import { ScanButton, scanInviteCode } from "../../control/scan_button";
-import { useExclusive } from "../../control/use_exclusive";
-import { bindInviter, inviterOf } from "../../flow/inviter";
+import { ScanButton } from "../../control/scan_button";
+import { inviterOf, useInviterForm } from "../../flow/inviter";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
 import type { UserBefUserInfoDto } from "../../openapi";
 import "../../control/form_fields.css";
 import "./invitor.css";
-
-interface LookedUp {
-  /** The code that was looked up; "确定" binds exactly this one. */
-  readonly code: string;
-  readonly inviter: UserBefUserInfoDto;
-}
-
-const shown = (ctx: ScreenCtx) => ctx.nav.holds(ctx);
 
 export function Invitor(props: ScreenProps["Invitor"]) {
   const ctx = useScreenContext();
@@ -72,57 +63,23 @@ function BoundCard(props: { inviter: UserBefUserInfoDto }) {
 }
 
 function EntryForm(props: { ctx: ScreenCtx; onBound: (inviter: UserBefUserInfoDto) => void }) {
-  const { ctx } = props;
-  const [code, setCode] = useState("");
-  const [lookedUp, setLookedUp] = useState<LookedUp>();
-  const latestCode = useRef("");
-  const exclusive = useExclusive();
-
-  const edit = (text: string) => {
-    latestCode.current = text;
-    setCode(text);
-    setLookedUp(undefined);
-  };
-
-  const scan = async () => {
-    const scanned = await scanInviteCode(ctx);
-    if (scanned && shown(ctx)) edit(scanned);
-  };
-
-  const submit = () =>
-    exclusive(async () => {
-      if (!code) return App.showToast("邀请码为空");
-      if (!lookedUp) {
-        const asked = code;
-        const answer = await inviterOf(asked);
-        // The answer counts only while the field still holds the code that was looked up.
-        if (latestCode.current !== asked || !shown(ctx)) return;
-        if (answer.code === 0 && answer.data) setLookedUp({ code: asked, inviter: answer.data });
-        else App.showToast(answer.msg);
-        return;
-      }
-      const answer = await bindInviter(lookedUp.code);
-      if (!shown(ctx)) return;
-      if (answer.code === 0) App.async(() => props.onBound(lookedUp.inviter));
-      else App.showToast(answer.msg);
-    });
-
+  const { code, inviter, edit, scan, submit } = useInviterForm(props.ctx, props.onBound);
   return (
     <div className="ivr-form">
       <div className="ff-box ff-set">
         <AppTextField className="ff-input" placeholder="请输入邀请码" value={code} onChange={edit} />
         <ScanButton onTap={scan} />
       </div>
-      {lookedUp ? (
+      {inviter ? (
         <div className="ivr-preview" data-testid="inviter">
-          {lookedUp.inviter.headimage && <img src={lookedUp.inviter.headimage} alt="" />}
-          <span>{lookedUp.inviter.username ?? ""}</span>
+          {inviter.headimage && <img src={inviter.headimage} alt="" />}
+          <span>{inviter.username ?? ""}</span>
           <span>邀请你加入</span>
         </div>
       ) : (
         <div className="ivr-hint">绑定后可获得额外奖励</div>
       )}
-      <SetGradientButton look={code !== ""} text={lookedUp ? "确定" : "提交"} onTap={() => void submit()} />
+      <SetGradientButton look={code !== ""} text={inviter ? "确定" : "提交"} onTap={submit} />
     </div>
   );
 }

@@ -165,5 +165,3 @@ export function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
     }),
   );
 }
-
-export { bindInviter, inviterOf } from "../../flow/inviter";
