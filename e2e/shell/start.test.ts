@@ -194,13 +194,13 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   expect((await names(page)).tabs[0]).toEqual(["/"]);
 
   // Above the tabs: the page covers the bar until it is popped.
-  await page.evaluate(() => void window.__tavelo!.shell!.push("Course", {}, { root: true }));
-  const course = screen(page, "Course");
-  await expect(course.locator("ion-title")).toHaveText("新人教程");
+  await page.evaluate(() => void window.__tavelo!.shell!.push("ProfitDetail", {}, { root: true }));
+  const above = screen(page, "ProfitDetail");
+  await expect(above.locator("ion-title")).toHaveText("收益明细");
   await expect(bar).toBeHidden();
   await page.waitForTimeout(400);
   await page.screenshot({ path: "screenshots/shell-placeholder-page.png" });
-  await course.getByTestId("nav-back").tap();
+  await above.getByTestId("nav-back").tap();
   await expect(bar).toBeVisible();
   expect((await names(page)).root).toEqual(["/"]);
 });
