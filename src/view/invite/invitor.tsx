@@ -1,16 +1,14 @@
 // "我的邀请人": the bound inviter, or a code to look up (typed or scanned) and bind.
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
-import { AppTextField } from "../../control/app_text_field";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { SetGradientButton } from "../../control/form_fields";
-import { ScanButton } from "../../control/scan_button";
+import { InviterCodeField, InviterPreview } from "../../control/inviter_entry";
 import { inviterOf, useInviterForm } from "../../flow/inviter";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
 import type { UserBefUserInfoDto } from "../../openapi";
-import "../../control/form_fields.css";
 import "./invitor.css";
 
 export function Invitor(props: ScreenProps["Invitor"]) {
@@ -66,19 +64,8 @@ function EntryForm(props: { ctx: ScreenCtx; onBound: (inviter: UserBefUserInfoDt
   const { code, inviter, edit, scan, submit } = useInviterForm(props.ctx, props.onBound);
   return (
     <div className="ivr-form">
-      <div className="ff-box ff-set">
-        <AppTextField className="ff-input" placeholder="请输入邀请码" value={code} onChange={edit} />
-        <ScanButton onTap={scan} />
-      </div>
-      {inviter ? (
-        <div className="ivr-preview" data-testid="inviter">
-          {inviter.headimage && <img src={inviter.headimage} alt="" />}
-          <span>{inviter.username ?? ""}</span>
-          <span>邀请你加入</span>
-        </div>
-      ) : (
-        <div className="ivr-hint">绑定后可获得额外奖励</div>
-      )}
+      <InviterCodeField skin="set" placeholder="请输入邀请码" code={code} onEdit={edit} onScan={scan} />
+      <InviterPreview inviter={inviter} />
       <SetGradientButton look={code !== ""} text={inviter ? "确定" : "提交"} onTap={submit} />
     </div>
   );
