@@ -217,6 +217,11 @@ export function requireUser(ctx: Ctx, req: FastifyRequest): UserRow {
   return u;
 }
 
+/** The invite code the user shows: the custom one when he chose it (and has one), else the ordinary one. */
+export function shownInviteCode(u: UserRow): string {
+  return u.usecodetype === 1 && u.custominvitecode ? u.custominvitecode : u.invitecode;
+}
+
 export function newInviteCode(ctx: Ctx): string {
   const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
   const exists = ctx.db.prepare("SELECT 1 FROM users WHERE invitecode = ? OR custominvitecode = ?");

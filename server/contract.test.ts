@@ -130,7 +130,10 @@ describe("contract with the app's readers", () => {
       ),
     );
     const invites = ok(await api.apiUserinviteGetuserinvitelistGet(1));
-    expect(invites.data?.userlist?.length).toBe(6);
+    expect(invites.data?.userlist?.length).toBe(20);
+    // The second page holds the rows without an invitation time.
+    const second = ok(await api.apiUserinviteGetuserinvitelistGet(2));
+    expect(second.data?.userlist?.some((r) => r.ctime === undefined)).toBe(true);
     for (const tab of [0, 1, 2, 3]) {
       const orders = ok(await api.apiUserorderGetuserorderGet(tab, 1, 1));
       expect(orders.data!.pData!.length).toBeGreaterThan(0);

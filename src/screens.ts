@@ -1,14 +1,6 @@
-// The screen registry: a lazy import of each screen's component by route name. A screen that has not
-// landed yet opens the placeholder page that shows its name; landing a screen means replacing its line.
-import type { FunctionComponent } from "react";
+// The screen registry: a lazy import of each screen's component by route name, handed to the router by
+// main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
-import type { AppPlatform } from "./platform/app_platform";
-
-// A placeholder shows the title the screen's own bar will have.
-const placeholder =
-  (name: string, title: string | ((props: Record<string, unknown>) => string)) =>
-  (): Promise<FunctionComponent<Record<string, unknown>>> =>
-    import("./view/placeholder_page").then((m) => m.placeholderFor(name, title));
 
 export const screens: ScreenRegistry = {
   Home: () => import("./view/home/home").then((m) => m.Home),
@@ -38,15 +30,12 @@ export const screens: ScreenRegistry = {
   WithdrawBind: () => import("./view/mine/withdraw_bind").then((m) => m.WithdrawBind),
   ProfitDetail: () => import("./view/mine/profit_detail").then((m) => m.ProfitDetail),
   WithdrawLog: () => import("./view/mine/withdraw_log").then((m) => m.WithdrawLog),
-  Invite: placeholder("Invite", "我的邀请"),
-  Invitor: placeholder("Invitor", "我的邀请人"),
+  Invite: () => import("./view/invite/invite").then((m) => m.Invite),
+  Invitor: () => import("./view/invite/invitor").then((m) => m.Invitor),
   Setting: () => import("./view/mine/setting").then((m) => m.Setting),
-  Course: placeholder("Course", "新人教程"),
-  CourseDetail: placeholder(
-    "CourseDetail",
-    (p) => `${(p.platform as AppPlatform).displayName ?? ""}返利教程`,
-  ),
-  CourseInvite: placeholder("CourseInvite", "活动规则"),
-  SetWX: placeholder("SetWX", "客服设置"),
+  Course: () => import("./course/course").then((m) => m.Course),
+  CourseDetail: () => import("./course/course_detail").then((m) => m.CourseDetail),
+  CourseInvite: () => import("./course/course_invite").then((m) => m.CourseInvite),
+  SetWX: () => import("./view/service/set_wx").then((m) => m.SetWX),
   Scan: () => import("./view/scan/scan").then((m) => m.Scan),
 };

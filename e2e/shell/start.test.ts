@@ -191,12 +191,12 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   expect((await names(page)).tabs[0]).toEqual(["/"]);
 
   // Above the tabs: the page covers the bar until it is popped.
-  await page.evaluate(() => void window.__tavelo!.shell!.push("Course", {}, { root: true }));
-  const course = screen(page, "Course");
-  await expect(course.locator("ion-title")).toHaveText("新人教程");
+  await page.evaluate(() => void window.__tavelo!.shell!.push("ProfitDetail", {}, { root: true }));
+  const above = screen(page, "ProfitDetail");
+  await expect(above.getByRole("heading", { name: "收益明细" })).toBeVisible();
   await expect(bar).toBeHidden();
-  await snap(page, "shell-placeholder-page");
-  await course.getByTestId("nav-back").tap();
+  await snap(page, "shell-page-above-tabs");
+  await above.getByTestId("nav-back").tap();
   await expect(bar).toBeVisible();
   expect((await names(page)).root).toEqual(["/"]);
 });

@@ -427,7 +427,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         userid: r.invitee_id,
         nickname: r.status === 4 ? "已注销用户" : r.username || "新用户",
         headimgurl: r.headimage && r.status !== 4 ? abs(ctx, r.headimage) : "",
-        ctime: iso(r.ctime),
+        // 0: a row without an invitation time
+        ctime: r.ctime > 0 ? iso(r.ctime) : null,
         status: r.status,
       })),
     });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { userOrNobody } from "../auth";
+import { optionalUser, shownInviteCode, userOrNobody } from "../auth";
 import type { Ctx } from "../ctx";
 import { ok } from "../http";
 import { itemById } from "../items";
@@ -12,17 +12,29 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
     return String(Math.floor(ctx.clock.now() / 1000));
   });
 
-  app.get("/api/info/getappconfig", async () =>
-    ok({ appdownloadurl: `${ctx.base}/down/index.html#/download`, version: "1.0.0" }),
-  );
+  // A logged-in caller's download page names him as inviter, so a poster scanned by a friend binds him.
+  app.get("/api/info/getappconfig", async (req) => {
+    const u = optionalUser(ctx, req);
+    const code = u ? shownInviteCode(u) : "";
+    const query = code ? `?inviteCode=${encodeURIComponent(code)}` : "";
+    return ok({ appdownloadurl: `${ctx.base}/down/index.html${query}#/download`, version: "1.0.0" });
+  });
 
   // The official service is offered to members who came through an inviter (and to visitors without a
-  // token, as before); an account of its own, without inviter, has none.
+  // token, as before); an account of its own, without inviter, has none. An inviter's own service contact,
+  // when saved, comes before the official ones for his invitees.
   app.get("/api/userinfo/getteacherlist", async (req) => {
     const u = userOrNobody(ctx, req);
     if (u && u.befid === null) return ok([]);
     const rows = ctx.db.prepare("SELECT level, wechat, wxnick, qrcode FROM teachers ORDER BY pos").all();
-    return ok(rows);
+    const inviter = u?.befid
+      ? (ctx.db
+          .prepare(
+            "SELECT cs_wechat AS wechat, cs_wxnick AS wxnick, cs_qrcode AS qrcode FROM users WHERE id = ? AND cancelled = 0 AND cs_qrcode <> ''",
+          )
+          .get(u.befid) as { wechat: string; wxnick: string; qrcode: string } | undefined)
+      : undefined;
+    return ok(inviter ? [{ level: 1, ...inviter }, ...rows] : rows);
   });
 
   const pictures = new Map<string, string>();

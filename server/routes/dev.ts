@@ -3,7 +3,18 @@ import { hashPassword, sha256 } from "../auth";
 import { attachPendingClaims } from "../claims";
 import type { Ctx } from "../ctx";
 import { wipe } from "../db";
-import { ApiError, badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
+import {
+  ApiError,
+  badInput,
+  int,
+  type Json,
+  objectBody,
+  ok,
+  optInt,
+  optStr,
+  queryStr,
+  refuse,
+} from "../http";
 import { forgetCatalogue } from "../items";
 import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
@@ -121,6 +132,21 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
       out.push({ id: w.id, status: target });
     }
     return ok(out);
+  });
+
+  // An invitation row moves to any status, as the new-user tasks or a cancellation would move it.
+  app.post("/dev/invite-status", async (req) => {
+    const b = bodyOf(req.body);
+    const status = int(b, "status", "状态");
+    const id = optInt(b, "id", "邀请记录");
+    const invitee = id === null ? userId(b) : null;
+    if (id === null && invitee === null) badInput("缺少邀请记录或手机号");
+    const r =
+      id !== null
+        ? ctx.db.prepare("UPDATE invites SET status = ? WHERE id = ?").run(status, id)
+        : ctx.db.prepare("UPDATE invites SET status = ? WHERE invitee_id = ?").run(status, invitee);
+    if (r.changes === 0) refuse("邀请记录不存在");
+    return ok(r.changes, "状态已更新");
   });
 
   app.post("/dev/reset", async (req) => {

@@ -4,6 +4,7 @@ import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
 import { seedDemoOrders } from "./demo_orders";
 import { seedFootCollect } from "./foot_collect";
+import { seedMoreInvitees } from "./invitees";
 import { Rng } from "./random";
 
 const DAY = 86_400_000;
@@ -140,6 +141,7 @@ function seedDemo(ctx: Ctx, now: number, demoHash: string): void {
     inviteeIds.push(id);
     insInvite.run(demo, id, v.status, now - (30 - i * 4) * DAY);
   });
+  seedMoreInvitees(ctx, demo, mentor, now);
 
   // Authorized accounts.
   const insAcc =

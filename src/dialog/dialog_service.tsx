@@ -1,11 +1,11 @@
 // A bottom panel with a QR code under a title, and a button that saves the code as a picture.
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { useQrSvg } from "../control/qr_image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
-import { useQrSvg } from "./qr_svg";
 import "./dialog_service.css";
 
 export interface DialogServiceOptions extends DialogOptions {

@@ -3,36 +3,20 @@ import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { useEffect, useState } from "react";
+import { useQrSvg } from "../control/qr_image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
-import { useQrSvg } from "./qr_svg";
+import { type PosterSize, posterCode, posterSize } from "./poster_geometry";
 import "./dialog_share.css";
 
 const POSTER = "/assets/invite/haibao.png";
-/** Width over height of the poster picture. */
-const RATIO = 600 / 1067;
 const FILE_NAME = "haibao.png";
 
 export interface DialogShareOptions extends DialogOptions {
   /** Identifies the poster that gets captured (`data-poster` in the page). */
   readonly posterKey?: string;
-}
-
-export interface PosterSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The poster's size on a screen `w` wide with `h` between the safe insets. */
-export function posterSize(w: number, h: number): PosterSize {
-  if (w / h > RATIO) {
-    const height = h - 40;
-    return { width: height * RATIO, height };
-  }
-  const width = w - 75;
-  return { width, height: width / RATIO };
 }
 
 export class DialogShare extends DialogBase {
@@ -58,7 +42,7 @@ export class DialogShare extends DialogBase {
 function ShareContent(props: { posterKey: string; onShare: () => void; onCancel: () => void }) {
   const size = useScreenPosterSize();
   const qr = useQrSvg(App.downloadUrl);
-  const side = (size.width * 122) / 375;
+  const { side, bottom } = posterCode(size.width);
   return (
     <div className="share-dialog">
       <div className="share-free" />
@@ -79,7 +63,7 @@ function ShareContent(props: { posterKey: string; onShare: () => void; onCancel:
               width: side,
               height: side,
               left: (size.width - side) / 2,
-              bottom: (size.width * 72.5) / 375,
+              bottom,
             }}
           />
         )}

@@ -9,7 +9,6 @@ import type { ScreenCtx } from "../../navigation/screen_context";
 import type { LoginSuccess } from "../../navigation/screen_props";
 import {
   type BaseRespDto,
-  BindBefUserDto,
   BindUserAuthReqDto,
   DefaultApi,
   type JwTokenDto,
@@ -123,14 +122,4 @@ export function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
       authnick: auth.authnick,
     }),
   );
-}
-
-/** The inviter an invite code names (the form's own lookup, type 1). */
-export function inviterOf(inviteCode: string) {
-  return new DefaultApi().apiUserinfoGetbefuserinfoGet(inviteCode, 1);
-}
-
-/** Names the inviter of the account that has just registered. */
-export function bindInviter(inviteCode: string) {
-  return new DefaultApi().apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: inviteCode }));
 }
