@@ -129,7 +129,8 @@ describe("invitations", () => {
       (await s.call<{ wechat: string; qrcode: string }[]>("GET", "/api/userinfo/getteacherlist", { token }))
         .body.data!;
     expect((await list(friend.token))[0]).toMatchObject({ wechat: "wx1", qrcode: "https://u.wechat.com/x1" });
-    expect((await list(owner.token))[0].wechat).toBe("tavelo_kefu01");
+    // The owner came through no inviter: an account of its own has no official service either.
+    expect(await list(owner.token)).toEqual([]);
     expect((await list())[0].wechat).toBe("tavelo_kefu01");
   });
 });

@@ -49,11 +49,12 @@ describe("the demo account's orders", () => {
     expect(pending.some((o) => o.orderreceivingtime !== null)).toBe(true);
   });
 
-  it("team orders carry the buyers' phones; an account without a team has none", async () => {
+  it("team orders carry the buyers' masked phones; an account without a team has none", async () => {
     const { token } = await s.login();
     const team = (await orders(token, 0, 2)).body.data!.PData;
     expect(team.length).toBeGreaterThan(4);
-    expect(team.every((o) => /^139\d{8}$/.test(o.mobile))).toBe(true);
+    // masked on the way out, as the screen shows them
+    expect(team.every((o) => /^139\*{4}\d{4}$/.test(o.mobile))).toBe(true);
     const { token: fresh } = await s.codeLogin(newPhone());
     expect((await orders(fresh, 0, 2)).body.data!.PData).toEqual([]);
   });
