@@ -62,7 +62,7 @@ function installCors(app: FastifyInstance, allowed: () => Set<string>): void {
       reply.header("Vary", "Origin");
       reply.header(
         "Access-Control-Allow-Headers",
-        "Authorization, Content-Type, Client-Version, Client-Device",
+        "Authorization, Content-Type, Client-Version, Client-Device, Idempotency-Key",
       );
       reply.header("Access-Control-Allow-Methods", "GET, POST, OPTIONS");
       reply.header("Access-Control-Max-Age", "600");

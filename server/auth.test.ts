@@ -187,4 +187,32 @@ describe("favourites and footprints", () => {
     ).body.data!;
     expect(feet.some((f) => f.id === foot.id)).toBe(true);
   });
+
+  it("keeps the demo footprints over two pages with a day across the boundary, and one favourite per product", async () => {
+    const { token } = await s.login();
+    type Items = { id: number; itemid: string; ctime: string }[];
+    const page = async (type: number, n: number) =>
+      (
+        await s.call<Items>(
+          "GET",
+          `/api/itemcollect/getcollectitems?collecttype=${type}&page=${n}&pagesize=20`,
+          {
+            token,
+          },
+        )
+      ).body.data!;
+    const [first, second] = [await page(1, 1), await page(1, 2)];
+    expect(first).toHaveLength(20);
+    expect(second.length).toBeGreaterThan(0);
+    const day = (r: Items[number]) => new Date(r.ctime).toDateString();
+    expect(day(first[19])).toBe(day(second[0]));
+    expect(new Set(first.map(day)).size).toBeGreaterThan(3);
+    for (let i = 0; i < 2; i++)
+      await s.call("POST", "/api/itemcollect/addcollectitem", {
+        token,
+        body: { appitem: second[0], collecttype: 0 },
+      });
+    const all = [...(await page(0, 1)), ...(await page(0, 2))];
+    expect(all.filter((f) => f.itemid === second[0].itemid)).toHaveLength(1);
+  });
 });

@@ -220,6 +220,11 @@ export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<UserRo
   return u;
 }
 
+/** The invite code the user shows: the custom one when he chose it (and has one), else the ordinary one. */
+export function shownInviteCode(u: UserRow): string {
+  return u.usecodetype === 1 && u.custominvitecode ? u.custominvitecode : u.invitecode;
+}
+
 export async function newInviteCode(ctx: Ctx, q: Q = ctx.store.db): Promise<string> {
   const alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
   for (;;) {

@@ -130,12 +130,23 @@ describe("contract with the app's readers", () => {
       ),
     );
     const invites = ok(await api.apiUserinviteGetuserinvitelistGet(1));
-    expect(invites.data?.userlist?.length).toBe(6);
+    expect(invites.data?.userlist?.length).toBe(20);
+    // The second page holds the rows without an invitation time.
+    const second = ok(await api.apiUserinviteGetuserinvitelistGet(2));
+    expect(second.data?.userlist?.some((r) => r.ctime === undefined)).toBe(true);
     for (const tab of [0, 1, 2, 3]) {
       const orders = ok(await api.apiUserorderGetuserorderGet(tab, 1, 1));
       expect(orders.data!.pData!.length).toBeGreaterThan(0);
     }
     expect(ok(await api.apiUserorderGetuserorderGet(0, 2, 1)).data!.pData!.length).toBeGreaterThan(0);
+    // every page of own orders reads, the unknown status among them
+    const statuses = new Set<number>();
+    for (let page = 1, last = 1; page <= last; page++) {
+      const data = ok(await api.apiUserorderGetuserorderGet(0, 1, page)).data!;
+      last = data.totalPage;
+      for (const o of data.pData ?? []) statuses.add(o.orderstatus);
+    }
+    expect(statuses.size).toBe(9);
     const records = ok(await api.apiUseraccountUseraccountrecordGet(1)).data!.pData!;
     expect(new Set(records.map((r) => r.recordtype.value))).toEqual(new Set([1, 2, 3, 4, 5]));
     const withdrawals = ok(await api.apiUseraccountUserwithdrawmoneyrecordGet(1)).data!.pData!;

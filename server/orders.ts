@@ -66,20 +66,33 @@ export async function payConversion(ctx: Ctx, cid: string): Promise<OrderRow> {
   return createOrder(ctx, conv.user_id, item);
 }
 
-export async function createOrder(ctx: Ctx, userId: number | null, item: ItemRow): Promise<OrderRow> {
+/** What an order made other than by a purchase in the app sets itself: a platform's own number and title. */
+export interface OrderOverrides {
+  orderno?: string;
+  platform?: number;
+  title?: string;
+}
+
+export async function createOrder(
+  ctx: Ctx,
+  userId: number | null,
+  item: ItemRow,
+  opts: { tx?: Q; set?: OrderOverrides } = {},
+): Promise<OrderRow> {
   const now = ctx.clock.now();
-  const user = userId === null ? undefined : await getUser(ctx, userId);
+  const user = userId === null ? undefined : await getUser(ctx, userId, opts.tx);
   // Under price comparison the platform pays no rebate for the order.
   const compared = item.pricecompare === 1;
-  const order = await inTx(ctx.store, async (tx) => {
+  const platform = opts.set?.platform ?? item.platform;
+  const make = async (tx: Q) => {
     const { id } = await tx
       .insertInto("orders")
       .values({
-        orderno: newOrderNo(item.platform, now),
+        orderno: opts.set?.orderno ?? newOrderNo(platform, now),
         user_id: user ? user.id : null,
         item_id: item.id,
-        platform: item.platform,
-        title: item.title,
+        platform,
+        title: opts.set?.title ?? item.title,
         image: itemPicture(item),
         payamount: item.finalprice,
         commission: compared ? 0 : commissionOf(item.finalprice, item.rate),
@@ -94,7 +107,8 @@ export async function createOrder(ctx: Ctx, userId: number | null, item: ItemRow
     const o = await orderById(ctx, id, tx);
     await noteOrderTask(ctx, tx, o);
     return o;
-  });
+  };
+  const order = opts.tx ? await make(opts.tx) : await inTx(ctx.store, make);
   ctx.log.info({ orderno: order.orderno, payamount: order.payamount, user: user?.id ?? null }, "order paid");
   return order;
 }

@@ -7,6 +7,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./my_app.css";
 import "./platform/api_wiring";
+import { focusableScrollRegions } from "./control/focusable_scroll";
 import { session } from "./flow/session";
 import { MyApp } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
@@ -22,11 +23,13 @@ if (Capacitor.isNativePlatform())
   );
 // The router learns the screens from here, so navigation never names a screen file.
 installScreens(screens);
+focusableScrollRegions();
 installLoginCompletion(() => session.markLoggedIn());
 // The browser test hooks exist only in the build the browser tests run (`vite build --mode e2e`).
 if (__TEST_HOOKS__) {
   void import("./test_hooks/shell_hooks").then((m) => m.installShellHooks());
   void import("./test_hooks/channel_hooks").then((m) => m.installChannelHooks());
+  void import("./test_hooks/mine_hooks").then((m) => m.installMineHooks());
 }
 
 createRoot(document.getElementById("root")!).render(<MyApp />);

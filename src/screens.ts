@@ -1,27 +1,19 @@
-// The screen registry: a lazy import of each screen's component by route name. A screen that has not
-// landed yet opens the placeholder page that shows its name; landing a screen means replacing its line.
-import type { FunctionComponent } from "react";
+// The screen registry: a lazy import of each screen's component by route name, handed to the router by
+// main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
-import type { AppPlatform } from "./platform/app_platform";
-
-// A placeholder shows the title the screen's own bar will have.
-const placeholder =
-  (name: string, title: string | ((props: Record<string, unknown>) => string)) =>
-  (): Promise<FunctionComponent<Record<string, unknown>>> =>
-    import("./view/placeholder_page").then((m) => m.placeholderFor(name, title));
 
 export const screens: ScreenRegistry = {
   Home: () => import("./view/home/home").then((m) => m.Home),
-  Money: placeholder("Money", "赚现金"),
-  Mine: placeholder("Mine", "我的"),
+  Money: () => import("./view/money/money").then((m) => m.Money),
+  Mine: () => import("./view/mine/mine").then((m) => m.Mine),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
   LoginRegister: () => import("./view/login/login_register").then((m) => m.LoginRegister),
   LoginBind: () => import("./view/login/login_bind").then((m) => m.LoginBind),
   RegisterInvite: () => import("./view/login/register_invite").then((m) => m.RegisterInvite),
-  ChangePassword: placeholder("ChangePassword", "修改密码"),
-  SetPassword: placeholder("SetPassword", "设置密码"),
-  ChangePhone: placeholder("ChangePhone", "修改手机号"),
-  CancelAccount: placeholder("CancelAccount", "注销账户"),
+  ChangePassword: () => import("./view/mine/change_password").then((m) => m.ChangePassword),
+  SetPassword: () => import("./view/mine/set_password").then((m) => m.SetPassword),
+  ChangePhone: () => import("./view/mine/change_phone").then((m) => m.ChangePhone),
+  CancelAccount: () => import("./view/mine/cancel_account").then((m) => m.CancelAccount),
   Search: () => import("./view/search/search").then((m) => m.Search),
   SearchResult: () => import("./view/search/search_result").then((m) => m.SearchResult),
   Web: () => import("./view/web/web").then((m) => m.Web),
@@ -30,23 +22,20 @@ export const screens: ScreenRegistry = {
   TbAuthCourse: () => import("./course/tb_auth_course").then((m) => m.TbAuthCourse),
   AuthManager: () => import("./view/mine/auth_manager").then((m) => m.AuthManager),
   CourseBj: () => import("./course/course_bj").then((m) => m.CourseBj),
-  Order: placeholder("Order", "我的订单"),
-  FindOrder: placeholder("FindOrder", "订单找回"),
-  FindOrderCourse: placeholder("FindOrderCourse", "订单找回教程"),
-  FootCollect: placeholder("FootCollect", (p) => (p.isCollect ? "收藏" : "足迹")),
-  Withdraw: placeholder("Withdraw", "提现"),
-  WithdrawBind: placeholder("WithdrawBind", "绑定"),
-  ProfitDetail: placeholder("ProfitDetail", "收益明细"),
-  WithdrawLog: placeholder("WithdrawLog", "提现记录"),
-  Invite: placeholder("Invite", "我的邀请"),
-  Invitor: placeholder("Invitor", "我的邀请人"),
-  Setting: placeholder("Setting", "设置"),
-  Course: placeholder("Course", "新人教程"),
-  CourseDetail: placeholder(
-    "CourseDetail",
-    (p) => `${(p.platform as AppPlatform).displayName ?? ""}返利教程`,
-  ),
-  CourseInvite: placeholder("CourseInvite", "活动规则"),
-  SetWX: placeholder("SetWX", "客服设置"),
+  Order: () => import("./view/mine/order").then((m) => m.Order),
+  FindOrder: () => import("./view/mine/find_order").then((m) => m.FindOrder),
+  FindOrderCourse: () => import("./view/mine/find_order_course").then((m) => m.FindOrderCourse),
+  FootCollect: () => import("./view/mine/foot_collect").then((m) => m.FootCollect),
+  Withdraw: () => import("./view/mine/withdraw").then((m) => m.Withdraw),
+  WithdrawBind: () => import("./view/mine/withdraw_bind").then((m) => m.WithdrawBind),
+  ProfitDetail: () => import("./view/mine/profit_detail").then((m) => m.ProfitDetail),
+  WithdrawLog: () => import("./view/mine/withdraw_log").then((m) => m.WithdrawLog),
+  Invite: () => import("./view/invite/invite").then((m) => m.Invite),
+  Invitor: () => import("./view/invite/invitor").then((m) => m.Invitor),
+  Setting: () => import("./view/mine/setting").then((m) => m.Setting),
+  Course: () => import("./course/course").then((m) => m.Course),
+  CourseDetail: () => import("./course/course_detail").then((m) => m.CourseDetail),
+  CourseInvite: () => import("./course/course_invite").then((m) => m.CourseInvite),
+  SetWX: () => import("./view/service/set_wx").then((m) => m.SetWX),
   Scan: () => import("./view/scan/scan").then((m) => m.Scan),
 };

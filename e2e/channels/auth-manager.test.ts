@@ -348,7 +348,7 @@ test.describe("authorization manager, taps during an authorization", () => {
     await dialogAuth(page).getByRole("button", { name: "去授权" }).click();
     const selector = page.locator('[data-dialog="DialogJumpSelector"]');
     await expect(selector).toContainText("选择跳转方式");
-    await selector.getByRole("img", { name: "关闭" }).click();
+    await selector.getByRole("button", { name: "关闭" }).click();
     await expect(selector).toHaveCount(0);
     await add(page, "tb").click();
     await expect(dialogAuth(page)).toHaveCount(1);

@@ -235,6 +235,13 @@ test.describe("plain web page", () => {
     <button onclick="location.href='pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9'">去拼多多</button>
   </body>`;
   const second = `<!doctype html><title>第二页</title><body><p>这是第二页</p></body>`;
+  // A page that sends the user to the Pinduoduo app before it has a body, and one that links to it.
+  const redirect = `<!doctype html><html><head><script>location.href = "pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=7";</script>
+    <title>跳转页</title></head><body><p>正在打开拼多多</p></body></html>`;
+  const links = `<!doctype html><title>链接页</title><body>
+    <a href="/e2e-web/redirect.html">去跳转页</a>
+    <a href="javascript:void(document.title='x')">脚本链接</a>
+  </body>`;
   // A one-page document whose fragment chooses the title, like the site's document pages.
   const chapters = `<!doctype html><title>第一章</title><body>
     <a href="#two">下一章</a>
@@ -245,11 +252,13 @@ test.describe("plain web page", () => {
     await page.route("**/e2e-web/*.html", (route) =>
       route.fulfill({
         contentType: "text/html; charset=utf-8",
-        body: route.request().url().endsWith("second.html")
-          ? second
-          : route.request().url().endsWith("chapters.html")
-            ? chapters
-            : first,
+        body:
+          {
+            "second.html": second,
+            "chapters.html": chapters,
+            "redirect.html": redirect,
+            "links.html": links,
+          }[route.request().url().split("/").pop() ?? ""] ?? first,
       }),
     );
   });
@@ -276,6 +285,58 @@ test.describe("plain web page", () => {
     await expect(webPage(page).getByTestId("web-title")).toHaveText("第一页");
     await webReady(page);
     expect(await launched(page)).toEqual(["pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=9"]);
+  });
+
+  test("a redirect to pinduoduo:// run by a page's head goes to the launcher once; the page stays and back works by touch", async ({
+    page,
+    request,
+  }) => {
+    const goods = "pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=7";
+    await scriptLauncher(page, true);
+    await openAsNewUser(page, request);
+    const title = webPage(page).getByTestId("web-title");
+    const back = webPage(page).getByRole("button", { name: "返回" });
+
+    // opened directly on that page
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/redirect.html`, type: "blank" });
+    await expect(title).toHaveText("跳转页");
+    await webReady(page);
+    await expect(webFrame(page).getByText("正在打开拼多多")).toBeVisible();
+    await expect(webPage(page).getByTestId("web-progress")).toBeHidden();
+    expect(await launched(page)).toEqual([goods]);
+    await back.tap();
+    await expect(webPage(page)).toHaveCount(0);
+
+    // reached through a link
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/links.html`, type: "blank" });
+    await expect(title).toHaveText("链接页");
+    await webReady(page);
+    await webFrame(page).getByRole("link", { name: "去跳转页" }).tap();
+    await expect(title).toHaveText("跳转页");
+    await expect(webFrame(page).getByText("正在打开拼多多")).toBeVisible();
+    await expect.poll(() => launched(page)).toEqual([goods, goods]);
+    await back.tap();
+    await expect(title).toHaveText("链接页");
+    await expect(webFrame(page).getByRole("link", { name: "去跳转页" })).toBeVisible();
+    await back.tap();
+    await expect(webPage(page)).toHaveCount(0);
+    expect(await launched(page)).toEqual([goods, goods]);
+  });
+
+  test("a javascript: link in the page does not run", async ({ page, request }) => {
+    await openAsNewUser(page, request);
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/links.html`, type: "blank" });
+    const title = webPage(page).getByTestId("web-title");
+    await expect(title).toHaveText("链接页");
+    await webReady(page);
+    await webFrame(page).getByRole("link", { name: "脚本链接" }).click();
+    await page.waitForTimeout(300);
+    await expect(title).toHaveText("链接页");
+    expect(
+      await webFrame(page)
+        .locator("html")
+        .evaluate(() => document.title),
+    ).toBe("链接页");
   });
 
   test("a page opened on a link that is no web page loads nothing; an app's scheme goes to the launcher", async ({

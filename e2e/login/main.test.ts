@@ -75,8 +75,8 @@ test.describe("with the privacy consent given", () => {
       },
       {
         name: "a known account without a token",
-        json: { code: 0, msg: "登录异常", data: { isreigster: 1, openid: "o1" } },
-        toast: "登录异常",
+        json: { code: 0, msg: "登录成功", data: { isreigster: 1, openid: "o1" } },
+        toast: "登录失败，请稍后重试",
       },
     ];
     for (const a of answers) {

@@ -296,15 +296,26 @@ test("a send that fails in transport leaves the button working", async ({ page }
 });
 
 test.describe("a log-in answer counts only with a token", () => {
+  // Without a token the server's msg reports a success it is not, so the log-in failure text shows instead.
   const answers = [
-    { name: "no token", data: { code: 1 } },
-    { name: "an empty token", data: { code: 1, token: { token: "", refresh_token: "r" } } },
-    { name: "a refused log-in code", data: { code: 3, token: { token: "t", refresh_token: "r" } } },
+    { name: "no token", msg: "登录成功", data: { code: 1 }, toast: "登录失败，请稍后重试" },
+    {
+      name: "an empty token",
+      msg: "登录成功",
+      data: { code: 1, token: { token: "", refresh_token: "r" } },
+      toast: "登录失败，请稍后重试",
+    },
+    {
+      name: "a refused log-in code",
+      msg: "登录异常",
+      data: { code: 3, token: { token: "t", refresh_token: "r" } },
+      toast: "登录异常",
+    },
   ];
   for (const a of answers) {
     test(a.name, async ({ page }) => {
       await page.route("**/api/login/password", (route) =>
-        route.fulfill({ json: { code: 0, msg: "登录异常", data: a.data } }),
+        route.fulfill({ json: { code: 0, msg: a.msg, data: a.data } }),
       );
       await openRegister(page);
       const screen = top(page);
@@ -313,7 +324,7 @@ test.describe("a log-in answer counts only with a token", () => {
       await screen.getByPlaceholder("请输入账号密码").fill(DEMO.password);
       await tickAgreement(page);
       await screen.getByRole("button", { name: "登录", exact: true }).click();
-      await expect(page.getByText("登录异常")).toBeVisible();
+      await expect(page.getByTestId("toast")).toHaveText(a.toast);
       await expect(screen.getByPlaceholder("请输入账号密码")).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Token"))).toBeNull();
     });

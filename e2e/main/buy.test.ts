@@ -110,7 +110,7 @@ test("a PDD item under price comparison shows DialogBj2 for several accounts and
   await shot(page, "dialog-bj2");
   await bj2.getByRole("button", { name: "去购买" }).first().click();
   await expect(dialog(page, "DialogJumpSelector")).toContainText("选择跳转方式");
-  await dialog(page, "DialogJumpSelector").getByRole("img", { name: "关闭" }).click();
+  await dialog(page, "DialogJumpSelector").getByRole("button", { name: "关闭" }).click();
 
   // One account: the server's answer with only the compared account.
   await editConversions(page, pddAccounts(1));
@@ -348,4 +348,75 @@ test("a conversion answered after its results screen was left hands nothing off"
   expect(await launched(page)).toEqual([]);
   await expect(page.locator('[data-screen="Web"]')).toHaveCount(0);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
+});
+
+test.describe("a conversion that hangs", () => {
+  /** Holds the conversions of `itemid` until the returned release runs; the others go to the server. */
+  async function hangConversionOf(page: import("@playwright/test").Page, itemid: string) {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route("**/api/itembuy/convertitem2", async (route) => {
+      if (route.request().postDataJSON().appitem.itemid === itemid) await held;
+      await route.continue();
+    });
+    return () => release();
+  }
+
+  test("blocks no other screen: its card shows it is working, and a Douyin card elsewhere converts at once", async ({
+    page,
+    request,
+  }) => {
+    const [jd] = await catalogue(request, 2);
+    const [dy] = await catalogue(request, 6);
+    await standIns(page, { launcher: true });
+    const release = await hangConversionOf(page, jd.itemid);
+    await openAndTap(page, jd, loggedIn(await apiLogin(request)));
+    await expect(top(page).getByTestId("item-working")).toBeVisible();
+    await expect(top(page).getByTestId("item")).toHaveAttribute("aria-busy", "true");
+    await shot(page, "buy-converting");
+
+    await page.goBack();
+    await expect(top(page).getByText("历史记录")).toBeVisible();
+    await search(page, linkOf(dy));
+    await expect(top(page).getByTestId("item-working")).toHaveCount(0);
+    await top(page).getByTestId("item").first().click();
+    await expect.poll(() => launched(page)).toEqual([expect.stringMatching(/^snssdk1128:\/\//)]);
+    release();
+    await page.waitForTimeout(800);
+    await expect(page.locator('[data-screen="Web"]')).toHaveCount(0);
+  });
+
+  test("on one screen: a repeat tap is ignored, another product converts and only its hand-off happens", async ({
+    page,
+    request,
+  }) => {
+    const [first, second] = await catalogue(request, 6);
+    await standIns(page, { launcher: true });
+    await page.route("**/api/itemsearch/searchitem", (route) =>
+      route.fulfill({
+        json: { code: 0, msg: "", data: { items: [first, second], platform: 0, hasmore: 0, showtip: 0 } },
+      }),
+    );
+    const release = await hangConversionOf(page, first.itemid);
+    const converts = countRequests(page, "/api/itembuy/convertitem2");
+    await openSearch(page, loggedIn(await apiLogin(request)));
+    await search(page, "抖音好物");
+    const cards = top(page).getByTestId("item");
+    await expect(cards).toHaveCount(2);
+    await cards.nth(0).click();
+    await expect(cards.nth(0).getByTestId("item-working")).toBeVisible();
+    await cards.nth(0).click();
+    await page.waitForTimeout(300);
+    expect(converts.n).toBe(1);
+
+    await cards.nth(1).click();
+    await expect.poll(() => launched(page)).toHaveLength(1);
+    expect(converts.n).toBe(2);
+    await expect(cards.nth(0).getByTestId("item-working")).toHaveCount(0);
+    release();
+    await page.waitForTimeout(800);
+    expect(await launched(page)).toHaveLength(1);
+  });
 });

@@ -220,3 +220,38 @@ test("the timers of every layout end with it: after a round from Home5 to Home4 
   await page.waitForTimeout(7000);
   expect(await fired()).toEqual([]);
 });
+
+test("Home5: an answer the app cannot read is replied to in Chinese", async ({ page }) => {
+  const calls = await holdSearches(page);
+  await openHome(page, 5);
+  const entries = page.getByTestId("chat").getByTestId("chat-entry");
+  await homeField(page).fill("坏的回答");
+  await page.getByRole("button", { name: "发送" }).click();
+  await waitCalls(calls, 1);
+  await calls[0].route.fulfill({ status: 502, contentType: "text/html", body: "<html>Bad Gateway</html>" });
+  await expect(entries.locator(".chat-bubble")).toHaveText([/^欢迎亲/, "坏的回答", "网络异常，请稍后重试"]);
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test(`Home4 at ${size.width} × ${size.height}: the wave sits at the foot of the page, above the tab bar`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openHome(page, 4);
+    const wave = page.locator(".home4-bottom");
+    await expect(wave).toBeVisible();
+    await expect.poll(() => wave.evaluate((el) => (el as HTMLImageElement).complete)).toBe(true);
+    const box = (await wave.boundingBox())!;
+    const bar = (await page.locator("ion-tab-bar").boundingBox())!;
+    expect(Math.abs(box.y + box.height - bar.y)).toBeLessThanOrEqual(1);
+    // the controls stay above it and take taps
+    const go = page.getByRole("button", { name: "一键搜索全网优惠" });
+    expect((await go.boundingBox())!.y + 46).toBeLessThanOrEqual(bar.y);
+    await shot(page, `home4-${size.width}x${size.height}`);
+    await go.click();
+    await expect(top(page).getByPlaceholder("搜索商品或粘贴宝贝链接")).toBeVisible();
+  });
+}

@@ -99,7 +99,7 @@ test("a showtip first page shows nothing until 搜索 in the tip; closing leaves
   await top(page).locator(".search-go").click();
   await waitCalls(calls, 2);
   await calls[1].answer(searchAnswer(["u1"], { showtip: 1 }));
-  await tip.getByRole("img", { name: "关闭" }).click();
+  await tip.getByRole("button", { name: "关闭" }).click();
   await expect(top(page).getByText("暂无数据")).toBeVisible();
 });
 
@@ -203,4 +203,42 @@ test("a finger swipe to the next tab shows its page and searches it from page 1"
   await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toBeVisible();
   await calls[1].answer(searchAnswer(["tb1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["tb1"]);
+});
+
+test.describe("an answer the app cannot read toasts the generic Chinese text; rows already shown stay", () => {
+  const cases = [
+    ["an HTML 500", { status: 500, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" }],
+    ["an empty body", { status: 200, contentType: "application/json", body: "" }],
+    [
+      "a record without its final price",
+      {
+        status: 200,
+        contentType: "application/json",
+        body: JSON.stringify({
+          code: 0,
+          msg: "",
+          data: {
+            items: [{ ...searchAnswer(["缺价"]).data.items[0], finalprice: undefined }],
+            hasmore: 0,
+            showtip: 0,
+          },
+        }),
+      },
+    ],
+  ] as const;
+  for (const [name, broken] of cases) {
+    test(name, async ({ page }) => {
+      const calls = await holdSearches(page);
+      await openSearch(page);
+      await search(page, "保温杯");
+      await waitCalls(calls, 1);
+      await calls[0].answer(searchAnswer(titles("杯", 3)));
+      await expect.poll(() => shownTitles(page)).toEqual(titles("杯", 3));
+      await top(page).getByRole("button", { name: "搜索", exact: true }).click();
+      await waitCalls(calls, 2);
+      await calls[1].route.fulfill(broken);
+      await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
+      expect(await shownTitles(page)).toEqual(titles("杯", 3));
+    });
+  }
 });

@@ -107,3 +107,25 @@ test("the history is still there after the app starts again", async ({ page }) =
   await openSearch(page);
   await expect(history(page)).toHaveText(["第一次"]);
 });
+
+test("the keyboard's search key searches like 搜索, on the search screen and on the results", async ({
+  page,
+}) => {
+  const calls = await holdSearches(page);
+  await openSearch(page);
+  const field = () => top(page).getByPlaceholder("搜索商品或粘贴宝贝链接");
+  await field().fill("保温杯");
+  await field().press("Enter");
+  await waitCalls(calls, 1);
+  expect(calls[0]).toMatchObject({ keyword: "保温杯", page: 1 });
+  await calls[0].answer(searchAnswer(["杯1"]));
+  await expect.poll(() => shownTitles(page)).toEqual(["杯1"]);
+
+  await field().fill("水杯");
+  await field().press("Enter");
+  await waitCalls(calls, 2);
+  expect(calls[1]).toMatchObject({ keyword: "水杯", page: 1 });
+  await calls[1].answer(searchAnswer(["水杯1"]));
+  await expect.poll(() => shownTitles(page)).toEqual(["水杯1"]);
+  await expect(field()).not.toBeFocused();
+});

@@ -81,15 +81,39 @@ for (const url of ["https://down.example.com/app", undefined]) {
   });
 }
 
-test("on a wide screen the poster takes the height less 40, and follows a resize", async ({
+test("on a wide screen the poster is as high as fits above its panel, and follows a resize", async ({
   page,
   request,
 }) => {
   await openLoggedIn(page, request);
   await page.setViewportSize({ width: 1024, height: 768 });
-  await expect.poll(async () => (await poster(page).boundingBox())?.height).toBeCloseTo(768 - 40, 1);
-  expect((await poster(page).boundingBox())!.width).toBeCloseTo((768 - 40) * (600 / 1067), 1);
+  const high = 768 - 20 - 100.5 - 20;
+  await expect.poll(async () => (await poster(page).boundingBox())?.height).toBeCloseTo(high, 1);
+  expect((await poster(page).boundingBox())!.width).toBeCloseTo(high * (600 / 1067), 1);
 });
+
+for (const [width, height] of [
+  [360, 640],
+  [844, 390],
+]) {
+  test(`at ${width} × ${height} the poster keeps its ratio and both buttons stay on screen`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openLoggedIn(page, request);
+    const box = (await poster(page).boundingBox())!;
+    expect(box.width / box.height).toBeCloseTo(600 / 1067, 3);
+    expect(box.y).toBeGreaterThanOrEqual(19.9);
+    for (const name of ["分享", "取消"]) {
+      const button = dialog(page).getByRole("button", { name });
+      await expect(button).toBeInViewport({ ratio: 1 });
+    }
+    const panel = (await dialog(page).locator(".share-panel").boundingBox())!;
+    expect(panel.y + panel.height).toBeCloseTo(height, 1);
+    await snap(page, `share-dialog-${width}x${height}`);
+  });
+}
 
 test.describe("at a pixel ratio of 2", () => {
   test.use({ deviceScaleFactor: 2 });

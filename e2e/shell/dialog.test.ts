@@ -63,7 +63,7 @@ test.describe("dialogs", () => {
     await only.click();
 
     await open(page, { title: "无按钮" });
-    await expect(dialog(page).getByRole("button")).toHaveCount(0);
+    await expect(dialog(page).locator("button")).toHaveCount(0);
     await dialog(page).getByAltText("关闭").click();
     await expect(dialog(page)).toHaveCount(0);
     expect(await events(page)).toEqual(["second", "cancel"]);
@@ -150,7 +150,7 @@ test.describe("agreement precheck", () => {
 
     await page.evaluate(() => window.__tavelo!.shell!.precheck(false));
     await expect(dialog(page)).toContainText("您已阅读并同意《用户协议》《隐私政策》");
-    await expect(dialog(page).getByRole("button")).toHaveText(["同意"]);
+    await expect(dialog(page).locator("button")).toHaveText(["同意"]);
     await page.screenshot({ path: "screenshots/shell-dialog-precheck.png" });
     await dialog(page).getByRole("button", { name: "同意" }).click();
     await expect.poll(() => events(page)).toEqual(["precheck:true", "agreed", "precheck:true"]);
@@ -161,13 +161,14 @@ test.describe("agreement precheck", () => {
       .poll(() => events(page))
       .toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false"]);
 
-    // Backing out gives no answer: the calling flow does not go on.
+    // Backing out does not pass either, and it answers, so the calling control works again at once.
     await page.evaluate(() => window.__tavelo!.shell!.precheck(false));
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(await events(page)).toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false"]);
+    await expect
+      .poll(() => events(page))
+      .toEqual(["precheck:true", "agreed", "precheck:true", "precheck:false", "precheck:false"]);
   });
 });
 

@@ -255,7 +255,7 @@ test("with the inset the native shell reports for the transparent status bar, ba
   expect(button.y + button.height).toBeLessThanOrEqual(844 - 16 + 0.5);
 
   await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}, { root: true }));
-  const title = screen(page, "Order").locator("ion-title");
+  const title = screen(page, "Order").getByTestId("common-navigation-bar").getByText("我的订单");
   await expect(title).toBeVisible();
   expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(24);
 });

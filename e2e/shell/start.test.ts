@@ -175,32 +175,28 @@ test("a person agrees, skips into the tab shell, switches tabs and pushes and po
   for (const img of await bar.locator("img").all()) {
     expect(await img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0);
   }
-  for (const [label, title] of [
-    ["赚现金", "赚现金"],
-    ["我的", "我的"],
-  ]) {
-    await tab(page, label).tap();
-    await expect(screen(page, label === "我的" ? "Mine" : "Money").locator("ion-title")).toHaveText(title);
-  }
+  await tab(page, "赚现金").tap();
+  await expect(screen(page, "Money").getByRole("button", { name: "立即打卡" })).toBeVisible();
+  await tab(page, "我的").tap();
+  await expect(screen(page, "Mine").getByText("未登录")).toBeVisible();
   await tab(page, "首页").tap();
 
   // Inside the tab: the bar stays; the page's back control pops it.
   await page.evaluate(() => void window.__tavelo!.shell!.push("Order", {}));
   const order = screen(page, "Order");
-  await expect(order.locator("ion-title")).toHaveText("我的订单");
-  await expect(order).toContainText("「我的订单」即将上线，敬请期待");
+  await expect(order.getByTestId("common-navigation-bar")).toHaveText("我的订单");
   await expect(bar).toBeVisible();
   await order.getByTestId("nav-back").tap();
   await expect(screen(page, "Order")).toHaveCount(0);
   expect((await names(page)).tabs[0]).toEqual(["/"]);
 
   // Above the tabs: the page covers the bar until it is popped.
-  await page.evaluate(() => void window.__tavelo!.shell!.push("Course", {}, { root: true }));
-  const course = screen(page, "Course");
-  await expect(course.locator("ion-title")).toHaveText("新人教程");
+  await page.evaluate(() => void window.__tavelo!.shell!.push("ProfitDetail", {}, { root: true }));
+  const above = screen(page, "ProfitDetail");
+  await expect(above.getByRole("heading", { name: "收益明细" })).toBeVisible();
   await expect(bar).toBeHidden();
-  await snap(page, "shell-placeholder-page");
-  await course.getByTestId("nav-back").tap();
+  await snap(page, "shell-page-above-tabs");
+  await above.getByTestId("nav-back").tap();
   await expect(bar).toBeVisible();
   expect((await names(page)).root).toEqual(["/"]);
 });

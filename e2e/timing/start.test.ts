@@ -103,3 +103,45 @@ test("a logged-in user whose domain was never stored: the tab shell's first requ
     rest.filter((s) => s.auth !== "Bearer tok-slow" && !s.url.endsWith("/api/tools/servertime")),
   ).toEqual([]);
 });
+
+test("with the bootstrap unreachable for 10 s, taps show they are under way, fail with the generic text after 8 s and never go out late", async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.PrivacyAgree", "true"));
+  let reachable = false;
+  await page.route(`${BOOT}/api/config/init`, (route) => (reachable ? route.continue() : route.abort()));
+  const sent: { path: string; body: string }[] = [];
+  page.on("request", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === "POST" && (path === "/api/tools/sendcode" || path === "/api/login/code"))
+      sent.push({ path, body: r.postData() ?? "" });
+  });
+  const outageStarted = Date.now();
+
+  await openRegister(page);
+  const screen = top(page);
+  await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
+  await tickAgreement(page);
+  const smsSend = screen.getByTestId("sms-send");
+  const submit = screen.getByRole("button", { name: "注册/登录" });
+  await smsSend.click();
+  await expect(smsSend).toHaveAttribute("aria-busy", "true");
+  await screen.getByPlaceholder("请输入验证码").fill("111111");
+  await submit.click();
+  await expect(submit).toHaveAttribute("aria-busy", "true");
+
+  await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试", { timeout: 12_000 });
+  await expect(smsSend).not.toHaveAttribute("aria-busy");
+  await expect(submit).not.toHaveAttribute("aria-busy");
+  await expect(smsSend).toHaveText("获取验证码");
+
+  // the server comes back at 10 s; nothing queued goes out, and the code typed now is the one sent
+  await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - outageStarted)));
+  reachable = true;
+  await page.waitForTimeout(1_000);
+  expect(sent).toEqual([]);
+  await screen.getByPlaceholder("请输入验证码").fill("222222");
+  await submit.click();
+  await expect.poll(() => sent.map((s) => s.path)).toEqual(["/api/login/code"]);
+  expect(JSON.parse(sent[0].body).code).toBe("222222");
+});

@@ -15,7 +15,7 @@ background:linear-gradient(90deg,#ff5500,#fe252d);text-align:center;text-decorat
 input{width:100%;border:1px solid #ddd;border-radius:6px;padding:11px;font-size:15px}
 .price{font-size:26px;color:#fe361d;font-weight:bold}.strike{color:#999;text-decoration:line-through;font-size:13px}
 img.pic{width:100%;border-radius:10px;display:block}.row{display:flex;justify-content:space-between;align-items:center}
-.done{color:#17a34a;font-weight:bold}section:has(#msg:empty){display:none}`;
+.done{color:#15803d;font-weight:bold}section:has(#msg:empty){display:none}`;
 
 /** A phone-sized page of this origin; the app's web page shows its title. */
 export function page(title: string, body: string, script = ""): string {

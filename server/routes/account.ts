@@ -2,6 +2,7 @@ import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { type Selectable, sql } from "kysely";
 import { getUser, requireUser, type UserRow } from "../auth";
+import { claimPending, orderKnown } from "../claims";
 import { chinaDay, iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
 import { clientOf } from "../guard";
@@ -33,6 +34,14 @@ const STATUS_TAB: Record<number, [">=" | "=", number]> = {
   2: ["=", 2],
   3: [">=", 3],
 };
+
+/** The client's key of one withdrawal tap (header "Idempotency-Key"); stored as the withdrawal's key. */
+function idempotencyKey(header: string | string[] | undefined): string | null {
+  if (header === undefined) return null;
+  const key = Array.isArray(header) ? header[0] : header;
+  if (!/^[A-Za-z0-9_-]{8,64}$/.test(key)) badInput("请求标识不正确");
+  return `c${key}`;
+}
 
 function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
   return {
@@ -238,6 +247,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     if (platform === null || !FIND_PLATFORMS.has(platform)) refuse("请选择订单所属平台");
     if (orderno === "") refuse("请输入订单号");
     if (orderno.length > 64) refuse("订单号格式不正确");
+    // A number not seen yet may still be synchronising from the platform: it waits as a pending claim.
+    if (!(await orderKnown(ctx, orderno))) return okEmpty(await claimPending(ctx, u.id, platform, orderno));
     await claimOrder(ctx, u.id, platform, orderno);
     return okEmpty("订单找回成功，可在【我的订单】中查看");
   });
@@ -374,6 +385,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const b = objectBody(req.body);
     const amount = int(b, "amount", "提现金额");
     const accounttype = int(b, "accounttype", "提现方式");
+    const key = idempotencyKey(req.headers["idempotency-key"]);
     if (accounttype !== 1 && accounttype !== 2) badInput("提现方式不正确");
     if (amount <= 0) refuse("请输入提现金额");
     if (amount % 100 !== 0) refuse("提现金额需为整元");
@@ -381,16 +393,30 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const payname = accounttype === 1 ? u.alipayname : u.wxnick;
     if (!payaccount) refuse(accounttype === 1 ? "请先绑定支付宝账号" : "请先绑定微信账号");
     const fee = Math.ceil(amount / 100);
+    const accepted = `提现申请已提交，手续费${(fee / 100).toFixed(2)}元，预计1-3个工作日到账`;
     const now = ctx.clock.now();
-    // One transaction whose deduction is guarded by the balance in the statement itself: two processes
-    // sharing the database cannot both pass the check.
-    await inTx(ctx.store, async (tx) => {
-      await moveBalance(ctx, tx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
-      await tx
+    // A retry of a request whose answer was lost gets the first answer again, and nothing more is debited.
+    const earlier = async (): Promise<boolean> => {
+      if (key === null) return false;
+      const w = await ctx.store.db
+        .selectFrom("withdrawals")
+        .select(["amount", "accounttype"])
+        .where("user_id", "=", u.id)
+        .where("takemoneykey", "=", key)
+        .executeTakeFirst();
+      if (w && (w.amount !== amount || w.accounttype !== accounttype)) refuse("重复的提现请求");
+      return w !== undefined;
+    };
+    if (await earlier()) return okEmpty(accepted);
+    // One transaction: the key is taken by the insert (unique per user, so a retry racing the first request
+    // inserts nothing) and the deduction is guarded by the balance in the statement itself, so two processes
+    // sharing the database cannot both pass either check.
+    const made = await inTx(ctx.store, async (tx) => {
+      const r = await tx
         .insertInto("withdrawals")
         .values({
           user_id: u.id,
-          takemoneykey: `w${crypto.randomBytes(8).toString("hex")}`,
+          takemoneykey: key ?? `w${crypto.randomBytes(8).toString("hex")}`,
           amount,
           servicefee: fee,
           accounttype,
@@ -400,10 +426,15 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
           ctime: now,
           utime: now,
         })
-        .execute();
+        .onConflict((oc) => oc.columns(["user_id", "takemoneykey"]).doNothing())
+        .executeTakeFirst();
+      if (Number(r.numInsertedOrUpdatedRows ?? 0) === 0) return false;
+      await moveBalance(ctx, tx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
       await finishJob(ctx, u.id, "job_withdraw", tx);
+      return true;
     });
-    return okEmpty(`提现申请已提交，手续费${(fee / 100).toFixed(2)}元，预计1-3个工作日到账`);
+    if (!made) await earlier();
+    return okEmpty(accepted);
   });
 
   app.get("/api/userjob/getuserjob", async (req) => ok(await jobJson(ctx, await requireUser(ctx, req))));
@@ -477,7 +508,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         userid: r.invitee_id,
         nickname: r.status === 4 ? "已注销用户" : r.username || "新用户",
         headimgurl: r.headimage && r.status !== 4 ? abs(ctx, r.headimage) : "",
-        ctime: iso(r.ctime),
+        // 0: a row without an invitation time
+        ctime: r.ctime > 0 ? iso(r.ctime) : null,
         status: r.status,
       })),
     });

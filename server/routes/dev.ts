@@ -1,7 +1,19 @@
 import type { FastifyInstance } from "fastify";
 import { hashPassword, sha256 } from "../auth";
+import { attachPendingClaims } from "../claims";
 import type { Ctx } from "../ctx";
-import { ApiError, badInput, type Json, objectBody, ok, optInt, optStr, queryStr, refuse } from "../http";
+import {
+  ApiError,
+  badInput,
+  int,
+  type Json,
+  objectBody,
+  ok,
+  optInt,
+  optStr,
+  queryStr,
+  refuse,
+} from "../http";
 import { forgetCatalogue } from "../items";
 import { moveBalance } from "../money";
 import { advanceOrder, type OrderRow } from "../orders";
@@ -89,6 +101,13 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     return ok(moved.map((o) => ({ orderno: o.orderno, status: o.status })));
   });
 
+  // Pending claims of unknown order numbers become orders of their claimants (all, or one number's).
+  app.post("/dev/attach-claims", async (req) => {
+    const orderno = optStr(bodyOf(req.body), "orderno", "订单号") ?? undefined;
+    const attached = await attachPendingClaims(ctx, orderno);
+    return ok(attached.map((o) => ({ orderno: o.orderno, status: o.status, userid: o.user_id })));
+  });
+
   app.post("/dev/advance-withdrawals", async (req) => {
     const b = bodyOf(req.body);
     const id = optInt(b, "id", "提现记录");
@@ -126,6 +145,23 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
       out.push({ id: w.id, status: target });
     }
     return ok(out);
+  });
+
+  // An invitation row moves to any status, as the new-user tasks or a cancellation would move it.
+  app.post("/dev/invite-status", async (req) => {
+    const b = bodyOf(req.body);
+    const status = int(b, "status", "状态");
+    const id = optInt(b, "id", "邀请记录");
+    const invitee = id === null ? await userId(b) : null;
+    if (id === null && invitee === null) badInput("缺少邀请记录或手机号");
+    const r = await ctx.store.db
+      .updateTable("invites")
+      .set({ status })
+      .where((w) => (id !== null ? w("id", "=", id) : w("invitee_id", "=", invitee)))
+      .executeTakeFirst();
+    const changed = Number(r.numUpdatedRows);
+    if (changed === 0) refuse("邀请记录不存在");
+    return ok(changed, "状态已更新");
   });
 
   app.post("/dev/reset", async (req) => {

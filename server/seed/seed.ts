@@ -5,6 +5,9 @@ import type { UsersTable } from "../store/schema";
 import { inTx, type Q } from "../store/store";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
+import { seedDemoOrders } from "./demo_orders";
+import { seedFootCollect } from "./foot_collect";
+import { seedMoreInvitees } from "./invitees";
 import { Rng } from "./random";
 
 const DAY = 86_400_000;
@@ -23,6 +26,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
     await seedCatalogue(tx, now);
     await seedTeachers(tx);
     await seedDemo(ctx, tx, now, demoHash);
+    await seedDemoOrders(tx, now, ctx.settings.demoPhone);
     await tx
       .insertInto("meta")
       .values({ key: "seeded", value: String(now) })
@@ -161,6 +165,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     inviteeIds.push(id);
     await invite(demo, id, v.status, now - (30 - i * 4) * DAY);
   }
+  await seedMoreInvitees(q, demo, mentor, now);
 
   // Authorized accounts.
   const account = async (
@@ -337,35 +342,5 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
   await q.updateTable("users").set({ balance }).where("id", "=", demo).execute();
 
-  // Footprints and favourites over several days; one favourite's price has changed, one product is gone.
-  const collect = async (
-    collecttype: number,
-    platform: number,
-    itemid: string,
-    item: string,
-    ctime: number,
-  ) => {
-    await q
-      .insertInto("collect_items")
-      .values({ user_id: demo, collecttype, platform, itemid, item, ctime })
-      .execute();
-  };
-  const snap = (it: ItemRow, change = 0) =>
-    JSON.stringify({ ...it, finalprice: it.finalprice + change, discountprice: it.discountprice + change });
-  const foots = [...pick(P.tb, 3, 10), ...pick(P.pdd, 2, 10), ...pick(P.dy, 2, 10)];
-  for (const [i, it] of foots.entries()) {
-    await collect(1, it.platform, it.itemid, snap(it), now - Math.floor(i / 2) * DAY - i * 60_000);
-  }
-  const favs = [...pick(P.jd, 2, 12), ...pick(P.wph, 2, 12)];
-  for (const [i, it] of favs.entries()) {
-    await collect(0, it.platform, it.itemid, snap(it, i === 1 ? 1000 : 0), now - i * DAY - 3600_000);
-  }
-  const gone = favs[3];
-  await collect(
-    0,
-    gone.platform,
-    "69000000000000000",
-    snap({ ...gone, itemid: "69000000000000000", title: `${gone.title}（已下架）` }),
-    now - 5 * DAY,
-  );
+  await seedFootCollect(q, demo, pick, now);
 }

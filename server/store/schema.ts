@@ -197,4 +197,5 @@ export interface Schema {
   meta: { key: string; value: string };
   guards: { kind: string; key: string; fails: number; last: number; locked_until: Generated<number> };
   rate_counts: { key: string; count: number; started: number };
+  pending_claims: { platform: number; orderno: string; user_id: number; ctime: number };
 }

@@ -21,6 +21,7 @@ export function AppButton(props: AppButtonProps) {
   const fade = pressed && !noPressEffect && onTap !== undefined;
   const release = () => setPressed(false);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: it wraps any child, buttons of their own among them
     <div
       role="button"
       tabIndex={onTap ? 0 : -1}

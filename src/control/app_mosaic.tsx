@@ -5,11 +5,21 @@ export interface AppMosaicProps {
   /** Standard deviation of the blur in points, the same on both axes. */
   blur: number;
   text: string;
+  /** At most this many lines, the last cut with an ellipsis. */
+  lines?: number;
   style?: CSSProperties;
   className?: string;
 }
 
-export function AppMosaic({ blur, text, style, className }: AppMosaicProps) {
+export function AppMosaic({ blur, text, lines, style, className }: AppMosaicProps) {
+  const clamp = lines
+    ? {
+        display: "-webkit-box",
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: "vertical" as const,
+        overflow: "hidden",
+      }
+    : { display: "block" };
   return (
     <span
       className={className}
@@ -22,7 +32,7 @@ export function AppMosaic({ blur, text, style, className }: AppMosaicProps) {
         ...style,
       }}
     >
-      <span style={{ display: "block", filter: blur > 0 ? `blur(${blur}px)` : undefined }}>{text}</span>
+      <span style={{ ...clamp, filter: blur > 0 ? `blur(${blur}px)` : undefined }}>{text}</span>
     </span>
   );
 }

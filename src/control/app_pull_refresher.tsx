@@ -16,6 +16,8 @@ export interface AppPullRefresherProps {
   className?: string;
   /** The scroll view element, e.g. for scrolling the page from the screen. */
   scrollRef?: (el: HTMLDivElement | null) => void;
+  /** Told how far the page is pulled down beyond its top (0 when it is not), e.g. to stretch a header. */
+  onOverscroll?: (px: number) => void;
 }
 
 const RESISTANCE = 0.5;
@@ -26,6 +28,8 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
   const content = useRef<HTMLDivElement>(null);
   const refresh = useRef(props.onRefresh);
   refresh.current = props.onRefresh;
+  const overscrolled = useRef(props.onOverscroll);
+  overscrolled.current = props.onOverscroll;
   const [look, setLook] = useState<{ state: RefreshState; opacity: number }>({ state: "idle", opacity: 0 });
 
   useEffect(() => {
@@ -35,7 +39,9 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
     let lastY: number | null = null;
     const offset = () => sc.scrollTop - shift;
     const place = (px: number, ms: number) => {
+      const was = shift;
       shift = Math.max(0, px);
+      if (shift !== was) overscrolled.current?.(shift);
       inner.style.transition = ms > 0 ? `transform ${ms}ms ease-in-out` : "none";
       inner.style.transform = shift > 0 ? `translateY(${shift}px)` : "";
     };
@@ -117,7 +123,12 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
           zIndex: 10,
         }}
       >
-        <IonSpinner name="lines" paused={look.state !== "refreshing"} style={{ width: 24, height: 24 }} />
+        <IonSpinner
+          aria-label="加载中"
+          name="lines"
+          paused={look.state !== "refreshing"}
+          style={{ width: 24, height: 24 }}
+        />
       </div>
     </div>
   );

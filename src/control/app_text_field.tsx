@@ -78,6 +78,8 @@ export interface AppTextFieldProps {
   padding?: CSSProperties["padding"];
   className?: string;
   placeholder?: string;
+  /** What the field holds, for screen readers; the placeholder when not given. */
+  label?: string;
   placeholderStyle?: { color?: string; fontSize?: number };
   /** Always shown in front of the text. */
   prefix?: ReactNode;
@@ -159,6 +161,7 @@ export function AppTextField(props: AppTextFieldProps) {
     },
     value: text,
     placeholder: props.placeholder,
+    "aria-label": props.label ?? (props.placeholder || undefined),
     readOnly,
     name: props.name,
     maxLength: props.maxLength,
@@ -201,7 +204,8 @@ export function AppTextField(props: AppTextFieldProps) {
           inputMode="text"
           onChange={(e) => edit(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === "Enter") props.onSubmit?.(e.currentTarget.value);
+            // Enter that confirms an input method's candidate is not a submit.
+            if (e.key === "Enter" && !e.nativeEvent.isComposing) props.onSubmit?.(e.currentTarget.value);
           }}
         />
       )}

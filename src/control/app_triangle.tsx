@@ -49,6 +49,7 @@ export function AppTriangle({ width, height, direction, color }: AppTriangleProp
     .join(" ");
   return (
     <svg
+      aria-hidden="true"
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}

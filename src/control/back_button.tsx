@@ -8,7 +8,7 @@ export function BackButton({ onTap }: { onTap: () => void }) {
   return (
     <AppButton onTap={onTap} data-testid="nav-back" aria-label="返回">
       <div style={{ width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <IonIcon icon={chevronBack} style={{ fontSize: 26, color: "#000" }} />
+        <IonIcon aria-hidden="true" icon={chevronBack} style={{ fontSize: 26, color: "#000" }} />
       </div>
     </AppButton>
   );

@@ -25,9 +25,11 @@ export class CommonNavigationBar {
         <IonToolbar style={toolbar}>
           <div style={{ display: "flex", alignItems: "center", height: 44, position: "relative" }}>
             <BackButton onTap={back} />
-            <div
+            <h1
+              data-screen-title
               style={{
                 ...barTitleStyle,
+                margin: 0,
                 position: "absolute",
                 left: 48,
                 right: 48,
@@ -36,7 +38,7 @@ export class CommonNavigationBar {
               }}
             >
               {title}
-            </div>
+            </h1>
           </div>
         </IonToolbar>
       </IonHeader>

@@ -40,7 +40,13 @@ export function CustomNavigationBar({
         style={{ flex: 1, minWidth: 0, display: "flex", justifyContent: "center", alignItems: "center" }}
         data-testid="custom-navigation-bar-centre"
       >
-        {title !== undefined ? <div style={barTitleStyle}>{title}</div> : middle}
+        {title !== undefined ? (
+          <h1 data-screen-title style={{ ...barTitleStyle, margin: 0 }}>
+            {title}
+          </h1>
+        ) : (
+          middle
+        )}
       </div>
       <div
         style={{

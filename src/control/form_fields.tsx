@@ -1,4 +1,5 @@
 // The six form controls of the account screens, in the login look and the settings look.
+import { IonSpinner } from "@ionic/react";
 import { type CSSProperties, useEffect, useReducer, useRef } from "react";
 import { AppTextField } from "./app_text_field";
 import { type SendOperation, SmsCountdown } from "./sms_countdown";
@@ -9,6 +10,8 @@ type Skin = "login" | "set";
 
 export interface TextFieldProps {
   readonly placeholder?: string;
+  /** What the field holds, for screen readers, when it has no placeholder. */
+  readonly label?: string;
   /** The owner's text, when it must set or read it itself (for example a pre-filled phone). */
   readonly value?: string;
   /** False makes the field read-only. */
@@ -27,6 +30,8 @@ export interface CodeFieldProps {
 export interface GradientButtonProps {
   readonly look: boolean;
   readonly text: string;
+  /** Its request is under way: the app's loading look beside the text. */
+  readonly busy?: boolean;
   readonly onTap: () => void;
 }
 
@@ -46,6 +51,7 @@ function TextField({ skin, frame, ...props }: TextFieldProps & { skin: Skin; fra
       <AppTextField
         className="ff-input"
         placeholder={props.placeholder ?? ""}
+        label={props.label}
         value={props.value}
         readOnly={props.enabled === false}
         obscureText={props.obscured ?? false}
@@ -68,6 +74,7 @@ function CodeField({ skin, frame, ...props }: CodeFieldProps & { skin: Skin; fra
     };
   }, []);
   const text = countdown.current?.buttonText ?? "获取验证码";
+  const sending = countdown.current?.isSending ?? false;
   return (
     <div className={`ff-box ff-${skin}`} style={frameStyle(frame)}>
       <AppTextField className="ff-input" placeholder="请输入验证码" onChange={props.onChange} />
@@ -75,8 +82,10 @@ function CodeField({ skin, frame, ...props }: CodeFieldProps & { skin: Skin; fra
         type="button"
         className={props.sendLook ? "ff-send" : "ff-send ff-dim"}
         data-testid="sms-send"
+        aria-busy={sending || undefined}
         onClick={() => void countdown.current?.tap(props.send)}
       >
+        {sending && <IonSpinner aria-label="发送中" className="ff-spinner" name="lines" />}
         {text}
       </button>
     </div>
@@ -89,8 +98,10 @@ function GradientButton({ skin, frame, ...props }: GradientButtonProps & { skin:
       type="button"
       className={props.look ? `ff-button ff-${skin}` : `ff-button ff-${skin} ff-dim`}
       style={frameStyle(frame)}
+      aria-busy={props.busy || undefined}
       onClick={props.onTap}
     >
+      {props.busy && <IonSpinner aria-label="处理中" className="ff-spinner" name="lines" />}
       {props.text}
     </button>
   );

@@ -1,6 +1,8 @@
+import { IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
 import "./item.css";
+import "./sr_only.css";
 
 export interface ItemProps {
   readonly model: ItemModel;
@@ -10,6 +12,8 @@ export interface ItemProps {
   readonly hideProfit?: boolean;
   readonly trailing?: ReactNode;
   readonly scale?: number;
+  /** Its buy is under way: the card shows the app's loading look. */
+  readonly working?: boolean;
   readonly onTap?: () => void;
 }
 
@@ -22,6 +26,7 @@ export function Item({
   hideProfit = false,
   trailing,
   scale = 1,
+  working = false,
   onTap,
 }: ItemProps) {
   const style = { "--s": scale } as CSSProperties;
@@ -29,21 +34,35 @@ export function Item({
     style.margin = `0 ${10 * scale}px ${10 * scale}px ${(10 + leftIndent) * scale}px`;
   }
   return (
+    // The whole card takes a finger; the keyboard and screen readers take its button, whose click bubbles
+    // up to the card. A card may hold controls of its own (a heart, a check mark), so it is no button itself.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card's button is its keyboard and reader road
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card's button takes the keyboard
     <div
       className={invalid ? "item-card invalid" : "item-card"}
       style={style}
       data-testid="item"
       onClick={onTap}
-      role={onTap ? "button" : undefined}
+      aria-busy={working || undefined}
     >
+      {/* A screen reader hears the card as one sentence; the drawn texts are hidden from it. */}
+      {onTap ? (
+        <button type="button" className="sr-only item-tap">
+          {model.spoken({ invalid, hideProfit })}
+        </button>
+      ) : (
+        <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
+      )}
       <img className="item-img" src={model.image} alt="" loading="lazy" decoding="async" />
       <div className="item-body">
-        <div className="item-title">
+        <div className="item-title" aria-hidden="true">
           <img className="item-platform" src={`/${model.platformIcon}`} alt="" />
           {model.title}
         </div>
-        <div className="item-shop">{model.shopName}</div>
-        <div className="item-tags">
+        <div className="item-shop" aria-hidden="true">
+          {model.shopName}
+        </div>
+        <div className="item-tags" aria-hidden="true">
           {invalid && <span className="item-tag invalid-tag">已失效</span>}
           {model.couponAmount !== "0" && (
             <span className="item-tag" data-testid="coupon">
@@ -59,13 +78,26 @@ export function Item({
           )}
         </div>
         <div className="item-price">
-          <span className="label">到手¥</span>
-          <span className="final">{model.finalPrice}</span>
-          {model.strikePrice && <span className="strike">{model.strikePrice}</span>}
+          <span className="label" aria-hidden="true">
+            到手¥
+          </span>
+          <span className="final" aria-hidden="true">
+            {model.finalPrice}
+          </span>
+          {model.strikePrice && (
+            <span className="strike" aria-hidden="true">
+              {model.strikePrice}
+            </span>
+          )}
           <span className="space" />
           {trailing && <span className="trailing">{trailing}</span>}
         </div>
       </div>
+      {working && (
+        <div className="item-working" data-testid="item-working">
+          <IonSpinner aria-label="转链中" name="lines" />
+        </div>
+      )}
     </div>
   );
 }

@@ -27,7 +27,8 @@ describe("SmsCountdown", () => {
     expect(field.buttonText).toBe("1s");
     vi.advanceTimersByTime(1000);
     expect(field.buttonText).toBe("获取验证码");
-    expect(shown.slice(0, 3)).toEqual(["60s", "59s", "58s"]);
+    // the first redraw shows the send under way, before the answer
+    expect(shown.slice(0, 4)).toEqual(["获取验证码", "60s", "59s", "58s"]);
     expect(shown.at(-1)).toBe("获取验证码");
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -45,11 +46,13 @@ describe("SmsCountdown", () => {
     expect(field.buttonText).toBe("60s");
   });
 
-  it("ignores taps while a send is under way (a double tap sends once)", async () => {
-    const field = new SmsCountdown(() => {});
+  it("shows a send under way at once and ignores taps meanwhile (a double tap sends once)", async () => {
+    const onChange = vi.fn();
+    const field = new SmsCountdown(onChange);
     const answer = deferred<boolean>();
     const send = vi.fn(() => answer.promise);
     const first = field.tap(send);
+    expect([field.isSending, onChange.mock.calls.length]).toEqual([true, 1]);
     await field.tap(send);
     expect(send).toHaveBeenCalledTimes(1);
     expect(field.isSending).toBe(true);
@@ -78,6 +81,7 @@ describe("SmsCountdown", () => {
     const answer = deferred<boolean>();
     const pending = field.tap(() => answer.promise);
     field.dispose();
+    onChange.mockClear();
     answer.resolve(true);
     await pending;
     expect(field.buttonText).toBe("获取验证码");

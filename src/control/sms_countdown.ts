@@ -27,6 +27,8 @@ export class SmsCountdown {
   async tap(send: SendOperation): Promise<void> {
     if (this.disposed || this.remaining >= 1 || this.sending) return;
     this.sending = true;
+    // The field shows the send under way at once, even while the request still waits to go out.
+    this.onChange();
     let sent = false;
     try {
       sent = await send();

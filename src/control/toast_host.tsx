@@ -21,9 +21,12 @@ export function ToastHost() {
       clearTimeout(timer);
     };
   }, []);
-  if (!toast) return null;
+  // The live region stays mounted, so a screen reader announces each new toast.
   return (
     <div
+      role="status"
+      aria-live="polite"
+      aria-atomic="true"
       style={{
         position: "fixed",
         inset: 0,
@@ -34,23 +37,24 @@ export function ToastHost() {
         pointerEvents: "none",
       }}
     >
-      <div
-        role="status"
-        data-testid="toast"
-        style={{
-          maxWidth: "80%",
-          background: "rgba(0, 0, 0, 0.5)",
-          color: "#fff",
-          fontSize: 13,
-          lineHeight: 1.4,
-          padding: "8px 14px",
-          borderRadius: 6,
-          textAlign: "center",
-          wordBreak: "break-word",
-        }}
-      >
-        {toast.message}
-      </div>
+      {toast && (
+        <div
+          data-testid="toast"
+          style={{
+            maxWidth: "80%",
+            background: "rgba(0, 0, 0, 0.5)",
+            color: "#fff",
+            fontSize: 13,
+            lineHeight: 1.4,
+            padding: "8px 14px",
+            borderRadius: 6,
+            textAlign: "center",
+            wordBreak: "break-word",
+          }}
+        >
+          {toast.message}
+        </div>
+      )}
     </div>
   );
 }

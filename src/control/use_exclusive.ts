@@ -1,25 +1,38 @@
-import { useCallback, useRef } from "react";
+import { useCallback, useRef, useState } from "react";
 
-/**
- * A button whose request is under way ignores further taps until the answer or the failure arrives.
- * The optional gate (the agreement dialog) runs first and is not counted as the request.
- */
-export function useExclusive(): (
-  work: () => Promise<unknown>,
-  gate?: () => Promise<boolean>,
-) => Promise<void> {
+type Exclusive = (work: () => Promise<unknown>, gate?: () => Promise<boolean>) => Promise<void>;
+
+function useExclusiveRun(onBusy?: (busy: boolean) => void): Exclusive {
   const running = useRef(false);
+  const busy = useRef(onBusy);
+  busy.current = onBusy;
   return useCallback(async (work: () => Promise<unknown>, gate?: () => Promise<boolean>) => {
     if (running.current) return;
     if (gate && !(await gate())) return;
     if (running.current) return;
     running.current = true;
+    busy.current?.(true);
     try {
       await work();
     } catch {
       // A transport failure simply ends the flow.
     } finally {
       running.current = false;
+      busy.current?.(false);
     }
   }, []);
+}
+
+/**
+ * A button whose request is under way ignores further taps until the answer or the failure arrives.
+ * The optional gate (the agreement dialog) runs first and is not counted as the request.
+ */
+export function useExclusive(): Exclusive {
+  return useExclusiveRun();
+}
+
+/** `useExclusive`, and whether its request is under way, for a button that shows it. */
+export function useBusyExclusive(): [Exclusive, boolean] {
+  const [busy, setBusy] = useState(false);
+  return [useExclusiveRun(setBusy), busy];
 }

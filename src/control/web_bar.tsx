@@ -6,9 +6,9 @@ export function WebBar(props: { title: string; onBack: () => void }) {
   return (
     <div className="web-bar">
       <BackButton onTap={props.onBack} />
-      <div className="web-title" data-testid="web-title">
+      <h1 className="web-title" data-testid="web-title" data-screen-title>
         {props.title}
-      </div>
+      </h1>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 // Asks the user to authorize a shopping platform, with a field for the account's nickname.
+
 import { type ReactNode, useState } from "react";
+import { TapImage } from "../control/tap_image";
 import { AppPlatform } from "../platform/app_platform";
 import { DialogBase } from "./dialog_base";
 import "./dialog_auth.css";
@@ -94,12 +96,11 @@ function DialogAuthCard(props: {
           </button>
         </div>
       </div>
-      <img
+      <TapImage
         className="auth-close"
         src="/assets/common/close_circle.png"
         alt="关闭"
-        role="button"
-        onClick={props.onClose}
+        onTap={props.onClose}
       />
     </div>
   );

@@ -12,6 +12,8 @@ export interface DialogOptions {
   readonly loginAction?: (justLoggedIn: boolean) => void;
   /** Run after the close icon (or a subclass's cancel control) closed the dialog. */
   readonly cancelAction?: () => void;
+  /** Run when the dialog closed without any of its controls (back, or the page under it going). */
+  readonly dismissAction?: () => void;
   readonly firstButtonText?: string;
   readonly firstButtonTextSize?: number;
   readonly firstButtonAction?: () => void;
@@ -24,6 +26,7 @@ export abstract class DialogBase {
   readonly needLogin: boolean;
   readonly loginAction?: (justLoggedIn: boolean) => void;
   readonly cancelAction?: () => void;
+  readonly dismissAction?: () => void;
   readonly firstButtonText?: string;
   readonly firstButtonTextSize: number;
   readonly firstButtonAction?: () => void;
@@ -42,6 +45,7 @@ export abstract class DialogBase {
     this.needLogin = options.needLogin ?? false;
     this.loginAction = options.loginAction;
     this.cancelAction = options.cancelAction;
+    this.dismissAction = options.dismissAction;
     this.firstButtonText = options.firstButtonText;
     this.firstButtonTextSize = options.firstButtonTextSize ?? 17;
     this.firstButtonAction = options.firstButtonAction;
@@ -71,7 +75,15 @@ export abstract class DialogBase {
   private open(context: ScreenCtx, canPop: boolean): void {
     const rootNav = context.rootNav;
     const ctx: ScreenCtx = { nav: rootNav, rootNav, name: this.name };
-    this.id = dialogs.open(rootNav, { name: this.name, canPop, ctx, render: (c) => this.content(c) });
+    this.id = dialogs.open(rootNav, {
+      name: this.name,
+      canPop,
+      ctx,
+      render: (c) => this.content(c),
+      onClose: () => {
+        if (!this.acted) this.dismissAction?.();
+      },
+    });
   }
 
   /** Closes this dialog, and no other; the context argument is accepted for callers that pass one. */

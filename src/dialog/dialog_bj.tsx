@@ -1,4 +1,5 @@
 // The price-comparison notice for a single PDD account.
+import { TapImage } from "../control/tap_image";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogCommon } from "./dialog_common";
 import "./dialog_bj.css";
@@ -40,7 +41,7 @@ export class DialogBj {
         </span>
       ),
       extraContent: () => (
-        <img className="bj-pic" src="/assets/dialog/bj.png" alt="比价教程" role="button" onClick={toCourse} />
+        <TapImage className="bj-pic" src="/assets/dialog/bj.png" alt="比价教程" onTap={toCourse} />
       ),
       firstButtonText: "收藏商品过会买",
       firstButtonTextSize: 14,

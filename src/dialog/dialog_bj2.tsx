@@ -1,5 +1,7 @@
 // The price-comparison notice for several PDD accounts: one row per account with its rebate.
+
 import type { ReactNode } from "react";
+import { TapImage } from "../control/tap_image";
 import type { DialogAuthModel } from "../model/dialog_auth_model";
 import { DialogBase } from "./dialog_base";
 import { BjText } from "./dialog_bj";
@@ -66,13 +68,7 @@ export class DialogBj2 extends DialogBase {
             去更换拼多多账号&gt;&gt;
           </button>
         </div>
-        <img
-          className="bj-close"
-          src="/assets/common/close_circle.png"
-          alt="关闭"
-          role="button"
-          onClick={this.act()}
-        />
+        <TapImage className="bj-close" src="/assets/common/close_circle.png" alt="关闭" onTap={this.act()} />
       </div>
     );
   }

@@ -1,6 +1,8 @@
 // The general-purpose dialog: a white card with an optional title, a message or rich content, extra
 // content, up to two buttons and a footer, and the close icon under the card.
+
 import type { CSSProperties, ReactNode } from "react";
+import { TapImage } from "../control/tap_image";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 
@@ -60,7 +62,10 @@ export class DialogCommon extends DialogBase {
           }}
         >
           {this.title !== "" && (
-            <div style={{ margin: 20, fontWeight: "bold", color: "#000", textAlign: "center", fontSize: 17 }}>
+            <div
+              data-dialog-title
+              style={{ margin: 20, fontWeight: "bold", color: "#000", textAlign: "center", fontSize: 17 }}
+            >
               {this.title}
             </div>
           )}
@@ -115,12 +120,12 @@ export class DialogCommon extends DialogBase {
           {this.footer}
         </div>
         <div style={{ height: 22 }} />
-        <img
+        <TapImage
           src="/assets/common/close_circle.png"
           alt="关闭"
           width={32}
           height={32}
-          onClick={this.act(this.cancelAction)}
+          onTap={this.act(this.cancelAction)}
           style={{ cursor: "pointer" }}
         />
       </div>

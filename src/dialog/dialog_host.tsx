@@ -1,6 +1,6 @@
 // Draws the open dialogs over everything. A dialog belongs to the root page that was on top when it
 // opened: a page pushed on the root navigator later covers it until that page is popped again.
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Navigator, ScreenCtx } from "../navigation/screen_context";
 import { ScreenContext } from "../navigation/screen_context";
 import { DialogBg } from "./dialog_bg";
@@ -13,6 +13,8 @@ export interface OpenDialog {
   readonly depth: number;
   readonly ctx: ScreenCtx;
   readonly render: (ctx: ScreenCtx) => ReactNode;
+  /** Run once when the dialog closes, however it closes (a button, back, its page going). */
+  readonly onClose?: () => void;
 }
 
 let open: readonly OpenDialog[] = [];
@@ -20,8 +22,10 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 
 function changed(next: readonly OpenDialog[]): void {
+  const closed = open.filter((d) => !next.includes(d));
   open = next;
   for (const fn of [...listeners]) fn();
+  for (const d of closed) d.onClose?.();
 }
 
 export const dialogs = {
@@ -82,11 +86,49 @@ export function DialogHost(props: { rootNav: Navigator }) {
           }}
         >
           <DialogBg />
-          <div style={{ position: "relative" }}>
-            <ScreenContext.Provider value={d.ctx}>{d.render(d.ctx)}</ScreenContext.Provider>
-          </div>
+          <DialogFrame dialog={d} />
         </div>
       ))}
     </>
+  );
+}
+
+/** A field keeps the keyboard down: focus goes back to it only when it is a control, not a text field. */
+function restorable(el: Element | null): el is HTMLElement {
+  return (
+    el instanceof HTMLElement && !el.matches("input, textarea, [contenteditable]") && el !== document.body
+  );
+}
+
+/**
+ * One dialog for assistive technology: a modal dialog named by its title, holding the focus while it is
+ * open and giving it back to the control that opened it when it closes.
+ */
+function DialogFrame(props: { readonly dialog: OpenDialog }) {
+  const { dialog } = props;
+  const box = useRef<HTMLDivElement>(null);
+  const [label, setLabel] = useState<string | undefined>();
+  useEffect(() => {
+    const opener = document.activeElement;
+    const el = box.current;
+    // Its title names it; a dialog without one is named by the start of what it says.
+    const title = el?.querySelector("[data-dialog-title], [class*='title']")?.textContent?.trim();
+    setLabel(title || el?.textContent?.trim().slice(0, 30) || undefined);
+    el?.focus({ preventScroll: true });
+    return () => {
+      if (restorable(opener) && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+  return (
+    <div
+      ref={box}
+      role="dialog"
+      aria-modal="true"
+      aria-label={label ?? "对话框"}
+      tabIndex={-1}
+      style={{ position: "relative", outline: "none" }}
+    >
+      <ScreenContext.Provider value={dialog.ctx}>{dialog.render(dialog.ctx)}</ScreenContext.Provider>
+    </div>
   );
 }

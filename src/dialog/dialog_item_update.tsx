@@ -1,6 +1,8 @@
 // Told before buying a saved product whose price has changed since it was saved.
+
 import type { ReactNode } from "react";
 import { Item } from "../control/item";
+import { TapImage } from "../control/tap_image";
 import type { ItemModel } from "../model/item_model";
 import { DialogBase } from "./dialog_base";
 import "./dialog_bj.css";
@@ -44,13 +46,7 @@ export class DialogItemUpdate extends DialogBase {
             </button>
           </div>
         </div>
-        <img
-          className="bj-close"
-          src="/assets/common/close_circle.png"
-          alt="关闭"
-          role="button"
-          onClick={this.act()}
-        />
+        <TapImage className="bj-close" src="/assets/common/close_circle.png" alt="关闭" onTap={this.act()} />
       </div>
     );
   }

@@ -32,13 +32,16 @@ export class DialogPrivacy extends DialogBase {
 
   content(context: ScreenCtx): ReactNode {
     const link = (text: string, path: string, style: CSSProperties) => (
-      <span
-        role="link"
-        onClick={() => this.openDocument(context, path)}
-        style={{ cursor: "pointer", ...style }}
+      <a
+        href={path}
+        onClick={(e) => {
+          e.preventDefault();
+          this.openDocument(context, path);
+        }}
+        style={{ cursor: "pointer", textDecoration: "none", ...style }}
       >
         {text}
-      </span>
+      </a>
     );
     const bold = { fontWeight: "bold", color: "#333" } as const;
     const A = () => link("《用户协议》", AGREEMENT_PATH, bold);

@@ -2,37 +2,21 @@
 import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import { toPng } from "html-to-image";
-import QRCode from "qrcode";
 import { useEffect, useState } from "react";
+import { useQrSvg } from "../control/qr_image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
+import { type PosterSize, posterCode, posterSize } from "./poster_geometry";
 import "./dialog_share.css";
 
 const POSTER = "/assets/invite/haibao.png";
-/** Width over height of the poster picture. */
-const RATIO = 600 / 1067;
 const FILE_NAME = "haibao.png";
 
 export interface DialogShareOptions extends DialogOptions {
   /** Identifies the poster that gets captured (`data-poster` in the page). */
   readonly posterKey?: string;
-}
-
-export interface PosterSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The poster's size on a screen `w` wide with `h` between the safe insets. */
-export function posterSize(w: number, h: number): PosterSize {
-  if (w / h > RATIO) {
-    const height = h - 40;
-    return { width: height * RATIO, height };
-  }
-  const width = w - 75;
-  return { width, height: width / RATIO };
 }
 
 export class DialogShare extends DialogBase {
@@ -58,7 +42,7 @@ export class DialogShare extends DialogBase {
 function ShareContent(props: { posterKey: string; onShare: () => void; onCancel: () => void }) {
   const size = useScreenPosterSize();
   const qr = useQrSvg(App.downloadUrl);
-  const side = (size.width * 122) / 375;
+  const { side, bottom } = posterCode(size.width);
   return (
     <div className="share-dialog">
       <div className="share-free" />
@@ -79,7 +63,7 @@ function ShareContent(props: { posterKey: string; onShare: () => void; onCancel:
               width: side,
               height: side,
               left: (size.width - side) / 2,
-              bottom: (size.width * 72.5) / 375,
+              bottom,
             }}
           />
         )}
@@ -124,24 +108,6 @@ function useScreenPosterSize(): PosterSize {
   return size;
 }
 
-/** The QR code of `text` without margin, as an SVG picture; none while drawing or without a text. */
-function useQrSvg(text: string | undefined): string | undefined {
-  const [svg, setSvg] = useState<string>();
-  useEffect(() => {
-    if (!text) return;
-    let alive = true;
-    QRCode.toString(text, { type: "svg", margin: 0 })
-      .then((markup) => {
-        if (alive) setSvg(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-    };
-  }, [text]);
-  return text ? svg : undefined;
-}
-
 async function sharePoster(copy: HTMLElement | undefined): Promise<void> {
   let png: string;
   try {
@@ -160,15 +126,7 @@ async function capture(poster: HTMLElement): Promise<string> {
   // The picture goes in as data: a picture that cannot be read fails the capture instead of leaving a hole.
   const pic = poster.querySelector<HTMLImageElement>(".share-poster-pic");
   if (pic) pic.src = await dataUrlOf(pic.src);
-  const holder = document.createElement("div");
-  holder.style.cssText = "position:fixed;left:-100000px;top:0;pointer-events:none";
-  holder.append(poster);
-  document.body.append(holder);
-  try {
-    return await toPng(poster, { pixelRatio: window.devicePixelRatio || 1, skipFonts: true });
-  } finally {
-    holder.remove();
-  }
+  return captureOffscreen(poster, window.devicePixelRatio || 1);
 }
 
 async function dataUrlOf(url: string): Promise<string> {

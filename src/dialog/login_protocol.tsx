@@ -17,7 +17,16 @@ export function LoginProtocol(props: {
   return (
     <div className="login-protocol" data-testid="login-protocol">
       {props.showCheckBox && (
-        <button type="button" className="text-button" data-testid="agree-check" onClick={props.onToggle}>
+        // biome-ignore lint/a11y/useSemanticElements: the check box is the design's picture, not the browser's
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={props.agreed}
+          aria-label="同意用户协议和隐私政策"
+          className="text-button"
+          data-testid="agree-check"
+          onClick={props.onToggle}
+        >
           <img
             src={props.agreed ? "assets/common/check_14.png" : "assets/common/uncheck_14.png"}
             alt={props.agreed ? "已同意" : "未同意"}

@@ -8,7 +8,7 @@ import {
   ItemPlatformEnum,
   PredictPromotionDto,
 } from "../openapi";
-import { Buy, type BuyDeps } from "./buy";
+import { Buy, type BuyDeps, buyKey } from "./buy";
 import type { BuyDialog } from "./buy_dialogs";
 
 const ctx = { name: "SearchResult" } as unknown as ScreenCtx;
@@ -23,9 +23,8 @@ interface Case {
   readonly installed?: boolean;
 }
 
-/** Every step the flow takes outside itself, in order. */
-function run(c: Case) {
-  const trace: string[] = [];
+/** Stand-ins for everything outside the flow; each records its step in `trace`. */
+function fakeDeps(c: Case, trace: string[]): BuyDeps {
   const took = (step: string) => {
     trace.push(step);
     return c.installed === true;
@@ -65,8 +64,14 @@ function run(c: Case) {
     share: () => trace.push("share"),
     nextTurn: async () => {},
   };
+  return deps;
+}
+
+/** Every step the flow takes outside itself, in order. */
+function run(c: Case) {
+  const trace: string[] = [];
   const item = new AppItemDto({ platform: c.platform, finalprice: 1000, rate: 1000 });
-  return { trace, done: Buy.jump(ctx, item, {}, deps) };
+  return { trace, done: Buy.jump(ctx, item, {}, fakeDeps(c, trace)) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -127,5 +132,113 @@ describe("the buy decision", () => {
     await vi.runAllTimersAsync();
     expect(loggedIn.trace).toContain("collect:foot");
     expect(loggedOut.trace).toEqual(["dialog:unLogin"]);
+  });
+});
+
+describe("taps while a conversion runs", () => {
+  const other = { name: "Home" } as unknown as ScreenCtx;
+  const a = new AppItemDto({ itemid: "a", platform: tb, finalprice: 1000, rate: 1000 });
+  const b = new AppItemDto({ itemid: "b", platform: jd, finalprice: 1000, rate: 1000 });
+
+  /** Conversions held back until the test answers them; hand-offs recorded by product. */
+  function held() {
+    const answers: Array<{ item: AppItemDto; answer: () => void }> = [];
+    const handedOff: string[] = [];
+    const deps: BuyDeps = {
+      ...fakeDeps({ login: true, platform: tb }, []),
+      convert: (item) =>
+        new Promise((resolve) =>
+          answers.push({
+            item,
+            answer: () =>
+              resolve(
+                new ItemConvertDtoWebApiResult({
+                  code: 0,
+                  data: new ItemConvertDto({ convertstatus: ConvertStatusEnum.converted, itemurl: "u" }),
+                }),
+              ),
+          }),
+        ),
+      albcShow: async () => handedOff.push("a") > 0,
+      keplerOpen: async () => handedOff.push("b") > 0,
+    };
+    const tap = (screen: ScreenCtx, item: AppItemDto) => Buy.jump(screen, item, {}, deps);
+    return { answers, handedOff, tap };
+  }
+
+  it.each<[string, Array<[ScreenCtx, AppItemDto]>, string[], string[]]>([
+    [
+      "a double tap on one product converts once",
+      [
+        [ctx, a],
+        [ctx, a],
+      ],
+      ["a"],
+      ["a"],
+    ],
+    [
+      "another product converts while the first hangs; only its hand-off counts",
+      [
+        [ctx, a],
+        [ctx, b],
+      ],
+      ["a", "b"],
+      ["b"],
+    ],
+    [
+      "the same product from another screen converts there too",
+      [
+        [ctx, a],
+        [other, a],
+      ],
+      ["a", "a"],
+      ["a", "a"],
+    ],
+    [
+      "a product of another screen does not drop this one's",
+      [
+        [ctx, a],
+        [other, b],
+      ],
+      ["a", "b"],
+      ["a", "b"],
+    ],
+  ])("%s", async (_name, taps, converted, handOffs) => {
+    const h = held();
+    for (const [screen, item] of taps) {
+      void h.tap(screen, item);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(h.answers.map((x) => x.item.itemid)).toEqual(converted);
+    for (const x of h.answers) x.answer();
+    await vi.runAllTimersAsync();
+    expect(h.handedOff).toEqual(handOffs);
+    expect([Buy.underWay(ctx), Buy.underWay(other)]).toEqual([undefined, undefined]);
+  });
+
+  it("logged out, two quick taps on two products open one notice", async () => {
+    const trace: string[] = [];
+    const deps = fakeDeps({ login: false, platform: tb }, trace);
+    const shown: string[] = [];
+    deps.showDialog = async (_ctx, dialog) => {
+      shown.push(dialog.kind);
+    };
+    await Promise.all([Buy.jump(ctx, a, {}, deps), Buy.jump(ctx, b, {}, deps)]);
+    expect(shown).toEqual(["unLogin"]);
+    expect(Buy.underWay(ctx)).toBeUndefined();
+  });
+
+  it("tells which product converts on which screen; the replaced one answering late changes nothing", async () => {
+    const h = held();
+    void h.tap(ctx, a);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([Buy.underWay(ctx), Buy.underWay(other)]).toEqual([buyKey(a), undefined]);
+    void h.tap(ctx, b);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Buy.underWay(ctx)).toBe(buyKey(b));
+    // the earlier answer arriving late leaves the newer one under way
+    h.answers[0].answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(Buy.underWay(ctx)).toBe(buyKey(b));
   });
 });

@@ -1,6 +1,7 @@
 // The buy flow: login notice, conversion, footprint, authorization, price comparison and hand-off.
 import { Capacitor } from "@capacitor/core";
 import { Share } from "@capacitor/share";
+import { useSyncExternalStore } from "react";
 import { App } from "../helper/app";
 import { AppRoute } from "../navigation/app_route";
 import { forceLogin } from "../navigation/login_gate";
@@ -119,8 +120,30 @@ export const appBuyDeps: BuyDeps = {
   nextTurn: () => new Promise<void>((resolve) => App.async(resolve)),
 };
 
-/** Taps that arrive while a conversion runs are ignored. */
-let converting = false;
+/** Which product a tap is for: the same product tapped twice gives the same key. */
+export function buyKey(item: AppItemDto): string {
+  return `${item.platform.value}:${item.itemid}`;
+}
+
+/**
+ * The buy under way on each screen (a tap up to its notice, or a conversion), by product. A repeat tap on
+ * that product from that screen is ignored; a tap on another product replaces it, and the replaced one's
+ * answer then counts for nothing.
+ */
+const underWay = new Map<ScreenCtx, { readonly key: string; readonly run: BuyRun }>();
+const listeners = new Set<() => void>();
+
+function setUnderWay(ctx: ScreenCtx, key: string, run: BuyRun): void {
+  underWay.set(ctx, { key, run });
+  for (const fn of [...listeners]) fn();
+}
+
+/** Ends `run`'s turn on its screen unless a newer tap there has taken it over. */
+function endUnderWay(ctx: ScreenCtx, run: BuyRun): void {
+  if (underWay.get(ctx)?.run !== run) return;
+  underWay.delete(ctx);
+  for (const fn of [...listeners]) fn();
+}
 
 export class Buy {
   /** The single entry of the buy flow. */
@@ -130,25 +153,40 @@ export class Buy {
     options: BuyOptions = {},
     deps: BuyDeps = appBuyDeps,
   ): Promise<void> {
-    if (converting) return;
-    converting = true;
-    const run = new BuyRun(ctx, item, options, deps);
+    const key = buyKey(item);
+    if (underWay.get(ctx)?.key === key) return;
+    const run = new BuyRun(ctx, item, key, options, deps);
+    setUnderWay(ctx, key, run);
     let isLogin = false;
     try {
       isLogin = await deps.isLogin();
       await deps.nextTurn();
+      // A tap on another product meanwhile has taken over.
+      if (underWay.get(ctx)?.run !== run) return;
       // Taps stay ignored until the notice is up; it covers the card from then on.
       if (!isLogin) await run.unLoginNotice();
     } finally {
-      converting = false;
+      endUnderWay(ctx, run);
     }
     if (isLogin) await run.convert();
   }
 
-  /** True while a conversion is on its way (for tests and for screens that dim their cards). */
-  static get busy(): boolean {
-    return converting;
+  /** The product whose buy is under way on this screen (its card shows it is working). */
+  static underWay(ctx: ScreenCtx): string | undefined {
+    return underWay.get(ctx)?.key;
   }
+
+  static subscribe(fn: () => void): () => void {
+    listeners.add(fn);
+    return () => {
+      listeners.delete(fn);
+    };
+  }
+}
+
+/** The key of the product whose conversion this screen is waiting for, redrawn as it changes. */
+export function useBuyUnderWay(ctx: ScreenCtx): string | undefined {
+  return useSyncExternalStore(Buy.subscribe, () => Buy.underWay(ctx));
 }
 
 class BuyRun {
@@ -157,6 +195,7 @@ class BuyRun {
   constructor(
     private readonly ctx: ScreenCtx,
     private readonly item: AppItemDto,
+    private readonly key: string,
     private readonly options: BuyOptions,
     private readonly deps: BuyDeps,
   ) {
@@ -180,16 +219,18 @@ class BuyRun {
 
   /** Asks the server for the promotion link, then goes on by its conversion status. */
   async convert(): Promise<void> {
-    if (converting) return;
-    converting = true;
-    let answer: ItemConvertDtoWebApiResult;
+    if (underWay.get(this.ctx)?.key === this.key) return;
+    setUnderWay(this.ctx, this.key, this);
+    let answer: ItemConvertDtoWebApiResult | undefined;
     try {
       answer = await this.deps.convert(this.item);
     } catch {
-      return;
-    } finally {
-      converting = false;
+      answer = undefined;
     }
+    // A tap on another product of this screen took over meanwhile: the user has moved on.
+    const superseded = underWay.get(this.ctx)?.run !== this;
+    endUnderWay(this.ctx, this);
+    if (superseded || answer === undefined) return;
     const convert = answer.data;
     if (answer.code !== 0 || convert == null) {
       this.deps.toast(answer.msg);

@@ -5,8 +5,8 @@ import type { ScreenCtx } from "../navigation/screen_context";
 
 export class LoginPrechecker {
   /**
-   * True when the caller may go on. The close icon gives false; backing out of the dialog gives no
-   * answer, so the calling flow does not go on.
+   * True when the caller may go on. The close icon gives false, and so does backing out of the dialog:
+   * a prompt closed without an answer ends the caller's errand, so its control works again at once.
    */
   static async check(context: ScreenCtx, agreed: boolean, onAgree: () => void): Promise<boolean> {
     if (agreed) return true;
@@ -31,6 +31,7 @@ export class LoginPrechecker {
           resolve(true);
         },
         cancelAction: () => resolve(false),
+        dismissAction: () => resolve(false),
       }).show(context);
     });
   }

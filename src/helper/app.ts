@@ -1,5 +1,7 @@
 // Static helpers the whole client shares, the bootstrap and the app configuration.
+import { clientFailureText } from "../openapi";
 import { apiReady, getInit, loadConfig } from "../platform/bootstrap";
+import { type CacheFs, cacheDirectory, cacheSize, deleteCache, sizeBelow } from "../platform/cache_dir";
 import { exitApp } from "../platform/lifecycle";
 import { packageInfo } from "../platform/package_info";
 import { formatPrice, profitFen } from "./money";
@@ -27,7 +29,7 @@ function textContext() {
 
 export class App {
   /** What the user sees when a request failed for a reason they cannot act on. */
-  static readonly failureText = "网络异常，请稍后重试";
+  static readonly failureText = clientFailureText;
 
   /** Hides some log-in and task-centre controls; never true on this platform. */
   static iosHidden = false;
@@ -116,6 +118,22 @@ export class App {
   /** The app's display name from the package information. */
   static async appName(): Promise<string> {
     return (await packageInfo()).name;
+  }
+
+  /** Bytes in the app's cache (its temporary directory; in a browser also the Cache Storage). */
+  static getCacheSize(): Promise<number> {
+    return cacheSize();
+  }
+
+  /** Bytes of the files below `path` of the cache directory, every sub-directory included. */
+  static _getSize(path = "", fs: CacheFs = cacheDirectory): Promise<number> {
+    return sizeBelow(fs, path);
+  }
+
+  /** Deletes what the cache holds; gives the size left to report, 0. */
+  static async deleteCache(): Promise<number> {
+    await deleteCache();
+    return 0;
   }
 
   /** Runs `fn` after 250 ms (an action chosen in a closing dialog); gives the cancel. */

@@ -56,3 +56,23 @@ describe("ItemModel.fromAppItemDto", () => {
     );
   });
 });
+
+describe("ItemModel.spoken", () => {
+  it.each([
+    ["every part", {}, {}, "蓝牙耳机，淘宝，到手价19.9元，券10元，返3.22元"],
+    [
+      "no coupon, JD",
+      { quanamount: undefined, platform: { value: 2 } },
+      {},
+      "蓝牙耳机，京东，到手价19.9元，返3.22元",
+    ],
+    [
+      "rebate hidden, expired",
+      {},
+      { hideProfit: true, invalid: true },
+      "蓝牙耳机，淘宝，到手价19.9元，券10元，已失效",
+    ],
+  ])("%s", (_name, patch, options, sentence) => {
+    expect(ItemModel.fromAppItemDto(dto(patch)).spoken(options)).toBe(sentence);
+  });
+});

@@ -1,5 +1,6 @@
 import { App } from "../helper/app";
 import type { AppItemDto } from "../openapi";
+import { shoppingPlatformOf } from "../platform/shopping_platform";
 
 const platformIcons: Readonly<Record<number, string>> = {
   1: "assets/platform/tb_16.png",
@@ -23,6 +24,22 @@ export class ItemModel {
     readonly finalPrice: string,
     readonly strikePrice: string,
   ) {}
+
+  /**
+   * The card as one sentence for a screen reader: title, platform, final price, coupon and rebate
+   * (each only when the card shows it).
+   */
+  spoken(options: { readonly invalid?: boolean; readonly hideProfit?: boolean } = {}): string {
+    const parts = [
+      this.title.trim(),
+      shoppingPlatformOf(this.dto.platform)?.label ?? "",
+      `到手价${this.finalPrice}元`,
+    ];
+    if (this.couponAmount !== "0") parts.push(`券${this.couponAmount}元`);
+    if (this.profit !== "0" && !options.hideProfit) parts.push(`返${this.profit}元`);
+    if (options.invalid) parts.push("已失效");
+    return parts.filter((p) => p !== "").join("，");
+  }
 
   static platformIconFromEnum(platform: { readonly value: number } | null | undefined): string {
     return platformIcons[platform?.value ?? 0] ?? "assets/platform/tb_16.png";

@@ -108,7 +108,7 @@ export class AppRoute {
   toSetPassword(phone?: string) {
     return this._to("SetPassword", { phone });
   }
-  toChangePhone(phone: string | undefined, changed: () => void) {
+  toChangePhone(phone: string | undefined, changed: (phone: string) => void) {
     return this._to("ChangePhone", { phone, changed });
   }
   toCancelAccount(done: () => void) {

@@ -146,7 +146,11 @@ export class Navigator {
     const { entry, done } = this.newEntry(name);
     this.entries.push(entry);
     this.emit();
-    void this.element().then((el) => el.push(this.frame(entry, render)));
+    void this.element().then(async (el) => {
+      await el.push(this.frame(entry, render));
+      // A screen reader starts on the new page's title; a page already covered or gone keeps quiet.
+      if (this.topContext === entry.ctx) focusTitle((await el.getActive())?.element);
+    });
     return done;
   }
 
@@ -188,6 +192,14 @@ export class Navigator {
       this.emit();
     }
   }
+}
+
+/** Puts the focus on a page's title (its bar's heading), without scrolling and without a keyboard. */
+function focusTitle(page: HTMLElement | undefined): void {
+  const title = page?.querySelector<HTMLElement>("[data-screen-title], ion-title, h1");
+  if (!title || page?.contains(document.activeElement)) return;
+  if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+  title.focus({ preventScroll: true });
 }
 
 function ScreenFrame(props: { nav: Navigator; entry: RouteEntry; children: ReactNode }) {

@@ -27,7 +27,7 @@ export interface ScreenProps {
   RegisterInvite: { success: LoginSuccess };
   ChangePassword: { phone?: string };
   SetPassword: { phone?: string };
-  ChangePhone: { phone?: string; changed: () => void };
+  ChangePhone: { phone?: string; changed: (phone: string) => void };
   CancelAccount: { done: () => void };
   Search: { platformIndex?: number };
   SearchResult: { platformIndex: number; text: string };

@@ -7,6 +7,7 @@ import {
   ApiException,
   AuthBizEnum,
   BindBefUserDto,
+  clientFailureText,
   DefaultApi,
   defaultApiClient,
   InitConfigRequestDto,
@@ -165,8 +166,9 @@ describe("answers", () => {
     ["403 with code 0 keeps 0", 403, { code: 0, msg: "m" }, 0, "m"],
     ["200 with no code has no code", 200, { msg: "m" }, undefined, "m"],
     ["a JSON null body has no code", 200, "null", undefined, undefined],
-    ["an empty body is code 1", 200, "", 1, "Empty body"],
-    ["an HTML error page is code 1", 502, "<html>bad</html>", 1, "Body is not valid JSON"],
+    ["an empty body is code 1", 200, "", 1, clientFailureText],
+    ["an HTML error page is code 1", 502, "<html>bad</html>", 1, clientFailureText],
+    ["a 502 without msg gets the generic text", 502, {}, undefined, clientFailureText],
   ])("%s", async (_, status, body, code, msg) => {
     server.handler = (_req, res) => json(res, status, body);
     const r = await new DefaultApi().apiUserinfoGetuserinfoGet();
@@ -190,12 +192,15 @@ describe("answers", () => {
     expect([r.code, r.data]).toEqual([0, undefined]);
   });
 
-  it("turns a reading failure into code 1 with the failure's text", async () => {
+  it("turns a reading failure into code 1 with the generic text and logs the reader's text once", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     server.handler = (_req, res) =>
       json(res, 200, { code: 0, data: { PageNum: 1, TotalPage: 1, PageSize: 20, PData: [] } });
     const r = await new DefaultApi().apiUserorderGetuserorderGet(0, 1, 1);
-    expect(r.code).toBe(1);
-    expect(r.msg).toContain('"TotalCount"');
+    expect([r.code, r.msg, r.fromServer]).toEqual([1, clientFailureText, false]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0][0])).toContain('"TotalCount"');
+    warn.mockRestore();
     expect(server.paths()).toEqual(["/api/userorder/getuserorder?orderstatus=0&usertype=1&page=1"]);
   });
 
@@ -300,6 +305,27 @@ describe("bootstrap gate", () => {
     expect((await waiting).code).toBe(0);
     expect(server.paths()).toEqual(["/api/info/getappconfig", "/api/info/getappconfig"]);
   });
+
+  it("a call the gate holds longer than the limit fails with the generic text and is never sent", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const limit = ApiBase.readyWaitMs;
+    ApiBase.readyWaitMs = 50;
+    let open!: () => void;
+    setApiReady(new Promise<void>((resolve) => (open = resolve)));
+    try {
+      const send = await new DefaultApi().apiToolsSendcodePost();
+      expect([send.code, send.msg, send.fromServer]).toEqual([1, clientFailureText, false]);
+      // an operation without an envelope fails as a transport failure
+      await expect(new DefaultApi().apiToolsServertimeGet()).rejects.toBeInstanceOf(ApiException);
+      open();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(server.paths()).toEqual([]);
+      expect(String(warn.mock.calls[0]?.[0])).toContain("POST /api/tools/sendcode");
+    } finally {
+      ApiBase.readyWaitMs = limit;
+      warn.mockRestore();
+    }
+  });
 });
 
 describe("token refresh", () => {
@@ -375,14 +401,15 @@ describe("token refresh", () => {
   });
 
   it("a transport failure of the refresh: the starter gets code 1, the waiters their own 401", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     setTokenStore(new MemoryTokens("r-old"));
     expiringServer((res) => res.socket?.destroy());
     const results = await threeCalls();
     const codes = results.map((r) => r.code).sort();
     expect(codes).toEqual([1, 401, 401]);
-    expect(results.find((r) => r.code === 1)?.msg).toMatch(
-      /^Connection failed: POST \/api\/login\/refreshtoken/,
-    );
+    expect(results.find((r) => r.code === 1)?.msg).toBe(clientFailureText);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/Connection failed: POST \/api\/login\/refreshtoken/);
+    warn.mockRestore();
   });
 
   it("a token store that fails mid-refresh releases everybody, and the next 401 refreshes again", async () => {
@@ -392,7 +419,7 @@ describe("token refresh", () => {
     expiringServer((res) => json(res, 200, { code: 0, data: { token: "new", refresh_token: "r-new" } }));
     const results = await threeCalls();
     expect(results.map((r) => [r.code, r.msg]).sort()).toEqual([
-      [1, "keystore locked"],
+      [1, clientFailureText],
       [401, "登录已过期"],
       [401, "登录已过期"],
     ]);

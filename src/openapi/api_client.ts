@@ -13,6 +13,12 @@ export const bootstrapBasePath: string = (
     : "http://127.0.0.1:8687"
 ).replace(/\/+$/, "");
 
+/**
+ * The one text the user sees for a failure made on this side (an unreadable answer, a server that never
+ * became known): the app's generic failure text, kept here because the wire may not import the app.
+ */
+export const clientFailureText = "网络异常，请稍后重试";
+
 /** The raw answer of one request. */
 export interface ApiResponse {
   readonly statusCode: number;

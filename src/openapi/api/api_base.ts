@@ -1,5 +1,5 @@
 import type { ApiClient, ApiResponse } from "../api_client";
-import { apiReady, getDefaultApiClient } from "../api_client";
+import { ApiException, apiReady, clientFailureText, getDefaultApiClient } from "../api_client";
 import type { QueryParam } from "../api_helper";
 import type { BaseRespDto } from "../model/envelopes";
 import { isRefreshing } from "../token_refresh";
@@ -11,8 +11,29 @@ export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The bootstrap did not name the API domain in time: the call fails rather than going out late. */
+export class ApiNotReadyException extends ApiException {}
+
+/**
+ * `result` as a failure made on this side: code 1 with the generic failure text for the user. The
+ * cause's own text goes to the log; it names a record, a key or a path, never a value or a token.
+ */
+export function failedHere<T extends BaseRespDto>(result: T, cause: unknown, status?: number): T {
+  console.warn(`Answer not used${status === undefined ? "" : ` (status ${status})`}: ${errorText(cause)}`);
+  result.code = 1;
+  result.msg = clientFailureText;
+  result.fromServer = false;
+  return result;
+}
+
 /** What every operation group builds on: the client, the bootstrap gate and the call shape. */
 export abstract class ApiBase {
+  /**
+   * How long a call waits for the bootstrap. A tap made while the bootstrap server is unreachable then
+   * fails with the generic text instead of going out much later with what was typed at that moment.
+   */
+  static readyWaitMs = 8_000;
+
   /** A token refresh is running (process-wide). */
   static get _refreshing(): boolean {
     return isRefreshing();
@@ -42,12 +63,20 @@ export abstract class ApiBase {
     body: unknown,
     contentType: string | undefined,
     signal?: AbortSignal,
+    headerParams: Record<string, string> = {},
   ): Promise<ApiResponse> {
-    if (!this._explicitClient) {
-      const ready = apiReady();
-      if (ready) await ready;
-    }
-    return this.apiClient.invokeAPI(path, method, queryParams, body, {}, {}, contentType, [], signal);
+    if (!this._explicitClient) await waitForReady(`${method} ${path}`);
+    return this.apiClient.invokeAPI(
+      path,
+      method,
+      queryParams,
+      body,
+      headerParams,
+      {},
+      contentType,
+      [],
+      signal,
+    );
   }
 
   /** Sends, then reads the answer; a request repeated after a token refresh is not repeated again. */
@@ -56,11 +85,33 @@ export abstract class ApiBase {
     empty: () => T,
     options: { readonly retryAfterRefresh?: RetryAfterRefresh } = {},
   ): Promise<T> {
-    const response = await send();
+    let response: ApiResponse;
+    try {
+      response = await send();
+    } catch (e) {
+      if (e instanceof ApiNotReadyException) return failedHere(empty(), e);
+      throw e;
+    }
     const retry =
       options.retryAfterRefresh === "never"
         ? undefined
         : () => this._call(send, empty, { retryAfterRefresh: "never" });
     return this.transform(response, empty(), retry);
+  }
+}
+
+/** Waits for the bootstrap gate, at most `ApiBase.readyWaitMs`. */
+async function waitForReady(what: string): Promise<void> {
+  const ready = apiReady();
+  if (!ready) return;
+  const ms = ApiBase.readyWaitMs;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new ApiNotReadyException(`No API domain within ${ms} ms: ${what}`)), ms);
+  });
+  try {
+    await Promise.race([ready, expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,15 +1,16 @@
-import type { ApiResponse } from "../api_client";
+import { type ApiResponse, clientFailureText } from "../api_client";
 import { _decodeBodyBytes } from "../api_helper";
 import type { BaseRespDto } from "../model";
 import { refreshTokenOnce } from "../token_refresh";
-import { errorText } from "./api_base";
+import { failedHere } from "./api_base";
 import { UserOrderApi } from "./user_order_api";
 
 /** Every operation of the server, over one client. */
 export class DefaultApi extends UserOrderApi {
   /**
    * Reads an answer into `result`. A 401 waits for the one shared token refresh and repeats the call
-   * through `retry`; what goes wrong in here comes back as `code` 1, never as a failure.
+   * through `retry`; what goes wrong in here comes back as `code` 1, never as a failure. A code the
+   * client made carries the generic failure text; the reader's own (English) text only goes to the log.
    */
   override async transform<T extends BaseRespDto>(
     response: ApiResponse,
@@ -24,12 +25,10 @@ export class DefaultApi extends UserOrderApi {
       }
       result.fromServer = status === 200 || status === 401 || status === 403;
       if (!result.fromServer && result.code === 0) result.code = 1;
+      if (!result.fromServer && !result.msg) result.msg = clientFailureText;
       return result;
     } catch (e) {
-      result.code = 1;
-      result.msg = errorText(e);
-      result.fromServer = false;
-      return result;
+      return failedHere(result, e, response.statusCode);
     }
   }
 }

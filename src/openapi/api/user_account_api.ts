@@ -56,6 +56,7 @@ export abstract class UserAccountApi extends ToolsApi {
   /** POST "/api/useraccount/usercashmoney", the raw answer. */
   async _apiUseraccountUsercashmoneyPostWithHttpInfo(
     userCashMoneyRequst?: UserCashMoneyRequst,
+    idempotencyKey?: string,
   ): Promise<ApiResponse> {
     return this._invoke(
       "/api/useraccount/usercashmoney",
@@ -63,13 +64,21 @@ export abstract class UserAccountApi extends ToolsApi {
       [],
       userCashMoneyRequst,
       "application/json",
+      undefined,
+      idempotencyKey ? { "Idempotency-Key": idempotencyKey } : {},
     );
   }
 
-  /** Withdraws money. */
-  async apiUseraccountUsercashmoneyPost(userCashMoneyRequst?: UserCashMoneyRequst): Promise<BaseRespDto> {
+  /**
+   * Withdraws money. `idempotencyKey` names one tap of the button: the server takes a request of the same
+   * key once, so a retry after a lost answer never debits twice.
+   */
+  async apiUseraccountUsercashmoneyPost(
+    userCashMoneyRequst?: UserCashMoneyRequst,
+    idempotencyKey?: string,
+  ): Promise<BaseRespDto> {
     return this._call(
-      () => this._apiUseraccountUsercashmoneyPostWithHttpInfo(userCashMoneyRequst),
+      () => this._apiUseraccountUsercashmoneyPostWithHttpInfo(userCashMoneyRequst, idempotencyKey),
       () => new BaseRespDto(),
     );
   }

@@ -1,6 +1,8 @@
 // The poster layout: platform band, the search picture with its field, the tutorial picture.
+
 import { IonContent } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { TapImage } from "../../control/tap_image";
 import { useScreenContext } from "../../navigation/screen_context";
 import { HomeField } from "./home_field";
 import { searchFromField, toCourse } from "./home_search";
@@ -80,12 +82,12 @@ export function Home1() {
                 </button>
               </div>
               <div style={{ height: g.free / 2 }} />
-              <img
+              <TapImage
                 className="home1-course"
                 src="/assets/home/one_course.png"
                 alt="教程"
                 style={{ height: 37 }}
-                onClick={() => void toCourse(ctx)}
+                onTap={() => void toCourse(ctx)}
               />
               <div style={{ height: 20 }} />
             </div>

@@ -1,5 +1,7 @@
 // The guide layout: name, search entry, the three steps, activities and tutorials.
+
 import { IonContent } from "@ionic/react";
+import { TapImage } from "../../control/tap_image";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import { HomeCarousel } from "./home_carousel";
 import { HomeSearch, HomeSteps, ModuleTitle, toCourse } from "./home_search";
@@ -41,11 +43,11 @@ export function Home3() {
       <HomeSearch ctx={ctx} />
       <div className="home3-guide">
         <img className="home3-guide-bg" src="/assets/home/sqzxsb.png" alt="" />
-        <img
+        <TapImage
           className="home3-guide-btn"
           src="/assets/home/three_course.png"
           alt="教程"
-          onClick={() => void toCourse(ctx)}
+          onTap={() => void toCourse(ctx)}
         />
       </div>
       <HomeSteps steps={steps} arrow="assets/home/arrow.png" />

@@ -1,6 +1,8 @@
 // The big search box layout.
+
 import { IonContent } from "@ionic/react";
 import { useRef, useState } from "react";
+import { TapImage } from "../../control/tap_image";
 import { App } from "../../helper/app";
 import { useScreenContext } from "../../navigation/screen_context";
 import { HomeField } from "./home_field";
@@ -23,26 +25,35 @@ export function Home4() {
   };
   return (
     <IonContent className="home4">
-      <div className="home4-top">
-        <img className="home4-top-bg" src="/assets/home/sqzxsb2.png" alt="" />
-        <img
-          className="home4-top-btn"
-          src="/assets/home/four_course.png"
-          alt="教程"
-          onClick={() => void toCourse(ctx)}
-        />
-      </div>
-      <HomeSteps steps={steps} arrow="assets/home/arrow2.png" className="home4-steps" />
-      <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
-        <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
-          <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
-          <img src="/assets/home/search.png" alt="" onClick={refocus} />
+      <div className="home4-page">
+        <div className="home4-top">
+          <img className="home4-top-bg" src="/assets/home/sqzxsb2.png" alt="" />
+          <TapImage
+            className="home4-top-btn"
+            src="/assets/home/four_course.png"
+            alt="教程"
+            onTap={() => void toCourse(ctx)}
+          />
         </div>
+        <HomeSteps steps={steps} arrow="assets/home/arrow2.png" className="home4-steps" />
+        {/* A tap beside the field gives it the focus; the keyboard reaches the field itself. */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience around the field */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
+        <div className="home4-box" onClick={(e) => e.target === e.currentTarget && refocus()}>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer convenience around the field */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
+          <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
+            <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture beside the field, a pointer convenience */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
+            <img src="/assets/home/search.png" alt="" onClick={refocus} />
+          </div>
+        </div>
+        <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
+          一键搜索全网优惠
+        </button>
+        <img className="home4-bottom" src="/assets/home/bottom_bg.png" alt="" />
       </div>
-      <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
-        一键搜索全网优惠
-      </button>
-      <img className="home4-bottom" src="/assets/home/bottom_bg.png" alt="" />
     </IonContent>
   );
 }

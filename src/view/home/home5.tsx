@@ -1,7 +1,7 @@
 // The chat layout: a pasted link is answered with the product card.
 import { useEffect, useRef, useState } from "react";
 import { Item } from "../../control/item";
-import { Buy } from "../../flow/buy";
+import { Buy, buyKey, useBuyUnderWay } from "../../flow/buy";
 import { searchPage } from "../../flow/search";
 import { ItemModel } from "../../model/item_model";
 import { useScreenContext } from "../../navigation/screen_context";
@@ -51,6 +51,7 @@ export function Home5() {
   const list = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const alive = useRef(true);
+  const working = useBuyUnderWay(ctx);
   const timers = useRef(new Set<number>());
 
   const later = (fn: () => void, ms: number) => {
@@ -127,6 +128,10 @@ export function Home5() {
         <div
           className="home5-chat"
           ref={list}
+          role="log"
+          aria-label="对话"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling list takes the focus, so keys can scroll it
+          tabIndex={0}
           data-testid="chat"
           onTouchMove={() => field.current?.blur()}
           onWheel={() => field.current?.blur()}
@@ -152,6 +157,7 @@ export function Home5() {
                     model={e.item}
                     withMargin={false}
                     scale={105 / 137}
+                    working={working === buyKey(e.item.dto)}
                     onTap={() => {
                       if (e.item) void Buy.jump(ctx, e.item.dto, { alive: () => alive.current });
                     }}

@@ -1,6 +1,8 @@
 // A picture carousel: two or more pictures play by themselves every 3 s and loop with red dots; one stands still.
+
 import { Autoplay, Pagination } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { TapImage } from "../../control/tap_image";
 import "swiper/css";
 import "swiper/css/pagination";
 
@@ -24,7 +26,7 @@ export function HomeCarousel(props: {
       >
         {pictures.map((p, i) => (
           <SwiperSlide key={p}>
-            <img src={`/${p}`} alt="" onClick={() => props.onTap(i)} loading="lazy" />
+            <TapImage src={`/${p}`} alt={`活动${i + 1}`} onTap={() => props.onTap(i)} loading="lazy" />
           </SwiperSlide>
         ))}
       </Swiper>

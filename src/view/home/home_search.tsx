@@ -7,7 +7,16 @@ import type { ScreenCtx } from "../../navigation/screen_context";
 /** The gradient search entry of `Home2` and `Home3`: a tap anywhere opens the search screen. */
 export function HomeSearch(props: { readonly ctx: ScreenCtx }) {
   return (
-    <div className="home-search" role="button" onClick={() => void toSearch(props.ctx, 0)}>
+    // biome-ignore lint/a11y/useSemanticElements: the entry's gradient box keeps its own layout
+    <div
+      className="home-search"
+      role="button"
+      tabIndex={0}
+      onClick={() => void toSearch(props.ctx, 0)}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") void toSearch(props.ctx, 0);
+      }}
+    >
       <div className="home-search-box">
         <img src="/assets/home/search.png" alt="" />
         <span>买前搜一搜 领隐藏优惠+返利</span>

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "../../control/form_fields";
 import { LoginNavigationBar } from "../../control/login_navigation_bar";
-import { useExclusive } from "../../control/use_exclusive";
+import { useBusyExclusive, useExclusive } from "../../control/use_exclusive";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { LoginProtocol } from "../../dialog/login_protocol";
 import { LoginPrechecker } from "../../flow/login_prechecker";
@@ -43,7 +43,7 @@ export function LoginBind(props: LoginBindProps) {
   const [phone, setPhone] = useState<string>();
   const [code, setCode] = useState<string>();
   const [agreed, setAgreed] = useState(false);
-  const exclusive = useExclusive();
+  const [exclusive, busy] = useBusyExclusive();
   const addBinding = useExclusive();
 
   const sendLook = !!phone && agreed;
@@ -77,7 +77,7 @@ export function LoginBind(props: LoginBindProps) {
         if (data.hasbindotherauth !== 1) return completeLoginAnswer(ctx, result, props.success);
         // Only an accepted log-in with its tokens stored may offer "仅登录".
         if (!isAcceptedLogin(result)) return App.showToast(result.msg);
-        if (!(await storeAcceptedLogin(data.token, result.msg))) return;
+        if (!(await storeAcceptedLogin(data.token))) return;
         new DialogCommon({
           title: "温馨提示",
           footer: <div style={{ height: 20 }} />,
@@ -119,7 +119,7 @@ export function LoginBind(props: LoginBindProps) {
             send={() => sendSmsCode({ ctx, phone, biztype: 1, gate })}
           />
           <LoginProtocol showCheckBox agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
-          <LoginGradientButton look={bindLook} text="绑定" onTap={() => void bind()} />
+          <LoginGradientButton look={bindLook} text="绑定" busy={busy} onTap={() => void bind()} />
         </div>
       </IonContent>
     </IonPage>

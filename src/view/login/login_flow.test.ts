@@ -44,7 +44,7 @@ vi.mock("../../flow/login_prechecker", () => ({
   },
 }));
 
-const { completeLoginAnswer, sendSmsCode, storeLogin } = await import("./login_flow");
+const { completeLoginAnswer, LOGIN_FAILED_TEXT, sendSmsCode, storeLogin } = await import("./login_flow");
 
 let shown = true;
 const ctx = { nav: { holds: () => shown } } as unknown as ScreenCtx;
@@ -92,19 +92,24 @@ describe("completing a log-in answer", () => {
   });
 
   it.each([
-    ["a refused envelope", answer(5, { code: LoginCodeEnum.existing, token })],
-    ["no data", answer(0)],
-    ["log-in code 3", answer(0, { code: LoginCodeEnum.other, token })],
-    ["no token", answer(0, { code: LoginCodeEnum.existing })],
-    ["an empty token", answer(0, { code: LoginCodeEnum.existing, token: new JwTokenDto({ token: "" }) })],
-  ])("%s shows msg and stores nothing", async (_, result) => {
+    ["a refused envelope", answer(5, { code: LoginCodeEnum.existing, token }), "服务器说明"],
+    ["no data", answer(0), "服务器说明"],
+    ["log-in code 3", answer(0, { code: LoginCodeEnum.other, token }), "服务器说明"],
+    // the server's msg says "登录成功" there: the user must not read it
+    ["no token", answer(0, { code: LoginCodeEnum.existing }), LOGIN_FAILED_TEXT],
+    [
+      "an empty token",
+      answer(0, { code: LoginCodeEnum.existing, token: new JwTokenDto({ token: "" }) }),
+      LOGIN_FAILED_TEXT,
+    ],
+  ])("%s stores nothing and says why", async (_, result, shown) => {
     const success = vi.fn();
     await completeLoginAnswer(ctx, result, success);
     vi.runAllTimers();
     expect(success).not.toHaveBeenCalled();
     expect(toRegisterInvite).not.toHaveBeenCalled();
     expect(storage.setToken).not.toHaveBeenCalled();
-    expect(toasts).toEqual(["服务器说明"]);
+    expect(toasts).toEqual([shown]);
   });
 
   it.each([

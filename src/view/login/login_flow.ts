@@ -1,15 +1,14 @@
 // The requests the log-in screens share: the SMS send, storing a log-in's tokens and completing a
 // log-in answer (which may lead to the inviter step).
 
-import { LoginPrechecker } from "../../flow/login_prechecker";
 import { session } from "../../flow/session";
+import { stillShown } from "../../flow/sms_send";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import type { ScreenCtx } from "../../navigation/screen_context";
 import type { LoginSuccess } from "../../navigation/screen_props";
 import {
   type BaseRespDto,
-  BindBefUserDto,
   BindUserAuthReqDto,
   DefaultApi,
   type JwTokenDto,
@@ -17,74 +16,32 @@ import {
   LoginByCodeDto,
   LoginByPwdDto,
   LoginCodeEnum,
-  SmsCodeRequestDto,
   type UserLoginDtoWebApiResult,
 } from "../../openapi";
 import type { AppPlatform } from "../../platform/app_platform";
 
+export { type AgreementGate, type SmsSend, sendSmsCode, stillShown } from "../../flow/sms_send";
 export type { LoginSuccess };
-
-/** The agreement flag of a log-in screen and the action that sets it. */
-export interface AgreementGate {
-  readonly agreed: boolean;
-  readonly onAgree: () => void;
-}
-
-export interface SmsSend {
-  readonly ctx: ScreenCtx;
-  readonly phone: string | undefined;
-  readonly biztype: number;
-  /** Screens where the user must have agreed first. */
-  readonly gate?: AgreementGate;
-  /** The phone was given to the screen, not typed: no "手机号为空" check. */
-  readonly phoneGiven?: boolean;
-}
-
-/** The screen of `ctx` is still there: an answer that arrives after the user left it counts for nothing. */
-export function stillShown(ctx: ScreenCtx): boolean {
-  return ctx.nav.holds(ctx);
-}
-
-/** Asks the server to send an SMS code; true when it was sent. */
-export async function sendSmsCode(send: SmsSend): Promise<boolean> {
-  if (send.gate && !(await LoginPrechecker.check(send.ctx, send.gate.agreed, send.gate.onAgree)))
-    return false;
-  if (!send.phoneGiven && !send.phone) {
-    App.showToast("手机号为空");
-    return false;
-  }
-  const result = await new DefaultApi().apiToolsSendcodePost(
-    new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
-  );
-  // An answer for a screen that was left says nothing there.
-  if (!stillShown(send.ctx)) return false;
-  if (result.code !== 0) {
-    App.showToast(result.msg);
-    return false;
-  }
-  // The keyboard closes once the code is on its way.
-  App.async(() => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  });
-  return true;
-}
 
 /** Stores a log-in's tokens and avatar through the session; true only when both tokens were stored. */
 export function storeLogin(token: JwTokenDto | undefined, headImgUrl?: string): Promise<boolean> {
   return session.storeTokens(token, headImgUrl);
 }
 
+/** What a log-in answer that cannot log in (no token) says instead of the server's "登录成功". */
+export const LOGIN_FAILED_TEXT = "登录失败，请稍后重试";
+
 /**
- * `storeLogin` for an answer the server accepted: without a token its `msg` is shown; when the store
- * refuses a write nothing is, since that `msg` reports the server's success ("登录成功").
+ * `storeLogin` for an answer the server accepted. Its `msg` reports the server's success ("登录成功"), so
+ * it is never shown here: without a token the log-in failure text is; when the store refuses a write,
+ * nothing is.
  */
 export async function storeAcceptedLogin(
   token: JwTokenDto | undefined,
-  msg: string | undefined,
   headImgUrl?: string,
 ): Promise<boolean> {
   if (!token?.token) {
-    App.showToast(msg);
+    App.showToast(LOGIN_FAILED_TEXT);
     return false;
   }
   return storeLogin(token, headImgUrl);
@@ -111,7 +68,7 @@ export async function completeLoginAnswer(
     App.showToast(result.msg);
     return;
   }
-  if (!(await storeAcceptedLogin(data.token, result.msg))) return;
+  if (!(await storeAcceptedLogin(data.token))) return;
   App.async(() => {
     if (!stillShown(ctx)) return;
     if (data.code === LoginCodeEnum.created && !data.hasbefuser) {
@@ -165,14 +122,4 @@ export function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
       authnick: auth.authnick,
     }),
   );
-}
-
-/** The inviter an invite code names (the form's own lookup, type 1). */
-export function inviterOf(inviteCode: string) {
-  return new DefaultApi().apiUserinfoGetbefuserinfoGet(inviteCode, 1);
-}
-
-/** Names the inviter of the account that has just registered. */
-export function bindInviter(inviteCode: string) {
-  return new DefaultApi().apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: inviteCode }));
 }

@@ -41,7 +41,7 @@ async function platformLogin(ctx: ScreenCtx, platform: AppPlatform, success: Log
   if (!stillShown(ctx)) return;
   if (!reported || !answer) return App.showToast(msg);
   if (answer.isreigster === 1) {
-    if (!(await storeAcceptedLogin(answer.token, msg, answer.headimgurl))) return;
+    if (!(await storeAcceptedLogin(answer.token, answer.headimgurl))) return;
     App.async(() => {
       if (stillShown(ctx)) success(ctx);
     });

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useState } from "react";
 import { LoginGradientButton, LoginTextField, LoginTextFieldCode } from "../../control/form_fields";
 import { LoginNavigationBar } from "../../control/login_navigation_bar";
-import { useExclusive } from "../../control/use_exclusive";
+import { useBusyExclusive } from "../../control/use_exclusive";
 import { LoginProtocol } from "../../dialog/login_protocol";
 import { LoginPrechecker } from "../../flow/login_prechecker";
 import { App } from "../../helper/app";
@@ -29,7 +29,7 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
   const [code, setCode] = useState<string>();
   const [password, setPassword] = useState<string>();
   const [agreed, setAgreed] = useState(false);
-  const exclusive = useExclusive();
+  const [exclusive, busy] = useBusyExclusive();
 
   const phoneReady = !!phone && agreed;
   const submitLook = mode === 0 ? phoneReady && !!code : !!password && agreed;
@@ -90,6 +90,7 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
           <LoginGradientButton
             look={submitLook}
             text={mode === 0 ? "注册/登录" : "登录"}
+            busy={busy}
             onTap={() => void submit()}
           />
           {mode === 1 && phoneReady && (

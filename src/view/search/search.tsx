@@ -1,8 +1,10 @@
 // The search screen: the query, the history, the hot keywords and the platform tab to open results on.
+
 import { IonContent, IonPage } from "@ionic/react";
 import { type RefObject, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
+import { TapImage } from "../../control/tap_image";
 import { useHotKeywords } from "../../flow/search";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
@@ -19,7 +21,10 @@ interface SearchBarProps {
   readonly inputRef?: RefObject<HTMLInputElement | HTMLTextAreaElement | null>;
 }
 
-/** The search bar this screen shares with the results: dimmed while empty, but a tap always searches. */
+/**
+ * The search bar this screen shares with the results: dimmed while empty, but a tap always searches;
+ * the keyboard's "搜索" key runs the same search as the button.
+ */
 function SearchBar(props: SearchBarProps) {
   return (
     <div className="search-bar">
@@ -33,6 +38,7 @@ function SearchBar(props: SearchBarProps) {
         maxLines={1}
         inputRef={props.inputRef}
         enterKeyHint="search"
+        onSubmit={props.onSearch}
       />
       <button
         type="button"
@@ -104,16 +110,16 @@ export function Search(props: { readonly platformIndex?: number }) {
       <SearchBar value={text} onChange={setText} enabled={text !== ""} onSearch={() => toSearch(text)} />
       <PlatformTabs index={tab} onSelect={setTab} />
       <IonContent>
-        <img
+        <TapImage
           className="search-course"
           src="/assets/search/course.png"
-          alt=""
-          onClick={() => void new AppRoute(ctx).toCourse()}
+          alt="新人教程"
+          onTap={() => void new AppRoute(ctx).toCourse()}
         />
         <section className="search-section" data-testid="history">
           <div className="search-section-title">
             历史记录
-            <img src="/assets/common/delete.png" alt="清空" role="button" onClick={clear} />
+            <TapImage src="/assets/common/delete.png" alt="清空" onTap={clear} />
           </div>
           <Chips words={history} onTap={chip} />
         </section>

@@ -7,7 +7,7 @@ import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { DialogCommon } from "../../dialog/dialog_common";
-import { Buy } from "../../flow/buy";
+import { Buy, useBuyUnderWay } from "../../flow/buy";
 import { searchPage } from "../../flow/search";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
@@ -116,6 +116,7 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
   };
 
   const onTap = (dto: AppItemDto) => void Buy.jump(ctx, dto, { alive: () => alive.current });
+  const working = useBuyUnderWay(ctx);
 
   return (
     <IonPage className="search-page search-result-page">
@@ -148,7 +149,7 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
         >
           {lists.map(({ list, pager }, i) => (
             <SwiperSlide key={list.key}>
-              {drawn.has(i) && <SearchResultPage list={list} pager={pager} onTap={onTap} />}
+              {drawn.has(i) && <SearchResultPage list={list} pager={pager} working={working} onTap={onTap} />}
             </SwiperSlide>
           ))}
         </Swiper>

@@ -6,6 +6,7 @@ import { AppRefresher, useRefresherScrollElement } from "../../control/app_refre
 import type { Pager } from "../../control/app_refresher_pager";
 import { Item } from "../../control/item";
 import { ItemSkeleton } from "../../control/item_skeleton";
+import { buyKey } from "../../flow/buy";
 import type { ItemModel } from "../../model/item_model";
 import type { AppItemDto } from "../../openapi";
 import type { SearchResultListState } from "./search_result_list_state";
@@ -18,9 +19,18 @@ const OVERSCAN = 4;
 /** A drawn row only re-renders when its model changes, not on every scroll frame. */
 const Row = memo(function Row(props: {
   readonly model: ItemModel;
+  readonly working: boolean;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
-  return <Item model={props.model} withMargin scale={1} onTap={() => props.onTap(props.model.dto)} />;
+  return (
+    <Item
+      model={props.model}
+      withMargin
+      scale={1}
+      working={props.working}
+      onTap={() => props.onTap(props.model.dto)}
+    />
+  );
 });
 
 /**
@@ -56,6 +66,8 @@ function usePaintedSince(ready: boolean): boolean {
 function Rows(props: {
   readonly items: readonly ItemModel[];
   readonly overscan: number;
+  /** `buyKey` of the product whose buy is under way here. */
+  readonly working: string | undefined;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
   const { items } = props;
@@ -83,7 +95,7 @@ function Rows(props: {
             className="result-row"
             style={{ height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
           >
-            <Row model={model} onTap={props.onTap} />
+            <Row model={model} working={props.working === buyKey(model.dto)} onTap={props.onTap} />
           </div>
         );
       })}
@@ -94,6 +106,7 @@ function Rows(props: {
 export function SearchResultPage(props: {
   readonly list: SearchResultListState;
   readonly pager: Pager;
+  readonly working: string | undefined;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
   const { list, pager } = props;
@@ -123,7 +136,12 @@ export function SearchResultPage(props: {
         </div>
       )}
       {state.loaded && state.items.length === 0 && <AppPlaceholder subject="数据" />}
-      <Rows items={state.items} overscan={rowsShown ? OVERSCAN : 0} onTap={props.onTap} />
+      <Rows
+        items={state.items}
+        overscan={rowsShown ? OVERSCAN : 0}
+        working={props.working}
+        onTap={props.onTap}
+      />
     </AppRefresher>
   );
 }

@@ -1,5 +1,6 @@
 // The in-app browser: an <iframe> whose navigations the app rules (app schemes to the URL launcher,
-// http and https loaded, anything else blocked), with progress, title, history and, for authorization
+// http and https loaded, anything else blocked; each page in a frame of its own, so the rule is there
+// before the page's first script), with progress, title, history and, for authorization
 // and filing pages, a completion check on every return to the foreground.
 import { IonPage } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
@@ -76,17 +77,24 @@ function useProgress(): { progress: number; start: () => void; finish: () => voi
   return { progress, start, finish };
 }
 
+/** The frame's page and its load: a new load is a new frame (see `attach`). */
+interface FramePage {
+  readonly url: string;
+  readonly load: number;
+}
+
 export function Web(props: ScreenProps["Web"]) {
   const { url, type, authKey, authSuccess } = props;
   const ctx = useScreenContext();
-  const frame = useRef<HTMLIFrameElement>(null);
+  const frame = useRef<HTMLIFrameElement | null>(null);
   const [title, setTitle] = useState("");
   const { progress, start, finish } = useProgress();
   const [initial] = useState(() => navigationAction(url));
   const [depth] = useState(() => ctx.nav.length);
+  const [page, setPage] = useState<FramePage>({ url, load: 0 });
   const alive = useRef(true);
-  // The pages opened here, first to last. Each new page replaces the frame's history entry, so the
-  // browser's back never steps through the frame: it reaches the app, which closes the page.
+  // The pages opened here, first to last. Each page is loaded in a frame of its own, so the browser's
+  // back never steps through the frame: it reaches the app, which closes the page.
   const visited = useRef<string[]>([url]);
   const hooked = useRef<FrameNavigation | undefined>(undefined);
 
@@ -94,6 +102,14 @@ export function Web(props: ScreenProps["Web"]) {
   const onTop = useCallback(
     () => alive.current && ctx.nav.length === depth && ctx.nav.topName === ctx.name,
     [ctx, depth],
+  );
+
+  const open = useCallback(
+    (target: string) => {
+      setPage((p) => ({ url: target, load: p.load + 1 }));
+      start();
+    },
+    [start],
   );
 
   const onNavigate = useCallback(
@@ -106,15 +122,53 @@ export function Web(props: ScreenProps["Web"]) {
         return;
       }
       if (e.destination.sameDocument) return;
-      if (e.navigationType === "push" && e.cancelable && !e.formData) {
+      const type = e.navigationType;
+      if (e.cancelable && !e.formData && (type === "push" || type === "replace" || type === "reload")) {
         e.preventDefault();
-        visited.current.push(target);
-        frame.current?.contentWindow?.location.replace(target);
+        const pages = visited.current;
+        if (type === "push") pages.push(target);
+        else pages[pages.length - 1] = target;
+        open(target);
         return;
       }
       start();
     },
-    [start],
+    [open, start],
+  );
+
+  // The Navigation API never reports "javascript:" links, so a tap on any link the rule blocks stops here.
+  const onClick = useCallback((e: MouseEvent) => {
+    const link = (e.target as Element | null)?.closest?.("a[href], area[href]") as HTMLAnchorElement | null;
+    if (link && navigationAction(link.href) === "block") e.preventDefault();
+  }, []);
+
+  const hook = useCallback(
+    (win: Window | null | undefined) => {
+      const navigation = frameNavigation(frame.current);
+      if (!win || navigation === hooked.current) return;
+      hooked.current?.removeEventListener("navigate", onNavigate);
+      navigation?.addEventListener("navigate", onNavigate);
+      hooked.current = navigation;
+      win.addEventListener("click", onClick, true);
+    },
+    [onNavigate, onClick],
+  );
+
+  /**
+   * A new frame starts on an empty document whose window the page then keeps (same origin), so the
+   * rule, attached here before the page arrives, sees even a redirect run by the page's <head>.
+   */
+  const attach = useCallback(
+    (el: HTMLIFrameElement | null) => {
+      frame.current = el;
+      if (!el) return;
+      try {
+        hook(el.contentWindow);
+      } catch {
+        // another origin: the app cannot see inside
+      }
+    },
+    [hook],
   );
 
   const titleWatch = useRef<MutationObserver | undefined>(undefined);
@@ -128,17 +182,21 @@ export function Web(props: ScreenProps["Web"]) {
   const onLoad = useCallback(() => {
     finish();
     setTitle(frameTitle(frame.current));
-    unhook();
-    const navigation = frameNavigation(frame.current);
-    navigation?.addEventListener("navigate", onNavigate);
-    hooked.current = navigation;
+    // A navigation the frame made itself (a form) has a window of its own.
+    try {
+      hook(frame.current?.contentWindow);
+    } catch {
+      // another origin
+    }
     // A page that changes its title without loading again (a fragment link, its own back) shows the new one.
+    titleWatch.current?.disconnect();
+    titleWatch.current = undefined;
     const head = frameHead(frame.current);
     if (head) {
       titleWatch.current = new MutationObserver(() => setTitle(frameTitle(frame.current)));
       titleWatch.current.observe(head, { childList: true, subtree: true, characterData: true });
     }
-  }, [finish, onNavigate, unhook]);
+  }, [finish, hook]);
 
   useEffect(() => {
     alive.current = true;
@@ -171,7 +229,7 @@ export function Web(props: ScreenProps["Web"]) {
     const pages = visited.current;
     if (pages.length > 1) {
       pages.pop();
-      frame.current?.contentWindow?.location.replace(pages[pages.length - 1]);
+      open(pages[pages.length - 1]);
       return;
     }
     const navigation = frameNavigation(frame.current);
@@ -195,7 +253,14 @@ export function Web(props: ScreenProps["Web"]) {
       />
       <div className="web-body">
         {initial === "load" && (
-          <iframe ref={frame} className="web-frame" src={url} title={title || "web"} onLoad={onLoad} />
+          <iframe
+            key={page.load}
+            ref={attach}
+            className="web-frame"
+            src={page.url}
+            title={title || "web"}
+            onLoad={onLoad}
+          />
         )}
       </div>
     </IonPage>

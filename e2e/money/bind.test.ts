@@ -1,0 +1,72 @@
+// WeChat payout binding: the consent sheet, a refusal, the SMS code, and a rebinding with a null wxcode.
+import type { Page } from "@playwright/test";
+import { consentSheet, push } from "../support/channels-helpers";
+import { expect, test } from "../support/fixtures";
+import { lastSmsCode, snap } from "../support/login-helpers";
+import { auth, newUser, openAs } from "../support/money-helpers";
+
+const withdraw = (page: Page) => page.locator('[data-screen="Withdraw"]').filter({ visible: true });
+const wxPage = (page: Page) =>
+  page
+    .locator('[data-screen="WithdrawBind"]')
+    .filter({ visible: true })
+    .getByRole("tabpanel", { name: "微信提现" });
+
+test("WeChat: a refusal changes nothing, consent shows the account, the code binds it; a rebinding sends a null wxcode", async ({
+  page,
+  request,
+}) => {
+  const user = await newUser(request);
+  await openAs(page, user);
+  await push(page, "Withdraw", {});
+  const card = withdraw(page).getByTestId("payout-1");
+  await card.getByRole("button", { name: "去绑定>" }).click();
+  const wx = wxPage(page);
+  await expect(wx.getByTestId("wx-account")).toContainText("暂未绑定账号");
+  const confirm = wx.getByRole("button", { name: "确认绑定" });
+
+  await wx.getByRole("button", { name: "去绑定" }).click();
+  await consentSheet(page, "微信授权").getByRole("button", { name: "拒绝" }).click();
+  await expect(page.getByTestId("toast")).toHaveText("用户拒绝授权");
+  await expect(wx.getByTestId("wx-account")).toContainText("暂未绑定账号");
+
+  await wx.getByRole("button", { name: "去绑定" }).click();
+  await consentSheet(page, "微信授权").getByRole("button", { name: "同意" }).click();
+  await expect(wx.getByRole("button", { name: "去更换" })).toBeVisible();
+  await expect(confirm).toHaveClass(/ff-dim/);
+  await wx.getByTestId("sms-send").click();
+  await expect(wx.getByTestId("sms-send")).toHaveText("60s");
+  await wx.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, user.phone));
+  await expect(confirm).not.toHaveClass(/ff-dim/);
+  await snap(page, "withdraw-bind-wechat");
+  const sent: { wxcode: string | null; type: number; payaccount: string | null }[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/useraccount/updateuseraccount")) sent.push(r.postDataJSON());
+  });
+  await confirm.dblclick();
+  await expect(wxPage(page)).toHaveCount(0);
+  await expect(card).toContainText("账号：");
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ type: 2, payaccount: null, payname: null });
+  const bound = await (
+    await request.get("/api/useraccount/usercashmoneyaccount", { headers: auth(user) })
+  ).json();
+  expect(sent[0].wxcode).toBe(bound.data.wxpayaccount.openid);
+
+  // Bound already: 修改 opens the WeChat page with the account; a code alone confirms, without wxcode.
+  await card.getByRole("button", { name: "修改" }).click();
+  await expect(wx.getByTestId("wx-account")).toContainText(bound.data.wxpayaccount.nick);
+  await expect(wx.getByRole("button", { name: "去更换" })).toBeVisible();
+  // The back end sends one code a minute per phone: this code and the answer are scripted.
+  await page.route("**/api/tools/sendcode", (route) =>
+    route.fulfill({ json: { code: 0, msg: "验证码已发送" } }),
+  );
+  await page.route("**/api/useraccount/updateuseraccount", (route) =>
+    route.fulfill({ json: { code: 0, msg: "微信绑定成功" } }),
+  );
+  await wx.getByTestId("sms-send").click();
+  await wx.getByPlaceholder("请输入验证码").fill("123456");
+  await confirm.click();
+  await expect(wxPage(page)).toHaveCount(0);
+  expect(sent[1]).toMatchObject({ type: 2, wxcode: null, code: "123456" });
+});

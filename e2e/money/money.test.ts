@@ -1,0 +1,72 @@
+// The task centre: check-in behind the log-in gate, the reward dialog and where it leads, scripted job data.
+import { expect, test } from "../support/fixtures";
+import { snap } from "../support/login-helpers";
+import {
+  jobData,
+  money,
+  openMoney,
+  registerOnGate,
+  rewardDialog,
+  scriptJob,
+  taskButton,
+} from "../support/money-helpers";
+import { openShell } from "../support/shell-helpers";
+
+test("logged out: open tasks; 立即打卡 leads to log-in, then one check-in, its dialog and its 活动奖励 row", async ({
+  page,
+  request,
+}) => {
+  const checkIns: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/userjob/usersetdaymark")) checkIns.push(r.url());
+  });
+  await openShell(page);
+  await openMoney(page);
+  const m = money(page);
+  await expect(m.getByRole("button", { name: "立即打卡" })).toBeVisible();
+  await expect(m.getByTestId("task-bind")).toHaveCount(0);
+  await expect(taskButton(page, "search")).toHaveText("去完成");
+  await expect(taskButton(page, "order")).toHaveText("去下单");
+  await expect(taskButton(page, "withdraw")).toHaveText("去提现");
+  await expect(taskButton(page, "invite")).toHaveText("去邀请");
+  await expect(m.getByText("已完成全部任务，领1.5元")).toHaveCount(0);
+  await snap(page, "money-logged-out");
+
+  await m.getByRole("button", { name: "立即打卡" }).click();
+  await registerOnGate(page, request);
+  const dialog = rewardDialog(page);
+  await expect(dialog.getByText("打卡成功")).toBeVisible();
+  await expect(dialog.getByText("运气爆棚，喜得现金")).toBeVisible();
+  await expect(dialog.getByText("明日继续打卡，最高领1元")).toBeVisible();
+  const amount = await dialog.getByTestId("dm-amount").innerText();
+  expect(amount).toMatch(/^0\.0[123]\s*元$/);
+  await snap(page, "dialog-money");
+  expect(checkIns).toHaveLength(1);
+  await expect(m.getByRole("button", { name: "今日奖励已到账" })).toBeAttached();
+
+  await dialog.getByRole("button", { name: "已存入「我的资产」立即查看 >" }).click();
+  const detail = page.locator('[data-screen="ProfitDetail"]');
+  const row = detail.getByTestId("profit-row").filter({ hasText: "活动奖励" });
+  await expect(row).toHaveCount(1);
+  await expect(row.getByTestId("profit-amount")).toHaveText(`+${amount.replace(/\s*元$/, "")}`);
+  expect(checkIns).toHaveLength(1);
+});
+
+test("a 2-fen check-in shows 0.02 元; a checked-in day sends nothing more", async ({ page }) => {
+  await scriptJob(page, jobData());
+  let sent = 0;
+  await page.route("**/api/userjob/usersetdaymark", (route) => {
+    sent += 1;
+    return route.fulfill({ json: { code: 0, msg: "打卡成功", data: 2 } });
+  });
+  await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
+  await openMoney(page);
+  const sign = money(page).getByRole("button", { name: "立即打卡" });
+  await sign.dblclick();
+  await expect(rewardDialog(page).getByTestId("dm-amount")).toHaveText(/^0\.02\s*元$/);
+  await rewardDialog(page).getByRole("button", { name: "开心收下" }).click();
+  await expect(rewardDialog(page)).toHaveCount(0);
+  await money(page).getByRole("button", { name: "今日奖励已到账" }).click();
+  await page.waitForTimeout(300);
+  expect(sent).toBe(1);
+});

@@ -1,0 +1,221 @@
+// One list of FootCollect (footprints or favourites): its pages grouped by day, the re-read on a tap,
+// the heart of a footprint, and the selection and removal of favourites.
+import type { PageOutcome } from "../../control/app_refresher_pager";
+import {
+  CollectModel,
+  FootCollectBaseModel,
+  type FootCollectItemModel,
+  type FootCollectRow,
+  FootModel,
+  pageRows,
+  withoutItems,
+} from "../../model/foot_collect_model";
+import type { AppItemDto } from "../../openapi";
+
+/** The parts of an answer this list reads. */
+export interface CollectAnswer<T> {
+  readonly code?: number | null;
+  readonly msg?: string | null;
+  readonly data?: T | null;
+}
+
+export interface PriceNotice {
+  readonly model: FootCollectItemModel;
+  readonly down: boolean;
+  readonly difference: string;
+  readonly onBuy: () => void;
+}
+
+export interface FootCollectDeps {
+  /** One page of the list; `signal` aborts when a newer request supersedes it. */
+  load(isCollect: boolean, page: number, signal: AbortSignal): Promise<CollectAnswer<readonly AppItemDto[]>>;
+  /** The saved product as it is now; `data` null when it is gone. */
+  reread(isCollect: boolean, id: number): Promise<CollectAnswer<AppItemDto>>;
+  addFavourite(dto: AppItemDto): Promise<CollectAnswer<unknown>>;
+  /** The footprint heart: removes the favourite of the footprint's product. */
+  removeFavouriteOf(footId: number): Promise<CollectAnswer<unknown>>;
+  removeFavourites(ids: readonly number[]): Promise<CollectAnswer<unknown>>;
+  buy(dto: AppItemDto, fromCollect: boolean): void;
+  showPriceNotice(notice: PriceNotice): void;
+  toast(msg: string | null | undefined): void;
+  nextTurn(fn: () => void): void;
+  formatPrice(fen: number): string;
+  now(): Date;
+}
+
+export interface FootCollectView {
+  readonly rows: readonly FootCollectRow[];
+  readonly hasMore: boolean;
+  readonly loaded: boolean;
+  /** Favourites only: every row is selected. */
+  readonly allSelected: boolean;
+}
+
+function isItem(row: FootCollectRow): row is FootCollectItemModel {
+  return row instanceof FootCollectBaseModel;
+}
+
+export class FootCollectListState {
+  private view: FootCollectView = { rows: [], hasMore: true, loaded: false, allSelected: false };
+  private usedDays = new Set<string>();
+  private readonly listeners = new Set<() => void>();
+  private alive = true;
+
+  constructor(
+    readonly isCollect: boolean,
+    private readonly deps: FootCollectDeps,
+  ) {}
+
+  get state(): FootCollectView {
+    return this.view;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  /** The screen has gone: no answer changes anything or opens anything. */
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+  }
+
+  readonly _request = async (page: number, signal: AbortSignal): Promise<PageOutcome> => {
+    let answer: CollectAnswer<readonly AppItemDto[]>;
+    try {
+      answer = await this.deps.load(this.isCollect, page, signal);
+    } catch {
+      // A transport failure still ends the skeleton; pulling asks again.
+      if (!signal.aborted) this.update({ loaded: true });
+      return false;
+    }
+    if (signal.aborted || !this.alive) return false;
+    const data = answer.data;
+    if (answer.code !== 0 || data == null) {
+      this.update({ loaded: true });
+      this.deps.toast(answer.msg);
+      return false;
+    }
+    const before = page === 1 ? [] : this.view.rows;
+    if (page === 1) this.usedDays = new Set();
+    const make = this.isCollect ? CollectModel.fromAppItemDto : FootModel.fromAppItemDto;
+    const next = pageRows(data, this.usedDays, this.deps.now(), make);
+    this.usedDays = next.usedDays;
+    this.update({
+      loaded: true,
+      rows: [...before, ...next.rows],
+      hasMore: data.length > 0,
+      allSelected: page === 1 ? false : this.view.allSelected && next.rows.length === 0,
+    });
+    return true;
+  };
+
+  /** A tap on a product outside editing: re-read it, then buy, tell of a new price, or mark it gone. */
+  async _click(row: FootCollectItemModel): Promise<void> {
+    const answer = await this.deps.reread(this.isCollect, row.dto.id ?? 0);
+    if (!this.alive) return;
+    if (answer.code !== 0) {
+      this.deps.toast(answer.msg);
+      return;
+    }
+    const current = answer.data;
+    if (current == null) {
+      this.replace(row, (r) => r.with({ invalid: true }));
+      return;
+    }
+    const oldPrice = row.dto.finalprice ?? 0;
+    const newPrice = current.finalprice ?? 0;
+    // The row takes the current record, so the notice shows once and the buy gets today's price.
+    const updated = this.replace(row, (r) => r.with({ dto: current, invalid: false }));
+    const buy = () => this.deps.buy(current, this.isCollect);
+    this.deps.nextTurn(() => {
+      if (!this.alive) return;
+      if (newPrice === oldPrice) buy();
+      else
+        this.deps.showPriceNotice({
+          model: updated ?? row,
+          down: newPrice < oldPrice,
+          difference: this.deps.formatPrice(Math.abs(newPrice - oldPrice)),
+          onBuy: buy,
+        });
+    });
+  }
+
+  /** The heart of a footprint: add the product to the favourites, or take it out again. */
+  async _toggleCollect(row: FootModel): Promise<void> {
+    const answer = row.favourite
+      ? await this.deps.removeFavouriteOf(row.dto.id ?? 0)
+      : await this.deps.addFavourite(row.dto);
+    if (!this.alive) return;
+    if (answer.code !== 0) {
+      this.deps.toast(answer.msg);
+      return;
+    }
+    this.replace(row, (r) => (r instanceof FootModel ? r.with({ favourite: !r.favourite }) : r));
+  }
+
+  _select(row: CollectModel): void {
+    const selected = !row.selected;
+    const rows = this.view.rows.map((r) =>
+      r instanceof CollectModel && r.dto.id === row.dto.id ? r.with({ selected }) : r,
+    );
+    const allSelected = selected
+      ? rows.filter(isItem).every((r) => r instanceof CollectModel && r.selected)
+      : false;
+    this.update({ rows, allSelected });
+  }
+
+  _selectAll(): void {
+    const allSelected = !this.view.allSelected;
+    const rows = this.view.rows.map((r) =>
+      r instanceof CollectModel ? r.with({ selected: allSelected }) : r,
+    );
+    this.update({ rows, allSelected });
+  }
+
+  /** Removes the selected favourites; resolves true when the list was left empty. */
+  async _delete(): Promise<boolean> {
+    const chosen = this.view.rows.filter((r): r is CollectModel => r instanceof CollectModel && r.selected);
+    if (chosen.length === 0) return false;
+    const answer = await this.deps.removeFavourites(chosen.map((r) => r.dto.id ?? 0));
+    if (!this.alive) return false;
+    if (answer.code !== 0) {
+      this.deps.toast(answer.msg);
+      return false;
+    }
+    // Rows may have been redrawn meanwhile: the removed ones are found by their record's id.
+    const ids = new Set(chosen.map((r) => r.dto.id));
+    const gone = new Set(
+      this.view.rows.filter((r) => isItem(r) && ids.has(r.dto.id)) as FootCollectItemModel[],
+    );
+    const next = withoutItems(this.view.rows, gone);
+    this.usedDays = next.usedDays;
+    const left = next.rows.filter(isItem);
+    this.update({
+      rows: next.rows,
+      allSelected: left.length > 0 && left.every((r) => r instanceof CollectModel && r.selected),
+    });
+    return left.length === 0;
+  }
+
+  /** Swaps the row of the same record; gives the new row. */
+  private replace(
+    row: FootCollectItemModel,
+    change: (r: FootCollectItemModel) => FootCollectItemModel,
+  ): FootCollectItemModel | undefined {
+    let made: FootCollectItemModel | undefined;
+    const rows = this.view.rows.map((r) => {
+      if (!isItem(r) || r.dto.id !== row.dto.id) return r;
+      made = change(r);
+      return made;
+    });
+    this.update({ rows });
+    return made;
+  }
+
+  private update(patch: Partial<FootCollectView>): void {
+    this.view = { ...this.view, ...patch };
+    for (const fn of this.listeners) fn();
+  }
+}
