@@ -7,7 +7,7 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./my_app.css";
 import "./platform/api_wiring";
-import { focusableScrollRegions } from "./control/focusable_scroll";
+import { ionicAccessibility } from "./control/ionic_a11y";
 import { session } from "./flow/session";
 import { MyApp } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
@@ -23,7 +23,7 @@ if (Capacitor.isNativePlatform())
   );
 // The router learns the screens from here, so navigation never names a screen file.
 installScreens(screens);
-focusableScrollRegions();
+ionicAccessibility();
 installLoginCompletion(() => session.markLoggedIn());
 // The browser test hooks exist only in the build the browser tests run (`vite build --mode e2e`).
 if (__TEST_HOOKS__) {
