@@ -92,4 +92,15 @@ describe("claims of an unknown number", () => {
       (await s.call<unknown[]>("POST", "/dev/attach-claims", { body: { orderno: number } })).body.data,
     ).toEqual([]);
   });
+
+  it("attached by two dev steps at once become one order", async () => {
+    const { token } = await s.codeLogin(newPhone());
+    const number = "99887766554433221199";
+    expect((await claim(token, 7, number)).body.code).toBe(0);
+    const attach = () =>
+      s.call<{ orderno: string }[]>("POST", "/dev/attach-claims", { body: { orderno: number } });
+    const both = await Promise.all([attach(), attach()]);
+    expect(both.flatMap((a) => a.body.data!.map((o) => o.orderno))).toEqual([number]);
+    expect((await allOwn(token)).map((o) => o.orderno)).toEqual([number]);
+  });
 });

@@ -49,6 +49,47 @@ describe("migrations on SQLite", () => {
       }
     }
   });
+
+  it("keep the pending claims an old-style server made on first use, and take a withdrawal key once per user", async () => {
+    const file = path.join(dir, "old-claims.sqlite");
+    oldDatabase(file, 2);
+    const db = new Database(file);
+    db.exec(`CREATE TABLE IF NOT EXISTS pending_claims (
+    platform INTEGER NOT NULL,
+    orderno TEXT NOT NULL,
+    user_id INTEGER NOT NULL,
+    ctime INTEGER NOT NULL,
+    PRIMARY KEY (platform, orderno)
+  )`);
+    db.prepare("INSERT INTO pending_claims VALUES (8, '9988', 1, 5)").run();
+    db.close();
+    const store = await openStore(targetOf(`sqlite:${file}`, null));
+    try {
+      expect(await store.db.selectFrom("pending_claims").selectAll().execute()).toEqual([
+        { platform: 8, orderno: "9988", user_id: 1, ctime: 5 },
+      ]);
+      const w = {
+        user_id: 1,
+        takemoneykey: "ctap-0001",
+        amount: 100,
+        servicefee: 1,
+        accounttype: 1,
+        payaccount: "a",
+        payname: "",
+        status: 0,
+        ctime: 0,
+        utime: 0,
+      };
+      await store.db.insertInto("withdrawals").values(w).execute();
+      await expect(store.db.insertInto("withdrawals").values(w).execute()).rejects.toThrow(/UNIQUE/);
+      await store.db
+        .insertInto("withdrawals")
+        .values({ ...w, user_id: 2 })
+        .execute();
+    } finally {
+      await store.close();
+    }
+  });
 });
 
 describe.skipIf(!TEST_PG)("migrations on PostgreSQL", () => {
