@@ -3,6 +3,7 @@
 import type { FunctionComponent } from "react";
 import type { ScreenRegistry } from "./navigation/screen_props";
 import type { AppPlatform } from "./platform/app_platform";
+import { preloadHomeLayout } from "./view/home/home_layouts";
 
 // A placeholder shows the title the screen's own bar will have.
 const placeholder =
@@ -11,7 +12,8 @@ const placeholder =
     import("./view/placeholder_page").then((m) => m.placeholderFor(name, title));
 
 export const screens: ScreenRegistry = {
-  Home: () => import("./view/home/home").then((m) => m.Home),
+  // the chosen layout's chunk loads beside the screen's, not after it
+  Home: () => Promise.all([import("./view/home/home"), preloadHomeLayout()]).then(([m]) => m.Home),
   Money: placeholder("Money", "赚现金"),
   Mine: placeholder("Mine", "我的"),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
