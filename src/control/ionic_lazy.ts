@@ -29,18 +29,17 @@ import React from "react";
 
 function wrap<T>(
   tagName: string,
-  elementClass: unknown,
+  elementClass: { new (): HTMLElement; prototype: HTMLElement },
   defineCustomElement: () => void,
   events: Record<string, string> = {},
 ): T {
-  // biome-ignore lint/suspicious/noExplicitAny: the element classes come untyped from the core bundle
   return createComponent({
     tagName,
-    elementClass: elementClass as any,
+    elementClass,
     react: React,
     events,
     defineCustomElement,
-  }) as T;
+  }) as unknown as T;
 }
 
 export const IonRefresher = wrap<typeof IonicReact.IonRefresher>(
