@@ -110,7 +110,7 @@ interface Catalogue {
   /** Each item's JSON text, built once: search answers are stitched from these. */
   readonly json: ReadonlyMap<number, string>;
   /** Whole search answers by their arguments; they go with the catalogue when it changes. */
-  readonly answers: Map<string, string>;
+  readonly answers: Map<string, Buffer>;
 }
 
 const catalogues = new WeakMap<Ctx, Catalogue>();
