@@ -213,13 +213,10 @@ async function main(): Promise<void> {
           {},
         ),
       login: () =>
-        coldStart(
-          browser,
-          app,
-          APP_OUT,
-          `document.body.textContent.includes("暂不登录,先看看>>")`,
-          { PrivacyAgree: "true", ApiDomain: domain },
-        ),
+        coldStart(browser, app, APP_OUT, `document.body.textContent.includes("暂不登录,先看看>>")`, {
+          PrivacyAgree: "true",
+          ApiDomain: domain,
+        }),
       home: () =>
         coldStart(
           browser,

@@ -74,7 +74,9 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     const hasmore = (pageNum - 1) * pageSize + found.rows.length < found.total ? 1 : 0;
     const json = catalogue(ctx).json;
     const items = found.rows.map((r) => json.get(r.id) ?? JSON.stringify(itemJson(ctx, r))).join(",");
-    const answer = Buffer.from(`{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`);
+    const answer = Buffer.from(
+      `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
+    );
     // bounded: the oldest answer makes room
     if (answers.size >= ANSWER_CACHE) answers.delete(answers.keys().next().value as string);
     answers.set(key, answer);

@@ -47,14 +47,12 @@ export function Item({
           {invalid && <span className="item-tag invalid-tag">已失效</span>}
           {model.couponAmount !== "0" && (
             <span className="item-tag" data-testid="coupon">
-              <img src={invalid ? "/assets/item/quan_gray.png" : "/assets/item/quan_red.png"} alt="" />¥
-              {model.couponAmount}
+              <i className="item-badge" data-badge="券" />¥{model.couponAmount}
             </span>
           )}
           {model.profit !== "0" && !hideProfit && (
             <span className="item-tag" data-testid="profit">
-              <img src={invalid ? "/assets/item/profit_gray.png" : "/assets/item/profit_red.png"} alt="" />¥
-              {model.profit}
+              <i className="item-badge" data-badge="返" />¥{model.profit}
             </span>
           )}
         </div>
