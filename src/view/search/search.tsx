@@ -3,7 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { type RefObject, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
-import { useHotKeywords } from "../../flow/search";
+import { searchAhead, useHotKeywords } from "../../flow/search";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
@@ -90,6 +90,7 @@ export function Search(props: { readonly platformIndex?: number }) {
       return;
     }
     add(query);
+    searchAhead(tab, query);
     App.async(() => void new AppRoute(ctx).toSearchResult(tab, query));
   };
 
