@@ -2,6 +2,7 @@
 // every loop stops at its deadline.
 import { type ChildProcess, spawn } from "node:child_process";
 import http from "node:http";
+import net from "node:net";
 
 export interface ChildServer {
   readonly child: ChildProcess;
@@ -157,6 +158,18 @@ export async function loginFlood(
   );
   agent.destroy();
   return done;
+}
+
+/** A port free on loopback right now, for a server a bench starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 export function percentile(sorted: readonly number[], p: number): number {

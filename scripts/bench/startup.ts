@@ -4,28 +4,17 @@
 // ports, drives Debian's chromium at 390 × 844 and stops by itself.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
+import { freePort } from "../../server/load_support";
 
 const APP_OUT = "dist-bench-start";
 const BLANK_OUT = "dist-bench-blank";
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function build(args: string[], env: Record<string, string> = {}): void {
   const r = spawnSync("npx", ["vite", "build", "--emptyOutDir", "--logLevel", "error", ...args], {

@@ -3,26 +3,15 @@
 // a free port, drives Debian's chromium at 390 × 844 and stops by itself.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { freePort } from "../../server/load_support";
 
 const OUT = "dist-bench-ui";
 const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const ROW_HEIGHT = 147;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function newestMtime(dir: string): number {
   let newest = 0;
