@@ -8,7 +8,7 @@ import "@ionic/react/css/typography.css";
 import "./my_app.css";
 import "./platform/api_wiring";
 import { session } from "./flow/session";
-import { MyApp } from "./my_app";
+import { MyApp, preloadHome } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
 import { installScreens } from "./navigation/screen_registry";
 import { screens } from "./screens";
@@ -29,4 +29,5 @@ if (__TEST_HOOKS__) {
   void import("./test_hooks/channel_hooks").then((m) => m.installChannelHooks());
 }
 
+void preloadHome().catch(() => undefined);
 createRoot(document.getElementById("root")!).render(<MyApp />);

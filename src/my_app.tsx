@@ -65,6 +65,25 @@ export function listenForBack(): () => void {
   return () => window.removeEventListener("popstate", onPop);
 }
 
+let startFlags: Promise<[boolean | undefined, boolean | undefined]> | undefined;
+
+/** The stored has-logged-in-once and logged-in flags, read once, from before the first render on. */
+function readStartFlags(): Promise<[boolean | undefined, boolean | undefined]> {
+  startFlags ??= Promise.all([AppStorage.hasFirstLogin(), AppStorage.isLogin()]);
+  return startFlags;
+}
+
+/**
+ * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
+ * the first frame is built, not after it. Called by `main` before the first render.
+ */
+export function preloadHome(): Promise<unknown> {
+  if (AppStorage.returningHint()) return loadScreen("Home");
+  return readStartFlags().then(([first, login]) =>
+    first === true || login === true ? loadScreen("Home") : undefined,
+  );
+}
+
 export function MyApp() {
   const [hasFirstLogin, setHasFirstLogin] = useState(false);
   const [skipped, setSkipped] = useState(false);
@@ -78,11 +97,10 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    // After the first frame: the bootstrap, then the stored flags.
+    // After the first frame: the bootstrap, then the stored flags (read since before the first render).
     const timer = setTimeout(async () => {
-      // The stored flags are read beside the bootstrap; a returning user's home starts loading at once.
-      const flags = Promise.all([AppStorage.hasFirstLogin(), AppStorage.isLogin()]);
-      const home = flags.then(([f, l]) => (f === true || l === true ? loadScreen("Home") : undefined));
+      const flags = readStartFlags();
+      const home = preloadHome();
       await App.getInit();
       const [storedFirst, storedLogin] = await flags;
       const first = storedFirst === true;

@@ -1,7 +1,7 @@
 // The first tab: one of five layouts, chosen at random when the tab is created; "换首页" shows the next.
 import { IonPage } from "@ionic/react";
-import { type ComponentType, lazy, Suspense, useState } from "react";
-import { layoutCount, loadLayout, takeHomeLayout } from "./home_layouts";
+import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
+import { homeLayout, layoutCount, loadLayout, releaseHomeLayout } from "./home_layouts";
 import { nextLayout } from "./home1_geometry";
 import "./home.css";
 
@@ -10,8 +10,9 @@ const layouts: readonly ComponentType[] = Array.from({ length: layoutCount }, (_
 );
 
 export function Home() {
-  const [index, setIndex] = useState(takeHomeLayout);
+  const [index, setIndex] = useState(homeLayout);
   const Layout = layouts[index];
+  useEffect(releaseHomeLayout, []);
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       <Suspense fallback={null}>

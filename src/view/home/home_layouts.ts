@@ -39,9 +39,12 @@ export function preloadHomeLayout(): Promise<unknown> {
   return loadLayout(chosenLayout()).catch(() => undefined);
 }
 
-/** The layout for a new home tab; the tab after it chooses again. */
-export function takeHomeLayout(): number {
-  const index = chosenLayout();
+/** The layout for a new home tab. Render passes React throws away keep it; `releaseHomeLayout` ends it. */
+export function homeLayout(): number {
+  return chosenLayout();
+}
+
+/** A home tab has opened on its layout: the next home tab chooses again. */
+export function releaseHomeLayout(): void {
   chosen = undefined;
-  return index;
 }
