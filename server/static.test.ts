@@ -46,6 +46,9 @@ describe("serving the built app", () => {
       // fetch undoes the encoding
       expect(await res.text()).toBe(script);
     }
+    // the WebView's origin: both reasons to vary stay
+    const cors = await fetch(url, { headers: { origin: "capacitor://localhost", "accept-encoding": "br" } });
+    expect(cors.headers.get("vary")).toBe("Origin, Accept-Encoding");
     const first = await fetch(url);
     const etag = first.headers.get("etag")!;
     expect(etag).toMatch(/^".+"$/);

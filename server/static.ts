@@ -166,7 +166,11 @@ export async function sendBody(
   reply.header("Cache-Control", cacheControl);
   reply.header("ETag", file.etag);
   const compressible = COMPRESSIBLE.test(file.type) && file.body.length >= MIN_COMPRESS;
-  if (compressible) reply.header("Vary", "Accept-Encoding");
+  if (compressible) {
+    // kept beside the Vary: Origin of a CORS answer
+    const vary = reply.getHeader("vary");
+    reply.header("Vary", vary ? `${vary}, Accept-Encoding` : "Accept-Encoding");
+  }
   const match = req.headers["if-none-match"];
   if (match && match.split(",").some((t) => t.trim().replace(/^W\//, "") === file.etag)) {
     reply.code(304);
