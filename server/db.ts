@@ -218,6 +218,9 @@ const MIGRATIONS: readonly string[] = [
   CREATE TABLE rate_counts (key TEXT PRIMARY KEY, count INTEGER NOT NULL, started INTEGER NOT NULL);
   CREATE INDEX sms_codes_created ON sms_codes (mobile, created);
   `,
+  `
+  CREATE INDEX users_befid ON users (befid);
+  `,
 ];
 
 export function openDb(dataDir: string | null): Db {

@@ -109,6 +109,8 @@ interface Catalogue {
   readonly byTitle: ReadonlyMap<string, readonly ItemRow[]>;
   /** Each item's JSON text, built once: search answers are stitched from these. */
   readonly json: ReadonlyMap<number, string>;
+  /** Whole search answers by their arguments; they go with the catalogue when it changes. */
+  readonly answers: Map<string, Buffer>;
 }
 
 const catalogues = new WeakMap<Ctx, Catalogue>();
@@ -126,6 +128,7 @@ export function catalogue(ctx: Ctx): Catalogue {
       byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
       byTitle,
       json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
+      answers: new Map(),
     };
     catalogues.set(ctx, c);
   }

@@ -151,7 +151,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     const who =
       usertype === 1
         ? "o.user_id = ?"
-        : "o.user_id IN (SELECT id FROM users WHERE befid = ?) AND ? IN (SELECT id FROM users WHERE usertype IN (8, 9))";
+        : "EXISTS (SELECT 1 FROM users l WHERE l.id = ? AND l.usertype IN (8, 9)) AND o.user_id IN (SELECT id FROM users WHERE befid = ?)";
     const args = usertype === 1 ? [u.id] : [u.id, u.id];
     const total = (
       ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders o WHERE ${who} ${STATUS_TAB[tab]}`).get(...args) as {
