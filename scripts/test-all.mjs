@@ -97,6 +97,18 @@ function main() {
   );
   add("unit", tally(unitOk, reportCounts(unitOut, vitestCounts)));
 
+  // the back end's load, time-out and crash tests measure time: alone, one file after another
+  const timingOut = ".ci/out/timing.json";
+  rmSync(timingOut, { force: true });
+  const timingOk = step(
+    "timing",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${timingOut}`],
+    15,
+    { TAVELO_TIMING_TESTS: "1" },
+  );
+  add("timing", tally(timingOk, reportCounts(timingOut, vitestCounts)));
+
   // the browser tests stop themselves after 45 min (globalTimeout); this is the backstop
   const e2eOut = ".ci/out/e2e.json";
   rmSync(e2eOut, { force: true });
