@@ -37,6 +37,16 @@ export function hostProblems(env: Readonly<Record<string, string | undefined>>, 
   return problems;
 }
 
+/**
+ * Ionic's packages do not declare themselves free of side effects, so every component they export would
+ * stay in the start chunk. Their scripts only define elements when asked (the React wrappers call
+ * `defineCustomElement` on first render), so they may be dropped when unused; their CSS must stay. An element
+ * the app uses by tag name alone must be defined in `src/platform/ionic_elements.ts`.
+ */
+export const SIDE_EFFECT_FREE = [
+  { test: /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/, sideEffects: false },
+];
+
 export default defineConfig(({ command, mode }) => {
   if (command === "build") {
     const problems = hostProblems(loadEnv(mode, process.cwd(), "VITE_"), mode === RELEASE_MODE);
@@ -48,6 +58,13 @@ export default defineConfig(({ command, mode }) => {
     define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1", port: 4173 },
-    build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: "dist",
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: SIDE_EFFECT_FREE, manualPureFunctions: ["createForwardRef"] },
+      },
+    },
   };
 });

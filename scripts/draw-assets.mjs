@@ -18,6 +18,24 @@ const sets = [
 const filter = process.argv[2] ?? "";
 const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
+// A .webp path is drawn as a PNG and re-encoded by the browser (lossy, quality 0.85): for large pictures.
+async function toWebp(page, png) {
+  const url = await page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext("2d").drawImage(img, 0, 0);
+      return canvas.toDataURL("image/webp", 0.85);
+    },
+    `data:image/png;base64,${png.toString("base64")}`,
+  );
+  return Buffer.from(url.slice(url.indexOf(",") + 1), "base64");
+}
+
 const browser = await chromium.launch({
   executablePath,
   args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
@@ -37,10 +55,8 @@ try {
       await page.evaluate(() => document.fonts.ready);
       const file = join(root, path);
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(
-        file,
-        await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true }),
-      );
+      const png = await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, omitBackground: true });
+      writeFileSync(file, path.endsWith(".webp") ? await toWebp(page, png) : png);
       drawn++;
     }
     if (sizes)

@@ -63,7 +63,8 @@ function step(name, cmd, args, limitMin, env = {}) {
 
 /**
  * Starts a private PostgreSQL cluster (scripts/pg-cluster.sh installs Debian's postgresql when missing), runs
- * the back-end tests against it (each test back end gets a fresh database) and stops it.
+ * the back-end tests against it (each test back end gets a fresh database; the timing tests alone after) and
+ * stops it.
  */
 function postgresSuite() {
   console.log("\n=== back end on PostgreSQL ===");
@@ -78,17 +79,29 @@ function postgresSuite() {
     console.log("could not start PostgreSQL");
     return { passed: 0, failed: 1 };
   }
-  const out = ".ci/out/server-pg.json";
-  rmSync(out, { force: true });
+  // the timing-sensitive tests again alone, after the others, as on SQLite
+  const runs = [
+    ["server tests on PostgreSQL", ".ci/out/server-pg.json", {}],
+    ["timing tests on PostgreSQL", ".ci/out/timing-pg.json", { TAVELO_TIMING_TESTS: "1" }],
+  ];
   try {
-    const ok = step(
-      "server tests on PostgreSQL",
-      "npx",
-      ["vitest", "run", "server", "--reporter=default", "--reporter=json", `--outputFile.json=${out}`],
-      15,
-      { TAVELO_TEST_PG: url },
-    );
-    return tally(ok, reportCounts(out, vitestCounts));
+    const total = { passed: 0, failed: 0 };
+    for (const [name, out, env] of runs) {
+      rmSync(out, { force: true });
+      const args = [
+        "vitest",
+        "run",
+        "server",
+        "--reporter=default",
+        "--reporter=json",
+        `--outputFile.json=${out}`,
+      ];
+      const ok = step(name, "npx", args, 15, { TAVELO_TEST_PG: url, ...env });
+      const share = tally(ok, reportCounts(out, vitestCounts));
+      total.passed += share.passed;
+      total.failed += share.failed;
+    }
+    return total;
   } finally {
     spawnSync("bash", ["scripts/pg-cluster.sh", "stop", dir], { stdio: "inherit", timeout: 2 * MIN });
   }
@@ -129,6 +142,18 @@ function main() {
     15,
   );
   add("unit", tally(unitOk, reportCounts(unitOut, vitestCounts)));
+
+  // the back end's load, time-out and crash tests measure time: alone, one file after another
+  const timingOut = ".ci/out/timing.json";
+  rmSync(timingOut, { force: true });
+  const timingOk = step(
+    "timing",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${timingOut}`],
+    15,
+    { TAVELO_TIMING_TESTS: "1" },
+  );
+  add("timing", tally(timingOk, reportCounts(timingOut, vitestCounts)));
 
   // the back-end suite again on PostgreSQL: a private cluster in a temporary folder, stopped after
   add("back end on PostgreSQL", postgresSuite());

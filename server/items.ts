@@ -97,6 +97,8 @@ interface Catalogue {
   readonly byTitle: ReadonlyMap<string, readonly ItemRow[]>;
   /** Each item's JSON text, built once: search answers are stitched from these. */
   readonly json: ReadonlyMap<number, string>;
+  /** Whole search answers by their arguments; they go with the catalogue when it changes. */
+  readonly answers: Map<string, Buffer>;
 }
 
 /** How long a process trusts its copy of the catalogue before it looks at the version row again. */
@@ -137,6 +139,7 @@ async function load(ctx: Ctx, version: string): Promise<Catalogue> {
     byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
     byTitle,
     json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
+    answers: new Map(),
   };
 }
 

@@ -2,6 +2,7 @@
 // every loop stops at its deadline.
 import { type ChildProcess, spawn } from "node:child_process";
 import http from "node:http";
+import net from "node:net";
 
 export interface ChildServer {
   readonly child: ChildProcess;
@@ -102,12 +103,14 @@ const KEYWORDS = [
   "口红",
 ];
 
-/** Search answers on `connections` keep-alive connections until `durationMs` has passed. */
-export async function searchLoad(
-  port: number,
+type Load = { latencies: number[]; errors: number; seconds: number };
+
+/** `call` again and again on `connections` keep-alive connections until `durationMs` has passed. */
+async function loadLoop(
   connections: number,
   durationMs: number,
-): Promise<{ latencies: number[]; errors: number; seconds: number }> {
+  call: (agent: http.Agent, n: number) => Promise<{ status: number; ms: number }>,
+): Promise<Load> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
   const latencies: number[] = [];
   let errors = 0;
@@ -116,14 +119,7 @@ export async function searchLoad(
   await Promise.all(
     Array.from({ length: connections }, async () => {
       while (performance.now() - start < durationMs) {
-        const keyword = KEYWORDS[n++ % KEYWORDS.length];
-        const r = await postJson(agent, port, "/api/itemsearch/searchitem", {
-          page: 1,
-          pagesize: 20,
-          keyword,
-          platform: 0,
-          needconvert: 1,
-        });
+        const r = await call(agent, n++);
         if (r.status === 200) latencies.push(r.ms);
         else errors++;
       }
@@ -131,6 +127,33 @@ export async function searchLoad(
   );
   agent.destroy();
   return { latencies: latencies.sort((a, b) => a - b), errors, seconds: (performance.now() - start) / 1000 };
+}
+
+/** Search answers on `connections` keep-alive connections until `durationMs` has passed. */
+export function searchLoad(port: number, connections: number, durationMs: number): Promise<Load> {
+  return loadLoop(connections, durationMs, (agent, n) =>
+    postJson(agent, port, "/api/itemsearch/searchitem", {
+      page: 1,
+      pagesize: 20,
+      keyword: KEYWORDS[n % KEYWORDS.length],
+      platform: 0,
+      needconvert: 1,
+    }),
+  );
+}
+
+/** The server-time answer, the back end's most trivial, the same way: the floor search is measured against. */
+export function serverTimeLoad(port: number, connections: number, durationMs: number): Promise<Load> {
+  return loadLoop(connections, durationMs, (agent) => {
+    const t0 = performance.now();
+    return new Promise((resolve) => {
+      const req = http.get({ host: "127.0.0.1", port, path: "/api/tools/servertime", agent }, (res) => {
+        res.resume();
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t0 }));
+      });
+      req.on("error", () => resolve({ status: 0, ms: performance.now() - t0 }));
+    });
+  });
 }
 
 /** Password log-ins of the demo account from `concurrency` loops until `durationMs` has passed. */
@@ -153,6 +176,18 @@ export async function loginFlood(
   );
   agent.destroy();
   return done;
+}
+
+/** A port free on loopback right now, for a server a bench starts. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
 }
 
 export function percentile(sorted: readonly number[], p: number): number {

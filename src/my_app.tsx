@@ -9,7 +9,8 @@ import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
-import { prefetchScreens } from "./navigation/screen_registry";
+import type { ScreenName } from "./navigation/screen_props";
+import { loadScreen, prefetchScreens } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
@@ -17,6 +18,9 @@ import { LoginKey, LoginMain } from "./view/login/login_main";
 import { activeTabNavigator, TabI } from "./view/tab_i";
 
 export const rootNav = new Navigator("root");
+
+// The scanner's decoder is large and rarely used: it loads when the scanner opens.
+const NOT_PREFETCHED: readonly ScreenName[] = ["Scan"];
 
 /** The root's skip and log-in actions as its log-in screen got them (read by the browser test hooks). */
 export const rootActions: { skip?: () => void; login?: (ctx: ScreenCtx) => void } = {};
@@ -61,6 +65,25 @@ export function listenForBack(): () => void {
   return () => window.removeEventListener("popstate", onPop);
 }
 
+let startFlags: Promise<[boolean | undefined, boolean | undefined]> | undefined;
+
+/** The stored has-logged-in-once and logged-in flags, read once, from before the first render on. */
+function readStartFlags(): Promise<[boolean | undefined, boolean | undefined]> {
+  startFlags ??= Promise.all([AppStorage.hasFirstLogin(), AppStorage.isLogin()]);
+  return startFlags;
+}
+
+/**
+ * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
+ * the first frame is built, not after it. Called by `main` before the first render.
+ */
+export function preloadHome(): Promise<unknown> {
+  if (AppStorage.returningHint()) return loadScreen("Home");
+  return readStartFlags().then(([first, login]) =>
+    first === true || login === true ? loadScreen("Home") : undefined,
+  );
+}
+
 export function MyApp() {
   const [hasFirstLogin, setHasFirstLogin] = useState(false);
   const [skipped, setSkipped] = useState(false);
@@ -74,11 +97,14 @@ export function MyApp() {
 
   useEffect(() => {
     let live = true;
-    // After the first frame: the bootstrap, then the stored flags.
+    // After the first frame: the bootstrap, then the stored flags (read since before the first render).
     const timer = setTimeout(async () => {
+      const flags = readStartFlags();
+      const home = preloadHome();
       await App.getInit();
-      const first = (await AppStorage.hasFirstLogin()) === true;
-      const login = (await AppStorage.isLogin()) === true;
+      const [storedFirst, storedLogin] = await flags;
+      const first = storedFirst === true;
+      const login = storedLogin === true;
       // The configuration may change the log-in screen's hiding flag; it tells the screen, if still shown.
       setTimeout(() => void App.getConfig().then(() => loginKey.refreshHidden?.()), 0);
       // The token goes in before the shell is chosen, so the first tab requests carry it.
@@ -87,7 +113,8 @@ export function MyApp() {
       if (!live) return;
       setHasFirstLogin(first);
       setIsLogin(login);
-      prefetchScreens();
+      // the other screens only once the first one is there
+      void home.catch(() => undefined).then(() => prefetchScreens(NOT_PREFETCHED));
     }, 0);
     return () => {
       live = false;

@@ -1,9 +1,11 @@
 // The screen registry: a lazy import of each screen's component by route name, handed to the router by
 // main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
+import { preloadHomeLayout } from "./view/home/home_layouts";
 
 export const screens: ScreenRegistry = {
-  Home: () => import("./view/home/home").then((m) => m.Home),
+  // the chosen layout's chunk loads beside the screen's, not after it
+  Home: () => Promise.all([import("./view/home/home"), preloadHomeLayout()]).then(([m]) => m.Home),
   Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: () => import("./view/mine/mine").then((m) => m.Mine),
   LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),

@@ -1,5 +1,5 @@
 // The product card at its scales and with the invalid look, the skeleton, and the price-change notice.
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { type KitServer, startKitServer } from "../support/kit-server";
 import { snap } from "../support/waits";
@@ -21,6 +21,12 @@ async function open(page: Page, name = "") {
 const red = "rgb(254, 54, 29)";
 const grey = "rgb(102, 102, 102)";
 
+/** Each tag badge's character and colour. */
+const badges = (card: Locator) =>
+  card
+    .locator(".item-badge")
+    .evaluateAll((l) => l.map((b) => [b.getAttribute("data-badge"), getComputedStyle(b).backgroundColor]));
+
 test("the card: title after five spaces, tags in order, red prices; invalid is grey and tagged 已失效 first", async ({
   page,
 }) => {
@@ -31,18 +37,20 @@ test("the card: title after five spaces, tags in order, red prices; invalid is g
   await expect(normal.locator(".item-title")).toHaveText("     夏季新款纯棉短袖T恤 男女同款宽松百搭上衣");
   await expect(normal.locator(".item-platform")).toHaveAttribute("src", "/assets/platform/tb_16.png");
   await expect(normal.locator(".item-tag")).toHaveText(["¥20", "¥6.46"]);
-  expect(
-    await normal.locator(".item-tag img").evaluateAll((l) => l.map((i) => i.getAttribute("src"))),
-  ).toEqual(["/assets/item/quan_red.png", "/assets/item/profit_red.png"]);
+  expect(await badges(normal)).toEqual([
+    ["券", red],
+    ["返", red],
+  ]);
   await expect(normal.locator(".final")).toHaveText("39.9");
   await expect(normal.locator(".final")).toHaveCSS("color", red);
   await expect(normal.locator(".strike")).toHaveText("¥59.9");
   await expect(normal.locator(".strike")).toHaveCSS("text-decoration-line", "line-through");
 
   await expect(invalid.locator(".item-tag")).toHaveText(["已失效", "¥20", "¥6.46"]);
-  expect(
-    await invalid.locator(".item-tag img").evaluateAll((l) => l.map((i) => i.getAttribute("src"))),
-  ).toEqual(["/assets/item/quan_gray.png", "/assets/item/profit_gray.png"]);
+  expect(await badges(invalid)).toEqual([
+    ["券", "rgb(187, 187, 187)"],
+    ["返", "rgb(187, 187, 187)"],
+  ]);
   await expect(invalid.locator(".final")).toHaveCSS("color", grey);
   await expect(invalid.locator(".item-tag").nth(1)).toHaveCSS("color", grey);
   await expect(invalid.getByTestId("star")).toBeVisible();

@@ -627,7 +627,7 @@ add(
   ]),
 );
 add(
-  "login/bg_icons_highlight.png",
+  "login/bg_icons_highlight.webp",
   375,
   420,
   floatingIcons(

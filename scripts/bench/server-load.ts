@@ -1,6 +1,7 @@
 // The back end under load on loopback, on SQLite and, when TAVELO_DB names a PostgreSQL, on it too, side by
-// side: search answers per second (50 keep-alive connections, about 5 s), withdrawals per second (16
-// connections over 8 accounts, about 3 s), and the search p99 of 4 connections while 32 password log-ins hash.
+// side: search answers per second (50 keep-alive connections, about 5 s) against the server-time answer's rate
+// the same way, withdrawals per second (16 connections over 8 accounts, about 3 s), and the search p99 of 4
+// connections while 32 password log-ins hash; each aim is printed with its figure.
 // Each engine gets a fresh back end in its own process; on PostgreSQL a fresh database beside the one named,
 // dropped after.
 import crypto from "node:crypto";
@@ -16,6 +17,7 @@ import {
   postJson,
   richAccount,
   searchLoad,
+  serverTimeLoad,
   spawnServer,
 } from "../../server/load_support";
 
@@ -76,17 +78,27 @@ async function measure(server: ChildServer): Promise<Figures> {
   for (let i = 0; i < ACCOUNTS; i++)
     tokens.push((await richAccount(base, `1397${crypto.randomInt(1e6, 1e7)}`, item)).token);
   const w = await withdrawLoad(server.port, tokens, CASH_CONNECTIONS, CASH_MS);
+  await serverTimeLoad(server.port, SEARCH_CONNECTIONS, 500);
+  const t = await serverTimeLoad(server.port, SEARCH_CONNECTIONS, SEARCH_MS);
   const quiet = await searchLoad(server.port, 4, 3000);
   const [busy, logins] = await Promise.all([
     searchLoad(server.port, 4, 3000),
     loginFlood(server.port, 32, 3000),
   ]);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const searchRate = s.latencies.length / s.seconds;
+  const timeRate = t.latencies.length / t.seconds;
+  const ratio = searchRate / timeRate;
+  const p99 = percentile(s.latencies, 0.99);
   return {
-    "search answers/s": (s.latencies.length / s.seconds).toFixed(0),
+    "search answers/s": searchRate.toFixed(0),
     "search p50": ms(percentile(s.latencies, 0.5)),
-    "search p99": ms(percentile(s.latencies, 0.99)),
+    "search p99 (aim < 50)": `${ms(p99)} ${p99 < 50 ? "met" : "NOT met"}`,
     "search errors": String(s.errors),
+    "server time answers/s": timeRate.toFixed(0),
+    "server time p99": ms(percentile(t.latencies, 0.99)),
+    "server time errors": String(t.errors),
+    "search ÷ server time (aim ≥ 0.5×)": `${ratio.toFixed(2)}× ${ratio >= 0.5 ? "met" : "NOT met"}`,
     "withdrawals/s": (w.latencies.length / w.seconds).toFixed(0),
     "withdrawal p50": ms(percentile(w.latencies, 0.5)),
     "withdrawal p99": ms(percentile(w.latencies, 0.99)),
@@ -144,9 +156,9 @@ async function main(): Promise<void> {
   }
   const rows = Object.keys(results[0][1]);
   const width = Math.max(...rows.map((r) => r.length)) + 2;
-  console.log(`\n${"".padEnd(width)}${results.map(([e]) => e.padStart(14)).join("")}`);
+  console.log(`\n${"".padEnd(width)}${results.map(([e]) => e.padStart(18)).join("")}`);
   for (const r of rows)
-    console.log(`${r.padEnd(width)}${results.map(([, f]) => (f[r] ?? "").padStart(14)).join("")}`);
+    console.log(`${r.padEnd(width)}${results.map(([, f]) => (f[r] ?? "").padStart(18)).join("")}`);
   if (results.length === 1) console.log("\n(TAVELO_DB=postgres://… adds PostgreSQL beside SQLite)");
 }
 

@@ -3,26 +3,15 @@
 // a free port, drives Debian's chromium at 390 × 844 and stops by itself.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { freePort } from "../../server/load_support";
 
 const OUT = "dist-bench-ui";
 const CPU_SLOWDOWN = 4;
 const PAGES = 50;
 const ROW_HEIGHT = 147;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = net.createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const { port } = srv.address() as net.AddressInfo;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 function newestMtime(dir: string): number {
   let newest = 0;
@@ -308,15 +297,18 @@ async function main(): Promise<void> {
 
     const f = (n: number) => n.toFixed(1);
     console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844`);
+    const aim = (value: number, max: number) => `(aim ≤ ${max}) ${value <= max ? "met" : "NOT met"}`;
     console.log("tap 搜索 → first card painted, server answer excluded:");
     console.log(
-      `  from the search screen:          ${f(fromSearch.tapMs)} ms (includes pushing the results page)`,
+      `  from the search screen:          ${f(fromSearch.tapMs)} ms ${aim(fromSearch.tapMs, 250)} (includes pushing the results page)`,
     );
-    console.log(`  again on the results screen:     ${f(again.tapMs)} ms`);
+    console.log(`  again on the results screen:     ${f(again.tapMs)} ms ${aim(again.tapMs, 250)}`);
     console.log(`  of which tap → request sent:     ${f(fromSearch.sentMs)} ms, ${f(again.sentMs)} ms`);
     console.log("answer → first card painted:");
-    console.log(`  from the search screen:          ${f(fromSearch.answerMs)} ms (during the page push)`);
-    console.log(`  again on the results screen:     ${f(again.answerMs)} ms   (aim ≤ 100)`);
+    console.log(
+      `  from the search screen:          ${f(fromSearch.answerMs)} ms ${aim(fromSearch.answerMs, 100)} (during the page push)`,
+    );
+    console.log(`  again on the results screen:     ${f(again.answerMs)} ms ${aim(again.answerMs, 60)}`);
     console.log(`DOM nodes, 20 rows:                ${small.nodes}`);
     console.log(`DOM nodes, ${rows} rows:              ${large.nodes} (after scrolling: ${after.nodes})`);
     console.log(`JS heap, 20 rows → ${rows} rows:      ${f(small.heapMB)} MB → ${f(large.heapMB)} MB`);

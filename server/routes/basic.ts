@@ -4,7 +4,7 @@ import type { Ctx } from "../ctx";
 import { ok } from "../http";
 import { itemById } from "../items";
 import { avatarSvg, itemSvg } from "../pictures";
-import { readStatic } from "../static";
+import { entryFiles, MemoryFile, sendStatic, warmStatic } from "../static";
 
 export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/tools/servertime", async (_req, reply) => {
@@ -43,7 +43,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
     return ok(inviter ? [{ level: 1, ...inviter }, ...rows] : rows);
   });
 
-  const pictures = new Map<string, string>();
+  const pictures = new Map<string, MemoryFile>();
   app.get("/pic/item/:name", async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const m = /^(\d{1,9})(?:-([23]))?\.svg$/.exec(name);
@@ -54,11 +54,13 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
     }
     let svg = pictures.get(name);
     if (!svg) {
-      svg = itemSvg(row.shortname, row.color, row.platform, m[2] ? Number(m[2]) : 1);
+      svg = new MemoryFile(
+        itemSvg(row.shortname, row.color, row.platform, m[2] ? Number(m[2]) : 1),
+        "image/svg+xml",
+      );
       pictures.set(name, svg);
     }
-    reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400");
-    return svg;
+    return svg.send(req, reply, "public, max-age=86400");
   });
 
   app.get("/pic/avatar/:name", async (req, reply) => {
@@ -67,8 +69,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
       reply.code(404).type("text/plain; charset=utf-8");
       return "图片不存在";
     }
-    reply.type("image/svg+xml").header("Cache-Control", "public, max-age=86400");
-    return avatarSvg(name);
+    return new MemoryFile(avatarSvg(name), "image/svg+xml").send(req, reply, "public, max-age=86400");
   });
 
   // The built app and its pictures; anything else that is not an API path falls back to the app's page.
@@ -79,16 +80,16 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
       reply.code(404);
       return { code: 404, msg: "接口不存在" };
     }
-    const file = readStatic(ctx.settings.distDir, urlPath);
-    const fallback =
-      file ?? (/\.[a-z0-9]+$/i.test(urlPath) ? null : readStatic(ctx.settings.distDir, "/index.html"));
-    if (!fallback) {
+    const sent =
+      sendStatic(req, reply, ctx.settings.distDir, urlPath) ??
+      (/\.[a-z0-9]+$/i.test(urlPath) ? null : sendStatic(req, reply, ctx.settings.distDir, "/index.html"));
+    if (!sent) {
       // "/" stays 200 so that readiness checks pass before the app is built.
       reply.code(urlPath === "/" ? 200 : 404).type("text/plain; charset=utf-8");
       return urlPath === "/" ? "应用尚未构建：请先运行 npx vite build" : "文件不存在";
     }
-    reply.type(fallback.type);
-    reply.header("Cache-Control", fallback.immutable ? "public, max-age=31536000, immutable" : "no-cache");
-    return fallback.body;
+    return sent;
   });
+  // The page's entry files are compressed while the server waits for its first visitor.
+  for (const f of entryFiles(ctx.settings.distDir)) warmStatic(ctx.settings.distDir, f);
 }

@@ -5,6 +5,7 @@ import { catalogue, type ItemRow, itemJson } from "../items";
 import { keywordTerms, readLink } from "../links";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
+const ANSWER_CACHE = 500;
 
 interface Found {
   rows: ItemRow[];
@@ -64,14 +65,24 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     if (!PLATFORMS.has(platform)) badInput("平台格式不正确");
     if (keyword.trim() === "") refuse("搜索内容为空");
     if (keyword.length > 2000) refuse("搜索内容过长");
+    reply.type("application/json; charset=utf-8");
     const cat = await catalogue(ctx);
+    const answers = cat.answers;
+    const key = `${platform}:${pageNum}:${pageSize}:${keyword.trim()}`;
+    const cached = answers.get(key);
+    if (cached !== undefined) return cached;
     const found = find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
     const showtip = found.pasted && found.rows.length > 0 && found.rows[0].rate === 0 ? 1 : 0;
     const hasmore = (pageNum - 1) * pageSize + found.rows.length < found.total ? 1 : 0;
     const json = cat.json;
     const items = found.rows.map((r) => json.get(r.id) ?? JSON.stringify(itemJson(ctx, r))).join(",");
-    reply.type("application/json; charset=utf-8");
-    return `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`;
+    const answer = Buffer.from(
+      `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
+    );
+    // bounded: the oldest answer makes room
+    if (answers.size >= ANSWER_CACHE) answers.delete(answers.keys().next().value as string);
+    answers.set(key, answer);
+    return answer;
   });
 
   app.get("/api/itemsearch/gethotkeywords", async () =>

@@ -32,12 +32,12 @@ function oldDatabase(file: string, steps: number): void {
 }
 
 describe("migrations on SQLite", () => {
-  it("bring a database of the old runner, at either of its versions, to the shape of a fresh one, keeping its rows", async () => {
+  it("bring a database of the old runner, at any of its versions, to the shape of a fresh one, keeping its rows", async () => {
     const fresh = await openStore(targetOf(`sqlite:${path.join(dir, "fresh.sqlite")}`, null));
     const want = await sqliteShape(fresh);
     await fresh.close();
     expect(want.join(" ")).toContain("CREATE TABLE guards");
-    for (const steps of [1, 2]) {
+    for (const steps of [1, 2, 3]) {
       const file = path.join(dir, `old-${steps}.sqlite`);
       oldDatabase(file, steps);
       for (let open = 0; open < 2; open++) {

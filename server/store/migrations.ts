@@ -478,10 +478,24 @@ const STEPS: readonly Step[] = [
   CREATE UNIQUE INDEX withdrawals_key ON withdrawals (user_id, takemoneykey);
   `,
   },
+  {
+    // Team orders and the invitee list look users up by their inviter. IF NOT EXISTS on SQLite: the old
+    // user_version runner's third step made the same index.
+    name: "0005_users_befid",
+    sqlite: "CREATE INDEX IF NOT EXISTS users_befid ON users (befid)",
+    postgres: "CREATE INDEX users_befid ON users (befid)",
+  },
 ];
 
-/** The steps the server ran before the migrator, as it ran them (tests build such a database). */
-export const USER_VERSION_STEPS: readonly string[] = STEPS.slice(0, 2).map((s) => s.sqlite);
+/**
+ * The steps the server ran before the migrator, as it ran them (tests build such a database). Its third, the
+ * inviter index, is step 0005 here: a database at user_version 3 skips 0003 (nothing on SQLite) and takes 0004
+ * and 0005, whose IF NOT EXISTS finds the index made.
+ */
+export const USER_VERSION_STEPS: readonly string[] = [
+  ...STEPS.slice(0, 2).map((s) => s.sqlite),
+  "CREATE INDEX users_befid ON users (befid)",
+];
 
 function statements(text: string): string[] {
   return text

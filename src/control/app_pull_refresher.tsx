@@ -3,9 +3,9 @@
 // (at half the finger's travel), since the web view reports no negative scroll offsets.
 //
 //   <AppPullRefresher onRefresh={() => void state._refresh()}>…the page…</AppPullRefresher>
-import { IonSpinner } from "@ionic/react";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { PullRefreshMachine, type RefreshState } from "./app_pull_refresher_machine";
+import { IonSpinner } from "./ionic_lazy";
 
 export interface AppPullRefresherProps {
   /** Runs 700 ms after a release past the threshold; its completion is not awaited. */

@@ -26,14 +26,7 @@
 // few around them) are in the DOM; each row is measured after it is drawn, so heights may vary. Anything
 // before it inside the refresher (a header card) scrolls with the list. To virtualise yourself, read the
 // scroll element with `useRefresherScrollElement()` and pass it to @tanstack/react-virtual.
-import {
-  type IonContent,
-  IonContent as IonContentView,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from "@ionic/react";
+import { type IonContent, IonContent as IonContentView } from "@ionic/react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import {
   type ComponentProps,
@@ -46,6 +39,7 @@ import {
   useState,
 } from "react";
 import { type PageRequest, Pager } from "./app_refresher_pager";
+import { IonInfiniteScroll, IonInfiniteScrollContent, IonRefresher, IonRefresherContent } from "./ionic_lazy";
 
 export { type PageOutcome, type PageRequest, Pager } from "./app_refresher_pager";
 

@@ -1,7 +1,8 @@
 // The six form controls of the account screens, in the login look and the settings look.
-import { IonSpinner } from "@ionic/react";
+
 import { type CSSProperties, useEffect, useReducer, useRef } from "react";
 import { AppTextField } from "./app_text_field";
+import { IonSpinner } from "./ionic_lazy";
 import { type SendOperation, SmsCountdown } from "./sms_countdown";
 import "./form_fields.css";
 

@@ -1,6 +1,6 @@
-import { IonSpinner } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
+import { IonSpinner } from "./ionic_lazy";
 import "./item.css";
 import "./sr_only.css";
 
@@ -66,14 +66,12 @@ export function Item({
           {invalid && <span className="item-tag invalid-tag">已失效</span>}
           {model.couponAmount !== "0" && (
             <span className="item-tag" data-testid="coupon">
-              <img src={invalid ? "/assets/item/quan_gray.png" : "/assets/item/quan_red.png"} alt="" />¥
-              {model.couponAmount}
+              <i className="item-badge" data-badge="券" />¥{model.couponAmount}
             </span>
           )}
           {model.profit !== "0" && !hideProfit && (
             <span className="item-tag" data-testid="profit">
-              <img src={invalid ? "/assets/item/profit_gray.png" : "/assets/item/profit_red.png"} alt="" />¥
-              {model.profit}
+              <i className="item-badge" data-badge="返" />¥{model.profit}
             </span>
           )}
         </div>

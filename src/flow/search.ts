@@ -7,6 +7,7 @@ import {
   SearchRequestDto,
   type SearchResponseDtoWebApiResult,
 } from "../openapi";
+import { searchTabs } from "../platform/shopping_platform";
 
 export const SEARCH_PAGE_SIZE = 20;
 
@@ -30,6 +31,45 @@ export function searchPage(
     }),
     signal,
   );
+}
+
+/** The keyword the results screen searches for a typed or pasted text (one line). */
+export function resultKeyword(text: string): string {
+  return text.replaceAll("\n", " ");
+}
+
+// An answer older than this is asked for again: the user may have waited on another screen meanwhile.
+const AHEAD_MS = 10_000;
+let ahead:
+  | { keyword: string; platform: number; at: number; answer: Promise<SearchResponseDtoWebApiResult> }
+  | undefined;
+
+/**
+ * Sends page 1 of the results of `text` on tab `tabIndex` at the tap, so the request is on its way while
+ * the results screen loads and mounts; the screen's first page takes it (`takeSearchAhead`).
+ */
+export function searchAhead(tabIndex: number, text: string): void {
+  const tab = searchTabs[tabIndex];
+  if (!tab || text === "") return;
+  const keyword = resultKeyword(text);
+  // a second tap on the same search shares the request under way
+  if (ahead?.keyword === keyword && ahead.platform === tab.platform && Date.now() - ahead.at < AHEAD_MS)
+    return;
+  const answer = searchPage(keyword, tab.platform, 1);
+  // an unclaimed failure is nobody's concern: the screen asks again
+  answer.catch(() => undefined);
+  ahead = { keyword, platform: tab.platform, at: Date.now(), answer };
+}
+
+/** The page 1 sent ahead for this keyword and platform, once; undefined when there is none (or it is old). */
+export function takeSearchAhead(
+  keyword: string,
+  platform: number,
+): Promise<SearchResponseDtoWebApiResult> | undefined {
+  const found = ahead;
+  if (!found || found.keyword !== keyword || found.platform !== platform) return undefined;
+  ahead = undefined;
+  return Date.now() - found.at <= AHEAD_MS ? found.answer : undefined;
 }
 
 /** The server's hot keywords; none when the request fails. */

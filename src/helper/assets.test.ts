@@ -28,8 +28,18 @@ const built = [
   ...["home", "money", "mine"].flatMap((t) => [`assets/tab/${t}.png`, `assets/tab/${t}_selected.png`]),
 ];
 
-function pngSize(file: string): [number, number] {
+/** Pixel size of a PNG, or of a WebP (its simple, lossless or extended header). */
+function pictureSize(file: string): [number, number] {
   const b = readFileSync(file);
+  if (file.endsWith(".webp")) {
+    expect(b.subarray(8, 12).toString("latin1")).toBe("WEBP");
+    const kind = b.subarray(12, 16).toString("latin1");
+    if (kind === "VP8X") return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1];
+    if (kind === "VP8 ") return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+    expect(kind).toBe("VP8L");
+    const bits = b.readUInt32LE(21);
+    return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+  }
   expect(b.subarray(1, 4).toString("latin1")).toBe("PNG");
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
@@ -39,7 +49,7 @@ describe("pictures", () => {
     const missing: string[] = [];
     for (const file of sourceFiles(join(root, "src"))) {
       const text = readFileSync(file, "utf8");
-      for (const m of text.matchAll(/["'`]\/?(assets\/[A-Za-z0-9_./-]*\.png)["'`]/g)) {
+      for (const m of text.matchAll(/["'`]\/?(assets\/[A-Za-z0-9_./-]*\.(?:png|webp))["'`]/g)) {
         if (!existsSync(join(root, "public", m[1]))) missing.push(`${relative(root, file)}: ${m[1]}`);
       }
     }
@@ -50,12 +60,12 @@ describe("pictures", () => {
     expect(built.filter((p) => !existsSync(join(root, "public", p)))).toEqual([]);
   });
 
-  it("every drawn picture is a PNG at twice its size in points", () => {
+  it("every drawn picture is a PNG or WebP at twice its size in points", () => {
     const sizes: Record<string, [number, number]> = JSON.parse(
       readFileSync(join(assets, "sizes.json"), "utf8"),
     );
     const wrong = Object.entries(sizes).filter(([path, [w, h]]) => {
-      const [pw, ph] = pngSize(join(assets, path));
+      const [pw, ph] = pictureSize(join(assets, path));
       // Half-point sizes round to a whole pixel either way.
       return Math.abs(pw - w * 2) > 1 || Math.abs(ph - h * 2) > 1;
     });

@@ -32,9 +32,12 @@ export function lazyScreen<N extends ScreenName>(
   return found;
 }
 
-/** Loads every screen's code while the app is idle, so later pushes do not wait for the network. */
-export function prefetchScreens(): void {
-  const names = Object.keys(registry ?? {}) as ScreenName[];
+/**
+ * Loads the other screens' code one by one while the app is idle, so later pushes do not wait for the
+ * network; it starts after the next frame has been painted. `skip` names screens left to load on use.
+ */
+export function prefetchScreens(skip: readonly ScreenName[] = []): void {
+  const names = (Object.keys(registry ?? {}) as ScreenName[]).filter((n) => !skip.includes(n));
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 50);
   const next = () => {
@@ -44,5 +47,10 @@ export function prefetchScreens(): void {
       .catch(() => undefined)
       .then(() => idle(next));
   };
-  idle(next);
+  // a frame, then a task after it: the paint has happened
+  const afterPaint = (fn: () => void) =>
+    typeof requestAnimationFrame === "function"
+      ? requestAnimationFrame(() => setTimeout(fn, 0))
+      : setTimeout(fn, 0);
+  afterPaint(() => idle(next));
 }

@@ -84,6 +84,21 @@ export class AppStorage {
     return writeString("RefreshToken", value);
   }
 
+  /**
+   * A guess, without waiting, that the stored flags will open the tab shell: read from localStorage where
+   * the web build's preferences live (its store's code loads only later). Always false on a phone, where the
+   * flags are read the ordinary way; used only to start loading code early.
+   */
+  static returningHint(): boolean {
+    if (Capacitor.isNativePlatform() || typeof localStorage === "undefined") return false;
+    try {
+      const flag = (key: Key) => localStorage.getItem(`CapacitorStorage.${key}`) === "true";
+      return flag("HasFirstLogin") || flag("IsLogin");
+    } catch {
+      return false;
+    }
+  }
+
   static isLogin(): Promise<boolean | undefined> {
     return readBool("IsLogin");
   }

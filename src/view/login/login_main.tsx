@@ -104,7 +104,7 @@ export function LoginMain(props: LoginMainProps) {
             暂不登录,先看看&gt;&gt;
           </button>
           <div className="login-main-top">
-            <img src="assets/login/bg_icons_highlight.png" alt="" />
+            <img src="assets/login/bg_icons_highlight.webp" alt="" fetchPriority="high" />
           </div>
           <div className="login-main-bottom">
             <div style={thirdParty}>

@@ -5,7 +5,7 @@ import { type RefObject, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { TapImage } from "../../control/tap_image";
-import { useHotKeywords } from "../../flow/search";
+import { searchAhead, useHotKeywords } from "../../flow/search";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
@@ -96,6 +96,7 @@ export function Search(props: { readonly platformIndex?: number }) {
       return;
     }
     add(query);
+    searchAhead(tab, query);
     App.async(() => void new AppRoute(ctx).toSearchResult(tab, query));
   };
 

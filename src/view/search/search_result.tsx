@@ -8,7 +8,7 @@ import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { Buy, useBuyUnderWay } from "../../flow/buy";
-import { searchPage } from "../../flow/search";
+import { resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { AppItemDto } from "../../openapi";
@@ -40,7 +40,10 @@ class NoticeDialog extends DialogCommon {
 
 function listDeps(ctx: ScreenCtx): SearchListDeps {
   return {
-    search: (page, keyword, platform, signal) => searchPage(keyword, platform, page, signal),
+    // the first page may have left at the tap that opened the screen
+    search: (page, keyword, platform, signal) =>
+      (page === 1 ? takeSearchAhead(keyword, platform) : undefined) ??
+      searchPage(keyword, platform, page, signal),
     toast: (msg) => App.showToast(msg),
     showTip: () =>
       new Promise((resolve) =>
@@ -60,7 +63,7 @@ function listDeps(ctx: ScreenCtx): SearchListDeps {
 
 export function SearchResult(props: { readonly platformIndex: number; readonly text: string }) {
   const ctx = useScreenContext();
-  const [text, setText] = useState(() => props.text.replaceAll("\n", " "));
+  const [text, setText] = useState(() => resultKeyword(props.text));
   const [tab, setTab] = useState(props.platformIndex);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const swiper = useRef<SwiperClass | null>(null);

@@ -1,0 +1,260 @@
+// Start-up against a blank Ionic React tabs app built in the same run (scripts/bench/blank-tabs/): script
+// loaded before the first screen, cold start times at 4× CPU slowdown (median of alternating runs), and
+// Lighthouse mobile, each app served by the local back end. Builds both, starts two back ends on free
+// ports, drives Debian's chromium at 390 × 844 and stops by itself.
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium } from "@playwright/test";
+import { freePort } from "../../server/load_support";
+
+const APP_OUT = "dist-bench-start";
+const BLANK_OUT = "dist-bench-blank";
+const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+function build(args: string[], env: Record<string, string> = {}): void {
+  const r = spawnSync("npx", ["vite", "build", "--emptyOutDir", "--logLevel", "error", ...args], {
+    stdio: "inherit",
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`build failed: ${args.join(" ")}`);
+}
+
+async function startBackEnd(port: number, bootPort: number, dist: string): Promise<ChildProcess> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-start-"));
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    env: {
+      ...process.env,
+      TAVELO_API_PORT: String(port),
+      TAVELO_BOOT_PORT: String(bootPort),
+      TAVELO_DIST_DIR: dist,
+      TAVELO_DATA_DIR: dataDir,
+      TAVELO_QUIET: "1",
+      TAVELO_LOG_LEVEL: "error",
+    },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  child.once("exit", () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error("back end did not start");
+}
+
+interface Start {
+  /** Navigation start to the first frame painted with the screen on it. */
+  readonly ms: number;
+  /** The scripts fetched until then, gzipped as the build made them. */
+  readonly scriptKiB: number;
+}
+
+/**
+ * Opens `url` in a fresh context (empty cache) at 4× slowdown and waits for `shown` (a page-side test
+ * run on every DOM change) to become true; `stored` goes into localStorage first.
+ */
+async function coldStart(
+  browser: Browser,
+  url: string,
+  dist: string,
+  shown: string,
+  stored: Record<string, string>,
+): Promise<Start> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  try {
+    // tsx names the functions it compiles; the ones handed to the page need that helper there too.
+    await context.addInitScript("globalThis.__name = (f) => f;");
+    await context.addInitScript(
+      ({ stored, shown }) => {
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        const w = window as unknown as { __shown: Promise<{ ms: number; scripts: string[] }> };
+        const test = new Function(`return (${shown});`) as () => boolean;
+        w.__shown = new Promise((resolve) => {
+          const done = () =>
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const scripts = performance
+                  .getEntriesByType("resource")
+                  .map((e) => e.name)
+                  .filter((n) => /\.m?js(\?|$)/.test(n));
+                resolve({ ms: performance.now(), scripts });
+              }, 0),
+            );
+          const mo = new MutationObserver(() => {
+            if (!test()) return;
+            mo.disconnect();
+            done();
+          });
+          mo.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+        });
+      },
+      { stored, shown },
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: "commit" });
+    const seen = await page.evaluate(async () => {
+      const w = window as unknown as { __shown: Promise<{ ms: number; scripts: string[] }> };
+      return w.__shown;
+    });
+    let bytes = 0;
+    for (const s of new Set(seen.scripts)) {
+      const file = path.join(dist, new URL(s).pathname);
+      if (fs.existsSync(file)) bytes += gzipSync(fs.readFileSync(file)).length;
+    }
+    return { ms: seen.ms, scriptKiB: bytes / 1024 };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(xs: readonly number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+async function lighthouseScore(url: string): Promise<{ score: number; lcpMs: number; bytesKiB: number }> {
+  const { default: lighthouse } = await import("lighthouse");
+  const chromeLauncher = await import("chrome-launcher");
+  const chrome = await chromeLauncher.launch({
+    chromePath: CHROMIUM,
+    chromeFlags: ["--headless=new", "--no-sandbox", "--disable-gpu", "--disable-background-networking"],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ["performance"],
+      logLevel: "error",
+      output: "json",
+    });
+    if (!result) throw new Error("no Lighthouse result");
+    const lhr = result.lhr;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcpMs: lhr.audits["largest-contentful-paint"].numericValue ?? 0,
+      bytesKiB: (lhr.audits["total-byte-weight"].numericValue ?? 0) / 1024,
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+function line(label: string, app: number, blank: number, unit: string, aim: number, higher = false): void {
+  const ratio = app / blank;
+  const met = higher ? ratio >= aim : ratio <= aim;
+  console.log(
+    `${label.padEnd(40)} ${app.toFixed(1).padStart(7)} ${unit} vs ${blank.toFixed(1).padStart(7)} ${unit}  = ${ratio.toFixed(2)}× (aim ${higher ? "≥" : "≤"} ${aim}×) ${met ? "met" : "NOT met"}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const [appPort, appBoot, blankPort, blankBoot] = [await freePort(), await freePort(), await freePort(), 0];
+  console.log(`building ${APP_OUT}/ and ${BLANK_OUT}/ …`);
+  build(["--outDir", APP_OUT], {
+    VITE_BOOTSTRAP_BASE: `http://127.0.0.1:${appBoot}`,
+    VITE_SITE_HOST: `http://127.0.0.1:${appPort}`,
+  });
+  build(["--config", "scripts/bench/blank-tabs/vite.config.ts", "--outDir", path.resolve(BLANK_OUT)]);
+  const servers = [
+    await startBackEnd(appPort, appBoot, APP_OUT),
+    await startBackEnd(blankPort, blankBoot || (await freePort()), BLANK_OUT),
+  ];
+  const stop = () => {
+    for (const s of servers) s.kill("SIGTERM");
+  };
+  process.on("exit", stop);
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    const app = `http://127.0.0.1:${appPort}/`;
+    const blank = `http://127.0.0.1:${blankPort}/`;
+    const domain = `http://127.0.0.1:${appPort}`;
+    const kinds = {
+      blank: () =>
+        coldStart(
+          browser,
+          blank,
+          BLANK_OUT,
+          `[...document.querySelectorAll(".container strong")].some((e) => e.textContent === "Tab 1 page" && e.getBoundingClientRect().height > 0)`,
+          {},
+        ),
+      privacy: () =>
+        coldStart(
+          browser,
+          app,
+          APP_OUT,
+          `!!document.querySelector('[data-dialog="DialogPrivacy"]')?.textContent?.includes("欢迎使用Tavelo")`,
+          {},
+        ),
+      login: () =>
+        coldStart(browser, app, APP_OUT, `document.body.textContent.includes("暂不登录,先看看>>")`, {
+          PrivacyAgree: "true",
+          ApiDomain: domain,
+        }),
+      home: () =>
+        coldStart(
+          browser,
+          app,
+          APP_OUT,
+          // the chosen layout drawn, not only the page and its switch
+          `[...(document.querySelector(".home-page")?.children ?? [])].some((c) => !c.classList.contains("home-switch") && c.getBoundingClientRect().height > 0)`,
+          { PrivacyAgree: "true", HasFirstLogin: "true", ApiDomain: domain },
+        ),
+    };
+    const runs: Record<keyof typeof kinds, Start[]> = { blank: [], privacy: [], login: [], home: [] };
+    // one of each kind per round, so a slow moment of the machine falls on all of them alike
+    await kinds.blank();
+    await kinds.home();
+    for (let i = 0; i < RUNS; i++)
+      for (const k of Object.keys(kinds) as (keyof typeof kinds)[]) runs[k].push(await kinds[k]());
+    const ms = (k: keyof typeof kinds) => median(runs[k].map((r) => r.ms));
+    const kib = (k: keyof typeof kinds) => median(runs[k].map((r) => r.scriptKiB));
+
+    console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844, median of ${RUNS} alternating cold starts`);
+    console.log("                                            Tavelo      blank tabs app");
+    line("script before the first screen, new user", kib("privacy"), kib("blank"), "KiB", 0.6);
+    line("script before home, returning user", kib("home"), kib("blank"), "KiB", 0.6);
+    line("cold start → privacy dialog", ms("privacy"), ms("blank"), "ms", 1.0);
+    line("cold start → log-in screen", ms("login"), ms("blank"), "ms", 1.0);
+    line("cold start → home, returning user", ms("home"), ms("blank"), "ms", 1.1);
+
+    const [lhApp, lhBlank] = [await lighthouseScore(app), await lighthouseScore(blank)];
+    console.log("Lighthouse mobile (performance), each served by the local back end:");
+    for (const [name, r] of [
+      ["Tavelo", lhApp],
+      ["blank tabs app", lhBlank],
+    ] as const)
+      console.log(
+        `  ${name.padEnd(16)} ${String(r.score).padStart(3)}  LCP ${(r.lcpMs / 1000).toFixed(2)} s  sent ${r.bytesKiB.toFixed(0)} KiB`,
+      );
+    const met = lhApp.score >= 95 && lhApp.score > lhBlank.score;
+    console.log(
+      `  Tavelo ${lhApp.score} (aim ≥ 95 and above the blank app's ${lhBlank.score}) ${met ? "met" : "NOT met"}`,
+    );
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((e: unknown) => {
+    console.error(e instanceof Error ? (e.stack ?? e.message) : e);
+    process.exit(1);
+  });
