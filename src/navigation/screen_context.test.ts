@@ -12,6 +12,8 @@ function fakeElement() {
     popTo: async (i: number) => calls.push(`popTo:${i}`),
     insert: async (i: number) => calls.push(`insert:${i}`),
     removeIndex: async (i: number, n: number) => calls.push(`removeIndex:${i},${n}`),
+    // A pushed page looks up the active view to focus its title; the stand-in has none.
+    getActive: async () => undefined,
   };
   return el;
 }
