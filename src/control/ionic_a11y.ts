@@ -2,10 +2,7 @@
 // each page's scrolling content (the inner scroll element in its shadow root) takes the focus, so arrow
 // keys can scroll it, and a spinner Ionic draws by itself (the refreshers') is named.
 export function ionicAccessibility(root: HTMLElement = document.body): () => void {
-  const seen = new WeakSet<Element>();
   const focusable = (content: HTMLIonContentElement) => {
-    if (seen.has(content)) return;
-    seen.add(content);
     void content
       .getScrollElement()
       .then((scroll) => {
@@ -13,13 +10,17 @@ export function ionicAccessibility(root: HTMLElement = document.body): () => voi
       })
       .catch(() => undefined);
   };
-  const scan = () => {
-    for (const el of root.querySelectorAll("ion-content")) focusable(el);
-    for (const el of root.querySelectorAll("ion-spinner:not([aria-label])"))
-      el.setAttribute("aria-label", "加载中");
+  const visit = (node: Element) => {
+    const contents = node.matches("ion-content") ? [node] : node.querySelectorAll("ion-content");
+    for (const el of contents) focusable(el as HTMLIonContentElement);
+    const spinners = node.matches("ion-spinner") ? [node] : node.querySelectorAll("ion-spinner");
+    for (const el of spinners) if (!el.hasAttribute("aria-label")) el.setAttribute("aria-label", "加载中");
   };
-  scan();
-  const observer = new MutationObserver(scan);
+  visit(root);
+  // Only what was added is looked at: a scrolling list changes the page many times a second.
+  const observer = new MutationObserver((records) => {
+    for (const r of records) for (const node of r.addedNodes) if (node instanceof Element) visit(node);
+  });
   observer.observe(root, { childList: true, subtree: true });
   return () => observer.disconnect();
 }

@@ -1,5 +1,5 @@
 // "收益明细": the balance and every movement of it, page by page.
-import { Clipboard } from "@capacitor/clipboard";
+
 import { IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { AppRefresher } from "../../control/app_refresher";
@@ -10,6 +10,7 @@ import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
 import type { UserAccountRecord } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
+import { copyText } from "../../platform/clipboard";
 import { useHistoryList } from "./history_list";
 import { loadProfitPage } from "./withdraw_data";
 import "./history.css";
@@ -31,8 +32,7 @@ export function ProfitDetail() {
   }, [pager]);
 
   const _copyOrder = async (orderNo: string) => {
-    await Clipboard.write({ string: orderNo });
-    App.showToast("复制成功");
+    if (await copyText(orderNo)) App.showToast("复制成功");
   };
 
   return (
