@@ -10,15 +10,22 @@ const layouts: readonly ComponentType[] = Array.from({ length: layoutCount }, (_
 );
 
 export function Home() {
-  const [index, setIndex] = useState(homeLayout);
+  // Each press counts, so that a layout shown again is a new one: taps made while the next layouts'
+  // code loads would otherwise find the old one still mounted under the same key and keep it.
+  const [shown, setShown] = useState(() => ({ index: homeLayout(), press: 0 }));
+  const { index } = shown;
   const Layout = layouts[index];
   useEffect(releaseHomeLayout, []);
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       <Suspense fallback={null}>
-        <Layout key={index} />
+        <Layout key={shown.press} />
       </Suspense>
-      <button type="button" className="home-switch" onClick={() => setIndex(nextLayout)}>
+      <button
+        type="button"
+        className="home-switch"
+        onClick={() => setShown((s) => ({ index: nextLayout(s.index), press: s.press + 1 }))}
+      >
         <img src="/assets/home/switch.png" alt="" />
         换首页
       </button>
