@@ -3,9 +3,10 @@
 import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
-import { useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
+import { askPrivacy } from "./dialog/dialog_privacy";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
@@ -85,11 +86,15 @@ export function preloadHome(): Promise<unknown> {
 }
 
 export function MyApp() {
-  const [hasFirstLogin, setHasFirstLogin] = useState(false);
+  // Where the stored flags can be read at once (the web), a returning user opens straight on the tab
+  // shell instead of on a log-in screen that the bootstrap would replace a moment later.
+  const [startOnShell] = useState(() => AppStorage.returningHint());
+  const [hasFirstLogin, setHasFirstLogin] = useState(startOnShell);
   const [skipped, setSkipped] = useState(false);
   const [isLogin, setIsLogin] = useState(false);
   const [ended, setEnded] = useState(false);
   const [loginKey] = useState(() => new LoginKey());
+  const loginScreen = useRef<() => ReactNode>(() => null);
   const showTabs = isLogin || hasFirstLogin || skipped;
 
   useEffect(listenForBack, []);
@@ -100,7 +105,9 @@ export function MyApp() {
     // After the first frame: the bootstrap, then the stored flags (read since before the first render).
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
-      const home = preloadHome();
+      void preloadHome().catch(() => undefined);
+      // the other screens once the first one is drawn
+      prefetchScreens(NOT_PREFETCHED);
       await App.getInit();
       const [storedFirst, storedLogin] = await flags;
       const first = storedFirst === true;
@@ -113,8 +120,6 @@ export function MyApp() {
       if (!live) return;
       setHasFirstLogin(first);
       setIsLogin(login);
-      // the other screens only once the first one is there
-      void home.catch(() => undefined).then(() => prefetchScreens(NOT_PREFETCHED));
     }, 0);
     return () => {
       live = false;
@@ -122,9 +127,20 @@ export function MyApp() {
     };
   }, [loginKey]);
 
+  // The first route follows the flags: the shell, or the log-in screen should the stored flags say so.
+  const onShell = useRef(startOnShell);
   useEffect(() => {
-    if (showTabs) void rootNav.replaceFirst(() => <TabI />);
+    if (showTabs === onShell.current) return;
+    onShell.current = showTabs;
+    void rootNav.replaceFirst(showTabs ? () => <TabI /> : loginScreen.current);
   }, [showTabs]);
+
+  // Opened straight on the shell, the root asks for the privacy consent the log-in screen would have.
+  useEffect(() => {
+    const first = rootNav.topContext;
+    if (!startOnShell || !first) return;
+    return askPrivacy(first, () => true);
+  }, [startOnShell]);
 
   if (ended) {
     return (
@@ -161,9 +177,10 @@ export function MyApp() {
 
   rootActions.skip = _skip;
   rootActions.login = _login;
+  loginScreen.current = () => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />;
   return (
     <IonApp>
-      <NavHost nav={rootNav} first={() => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />} />
+      <NavHost nav={rootNav} first={startOnShell ? () => <TabI /> : loginScreen.current} />
       <DialogHost rootNav={rootNav} />
       <ToastHost />
     </IonApp>

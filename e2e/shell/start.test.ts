@@ -78,6 +78,31 @@ test.describe("start-up", () => {
     await page.screenshot({ path: "screenshots/shell-tabs.png" });
   });
 
+  test("a returning user opens straight on the shell, never on the log-in screen; without a stored consent it asks there", async ({
+    page,
+  }) => {
+    await stored(page, { HasFirstLogin: "true" });
+    // Note whether the log-in screen is ever drawn during the start.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __loginSeen: boolean };
+      w.__loginSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector(".login-page")) w.__loginSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    const dialog = page.locator('[data-dialog="DialogPrivacy"]');
+    await expect(dialog.getByText("欢迎使用Tavelo")).toBeVisible();
+    await expect(page.locator("ion-tab-bar")).toBeVisible();
+    await dialog.getByRole("button", { name: "同意", exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await storedValue(page, "PrivacyAgree")).toBe("true");
+    expect(await page.evaluate(() => (window as unknown as { __loginSeen: boolean }).__loginSeen)).toBe(
+      false,
+    );
+    expect((await names(page)).root).toEqual(["/"]);
+  });
+
   test("the stored token goes with the first requests after the bootstrap", async ({ page }) => {
     const auth: string[] = [];
     await page.route(`http://127.0.0.1:${PORT}/api/**`, (route) => {

@@ -90,12 +90,13 @@ test("a logged-in user whose domain was never stored: the tab shell's first requ
       sent.push({ url: r.url(), auth: r.headers().authorization ?? "" });
   });
   await page.goto("/");
-  await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
+  // A returning user opens straight on the shell; its requests wait at the gate meanwhile.
+  await expect(page.locator("ion-tab-bar")).toBeVisible();
+  await expect(page.getByText("暂不登录,先看看>>")).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(sent.map((s) => s.url)).toEqual([`${BOOT}/api/config/init`]);
 
   release();
-  await expect(page.locator("ion-tab-bar")).toBeVisible();
   await expect.poll(() => sent.some((s) => s.url === `${API}/api/info/getappconfig`)).toBe(true);
   const rest = sent.slice(1);
   expect(rest.filter((s) => !s.url.startsWith(`${API}/`))).toEqual([]);

@@ -5,7 +5,7 @@
 //   <AppPullRefresher onRefresh={() => void state._refresh()}>…the page…</AppPullRefresher>
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { PullRefreshMachine, type RefreshState } from "./app_pull_refresher_machine";
-import { IonSpinner } from "./ionic_lazy";
+import { IonSpinner } from "./ionic_spinner";
 
 export interface AppPullRefresherProps {
   /** Runs 700 ms after a release past the threshold; its completion is not awaited. */

@@ -2,7 +2,7 @@
 
 import { type CSSProperties, useEffect, useReducer, useRef } from "react";
 import { AppTextField } from "./app_text_field";
-import { IonSpinner } from "./ionic_lazy";
+import { IonSpinner } from "./ionic_spinner";
 import { type SendOperation, SmsCountdown } from "./sms_countdown";
 import "./form_fields.css";
 

@@ -1,7 +1,9 @@
 // Ionic elements that only screens loaded on demand use. `@ionic/react` is one module: any wrapper taken
 // from it, by any chunk, is built into the start chunk together with its element's code. These wrappers
 // are made here instead, the way `@ionic/react` makes them, so the elements load with the screens that
-// draw them. Give a new on-demand element the same treatment (see the README, "Ionic elements").
+// draw them. Give a new on-demand element the same treatment (see the README, "Ionic elements"). A module
+// goes whole into one chunk: an element the start screens draw gets a module of its own (ionic_spinner.ts),
+// or it would bring these along.
 
 import {
   defineCustomElement as defineInfiniteScroll,
@@ -19,28 +21,8 @@ import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as RefresherContentElement,
 } from "@ionic/core/components/ion-refresher-content.js";
-import {
-  defineCustomElement as defineSpinner,
-  IonSpinner as SpinnerElement,
-} from "@ionic/core/components/ion-spinner.js";
 import type * as IonicReact from "@ionic/react";
-import { createComponent } from "@stencil/react-output-target/runtime";
-import React from "react";
-
-function wrap<T>(
-  tagName: string,
-  elementClass: { new (): HTMLElement; prototype: HTMLElement },
-  defineCustomElement: () => void,
-  events: Record<string, string> = {},
-): T {
-  return createComponent({
-    tagName,
-    elementClass,
-    react: React,
-    events,
-    defineCustomElement,
-  }) as unknown as T;
-}
+import { wrap } from "./ionic_wrap";
 
 export const IonRefresher = wrap<typeof IonicReact.IonRefresher>(
   "ion-refresher",
@@ -70,4 +52,3 @@ export const IonInfiniteScrollContent = wrap<typeof IonicReact.IonInfiniteScroll
   InfiniteScrollContentElement,
   defineInfiniteScrollContent,
 );
-export const IonSpinner = wrap<typeof IonicReact.IonSpinner>("ion-spinner", SpinnerElement, defineSpinner);

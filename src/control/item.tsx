@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ItemModel } from "../model/item_model";
-import { IonSpinner } from "./ionic_lazy";
+import { IonSpinner } from "./ionic_spinner";
 import "./item.css";
 import "./sr_only.css";
 

@@ -1,7 +1,10 @@
-// Privacy consent, shown by the log-in screen until the user has agreed once on this device.
+// Privacy consent, shown by the first screen of a start (the log-in screen, or the tab shell when the
+// app opens straight on it) until the user has agreed once on this device.
 import type { CSSProperties, ReactNode } from "react";
+import { App } from "../helper/app";
 import { AppRoute } from "../navigation/app_route";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { AppStorage } from "../platform/app_storage";
 import { Settings } from "../platform/settings";
 import { DialogBase } from "./dialog_base";
 
@@ -122,4 +125,35 @@ export class DialogPrivacy extends DialogBase {
       </div>
     );
   }
+}
+
+let asking = false;
+
+/**
+ * On the next turn, shows the privacy dialog (not closed by back) unless the user has agreed once;
+ * nothing when `stillShown` says the asking screen has gone meanwhile, or the dialog is already up.
+ * Gives the cancel.
+ */
+export function askPrivacy(ctx: ScreenCtx, stillShown: () => boolean): () => void {
+  let live = true;
+  const cancel = App.async(() => {
+    void AppStorage.privacyAgree().then((agree) => {
+      if (agree === true || !live || !stillShown() || asking) return;
+      asking = true;
+      new DialogPrivacy({
+        disagree: () => {
+          asking = false;
+          void App.exitApp();
+        },
+        agree: () => {
+          asking = false;
+          void AppStorage.setPrivacyAgree();
+        },
+      }).show(ctx, { canPop: false });
+    });
+  });
+  return () => {
+    live = false;
+    cancel();
+  };
 }

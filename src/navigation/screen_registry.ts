@@ -1,6 +1,6 @@
 // The registry of screens, handed in by the app at start-up: what a route pushes, what the tab shell
 // draws, and what loads while the app is idle.
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, lazy } from "react";
 import type { ScreenName, ScreenProps, ScreenRegistry } from "./screen_props";
 
 let registry: ScreenRegistry | undefined;
@@ -10,31 +10,65 @@ export function installScreens(screens: ScreenRegistry): void {
   registry = screens;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: the caches hold screens of every props type
+type AnyComponent = ComponentType<any>;
+const loadedScreens = new Map<ScreenName, AnyComponent>();
+
 /** The component of screen `name`, once its code is there. */
 export function loadScreen<N extends ScreenName>(name: N): Promise<ComponentType<ScreenProps[N]>> {
   if (!registry) return Promise.reject(new Error("no screens installed"));
-  return registry[name]();
+  return registry[name]().then((component) => {
+    loadedScreens.set(name, component);
+    return component;
+  });
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the cache holds screens of every props type
-type AnyScreen = LazyExoticComponent<ComponentType<any>>;
-const lazyScreens = new Map<ScreenName, AnyScreen>();
+/**
+ * Like `React.lazy`, but drawn at once when `peek` already has the code (loaded ahead): a lazy component
+ * suspends on its first render even then, and React holds back the reveal of a suspended boundary for
+ * up to 300 ms.
+ */
+export function readyLazy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  peek: () => ComponentType<P> | undefined,
+): ComponentType<P> {
+  const Lazy = lazy(() => load().then((c) => ({ default: c })));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, like React.lazy
+  return function ReadyLazy(props: P) {
+    const Ready = peek();
+    return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+  };
+}
 
-/** A screen as a React.lazy component, for the tab screens drawn inside the shell. */
-export function lazyScreen<N extends ScreenName>(
-  name: N,
-): LazyExoticComponent<ComponentType<ScreenProps[N]>> {
+const lazyScreens = new Map<ScreenName, AnyComponent>();
+
+/** A screen drawn as soon as its code is there (inside a `Suspense`), for the tab screens of the shell. */
+export function lazyScreen<N extends ScreenName>(name: N): ComponentType<ScreenProps[N]> {
   let found = lazyScreens.get(name);
   if (!found) {
-    found = lazy(() => loadScreen(name).then((c) => ({ default: c })));
+    found = readyLazy<ScreenProps[N]>(
+      () => loadScreen(name),
+      () => loadedScreens.get(name),
+    );
     lazyScreens.set(name, found);
   }
   return found;
 }
 
+let firstShown!: () => void;
+const firstScreen = new Promise<void>((resolve) => {
+  firstShown = resolve;
+});
+
+/** The start's first screen is drawn (it calls this once mounted): loading the others may begin. */
+export function firstScreenShown(): void {
+  firstShown();
+}
+
 /**
  * Loads the other screens' code one by one while the app is idle, so later pushes do not wait for the
- * network; it starts after the next frame has been painted. `skip` names screens left to load on use.
+ * network; it starts once the first screen is drawn and a frame has been painted after it, so that their
+ * code never competes with the first screen's. `skip` names screens left to load on use.
  */
 export function prefetchScreens(skip: readonly ScreenName[] = []): void {
   const names = (Object.keys(registry ?? {}) as ScreenName[]).filter((n) => !skip.includes(n));
@@ -52,5 +86,5 @@ export function prefetchScreens(skip: readonly ScreenName[] = []): void {
     typeof requestAnimationFrame === "function"
       ? requestAnimationFrame(() => setTimeout(fn, 0))
       : setTimeout(fn, 0);
-  afterPaint(() => idle(next));
+  void firstScreen.then(() => afterPaint(() => idle(next)));
 }

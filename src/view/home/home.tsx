@@ -1,13 +1,23 @@
 // The first tab: one of five layouts, chosen at random when the tab is created; "换首页" shows the next.
 import { IonPage } from "@ionic/react";
-import { type ComponentType, lazy, Suspense, useEffect, useState } from "react";
-import { homeLayout, layoutCount, loadLayout, releaseHomeLayout } from "./home_layouts";
+import { type ComponentType, Suspense, useEffect, useState } from "react";
+import { firstScreenShown, readyLazy } from "../../navigation/screen_registry";
+import { homeLayout, layoutCount, loadedLayout, loadLayout, releaseHomeLayout } from "./home_layouts";
 import { nextLayout } from "./home1_geometry";
 import "./home.css";
 
 const layouts: readonly ComponentType[] = Array.from({ length: layoutCount }, (_, i) =>
-  lazy(() => loadLayout(i).then((c) => ({ default: c }))),
+  readyLazy(
+    () => loadLayout(i),
+    () => loadedLayout(i),
+  ),
 );
+
+/** Committed together with the layout beside it: the home tab is drawn. */
+function Drawn() {
+  useEffect(firstScreenShown, []);
+  return null;
+}
 
 export function Home() {
   // Each press counts, so that a layout shown again is a new one: taps made while the next layouts'
@@ -20,6 +30,7 @@ export function Home() {
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       <Suspense fallback={null}>
         <Layout key={shown.press} />
+        <Drawn />
       </Suspense>
       <button
         type="button"

@@ -12,18 +12,27 @@ const loaders: readonly (() => Promise<ComponentType>)[] = [
 
 export const layoutCount = loaders.length;
 
-const loaded = new Map<number, Promise<ComponentType>>();
+const loading = new Map<number, Promise<ComponentType>>();
+const loaded = new Map<number, ComponentType>();
 
 /** The code of layout `index` (0 to 4), fetched once. */
 export function loadLayout(index: number): Promise<ComponentType> {
-  let found = loaded.get(index);
+  let found = loading.get(index);
   if (!found) {
     found = loaders[index]();
-    // a failed load may be tried again
-    found.catch(() => loaded.delete(index));
-    loaded.set(index, found);
+    found.then(
+      (c) => loaded.set(index, c),
+      // a failed load may be tried again
+      () => loading.delete(index),
+    );
+    loading.set(index, found);
   }
   return found;
+}
+
+/** Layout `index` when its code has come already. */
+export function loadedLayout(index: number): ComponentType | undefined {
+  return loaded.get(index);
 }
 
 let chosen: number | undefined;

@@ -3,16 +3,16 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useState } from "react";
 import { LoginGradientButton } from "../../control/form_fields";
 import { useExclusive } from "../../control/use_exclusive";
-import { DialogPrivacy } from "../../dialog/dialog_privacy";
+import { askPrivacy } from "../../dialog/dialog_privacy";
 import { LoginProtocol } from "../../dialog/login_protocol";
 import { authRequest } from "../../flow/auth_flow";
 import { LoginPrechecker } from "../../flow/login_prechecker";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
+import { firstScreenShown } from "../../navigation/screen_registry";
 import { AuthBizEnum } from "../../openapi";
 import { AppPlatform } from "../../platform/app_platform";
-import { AppStorage } from "../../platform/app_storage";
 import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
 import "./login.css";
 
@@ -63,20 +63,8 @@ export function LoginMain(props: LoginMainProps) {
 
   useEffect(() => {
     setHidden(App.iosHidden);
-    let shown = true;
-    const cancel = App.async(() => {
-      void AppStorage.privacyAgree().then((agree) => {
-        if (agree === true || !shown) return;
-        new DialogPrivacy({
-          disagree: () => void App.exitApp(),
-          agree: () => void AppStorage.setPrivacyAgree(),
-        }).show(ctx, { canPop: false });
-      });
-    });
-    return () => {
-      shown = false;
-      cancel();
-    };
+    firstScreenShown();
+    return askPrivacy(ctx, () => true);
   }, [ctx]);
 
   useEffect(() => {
