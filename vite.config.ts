@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 
 /** The mode of the build that goes into a release APK (`npm run android:sync -- --release`). */
 export const RELEASE_MODE = "release";
@@ -47,13 +47,34 @@ export const SIDE_EFFECT_FREE = [
   { test: /[\\/]node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/, sideEffects: false },
 ];
 
+/**
+ * `@ionic/react`'s class components extend `React.Component`, a property read the bundler must assume has
+ * effects, so every one of them (with the elements it draws: back button, icon and its icon set) stays in
+ * the start chunk though the app draws none. Extending the imported names instead lets the unused ones go.
+ */
+function ionicReactClassesShakeable(): Plugin {
+  return {
+    name: "ionic-react-classes-shakeable",
+    transform(code, id) {
+      if (!/[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      const out = code
+        .replace(/extends React\.Component\b/g, "extends IonicReactComponent")
+        .replace(/extends React\.PureComponent\b/g, "extends IonicReactPureComponent");
+      return {
+        code: `import { Component as IonicReactComponent, PureComponent as IonicReactPureComponent } from "react";\n${out}`,
+        map: null,
+      };
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   if (command === "build") {
     const problems = hostProblems(loadEnv(mode, process.cwd(), "VITE_"), mode === RELEASE_MODE);
     if (problems.length > 0) throw new Error(`refusing to build:\n  ${problems.join("\n  ")}`);
   }
   return {
-    plugins: [react()],
+    plugins: [react(), ionicReactClassesShakeable()],
     // The browser tests' hooks are built in only for them; every other build has none.
     define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
     server: { host: "127.0.0.1", port: 5173 },

@@ -33,7 +33,7 @@ vi.mock("@capacitor/app", () => ({
 // The screens themselves are not drawn here.
 vi.mock("@ionic/react", () => ({ IonApp: () => null, IonNav: () => null }));
 vi.mock("./view/login/login_main", () => ({ LoginMain: () => null, LoginKey: class {} }));
-vi.mock("./view/tab_i", () => ({ TabI: () => null, activeTabNavigator: () => tabNav.current }));
+vi.mock("./navigation/active_tab", () => ({ activeTabNavigator: () => tabNav.current }));
 
 const { listenForBack, rootNav } = await import("./my_app");
 

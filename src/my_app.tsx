@@ -1,24 +1,49 @@
 // The root: the log-in screen first, then — once the bootstrap has read the stored flags — the tab
-// shell for a user who is logged in or has logged in once; dialogs and the toast over everything.
+// shell for a user who is logged in or has logged in once (straight away where the flags can be read
+// before the first frame); dialogs and the toast over everything.
 import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
+import { activeTabNavigator } from "./navigation/active_tab";
 import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
-import type { ScreenName } from "./navigation/screen_props";
-import { loadScreen, prefetchScreens } from "./navigation/screen_registry";
-import { setTokenForOAuth } from "./openapi";
+import { LoginKey, type ScreenName } from "./navigation/screen_props";
+import {
+  firstScreenDrawn,
+  lazyScreen,
+  loadScreen,
+  prefetchScreens,
+  readyLazy,
+} from "./navigation/screen_registry";
+import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
-import { LoginKey, LoginMain } from "./view/login/login_main";
-import { activeTabNavigator, TabI } from "./view/tab_i";
 
 export const rootNav = new Navigator("root");
+
+// The log-in screen's code is not in the start chunk: `main` loads it before the first render when the
+// app may open on it, so it is drawn at once.
+const LoginMain = lazyScreen("LoginMain");
+
+// Nor the tab shell's (loaded before the first render when the app opens on it, else after the start).
+let loadedShell: ComponentType | undefined;
+function loadShell(): Promise<ComponentType> {
+  return import("./view/tab_i").then((m) => {
+    loadedShell = m.TabI;
+    return m.TabI;
+  });
+}
+const TabI = readyLazy(loadShell, () => loadedShell);
+const shellScreen = () => (
+  <Suspense fallback={null}>
+    <TabI />
+  </Suspense>
+);
 
 // The scanner's decoder is large and rarely used: it loads when the scanner opens.
 const NOT_PREFETCHED: readonly ScreenName[] = ["Scan"];
@@ -75,10 +100,18 @@ function readStartFlags(): Promise<[boolean | undefined, boolean | undefined]> {
 }
 
 /**
- * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
- * the first frame is built, not after it. Called by `main` before the first render.
+ * The code of the screen the app opens on, loading; `main` renders once it has come, so that the screen
+ * is drawn at once. For the tab shell, the home screen's code (and its layout's) loads beside it.
  */
-export function preloadHome(): Promise<unknown> {
+export function preloadFirstScreen(): { loaded: Promise<unknown> } {
+  if (!AppStorage.returningHint()) return { loaded: loadScreen("LoginMain") };
+  const shell = loadShell();
+  void preloadHome().catch(() => undefined);
+  return { loaded: shell };
+}
+
+/** A returning user's home: its screen's code (and, through it, its layout's). */
+function preloadHome(): Promise<unknown> {
   if (AppStorage.returningHint()) return loadScreen("Home");
   return readStartFlags().then(([first, login]) =>
     first === true || login === true ? loadScreen("Home") : undefined,
@@ -106,7 +139,8 @@ export function MyApp() {
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
       void preloadHome().catch(() => undefined);
-      // the other screens once the first one is drawn
+      // the other screens once the first one is drawn, the shell first (a skip or a log-in shows it)
+      void firstScreenDrawn().then(() => loadShell().catch(() => undefined));
       prefetchScreens(NOT_PREFETCHED);
       await App.getInit();
       const [storedFirst, storedLogin] = await flags;
@@ -117,6 +151,8 @@ export function MyApp() {
       // The token goes in before the shell is chosen, so the first tab requests carry it.
       const token = await AppStorage.token();
       if (token) setTokenForOAuth(token);
+      // a shell chosen now is drawn at once, not after a blank moment
+      if (first || login) await loadShell().catch(() => undefined);
       if (!live) return;
       setHasFirstLogin(first);
       setIsLogin(login);
@@ -132,7 +168,7 @@ export function MyApp() {
   useEffect(() => {
     if (showTabs === onShell.current) return;
     onShell.current = showTabs;
-    void rootNav.replaceFirst(showTabs ? () => <TabI /> : loginScreen.current);
+    void rootNav.replaceFirst(showTabs ? shellScreen : loginScreen.current);
   }, [showTabs]);
 
   // Opened straight on the shell, the root asks for the privacy consent the log-in screen would have.
@@ -177,10 +213,14 @@ export function MyApp() {
 
   rootActions.skip = _skip;
   rootActions.login = _login;
-  loginScreen.current = () => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />;
+  loginScreen.current = () => (
+    <Suspense fallback={null}>
+      <LoginMain skip={_skip} login={_login} loginKey={loginKey} />
+    </Suspense>
+  );
   return (
     <IonApp>
-      <NavHost nav={rootNav} first={startOnShell ? () => <TabI /> : loginScreen.current} />
+      <NavHost nav={rootNav} first={startOnShell ? shellScreen : loginScreen.current} />
       <DialogHost rootNav={rootNav} />
       <ToastHost />
     </IonApp>

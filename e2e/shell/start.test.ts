@@ -157,6 +157,8 @@ test.describe("start-up", () => {
       page.locator(".login-tb"),
     ];
     await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
+    // the flag changes while the screen is shown
+    await expect(page.getByText("暂不登录,先看看>>")).toBeVisible();
     await page.evaluate(() => window.__tavelo!.shell!.setIosHidden(true));
     await page.waitForTimeout(200);
     for (const part of thirdParty) await expect(part).toHaveCSS("opacity", "1");

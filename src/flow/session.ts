@@ -3,7 +3,8 @@
 // account (the tab shell, the profile).
 
 import { App } from "../helper/app";
-import { type JwTokenDto, setTokenForOAuth } from "../openapi";
+import { setTokenForOAuth } from "../openapi/api_client";
+import type { JwTokenDto } from "../openapi/model/token";
 import { AppStorage } from "../platform/app_storage";
 
 /** The stored keys the session writes; each write resolves true only when the store accepted it. */

@@ -1,5 +1,5 @@
 // Static helpers the whole client shares, the bootstrap and the app configuration.
-import { clientFailureText } from "../openapi";
+import { clientFailureText } from "../openapi/api_client";
 import { apiReady, getInit, loadConfig } from "../platform/bootstrap";
 import { type CacheFs, cacheDirectory, cacheSize, deleteCache, sizeBelow } from "../platform/cache_dir";
 import { exitApp } from "../platform/lifecycle";

@@ -11,6 +11,11 @@ export type WebType = (typeof WebType)[keyof typeof WebType];
 /** Given to a log-in screen by whoever shows it: called with that screen's context once logged in. */
 export type LoginSuccess = (ctx: ScreenCtx) => void;
 
+/** The root's handle to its log-in screen: tells it to take the hiding flag again. */
+export class LoginKey {
+  refreshHidden: (() => void) | undefined;
+}
+
 /** The tab shell's handle for a tab screen: `onReload` registers what a tap on its tab runs. */
 export interface TabShellHandle {
   onReload(fn: () => void): () => void;
@@ -21,7 +26,7 @@ export interface ScreenProps {
   Home: Record<string, never>;
   Money: { shell: TabShellHandle };
   Mine: { shell: TabShellHandle; toMoney: () => void };
-  LoginMain: { skip: () => void; login: LoginSuccess };
+  LoginMain: { skip: () => void; login: LoginSuccess; loginKey?: LoginKey };
   LoginRegister: { success: LoginSuccess };
   LoginBind: { nick: string | undefined; openid: string; platform: AppPlatform; success: LoginSuccess };
   RegisterInvite: { success: LoginSuccess };

@@ -1,8 +1,8 @@
 // The single-flight token refresh: every call refused with 401 while a refresh runs waits for that one
 // refresh (one shared promise), then repeats itself once when it succeeded.
 import { getTokenStore } from "./api_client";
-import type { JwTokenDtoWebApiResult } from "./model";
-import { RefreshTokenDto } from "./model";
+import type { JwTokenDtoWebApiResult } from "./model/envelopes";
+import { RefreshTokenDto } from "./model/token";
 
 let running: Promise<boolean> | undefined;
 

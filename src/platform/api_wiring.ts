@@ -1,6 +1,6 @@
 // Connects the API layer to the app: ordinary calls wait for the bootstrap, and the token refresh
 // reads and writes the stored tokens. Imported once by main, before anything calls the server.
-import { setApiReady, setTokenForOAuth, setTokenStore } from "../openapi";
+import { setApiReady, setTokenForOAuth, setTokenStore } from "../openapi/api_client";
 import { AppStorage } from "./app_storage";
 import { apiReady } from "./bootstrap";
 

@@ -4,7 +4,7 @@
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
-import { UserTypeEnum } from "../openapi";
+import { UserTypeEnum } from "../openapi/model/enums";
 
 type Key =
   | "Token"

@@ -1,14 +1,10 @@
 // Finds the API domain (stored, else asked of the bootstrap server and probed), installs the shared API
 // client with its default headers, and holds the gate that ordinary server calls wait behind meanwhile.
-import type { AppConfigDto } from "../openapi";
-import {
-  ApiClient,
-  DefaultApi,
-  getDefaultApiClient,
-  InitConfigRequestDto,
-  setDefaultApiClient,
-  setTokenForOAuth,
-} from "../openapi";
+// The start takes only the bootstrap's own client and records, never the barrels: the full API comes later.
+import { BootstrapApi } from "../openapi/api/init_api";
+import { ApiClient, getDefaultApiClient, setDefaultApiClient, setTokenForOAuth } from "../openapi/api_client";
+import type { AppConfigDto } from "../openapi/model/config";
+import { InitConfigRequestDto } from "../openapi/model/config";
 import { AppStorage } from "./app_storage";
 import { packageInfo } from "./package_info";
 import { Settings } from "./settings";
@@ -52,7 +48,7 @@ async function installDomain(origin: string): Promise<ApiClient> {
 
 async function serverTime(client: ApiClient): Promise<number> {
   try {
-    return await new DefaultApi(client).apiToolsServertimeGet();
+    return await new BootstrapApi(client).apiToolsServertimeGet();
   } catch {
     // an unreachable new domain proves nothing: used for this run, not stored
     return 0;
@@ -67,9 +63,9 @@ async function attempt(): Promise<boolean> {
     return true;
   }
 
-  let answer: Awaited<ReturnType<DefaultApi["apiConfigInitPost"]>>;
+  let answer: Awaited<ReturnType<BootstrapApi["apiConfigInitPost"]>>;
   try {
-    answer = await new DefaultApi(getDefaultApiClient()).apiConfigInitPost(
+    answer = await new BootstrapApi(getDefaultApiClient()).apiConfigInitPost(
       new InitConfigRequestDto({ uid: Settings.appId }),
     );
   } catch {
@@ -106,6 +102,7 @@ export function getInit(): Promise<void> {
 /** Loads the app configuration on the shared client; undefined when the server gave none. */
 export async function loadConfig(): Promise<AppConfigDto | undefined> {
   try {
+    const { DefaultApi } = await import("../openapi/api/default_api");
     const answer = await new DefaultApi().apiInfoGetappconfigGet();
     return answer.code === 0 ? answer.data : undefined;
   } catch {

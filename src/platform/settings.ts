@@ -1,5 +1,5 @@
 // Built-in settings, fixed at build time through Vite env. Their defaults point at the local back end.
-import { bootstrapBasePath } from "../openapi";
+import { bootstrapBasePath } from "../openapi/api_client";
 
 function origin(value: unknown, fallback: string): string {
   const text = typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;

@@ -3,6 +3,7 @@
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
 import { session } from "../flow/session";
+import { activeTabNavigator, setActiveTab } from "../navigation/active_tab";
 import { NavHost, Navigator, useScreenContext } from "../navigation/screen_context";
 import type { TabShellHandle } from "../navigation/screen_props";
 import { lazyScreen } from "../navigation/screen_registry";
@@ -17,7 +18,6 @@ const Home = lazyScreen("Home");
 const Money = lazyScreen("Money");
 const Mine = lazyScreen("Mine");
 
-let activeTab: (() => Navigator | undefined) | undefined;
 let shownNavs: readonly Navigator[] = [];
 let shownState: TabShellState | undefined;
 
@@ -31,10 +31,7 @@ export function shownTabShell(): TabShellState | undefined {
   return shownState;
 }
 
-/** The stack of the selected tab while the shell is shown (for the back button). */
-export function activeTabNavigator(): Navigator | undefined {
-  return activeTab?.();
-}
+export { activeTabNavigator };
 
 const barStyle: Record<string, string> = {
   "--border": "0",
@@ -108,11 +105,11 @@ export function TabI() {
 
   useEffect(() => {
     state.tabs = box.current?.querySelector("ion-tabs") ?? null;
-    activeTab = () => navs[selectedRef.current];
+    setActiveTab(() => navs[selectedRef.current]);
     shownNavs = navs;
     shownState = state;
     return () => {
-      activeTab = undefined;
+      setActiveTab(undefined);
       shownNavs = [];
       shownState = undefined;
     };

@@ -1,7 +1,7 @@
 import type { ApiClient, ApiResponse } from "../api_client";
 import { ApiException, apiReady, clientFailureText, getDefaultApiClient } from "../api_client";
-import type { QueryParam } from "../api_helper";
-import type { BaseRespDto } from "../model/envelopes";
+import { _decodeBodyBytes, type QueryParam } from "../api_helper";
+import type { BaseRespDto } from "../model/base_resp";
 import { isRefreshing } from "../token_refresh";
 
 /** Whether a call is repeated once after a token refresh; the refresh request itself never is. */
@@ -50,11 +50,33 @@ export abstract class ApiBase {
     return this._explicitClient ?? getDefaultApiClient();
   }
 
-  abstract transform<T extends BaseRespDto>(
+  /**
+   * Reads an answer into `result`. A 401 that `refreshAfter401` mends repeats the call through `retry`;
+   * what goes wrong in here comes back as `code` 1, never as a failure. A code the client made carries the
+   * generic failure text; the reader's own (English) text only goes to the log.
+   */
+  async transform<T extends BaseRespDto>(
     response: ApiResponse,
     result: T,
     retry?: () => Promise<T>,
-  ): Promise<T>;
+  ): Promise<T> {
+    try {
+      const status = response.statusCode;
+      this.apiClient.deserializeToDto(_decodeBodyBytes(response), result);
+      if (status === 401 && retry && (await this.refreshAfter401())) return await retry();
+      result.fromServer = status === 200 || status === 401 || status === 403;
+      if (!result.fromServer && result.code === 0) result.code = 1;
+      if (!result.fromServer && !result.msg) result.msg = clientFailureText;
+      return result;
+    } catch (e) {
+      return failedHere(result, e, response.statusCode);
+    }
+  }
+
+  /** Whether a 401 was mended so that the call may be repeated; only the full API refreshes the token. */
+  protected async refreshAfter401(): Promise<boolean> {
+    return false;
+  }
 
   protected async _invoke(
     path: string,

@@ -1,9 +1,9 @@
 // Operations of the AppInfo group.
 import type { ApiResponse } from "../api_client";
 import { AppConfigDtoWebApiResult } from "../model";
-import { ApiBase } from "./api_base";
+import { InitApi } from "./init_api";
 
-export abstract class AppInfoApi extends ApiBase {
+export abstract class AppInfoApi extends InitApi {
   /** GET "/api/info/getappconfig", the raw answer. */
   async _apiInfoGetappconfigGetWithHttpInfo(): Promise<ApiResponse> {
     return this._invoke("/api/info/getappconfig", "GET", [], undefined, undefined);

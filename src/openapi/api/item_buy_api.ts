@@ -2,9 +2,9 @@
 import type { ApiResponse } from "../api_client";
 import type { ItemRequestDto } from "../model";
 import { ItemConvertDtoWebApiResult } from "../model";
-import { InitApi } from "./init_api";
+import { AuthorizationApi } from "./authorization_api";
 
-export abstract class ItemBuyApi extends InitApi {
+export abstract class ItemBuyApi extends AuthorizationApi {
   /** POST "/api/itembuy/convertitem2", the raw answer. */
   async _apiItembuyConvertitem2PostWithHttpInfo(itemRequestDto?: ItemRequestDto): Promise<ApiResponse> {
     return this._invoke("/api/itembuy/convertitem2", "POST", [], itemRequestDto, "application/json");

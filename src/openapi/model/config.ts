@@ -1,7 +1,8 @@
 // Bootstrap and app-configuration records.
 
+import { BaseRespDto } from "./base_resp";
 import type { DtoInit, JsonMap } from "./json";
-import { asMap, optString, textForm } from "./json";
+import { asMap, optRecord, optString, textForm } from "./json";
 
 /** The init-config request; always carries the app identifier. */
 export class InitConfigRequestDto {
@@ -78,6 +79,35 @@ export class AppConfigDto {
     return textForm("AppConfigDto", [
       ["appdownloadurl", this.appdownloadurl],
       ["version", this.version],
+    ]);
+  }
+}
+
+export class InitConfigDtoWebApiResult extends BaseRespDto {
+  data?: InitConfigDto;
+
+  constructor(init?: DtoInit<InitConfigDtoWebApiResult>) {
+    super();
+    if (init) Object.assign(this, init);
+  }
+
+  protected override _name(): string {
+    return "InitConfigDtoWebApiResult";
+  }
+
+  protected override _readData(m: JsonMap): void {
+    this.data = optRecord(m.data, "data", "InitConfigDtoWebApiResult", InitConfigDto.fromJson);
+  }
+
+  override toJson(): JsonMap {
+    return { code: this.code ?? null, msg: this.msg ?? null, data: this.data?.toJson() ?? null };
+  }
+
+  override toString(): string {
+    return textForm("InitConfigDtoWebApiResult", [
+      ["code", this.code],
+      ["msg", this.msg],
+      ["data", this.data],
     ]);
   }
 }

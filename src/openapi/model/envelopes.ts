@@ -1,4 +1,4 @@
-// Result envelopes: "code", "msg" and a typed "data".
+// Result envelopes: "code", "msg" and a typed "data" (the bootstrap's own is with its records in config.ts).
 
 import {
   UserAccountRecordPageData,
@@ -8,10 +8,11 @@ import {
   UserOrderDtoPageData,
   UserWithdrawMoneyRecordPageData,
 } from "./account";
-import { AppConfigDto, InitConfigDto } from "./config";
+import { BaseRespDto } from "./base_resp";
+import { AppConfigDto } from "./config";
 import { AppItemDto, ItemConvertDto, SearchResponseDto } from "./item";
 import type { DtoInit, JsonMap } from "./json";
-import { asMap, optInt, optRecord, optRecordList, optString, stringListOrNone, textForm } from "./json";
+import { optInt, optRecord, optRecordList, stringListOrNone, textForm } from "./json";
 import { JwTokenDto } from "./token";
 import {
   AppUserInfoDto,
@@ -26,47 +27,7 @@ import {
   UserLoginDto,
 } from "./user";
 
-/** The envelope of every answer: `code` 0 is success, `msg` is text for the user. */
-export class BaseRespDto {
-  code?: number;
-  msg?: string;
-  /**
-   * Not on the wire: true when this is the server's own readable answer (status 200, 401 or 403);
-   * false when the client made the code (another status, a body it could not read).
-   */
-  fromServer?: boolean;
-
-  constructor(init?: DtoInit<BaseRespDto>) {
-    if (init) Object.assign(this, init);
-  }
-
-  /** Fills this envelope from decoded JSON (null leaves everything none) and gives it back. */
-  fromJson(json: unknown): this {
-    if (json == null) return this;
-    const m = asMap(json, this._name());
-    this._readData(m);
-    this.code = optInt(m.code, "code", this._name());
-    this.msg = optString(m.msg, "msg", this._name());
-    return this;
-  }
-
-  protected _name(): string {
-    return "BaseRespDto";
-  }
-
-  protected _readData(_m: JsonMap): void {}
-
-  toJson(): JsonMap {
-    return { code: this.code ?? null, msg: this.msg ?? null };
-  }
-
-  toString(): string {
-    return textForm("BaseRespDto", [
-      ["code", this.code],
-      ["msg", this.msg],
-    ]);
-  }
-}
+export { BaseRespDto };
 
 export class AppConfigDtoWebApiResult extends BaseRespDto {
   data?: AppConfigDto;
@@ -249,35 +210,6 @@ export class ChangeMobileResponseDtoWebApiResult extends BaseRespDto {
 
   override toString(): string {
     return textForm("ChangeMobileResponseDtoWebApiResult", [
-      ["code", this.code],
-      ["msg", this.msg],
-      ["data", this.data],
-    ]);
-  }
-}
-
-export class InitConfigDtoWebApiResult extends BaseRespDto {
-  data?: InitConfigDto;
-
-  constructor(init?: DtoInit<InitConfigDtoWebApiResult>) {
-    super();
-    if (init) Object.assign(this, init);
-  }
-
-  protected override _name(): string {
-    return "InitConfigDtoWebApiResult";
-  }
-
-  protected override _readData(m: JsonMap): void {
-    this.data = optRecord(m.data, "data", "InitConfigDtoWebApiResult", InitConfigDto.fromJson);
-  }
-
-  override toJson(): JsonMap {
-    return { code: this.code ?? null, msg: this.msg ?? null, data: this.data?.toJson() ?? null };
-  }
-
-  override toString(): string {
-    return textForm("InitConfigDtoWebApiResult", [
       ["code", this.code],
       ["msg", this.msg],
       ["data", this.data],

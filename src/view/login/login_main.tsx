@@ -10,16 +10,12 @@ import { LoginPrechecker } from "../../flow/login_prechecker";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
+import type { LoginKey } from "../../navigation/screen_props";
 import { firstScreenShown } from "../../navigation/screen_registry";
 import { AuthBizEnum } from "../../openapi";
 import { AppPlatform } from "../../platform/app_platform";
 import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
 import "./login.css";
-
-/** The root's handle to its log-in screen: tells it to take the hiding flag again. */
-export class LoginKey {
-  refreshHidden: (() => void) | undefined;
-}
 
 export interface LoginMainProps {
   /** Leave without logging in. */
