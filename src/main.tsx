@@ -9,7 +9,7 @@ import "./my_app.css";
 import "./platform/api_wiring";
 import { ionicAccessibility } from "./control/ionic_a11y";
 import { session } from "./flow/session";
-import { MyApp, preloadFirstScreen } from "./my_app";
+import { MyApp, preloadHome } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
 import { installScreens } from "./navigation/screen_registry";
 import { screens } from "./screens";
@@ -32,7 +32,5 @@ if (__TEST_HOOKS__) {
   void import("./test_hooks/mine_hooks").then((m) => m.installMineHooks());
 }
 
-// A failed load still renders: the screen then loads again on its first draw.
-void preloadFirstScreen()
-  .loaded.catch(() => undefined)
-  .then(() => createRoot(document.getElementById("root")!).render(<MyApp />));
+void preloadHome().catch(() => undefined);
+createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -4,7 +4,7 @@
 import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { IonApp } from "@ionic/react";
-import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
@@ -13,37 +13,14 @@ import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
 import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
 import { LoginKey, type ScreenName } from "./navigation/screen_props";
-import {
-  firstScreenDrawn,
-  lazyScreen,
-  loadScreen,
-  prefetchScreens,
-  readyLazy,
-} from "./navigation/screen_registry";
+import { loadScreen, prefetchScreens } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
+import { LoginMain } from "./view/login/login_main";
+import { TabI } from "./view/tab_i";
 
 export const rootNav = new Navigator("root");
-
-// The log-in screen's code is not in the start chunk: `main` loads it before the first render when the
-// app may open on it, so it is drawn at once.
-const LoginMain = lazyScreen("LoginMain");
-
-// Nor the tab shell's (loaded before the first render when the app opens on it, else after the start).
-let loadedShell: ComponentType | undefined;
-function loadShell(): Promise<ComponentType> {
-  return import("./view/tab_i").then((m) => {
-    loadedShell = m.TabI;
-    return m.TabI;
-  });
-}
-const TabI = readyLazy(loadShell, () => loadedShell);
-const shellScreen = () => (
-  <Suspense fallback={null}>
-    <TabI />
-  </Suspense>
-);
 
 // The scanner's decoder is large and rarely used: it loads when the scanner opens.
 const NOT_PREFETCHED: readonly ScreenName[] = ["Scan"];
@@ -100,18 +77,10 @@ function readStartFlags(): Promise<[boolean | undefined, boolean | undefined]> {
 }
 
 /**
- * The code of the screen the app opens on, loading; `main` renders once it has come, so that the screen
- * is drawn at once. For the tab shell, the home screen's code (and its layout's) loads beside it.
+ * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
+ * the first frame is built, not after it. Called by `main` before the first render.
  */
-export function preloadFirstScreen(): { loaded: Promise<unknown> } {
-  if (!AppStorage.returningHint()) return { loaded: loadScreen("LoginMain") };
-  const shell = loadShell();
-  void preloadHome().catch(() => undefined);
-  return { loaded: shell };
-}
-
-/** A returning user's home: its screen's code (and, through it, its layout's). */
-function preloadHome(): Promise<unknown> {
+export function preloadHome(): Promise<unknown> {
   if (AppStorage.returningHint()) return loadScreen("Home");
   return readStartFlags().then(([first, login]) =>
     first === true || login === true ? loadScreen("Home") : undefined,
@@ -139,8 +108,7 @@ export function MyApp() {
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
       void preloadHome().catch(() => undefined);
-      // the other screens once the first one is drawn, the shell first (a skip or a log-in shows it)
-      void firstScreenDrawn().then(() => loadShell().catch(() => undefined));
+      // the other screens once the first one is drawn
       prefetchScreens(NOT_PREFETCHED);
       await App.getInit();
       const [storedFirst, storedLogin] = await flags;
@@ -151,8 +119,6 @@ export function MyApp() {
       // The token goes in before the shell is chosen, so the first tab requests carry it.
       const token = await AppStorage.token();
       if (token) setTokenForOAuth(token);
-      // a shell chosen now is drawn at once, not after a blank moment
-      if (first || login) await loadShell().catch(() => undefined);
       if (!live) return;
       setHasFirstLogin(first);
       setIsLogin(login);
@@ -168,7 +134,7 @@ export function MyApp() {
   useEffect(() => {
     if (showTabs === onShell.current) return;
     onShell.current = showTabs;
-    void rootNav.replaceFirst(showTabs ? shellScreen : loginScreen.current);
+    void rootNav.replaceFirst(showTabs ? () => <TabI /> : loginScreen.current);
   }, [showTabs]);
 
   // Opened straight on the shell, the root asks for the privacy consent the log-in screen would have.
@@ -213,14 +179,10 @@ export function MyApp() {
 
   rootActions.skip = _skip;
   rootActions.login = _login;
-  loginScreen.current = () => (
-    <Suspense fallback={null}>
-      <LoginMain skip={_skip} login={_login} loginKey={loginKey} />
-    </Suspense>
-  );
+  loginScreen.current = () => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />;
   return (
     <IonApp>
-      <NavHost nav={rootNav} first={startOnShell ? shellScreen : loginScreen.current} />
+      <NavHost nav={rootNav} first={startOnShell ? () => <TabI /> : loginScreen.current} />
       <DialogHost rootNav={rootNav} />
       <ToastHost />
     </IonApp>

@@ -5,12 +5,10 @@ import { App } from "../helper/app";
 import { AppRoute } from "../navigation/app_route";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { WebType } from "../navigation/screen_props";
-import {
-  type AuthBizEnum,
-  AuthorizationCallbackReqDto,
-  type AuthorizationCallbackResDto,
-  DefaultApi,
-} from "../openapi";
+import type { DefaultApi } from "../openapi/api/default_api";
+import { defaultApi } from "../openapi/lazy_api";
+import type { AuthBizEnum } from "../openapi/model/enums";
+import { AuthorizationCallbackReqDto, type AuthorizationCallbackResDto } from "../openapi/model/user";
 import type { AppPlatform } from "../platform/app_platform";
 import { launchUrl } from "../platform/url_launcher";
 
@@ -28,7 +26,7 @@ export async function authRequest(
   biz: AuthBizEnum,
 ): Promise<AuthRequestResult> {
   try {
-    const answer = await new DefaultApi().apiAuthAuthcallbackPost(
+    const answer = await (await defaultApi()).apiAuthAuthcallbackPost(
       new AuthorizationCallbackReqDto({ platform: platform.thirdPlatformAuth, code, biz }),
     );
     if (answer.code === 0 && answer.data) return { ok: true, data: answer.data, msg: answer.msg ?? "" };
@@ -70,7 +68,7 @@ export async function authCallback(
 ): Promise<boolean> {
   let answer: Awaited<ReturnType<DefaultApi["apiAuthGetthirdauthcallbackresultGet"]>>;
   try {
-    answer = await new DefaultApi().apiAuthGetthirdauthcallbackresultGet(key ?? "");
+    answer = await (await defaultApi()).apiAuthGetthirdauthcallbackresultGet(key ?? "");
   } catch {
     return false;
   }
@@ -92,7 +90,7 @@ export async function beianCallback(
 ): Promise<boolean> {
   let answer: Awaited<ReturnType<DefaultApi["apiAuthCheckpddbeianPost"]>>;
   try {
-    answer = await new DefaultApi().apiAuthCheckpddbeianPost();
+    answer = await (await defaultApi()).apiAuthCheckpddbeianPost();
   } catch {
     return false;
   }

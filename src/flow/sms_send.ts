@@ -2,7 +2,8 @@
 
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
-import { DefaultApi, SmsCodeRequestDto } from "../openapi";
+import { defaultApi } from "../openapi/lazy_api";
+import { SmsCodeRequestDto } from "../openapi/model/user";
 import { LoginPrechecker } from "./login_prechecker";
 
 /** The agreement flag of a log-in screen and the action that sets it. */
@@ -34,7 +35,7 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
     App.showToast("手机号为空");
     return false;
   }
-  const result = await new DefaultApi().apiToolsSendcodePost(
+  const result = await (await defaultApi()).apiToolsSendcodePost(
     new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
   );
   // An answer for a screen that was left says nothing there.

@@ -65,11 +65,6 @@ export function firstScreenShown(): void {
   firstShown();
 }
 
-/** Settles once the start's first screen is drawn. */
-export function firstScreenDrawn(): Promise<void> {
-  return firstScreen;
-}
-
 /**
  * Loads the other screens' code one by one while the app is idle, so later pushes do not wait for the
  * network; it starts once the first screen is drawn and a frame has been painted after it, so that their

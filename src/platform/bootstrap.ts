@@ -3,6 +3,7 @@
 // The start takes only the bootstrap's own client and records, never the barrels: the full API comes later.
 import { BootstrapApi } from "../openapi/api/init_api";
 import { ApiClient, getDefaultApiClient, setDefaultApiClient, setTokenForOAuth } from "../openapi/api_client";
+import { defaultApi } from "../openapi/lazy_api";
 import type { AppConfigDto } from "../openapi/model/config";
 import { InitConfigRequestDto } from "../openapi/model/config";
 import { AppStorage } from "./app_storage";
@@ -102,8 +103,7 @@ export function getInit(): Promise<void> {
 /** Loads the app configuration on the shared client; undefined when the server gave none. */
 export async function loadConfig(): Promise<AppConfigDto | undefined> {
   try {
-    const { DefaultApi } = await import("../openapi/api/default_api");
-    const answer = await new DefaultApi().apiInfoGetappconfigGet();
+    const answer = await (await defaultApi()).apiInfoGetappconfigGet();
     return answer.code === 0 ? answer.data : undefined;
   } catch {
     return undefined;

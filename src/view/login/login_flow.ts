@@ -7,17 +7,12 @@ import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import type { ScreenCtx } from "../../navigation/screen_context";
 import type { LoginSuccess } from "../../navigation/screen_props";
-import {
-  type BaseRespDto,
-  BindUserAuthReqDto,
-  DefaultApi,
-  type JwTokenDto,
-  LoginByAuthDto,
-  LoginByCodeDto,
-  LoginByPwdDto,
-  LoginCodeEnum,
-  type UserLoginDtoWebApiResult,
-} from "../../openapi";
+import { defaultApi } from "../../openapi/lazy_api";
+import type { BaseRespDto } from "../../openapi/model/base_resp";
+import { LoginCodeEnum } from "../../openapi/model/enums";
+import type { UserLoginDtoWebApiResult } from "../../openapi/model/envelopes";
+import type { JwTokenDto } from "../../openapi/model/token";
+import { BindUserAuthReqDto, LoginByAuthDto, LoginByCodeDto, LoginByPwdDto } from "../../openapi/model/user";
 import type { AppPlatform } from "../../platform/app_platform";
 
 export { type AgreementGate, type SmsSend, sendSmsCode, stillShown } from "../../flow/sms_send";
@@ -80,13 +75,13 @@ export async function completeLoginAnswer(
 }
 
 /** Logs in with the phone and its SMS code. */
-export function loginByCode(mobile: string, code: string): Promise<UserLoginDtoWebApiResult> {
-  return new DefaultApi().apiLoginCodePost(new LoginByCodeDto({ mobile, code }));
+export async function loginByCode(mobile: string, code: string): Promise<UserLoginDtoWebApiResult> {
+  return (await defaultApi()).apiLoginCodePost(new LoginByCodeDto({ mobile, code }));
 }
 
 /** Logs in with the phone and its password. */
-export function loginByPassword(mobile: string, password: string): Promise<UserLoginDtoWebApiResult> {
-  return new DefaultApi().apiLoginPasswordPost(new LoginByPwdDto({ mobile, password }));
+export async function loginByPassword(mobile: string, password: string): Promise<UserLoginDtoWebApiResult> {
+  return (await defaultApi()).apiLoginPasswordPost(new LoginByPwdDto({ mobile, password }));
 }
 
 /** A platform authorization the server did not know yet, with the phone that binds it. */
@@ -97,12 +92,12 @@ export interface AuthLogin {
 }
 
 /** Logs in with the phone and its code and binds the platform authorization to that account. */
-export function loginByAuth(
+export async function loginByAuth(
   mobile: string,
   code: string,
   auth: AuthLogin,
 ): Promise<UserLoginDtoWebApiResult> {
-  return new DefaultApi().apiLoginAuthPost(
+  return (await defaultApi()).apiLoginAuthPost(
     new LoginByAuthDto({
       mobile,
       code,
@@ -114,8 +109,8 @@ export function loginByAuth(
 }
 
 /** Binds the platform authorization to the account that has just logged in. */
-export function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
-  return new DefaultApi().apiAuthBindauthinfoPost(
+export async function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
+  return (await defaultApi()).apiAuthBindauthinfoPost(
     new BindUserAuthReqDto({
       platform: auth.platform.thirdPlatformAuth,
       openid: auth.openid,

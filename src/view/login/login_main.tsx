@@ -12,7 +12,7 @@ import { AppRoute } from "../../navigation/app_route";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { LoginKey } from "../../navigation/screen_props";
 import { firstScreenShown } from "../../navigation/screen_registry";
-import { AuthBizEnum } from "../../openapi";
+import { AuthBizEnum } from "../../openapi/model/enums";
 import { AppPlatform } from "../../platform/app_platform";
 import { type LoginSuccess, stillShown, storeAcceptedLogin } from "./login_flow";
 import "./login.css";
