@@ -4,12 +4,11 @@ const server = vi.hoisted(() => ({
   callbackResult: vi.fn(),
   checkBeian: vi.fn(),
 }));
-vi.mock("../openapi", async (original) => ({
-  ...(await original<typeof import("../openapi")>()),
-  DefaultApi: class {
-    apiAuthGetthirdauthcallbackresultGet = server.callbackResult;
-    apiAuthCheckpddbeianPost = server.checkBeian;
-  },
+vi.mock("../openapi/lazy_api", () => ({
+  defaultApi: async () => ({
+    apiAuthGetthirdauthcallbackresultGet: server.callbackResult,
+    apiAuthCheckpddbeianPost: server.checkBeian,
+  }),
 }));
 
 const launcher = vi.hoisted(() => ({ launchUrl: vi.fn<(url: string) => Promise<boolean>>() }));
