@@ -64,6 +64,11 @@ export interface AppRefresherProps {
   onPageRequest?: PageRequest;
   /** Passed on to the IonContent scroller (className, style, fullscreen …). */
   contentProps?: Omit<ComponentProps<typeof IonContent>, "children">;
+  /**
+   * False leaves out the pull-down and pull-up controls: a page that slides in with its rows puts their
+   * set-up off until it is in (no finger reaches it before). Default true.
+   */
+  pullControls?: boolean;
   "data-testid"?: string;
 }
 
@@ -79,7 +84,31 @@ export function AppRefresher(props: AppRefresherProps) {
   const own = usePager(ownRequest);
   const pager = props.pager ?? own;
   const content = useRef<HTMLIonContentElement>(null);
+  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const pullControls = props.pullControls ?? true;
+  // A list scrolled (by a script) while the controls were left out: the pull-up control, once there,
+  // looks at the position as that scroll would have had it do.
+  const scrolledWithout = useRef(false);
+  useEffect(() => {
+    if (!scrollEl) return;
+    if (!pullControls) {
+      const seen = () => {
+        scrolledWithout.current = true;
+      };
+      scrollEl.addEventListener("scroll", seen, { passive: true, once: true });
+      return () => scrollEl.removeEventListener("scroll", seen);
+    }
+    if (!scrolledWithout.current) return;
+    scrolledWithout.current = false;
+    let live = true;
+    void infinite.current?.componentOnReady().then(() => {
+      if (live) scrollEl.dispatchEvent(new Event("scroll"));
+    });
+    return () => {
+      live = false;
+    };
+  }, [pullControls, scrollEl]);
 
   useEffect(() => {
     let live = true;
@@ -97,25 +126,30 @@ export function AppRefresher(props: AppRefresherProps) {
       data-testid={props["data-testid"] ?? "app-refresher"}
       {...props.contentProps}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void pager.reload();
-          e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {pullControls && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void pager.reload();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <ScrollElementContext.Provider value={scrollEl}>{props.children}</ScrollElementContext.Provider>
-      <IonInfiniteScroll
-        disabled={!props.canLoadMore}
-        onIonInfinite={(e) => {
-          void pager.loadMore();
-          void e.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent />
-      </IonInfiniteScroll>
+      {pullControls && (
+        <IonInfiniteScroll
+          ref={infinite}
+          disabled={!props.canLoadMore}
+          onIonInfinite={(e) => {
+            void pager.loadMore();
+            void e.target.complete();
+          }}
+        >
+          <IonInfiniteScrollContent />
+        </IonInfiniteScroll>
+      )}
     </IonContentView>
   );
 }

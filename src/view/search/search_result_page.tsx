@@ -107,6 +107,8 @@ export function SearchResultPage(props: {
   readonly list: SearchResultListState;
   readonly pager: Pager;
   readonly working: string | undefined;
+  /** The screen has slid in: the pull controls may be set up. */
+  readonly entered: boolean;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
   const { list, pager } = props;
@@ -128,6 +130,7 @@ export function SearchResultPage(props: {
       // on with the rows: a user at the end before it came on would get no next page until another scroll
       canLoadMore={state.loaded && state.hasMore && state.items.length > 0}
       contentProps={{ className: "result-content" }}
+      pullControls={props.entered}
       data-testid={`result-${list.key}`}
     >
       {!loadedShown && (
