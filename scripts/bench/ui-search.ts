@@ -340,6 +340,12 @@ async function main(): Promise<void> {
     await context.addInitScript("globalThis.__name = (f) => f;");
     const page = await context.newPage();
     await page.addInitScript((domain) => {
+      // when the page last fetched anything, to tap only once the idle prefetch of the screens is over
+      const w = window as unknown as { __lastFetchAt: number };
+      w.__lastFetchAt = 0;
+      new PerformanceObserver(() => {
+        w.__lastFetchAt = performance.now();
+      }).observe({ type: "resource" });
       localStorage.setItem("CapacitorStorage.ApiDomain", domain);
       localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
       localStorage.setItem("CapacitorStorage.HasFirstLogin", "true");
@@ -359,9 +365,14 @@ async function main(): Promise<void> {
     await page.locator(".home-search").click();
     const field = page.getByPlaceholder("搜索商品或粘贴宝贝链接");
     await field.fill("运动鞋");
-    // the search screen's own entrance is over before the tap
+    // The search screen's entrance and the idle prefetch of the other screens are over before the tap:
+    // the figures are those of an app at rest, not of one still loading its code.
     await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.waitForTimeout(500);
+    await page.waitForFunction(
+      () => performance.now() - (window as unknown as { __lastFetchAt: number }).__lastFetchAt > 1500,
+      undefined,
+      { timeout: 60_000, polling: 250 },
+    );
 
     const traceFile = process.env.UI_SEARCH_TRACE;
     if (traceFile) await startTrace(cdp);

@@ -84,12 +84,13 @@ export function AppRefresher(props: AppRefresherProps) {
   const own = usePager(ownRequest);
   const pager = props.pager ?? own;
   const content = useRef<HTMLIonContentElement>(null);
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const pullControls = props.pullControls ?? true;
-  // A list scrolled (by a script) while the controls were left out: the pull-up control, once there,
-  // looks at the position as that scroll would have had it do.
+  // A list scrolled to its end (by a script) while the controls were left out gets the next page once
+  // they are there, as the pull-up control would have asked for it at that scroll.
   const scrolledWithout = useRef(false);
+  const canLoadMore = useRef(props.canLoadMore);
+  canLoadMore.current = props.canLoadMore;
   useEffect(() => {
     if (!scrollEl) return;
     if (!pullControls) {
@@ -101,14 +102,11 @@ export function AppRefresher(props: AppRefresherProps) {
     }
     if (!scrolledWithout.current) return;
     scrolledWithout.current = false;
-    let live = true;
-    void infinite.current?.componentOnReady().then(() => {
-      if (live) scrollEl.dispatchEvent(new Event("scroll"));
-    });
-    return () => {
-      live = false;
-    };
-  }, [pullControls, scrollEl]);
+    const { scrollHeight, scrollTop, clientHeight } = scrollEl;
+    // the pull-up control's own reach: the last 15 % of a screen
+    if (canLoadMore.current && scrollHeight - scrollTop - clientHeight <= clientHeight * 0.15)
+      void pager.loadMore();
+  }, [pullControls, scrollEl, pager]);
 
   useEffect(() => {
     let live = true;
@@ -140,7 +138,6 @@ export function AppRefresher(props: AppRefresherProps) {
       <ScrollElementContext.Provider value={scrollEl}>{props.children}</ScrollElementContext.Provider>
       {pullControls && (
         <IonInfiniteScroll
-          ref={infinite}
           disabled={!props.canLoadMore}
           onIonInfinite={(e) => {
             void pager.loadMore();
