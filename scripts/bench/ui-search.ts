@@ -136,6 +136,8 @@ interface FirstCard {
   readonly sentMs: number;
   /** Tap to the results page's entrance starting (NaN when no page was pushed). */
   readonly enterMs: number;
+  /** Tap to the card put into the document. */
+  readonly domMs: number;
   /** The long task in which the results page was put into the document (0: none of 50 ms or more). */
   readonly mountTaskMs: number;
 }
@@ -153,6 +155,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     w.__tapAt = Number.NaN;
     w.__enterAt = Number.NaN;
     w.__mountAt = Number.NaN;
+    w.__domAt = Number.NaN;
     w.__longTasks = [];
     document.addEventListener(
       "pointerdown",
@@ -215,6 +218,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
           w.__mountAt = performance.now();
         const el = card();
         if (!el) return;
+        w.__domAt = performance.now();
         mo.disconnect();
         watch(el);
       });
@@ -226,7 +230,13 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     const w = window as unknown as FirstCardProbe;
     const painted = await w.__firstCard;
     const mount = w.__longTasks.find((t) => t.start <= w.__mountAt && w.__mountAt <= t.start + t.duration);
-    return { painted, tapAt: w.__tapAt, enterAt: w.__enterAt, mountTaskMs: mount?.duration ?? 0 };
+    return {
+      painted,
+      tapAt: w.__tapAt,
+      enterAt: w.__enterAt,
+      domAt: w.__domAt,
+      mountTaskMs: mount?.duration ?? 0,
+    };
   });
   const request = await page.evaluate(() => {
     const e = performance
@@ -241,6 +251,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     answerMs: probe.painted - request.answered,
     sentMs: request.sent - probe.tapAt,
     enterMs: probe.enterAt - probe.tapAt,
+    domMs: probe.domAt - probe.tapAt,
     mountTaskMs: probe.mountTaskMs,
   };
 }
@@ -250,6 +261,7 @@ interface FirstCardProbe {
   __tapAt: number;
   __enterAt: number;
   __mountAt: number;
+  __domAt: number;
   __longTasks: { start: number; duration: number }[];
 }
 
@@ -429,6 +441,7 @@ async function main(): Promise<void> {
     );
     console.log(`  again on the results screen:     ${f(again.tapMs)} ms ${aim(again.tapMs, 250)}`);
     console.log(`  of which tap → request sent:     ${f(fromSearch.sentMs)} ms, ${f(again.sentMs)} ms`);
+    console.log(`  tap → card in the page:          ${f(fromSearch.domMs)} ms, ${f(again.domMs)} ms`);
     console.log(`  tap → results page slides in:    ${f(fromSearch.enterMs)} ms`);
     console.log("answer → first card shown:");
     console.log(

@@ -66,11 +66,13 @@ function usePaintedSince(ready: boolean): boolean {
 function Rows(props: {
   readonly items: readonly ItemModel[];
   readonly overscan: number;
+  /** The screen has slid in; before, nothing scrolls the list and the first rows stand still. */
+  readonly entered: boolean;
   /** `buyKey` of the product whose buy is under way here. */
   readonly working: string | undefined;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
-  const { items } = props;
+  const { items, entered } = props;
   const scrollEl = useRefresherScrollElement();
   // Draw the first rows at once instead of waiting for the scroller to be measured. Read when the list
   // opens: the window's size forces a style pass, which must not fall on the answer's arrival.
@@ -84,10 +86,25 @@ function Rows(props: {
     observeElementRect: observeScrollerRect,
     // A new scroller starts at the top; reading its offset would force a layout too.
     initialOffset: 0,
+    // Its first reckoning (and its meeting the scroller) would add to the page's mount.
+    enabled: entered,
   });
+  const rows = entered
+    ? v.getVirtualItems()
+    : Array.from(
+        { length: Math.min(items.length, Math.ceil(initialRect.height / ROW_HEIGHT)) },
+        (_, index) => ({
+          key: index,
+          index,
+          start: index * ROW_HEIGHT,
+        }),
+      );
   return (
-    <div style={{ height: v.getTotalSize(), position: "relative" }} data-testid="result-rows">
-      {v.getVirtualItems().map((row) => {
+    <div
+      style={{ height: entered ? v.getTotalSize() : items.length * ROW_HEIGHT, position: "relative" }}
+      data-testid="result-rows"
+    >
+      {rows.map((row) => {
         const model = items[row.index];
         return (
           <div
@@ -142,6 +159,7 @@ export function SearchResultPage(props: {
       <Rows
         items={state.items}
         overscan={rowsShown ? OVERSCAN : 0}
+        entered={props.entered}
         working={props.working}
         onTap={props.onTap}
       />
