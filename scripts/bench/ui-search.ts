@@ -176,6 +176,13 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     });
     longTasks.observe({ type: "longtask" });
     const hadPage = !!document.querySelector(".search-result-page");
+    // A frame callback in every frame: the page's slide-in runs on the compositor, and without main-thread
+    // frames the intersection observer would only look again when the page next changes.
+    let pumping = true;
+    const pump = () => {
+      if (pumping) requestAnimationFrame(pump);
+    };
+    requestAnimationFrame(pump);
     w.__firstCard = new Promise((resolve) => {
       // A new search on the same list redraws the rows in place, so look for this keyword's title.
       const card = () =>
@@ -192,6 +199,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
           io.disconnect();
           // the long task list is complete once the card is up
           setTimeout(() => {
+            pumping = false;
             longTasks.disconnect();
             resolve(at);
           }, 0);
