@@ -65,10 +65,10 @@ export interface AppRefresherProps {
   /** Passed on to the IonContent scroller (className, style, fullscreen …). */
   contentProps?: Omit<ComponentProps<typeof IonContent>, "children">;
   /**
-   * False leaves out the pull-down and pull-up controls: a page that slides in with its rows puts their
-   * set-up off until it is in (no finger reaches it before). Default true.
+   * False leaves out the pull-down control: a page that slides in with its rows puts its set-up off until
+   * it is in (no finger reaches it before). Default true.
    */
-  pullControls?: boolean;
+  pullToRefresh?: boolean;
   "data-testid"?: string;
 }
 
@@ -85,28 +85,7 @@ export function AppRefresher(props: AppRefresherProps) {
   const pager = props.pager ?? own;
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const pullControls = props.pullControls ?? true;
-  // A list scrolled to its end (by a script) while the controls were left out gets the next page once
-  // they are there, as the pull-up control would have asked for it at that scroll.
-  const scrolledWithout = useRef(false);
-  const canLoadMore = useRef(props.canLoadMore);
-  canLoadMore.current = props.canLoadMore;
-  useEffect(() => {
-    if (!scrollEl) return;
-    if (!pullControls) {
-      const seen = () => {
-        scrolledWithout.current = true;
-      };
-      scrollEl.addEventListener("scroll", seen, { passive: true, once: true });
-      return () => scrollEl.removeEventListener("scroll", seen);
-    }
-    if (!scrolledWithout.current) return;
-    scrolledWithout.current = false;
-    const { scrollHeight, scrollTop, clientHeight } = scrollEl;
-    // the pull-up control's own reach: the last 15 % of a screen
-    if (canLoadMore.current && scrollHeight - scrollTop - clientHeight <= clientHeight * 0.15)
-      void pager.loadMore();
-  }, [pullControls, scrollEl, pager]);
+  const pullToRefresh = props.pullToRefresh ?? true;
 
   useEffect(() => {
     let live = true;
@@ -124,7 +103,7 @@ export function AppRefresher(props: AppRefresherProps) {
       data-testid={props["data-testid"] ?? "app-refresher"}
       {...props.contentProps}
     >
-      {pullControls && (
+      {pullToRefresh && (
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
@@ -136,17 +115,15 @@ export function AppRefresher(props: AppRefresherProps) {
         </IonRefresher>
       )}
       <ScrollElementContext.Provider value={scrollEl}>{props.children}</ScrollElementContext.Provider>
-      {pullControls && (
-        <IonInfiniteScroll
-          disabled={!props.canLoadMore}
-          onIonInfinite={(e) => {
-            void pager.loadMore();
-            void e.target.complete();
-          }}
-        >
-          <IonInfiniteScrollContent />
-        </IonInfiniteScroll>
-      )}
+      <IonInfiniteScroll
+        disabled={!props.canLoadMore}
+        onIonInfinite={(e) => {
+          void pager.loadMore();
+          void e.target.complete();
+        }}
+      >
+        <IonInfiniteScrollContent />
+      </IonInfiniteScroll>
     </IonContentView>
   );
 }

@@ -84,8 +84,9 @@ function Rows(props: {
     overscan: props.overscan,
     initialRect,
     observeElementRect: observeScrollerRect,
-    // A new scroller starts at the top; reading its offset would force a layout too.
-    initialOffset: 0,
+    // Taken once, when it comes on: a new scroller starts at the top (reading its offset would force a
+    // layout too), while the first tab's list may have been scrolled (by a script) before the entrance.
+    initialOffset: () => (entered && scrollEl ? scrollEl.scrollTop : 0),
     // Its first reckoning (and its meeting the scroller) would add to the page's mount.
     enabled: entered,
   });
@@ -124,7 +125,7 @@ export function SearchResultPage(props: {
   readonly list: SearchResultListState;
   readonly pager: Pager;
   readonly working: string | undefined;
-  /** The screen has slid in: the pull controls may be set up. */
+  /** The screen has slid in: the pull-down control may be set up. */
   readonly entered: boolean;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
@@ -147,7 +148,7 @@ export function SearchResultPage(props: {
       // on with the rows: a user at the end before it came on would get no next page until another scroll
       canLoadMore={state.loaded && state.hasMore && state.items.length > 0}
       contentProps={{ className: "result-content" }}
-      pullControls={props.entered}
+      pullToRefresh={props.entered}
       data-testid={`result-${list.key}`}
     >
       {!loadedShown && (
