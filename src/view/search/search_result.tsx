@@ -82,8 +82,8 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     if (arrived) list.showArrived(arrived);
     return made;
   });
-  // Swiper's and the pull controls' set-up are the longest part of opening the page, so they wait until
-  // the page has slid in (no finger reaches it before); until then the pages stand still on the starting tab.
+  // Swiper, the pull-down control and the rows' virtualiser are the longest part of opening the page, so
+  // they wait until it has slid in (no finger reaches it before); until then the starting tab stands still.
   const [entered, setEntered] = useState(false);
   const slideWhenEntered = useRef<number | null>(null);
   // A tab's page is drawn from its first visit on (then kept): six refreshers at once slow the page push.
