@@ -128,21 +128,35 @@ async function loadedRows(page: Page): Promise<number> {
 }
 
 interface FirstCard {
-  /** Tap to first card painted, minus the time the request was out at the server. */
+  /** Tap to first card shown, minus the time the request was out at the server. */
   readonly tapMs: number;
-  /** The answer's arrival to the first card painted. */
+  /** The answer's arrival to the first card shown. */
   readonly answerMs: number;
   /** Tap to the search request leaving. */
   readonly sentMs: number;
+  /** Tap to the results page's entrance starting (NaN when no page was pushed). */
+  readonly enterMs: number;
+  /** Tap to the card put into the document. */
+  readonly domMs: number;
+  /** The long task in which the results page was put into the document (0: none of 50 ms or more). */
+  readonly mountTaskMs: number;
 }
 
-/** Taps `button` and times the first card of `keyword` painted after it, against the search request's timing. */
+/**
+ * Taps `button` and times the first card of `keyword` shown after it, against the search request's timing.
+ * Shown means on screen for a person: at least half of the card inside the viewport (with the sliding
+ * page's transform and every clipping box applied) and nothing over it transparent.
+ */
 async function firstCard(page: Page, button: string, keyword: string): Promise<FirstCard> {
   await page.evaluate((word) => {
     performance.clearResourceTimings();
-    const w = window as unknown as { __firstCard: Promise<number>; __tapAt: number };
+    const w = window as unknown as FirstCardProbe;
     // The tap as the page sees it, not when the driver started its click (its checks take frames too).
     w.__tapAt = Number.NaN;
+    w.__enterAt = Number.NaN;
+    w.__mountAt = Number.NaN;
+    w.__domAt = Number.NaN;
+    w.__longTasks = [];
     document.addEventListener(
       "pointerdown",
       () => {
@@ -150,27 +164,87 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
       },
       { capture: true, once: true },
     );
+    // Ionic tells the entering page when its slide-in starts; the event does not bubble, so catch it going down.
+    const entering = (e: Event) => {
+      if (!(e.target instanceof Element) || !e.target.querySelector(".search-result-page")) return;
+      document.removeEventListener("ionViewWillEnter", entering, { capture: true });
+      w.__enterAt = performance.now();
+    };
+    document.addEventListener("ionViewWillEnter", entering, { capture: true });
+    const longTasks = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    });
+    longTasks.observe({ type: "longtask" });
+    const hadPage = !!document.querySelector(".search-result-page");
+    // A frame callback in every frame: the page's slide-in runs on the compositor, and without main-thread
+    // frames the intersection observer would only look again when the page next changes.
+    let pumping = true;
+    const pump = () => {
+      if (pumping) requestAnimationFrame(pump);
+    };
+    requestAnimationFrame(pump);
     w.__firstCard = new Promise((resolve) => {
       // A new search on the same list redraws the rows in place, so look for this keyword's title.
-      const seen = () =>
+      const card = () =>
         [
-          ...document.querySelectorAll(
-            ".search-result-page .swiper-slide-active [data-testid=item] .item-title",
+          ...document.querySelectorAll<HTMLElement>(
+            ".search-result-page .swiper-slide-active [data-testid=item]",
           ),
-        ].some((t) => t.textContent?.trim().startsWith(word));
-      const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        ].find((c) => c.querySelector(".item-title")?.textContent?.trim().startsWith(word));
+      const shown = (el: HTMLElement) =>
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const watch = (el: HTMLElement) => {
+        let half = false;
+        const finish = (at: number) => {
+          io.disconnect();
+          // the long task list is complete once the card is up
+          setTimeout(() => {
+            pumping = false;
+            longTasks.disconnect();
+            resolve(at);
+          }, 0);
+        };
+        // Visible while transparent (the page before its slide-in starts): wait for the frame it shows in.
+        const poll = () => {
+          if (!half) return;
+          if (shown(el)) finish(performance.now());
+          else requestAnimationFrame(poll);
+        };
+        const io = new IntersectionObserver(
+          (entries) => {
+            const last = entries[entries.length - 1];
+            half = last.intersectionRatio >= 0.5;
+            if (half && shown(el)) finish(last.time);
+            else if (half) requestAnimationFrame(poll);
+          },
+          { threshold: Array.from({ length: 21 }, (_, i) => i / 20) },
+        );
+        io.observe(el);
+      };
       const mo = new MutationObserver(() => {
-        if (!seen()) return;
+        if (!hadPage && Number.isNaN(w.__mountAt) && document.querySelector(".search-result-page"))
+          w.__mountAt = performance.now();
+        const el = card();
+        if (!el) return;
+        w.__domAt = performance.now();
         mo.disconnect();
-        done();
+        watch(el);
       });
       mo.observe(document.body, { childList: true, subtree: true, characterData: true });
     });
   }, keyword);
   await page.locator(button).click();
-  const { painted, tapAt } = await page.evaluate(async () => {
-    const w = window as unknown as { __firstCard: Promise<number>; __tapAt: number };
-    return { painted: await w.__firstCard, tapAt: w.__tapAt };
+  const probe = await page.evaluate(async () => {
+    const w = window as unknown as FirstCardProbe;
+    const painted = await w.__firstCard;
+    const mount = w.__longTasks.find((t) => t.start <= w.__mountAt && w.__mountAt <= t.start + t.duration);
+    return {
+      painted,
+      tapAt: w.__tapAt,
+      enterAt: w.__enterAt,
+      domAt: w.__domAt,
+      mountTaskMs: mount?.duration ?? 0,
+    };
   });
   const request = await page.evaluate(() => {
     const e = performance
@@ -181,10 +255,59 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
   });
   if (!request) throw new Error("no search request seen");
   return {
-    tapMs: painted - tapAt - (request.answered - request.sent),
-    answerMs: painted - request.answered,
-    sentMs: request.sent - tapAt,
+    tapMs: probe.painted - probe.tapAt - (request.answered - request.sent),
+    answerMs: probe.painted - request.answered,
+    sentMs: request.sent - probe.tapAt,
+    enterMs: probe.enterAt - probe.tapAt,
+    domMs: probe.domAt - probe.tapAt,
+    mountTaskMs: probe.mountTaskMs,
   };
+}
+
+interface FirstCardProbe {
+  __firstCard: Promise<number>;
+  __tapAt: number;
+  __enterAt: number;
+  __mountAt: number;
+  __domAt: number;
+  __longTasks: { start: number; duration: number }[];
+}
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: {
+      includedCategories: [
+        "devtools.timeline",
+        "disabled-by-default-devtools.timeline",
+        "disabled-by-default-devtools.timeline.frame",
+        "v8.execute",
+        "disabled-by-default-v8.cpu_profiler",
+        "blink.user_timing",
+        "loading",
+        "cc",
+        "viz",
+        "benchmark",
+      ],
+    },
+  });
+}
+
+async function stopTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once("Tracing.tracingComplete", (e: { stream?: string }) => resolve(e.stream ?? "")),
+  );
+  await cdp.send("Tracing.end");
+  const stream = await done;
+  const chunks: string[] = [];
+  for (;;) {
+    const r = await cdp.send("IO.read", { handle: stream });
+    chunks.push(r.base64Encoded ? Buffer.from(r.data, "base64").toString() : r.data);
+    if (r.eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  fs.writeFileSync(file, chunks.join(""));
+  console.log(`trace written to ${file}`);
 }
 
 function touchScroll(cdp: CDPSession, yDistance: number) {
@@ -237,6 +360,12 @@ async function main(): Promise<void> {
     await context.addInitScript("globalThis.__name = (f) => f;");
     const page = await context.newPage();
     await page.addInitScript((domain) => {
+      // when the page last fetched anything, to tap only once the idle prefetch of the screens is over
+      const w = window as unknown as { __lastFetchAt: number };
+      w.__lastFetchAt = 0;
+      new PerformanceObserver(() => {
+        w.__lastFetchAt = performance.now();
+      }).observe({ type: "resource" });
       localStorage.setItem("CapacitorStorage.ApiDomain", domain);
       localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
       localStorage.setItem("CapacitorStorage.HasFirstLogin", "true");
@@ -256,8 +385,22 @@ async function main(): Promise<void> {
     await page.locator(".home-search").click();
     const field = page.getByPlaceholder("搜索商品或粘贴宝贝链接");
     await field.fill("运动鞋");
+    // The search screen's entrance and the idle prefetch of the other screens are over before the tap:
+    // the figures are those of an app at rest, not of one still loading its code.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await page.waitForFunction(
+      () => performance.now() - (window as unknown as { __lastFetchAt: number }).__lastFetchAt > 1500,
+      undefined,
+      { timeout: 60_000, polling: 250 },
+    );
 
+    const traceFile = process.env.UI_SEARCH_TRACE;
+    if (traceFile) await startTrace(cdp);
     const fromSearch = await firstCard(page, ".search-page:not(.search-result-page) .search-go", "运动鞋");
+    if (traceFile) {
+      await page.waitForTimeout(1000);
+      await stopTrace(cdp, traceFile);
+    }
     // The same on the results screen itself: no page push, only the list's own work.
     await page.locator(".search-result-page").getByPlaceholder("搜索商品或粘贴宝贝链接").fill("跑步鞋");
     const again = await firstCard(page, ".search-result-page .search-go", "跑步鞋");
@@ -298,17 +441,25 @@ async function main(): Promise<void> {
     const f = (n: number) => n.toFixed(1);
     console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844`);
     const aim = (value: number, max: number) => `(aim ≤ ${max}) ${value <= max ? "met" : "NOT met"}`;
-    console.log("tap 搜索 → first card painted, server answer excluded:");
+    console.log(
+      "tap 搜索 → first card shown (half of it on screen, not transparent), server answer excluded:",
+    );
     console.log(
       `  from the search screen:          ${f(fromSearch.tapMs)} ms ${aim(fromSearch.tapMs, 250)} (includes pushing the results page)`,
     );
     console.log(`  again on the results screen:     ${f(again.tapMs)} ms ${aim(again.tapMs, 250)}`);
     console.log(`  of which tap → request sent:     ${f(fromSearch.sentMs)} ms, ${f(again.sentMs)} ms`);
-    console.log("answer → first card painted:");
+    console.log(`  tap → card in the page:          ${f(fromSearch.domMs)} ms, ${f(again.domMs)} ms`);
+    console.log(`  tap → results page slides in:    ${f(fromSearch.enterMs)} ms`);
+    console.log("answer → first card shown:");
     console.log(
       `  from the search screen:          ${f(fromSearch.answerMs)} ms ${aim(fromSearch.answerMs, 100)} (during the page push)`,
     );
     console.log(`  again on the results screen:     ${f(again.answerMs)} ms ${aim(again.answerMs, 60)}`);
+    const mountTask = fromSearch.mountTaskMs;
+    console.log(
+      `results page mount long task:      ${mountTask > 0 ? `${f(mountTask)} ms` : "none (under 50 ms)"} ${aim(mountTask, 50)}`,
+    );
     console.log(`DOM nodes, 20 rows:                ${small.nodes}`);
     console.log(`DOM nodes, ${rows} rows:              ${large.nodes} (after scrolling: ${after.nodes})`);
     console.log(`JS heap, 20 rows → ${rows} rows:      ${f(small.heapMB)} MB → ${f(large.heapMB)} MB`);

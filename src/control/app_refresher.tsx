@@ -64,6 +64,11 @@ export interface AppRefresherProps {
   onPageRequest?: PageRequest;
   /** Passed on to the IonContent scroller (className, style, fullscreen …). */
   contentProps?: Omit<ComponentProps<typeof IonContent>, "children">;
+  /**
+   * False leaves out the pull-down control: a page that slides in with its rows puts its set-up off until
+   * it is in (no finger reaches it before). Default true.
+   */
+  pullToRefresh?: boolean;
   "data-testid"?: string;
 }
 
@@ -80,6 +85,7 @@ export function AppRefresher(props: AppRefresherProps) {
   const pager = props.pager ?? own;
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const pullToRefresh = props.pullToRefresh ?? true;
 
   useEffect(() => {
     let live = true;
@@ -97,15 +103,17 @@ export function AppRefresher(props: AppRefresherProps) {
       data-testid={props["data-testid"] ?? "app-refresher"}
       {...props.contentProps}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void pager.reload();
-          e.detail.complete();
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {pullToRefresh && (
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void pager.reload();
+            e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       <ScrollElementContext.Provider value={scrollEl}>{props.children}</ScrollElementContext.Provider>
       <IonInfiniteScroll
         disabled={!props.canLoadMore}

@@ -40,9 +40,15 @@ export function resultKeyword(text: string): string {
 
 // An answer older than this is asked for again: the user may have waited on another screen meanwhile.
 const AHEAD_MS = 10_000;
-let ahead:
-  | { keyword: string; platform: number; at: number; answer: Promise<SearchResponseDtoWebApiResult> }
-  | undefined;
+interface Ahead {
+  readonly keyword: string;
+  readonly platform: number;
+  readonly at: number;
+  readonly answer: Promise<SearchResponseDtoWebApiResult>;
+  /** The answer once it has arrived, so a screen can draw it in its first frame. */
+  arrived?: SearchResponseDtoWebApiResult;
+}
+let ahead: Ahead | undefined;
 
 /**
  * Sends page 1 of the results of `text` on tab `tabIndex` at the tap, so the request is on its way while
@@ -56,9 +62,28 @@ export function searchAhead(tabIndex: number, text: string): void {
   if (ahead?.keyword === keyword && ahead.platform === tab.platform && Date.now() - ahead.at < AHEAD_MS)
     return;
   const answer = searchPage(keyword, tab.platform, 1);
+  const sent: Ahead = { keyword, platform: tab.platform, at: Date.now(), answer };
   // an unclaimed failure is nobody's concern: the screen asks again
-  answer.catch(() => undefined);
-  ahead = { keyword, platform: tab.platform, at: Date.now(), answer };
+  answer.then(
+    (arrived) => {
+      sent.arrived = arrived;
+    },
+    () => undefined,
+  );
+  ahead = sent;
+}
+
+/**
+ * The page 1 sent ahead for this keyword and platform when it has already arrived (and is not old);
+ * it stays there for `takeSearchAhead`.
+ */
+export function arrivedSearchAhead(
+  keyword: string,
+  platform: number,
+): SearchResponseDtoWebApiResult | undefined {
+  const found = ahead;
+  if (!found || found.keyword !== keyword || found.platform !== platform) return undefined;
+  return Date.now() - found.at <= AHEAD_MS ? found.arrived : undefined;
 }
 
 /** The page 1 sent ahead for this keyword and platform, once; undefined when there is none (or it is old). */

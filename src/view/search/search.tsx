@@ -1,7 +1,7 @@
 // The search screen: the query, the history, the hot keywords and the platform tab to open results on.
 
 import { IonContent, IonPage } from "@ionic/react";
-import { type RefObject, useState } from "react";
+import { type RefObject, useEffect, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { TapImage } from "../../control/tap_image";
@@ -9,6 +9,7 @@ import { searchAhead, useHotKeywords } from "../../flow/search";
 import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
+import { loadScreen } from "../../navigation/screen_registry";
 import { searchTabs } from "../../platform/shopping_platform";
 import { useSearchHistory } from "./search_history";
 import "./search.css";
@@ -83,12 +84,30 @@ function Chips(props: { readonly words: readonly string[]; readonly onTap: (word
   );
 }
 
+/**
+ * Loads the results screen's code once this screen is up, so a tap on "搜索" pushes it at once instead of
+ * fetching and evaluating it first (the idle prefetch of every screen may not have reached it yet).
+ */
+function useResultsCodeAhead(): void {
+  useEffect(() => {
+    let frame = 0;
+    const timer = window.setTimeout(() => {
+      frame = requestAnimationFrame(() => void loadScreen("SearchResult").catch(() => undefined));
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+}
+
 export function Search(props: { readonly platformIndex?: number }) {
   const ctx = useScreenContext();
   const [text, setText] = useState("");
   const [tab, setTab] = useState(props.platformIndex ?? 0);
   const { history, add, clear } = useSearchHistory();
   const hot = useHotKeywords();
+  useResultsCodeAhead();
 
   const toSearch = (query: string) => {
     if (query === "") {

@@ -1,18 +1,18 @@
 // The results of a query, one list per platform tab; a settled tab change searches that tab again.
 import { IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
-import type { Swiper as SwiperClass } from "swiper";
-import { Swiper, SwiperSlide } from "swiper/react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import Swiper from "swiper";
 import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { Buy, useBuyUnderWay } from "../../flow/buy";
-import { resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
+import { arrivedSearchAhead, resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { AppItemDto } from "../../openapi";
 import { searchTabs } from "../../platform/shopping_platform";
+import { onEntered } from "./page_entrance";
 import { Search } from "./search";
 import { type SearchListDeps, SearchResultListState } from "./search_result_list_state";
 import { SearchResultPage } from "./search_result_page";
@@ -66,15 +66,26 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
   const [text, setText] = useState(() => resultKeyword(props.text));
   const [tab, setTab] = useState(props.platformIndex);
   const input = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
-  const swiper = useRef<SwiperClass | null>(null);
+  const pageEl = useRef<HTMLDivElement>(null);
+  const pagesEl = useRef<HTMLDivElement>(null);
+  const swiper = useRef<Swiper | null>(null);
   const alive = useRef(true);
   const [lists] = useState(() => {
     const deps = listDeps(ctx);
-    return searchTabs.map((t) => {
+    const made = searchTabs.map((t) => {
       const list = new SearchResultListState(t.platform, t.key, deps);
       return { list, pager: new Pager(list._request) };
     });
+    // The page sent at the tap may be here already: then the page slides in with its rows.
+    const { list } = made[props.platformIndex];
+    const arrived = arrivedSearchAhead(resultKeyword(props.text), list.platform);
+    if (arrived) list.showArrived(arrived);
+    return made;
   });
+  // Swiper, the pull-down control and the rows' virtualiser are the longest part of opening the page, so
+  // they wait until it has slid in (no finger reaches it before); until then the starting tab stands still.
+  const [entered, setEntered] = useState(false);
+  const slideWhenEntered = useRef<number | null>(null);
   // A tab's page is drawn from its first visit on (then kept): six refreshers at once slow the page push.
   const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([props.platformIndex]));
   const draw = (...indexes: number[]) => {
@@ -118,11 +129,36 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     toSearch();
   };
 
+  const swiperEvents = useRef({ draw, settled });
+  swiperEvents.current = { draw, settled };
+  useEffect(() => (pageEl.current ? onEntered(pageEl.current, () => setEntered(true)) : undefined), []);
+  useLayoutEffect(() => {
+    if (!entered || !pagesEl.current) return;
+    const s = new Swiper(pagesEl.current, {
+      initialSlide: latest.current.tab,
+      speed: 300,
+      on: {
+        // A finger on the pages may bring either neighbour into view.
+        touchStart: (sw) => swiperEvents.current.draw(sw.activeIndex - 1, sw.activeIndex + 1),
+        slideChange: (sw) => swiperEvents.current.draw(sw.activeIndex),
+        slideChangeTransitionEnd: (sw) => swiperEvents.current.settled(sw.activeIndex),
+      },
+    });
+    swiper.current = s;
+    const wanted = slideWhenEntered.current;
+    slideWhenEntered.current = null;
+    if (wanted !== null) s.slideTo(wanted);
+    return () => {
+      swiper.current = null;
+      s.destroy(true, false);
+    };
+  }, [entered]);
+
   const onTap = (dto: AppItemDto) => void Buy.jump(ctx, dto, { alive: () => alive.current });
   const working = useBuyUnderWay(ctx);
 
   return (
-    <IonPage className="search-page search-result-page">
+    <IonPage ref={pageEl} className="search-page search-result-page">
       <CustomNavigationBar backgroundColor="transparent" title="搜索" />
       <Search.search
         value={text}
@@ -135,27 +171,40 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
         index={tab}
         onSelect={(i) => {
           draw(i);
-          swiper.current?.slideTo(i);
+          if (swiper.current) swiper.current.slideTo(i);
+          else {
+            slideWhenEntered.current = i;
+            setEntered(true);
+          }
         }}
       />
       <div className="result-pages">
-        <Swiper
-          initialSlide={props.platformIndex}
-          onSwiper={(s) => {
-            swiper.current = s;
-          }}
-          // A finger on the pages may bring either neighbour into view.
-          onTouchStart={(s) => draw(s.activeIndex - 1, s.activeIndex + 1)}
-          onSlideChange={(s) => draw(s.activeIndex)}
-          onSlideChangeTransitionEnd={(s) => settled(s.activeIndex)}
-          speed={300}
-        >
-          {lists.map(({ list, pager }, i) => (
-            <SwiperSlide key={list.key}>
-              {drawn.has(i) && <SearchResultPage list={list} pager={pager} working={working} onTap={onTap} />}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        {/* Swiper's markup; until Swiper takes it over, the starting tab's page is shown in place. */}
+        <div className="swiper" ref={pagesEl}>
+          <div
+            className="swiper-wrapper"
+            style={entered ? undefined : { transform: `translate3d(${-100 * props.platformIndex}%, 0, 0)` }}
+          >
+            {lists.map(({ list, pager }, i) => (
+              <div
+                key={list.key}
+                className={
+                  !entered && i === props.platformIndex ? "swiper-slide swiper-slide-active" : "swiper-slide"
+                }
+              >
+                {drawn.has(i) && (
+                  <SearchResultPage
+                    list={list}
+                    pager={pager}
+                    working={working}
+                    entered={entered}
+                    onTap={onTap}
+                  />
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
     </IonPage>
   );

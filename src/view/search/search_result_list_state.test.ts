@@ -162,6 +162,48 @@ describe("SearchResultListState", () => {
     expect(t.pager.page).toBe(1);
   });
 
+  it("draws a first page that arrived before the list, and its request keeps those rows", async () => {
+    const t = setup();
+    const arrived = page(["a", "b"]);
+    t.list.showArrived(arrived);
+    expect(t.list.state).toMatchObject({ loaded: true, hasMore: true });
+    expect(t.titles()).toEqual(["a", "b"]);
+    const drawn = t.list.state;
+    const renders = vi.fn();
+    t.list.subscribe(renders);
+    const first = t.search("k");
+    t.calls[0].answer(arrived);
+    await first;
+    expect(t.list.state).toBe(drawn);
+    expect(renders).not.toHaveBeenCalled();
+    const more = t.pager.loadMore();
+    expect(t.calls[1].page).toBe(2);
+    t.calls[1].answer(page(["c"], 0));
+    await more;
+    expect(t.titles()).toEqual(["a", "b", "c"]);
+  });
+
+  it.each([
+    ["a showtip page", page(["a"], 1, 1)],
+    ["an empty page", page([], 0)],
+    ["a refusal", { code: 5, msg: "服务繁忙" }],
+  ])("does not draw %s ahead: its request takes the usual road", async (_, answer: SearchAnswer) => {
+    const t = setup();
+    t.list.showArrived(answer);
+    expect(t.list.state).toMatchObject({ loaded: false, items: [] });
+    const first = t.search("k");
+    t.calls[0].answer(answer);
+    await flush();
+    expect(t.list.state.loaded).toBe(true);
+    expect(
+      t.tips.length +
+        vi.mocked(t.deps.showNoRebate).mock.calls.length +
+        vi.mocked(t.deps.toast).mock.calls.length,
+    ).toBe(1);
+    t.tips[0]?.(true);
+    await first;
+  });
+
   it("refuses an empty keyword with a toast and sends nothing", async () => {
     const t = setup();
     await t.search("");

@@ -37,6 +37,8 @@ export class SearchResultListState {
   /** The last page appended for the current rows; load-more continues after it. */
   private loadedPage = 0;
   private visible = false;
+  /** A first page drawn before any request ran (`showArrived`); the request that brings it keeps the rows. */
+  private drawnAhead: SearchAnswer | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -64,6 +66,21 @@ export class SearchResultListState {
     this.keyword = keyword;
   }
 
+  /**
+   * Draws a first page that has already arrived, before the list's first frame. Only a plain good page
+   * (rows and no tip) is drawn so: any other answer takes the usual road when the page request gets it.
+   */
+  showArrived(answer: SearchAnswer): void {
+    const items = answer.data?.items;
+    if (answer.code !== 0 || !answer.data || answer.data.showtip === 1 || !items?.length) return;
+    this.drawnAhead = answer;
+    this.view = {
+      items: items.map((dto) => ItemModel.fromAppItemDto(dto)),
+      hasMore: answer.data.hasmore === 1,
+      loaded: true,
+    };
+  }
+
   /** The page request the refresher runs; `signal` aborts when a newer request supersedes this one. */
   readonly _request = async (page: number, signal: AbortSignal): Promise<PageOutcome> => {
     const keyword = this.keyword;
@@ -80,6 +97,12 @@ export class SearchResultListState {
       return this.outcome(false);
     }
     if (signal.aborted) return this.outcome(false);
+    const ahead = this.drawnAhead;
+    this.drawnAhead = undefined;
+    if (page === 1 && answer === ahead) {
+      this.loadedPage = 1;
+      return this.outcome(true);
+    }
     const data = answer.data;
     if (answer.code !== 0 || data == null) {
       this.update({ loaded: true });

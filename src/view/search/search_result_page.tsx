@@ -66,11 +66,13 @@ function usePaintedSince(ready: boolean): boolean {
 function Rows(props: {
   readonly items: readonly ItemModel[];
   readonly overscan: number;
+  /** The screen has slid in; before, nothing scrolls the list and the first rows stand still. */
+  readonly entered: boolean;
   /** `buyKey` of the product whose buy is under way here. */
   readonly working: string | undefined;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
-  const { items } = props;
+  const { items, entered } = props;
   const scrollEl = useRefresherScrollElement();
   // Draw the first rows at once instead of waiting for the scroller to be measured. Read when the list
   // opens: the window's size forces a style pass, which must not fall on the answer's arrival.
@@ -82,12 +84,28 @@ function Rows(props: {
     overscan: props.overscan,
     initialRect,
     observeElementRect: observeScrollerRect,
-    // A new scroller starts at the top; reading its offset would force a layout too.
-    initialOffset: 0,
+    // Taken once, when it comes on: a new scroller starts at the top (reading its offset would force a
+    // layout too), while the first tab's list may have been scrolled (by a script) before the entrance.
+    initialOffset: () => (entered && scrollEl ? scrollEl.scrollTop : 0),
+    // Its first reckoning (and its meeting the scroller) would add to the page's mount.
+    enabled: entered,
   });
+  const rows = entered
+    ? v.getVirtualItems()
+    : Array.from(
+        { length: Math.min(items.length, Math.ceil(initialRect.height / ROW_HEIGHT)) },
+        (_, index) => ({
+          key: index,
+          index,
+          start: index * ROW_HEIGHT,
+        }),
+      );
   return (
-    <div style={{ height: v.getTotalSize(), position: "relative" }} data-testid="result-rows">
-      {v.getVirtualItems().map((row) => {
+    <div
+      style={{ height: entered ? v.getTotalSize() : items.length * ROW_HEIGHT, position: "relative" }}
+      data-testid="result-rows"
+    >
+      {rows.map((row) => {
         const model = items[row.index];
         return (
           <div
@@ -107,6 +125,8 @@ export function SearchResultPage(props: {
   readonly list: SearchResultListState;
   readonly pager: Pager;
   readonly working: string | undefined;
+  /** The screen has slid in: the pull-down control may be set up. */
+  readonly entered: boolean;
   readonly onTap: (dto: AppItemDto) => void;
 }) {
   const { list, pager } = props;
@@ -128,6 +148,7 @@ export function SearchResultPage(props: {
       // on with the rows: a user at the end before it came on would get no next page until another scroll
       canLoadMore={state.loaded && state.hasMore && state.items.length > 0}
       contentProps={{ className: "result-content" }}
+      pullToRefresh={props.entered}
       data-testid={`result-${list.key}`}
     >
       {!loadedShown && (
@@ -139,6 +160,7 @@ export function SearchResultPage(props: {
       <Rows
         items={state.items}
         overscan={rowsShown ? OVERSCAN : 0}
+        entered={props.entered}
         working={props.working}
         onTap={props.onTap}
       />
