@@ -11,9 +11,9 @@ import { askPrivacy } from "./dialog/dialog_privacy";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
-import { NavHost, Navigator, type ScreenCtx } from "./navigation/screen_context";
+import { NavHost, Navigator, preloadPageTransition, type ScreenCtx } from "./navigation/screen_context";
 import { LoginKey, type ScreenName } from "./navigation/screen_props";
-import { loadScreen, prefetchScreens } from "./navigation/screen_registry";
+import { firstScreenDrawn, loadScreen, prefetchScreens } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
@@ -24,6 +24,8 @@ export const rootNav = new Navigator("root");
 
 // The scanner's decoder is large and rarely used: it loads when the scanner opens.
 const NOT_PREFETCHED: readonly ScreenName[] = ["Scan"];
+// Where a user goes first: a search and its results.
+const PREFETCHED_FIRST: readonly ScreenName[] = ["Search", "SearchResult"];
 
 /** The root's skip and log-in actions as its log-in screen got them (read by the browser test hooks). */
 export const rootActions: { skip?: () => void; login?: (ctx: ScreenCtx) => void } = {};
@@ -108,8 +110,9 @@ export function MyApp() {
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
       void preloadHome().catch(() => undefined);
-      // the other screens once the first one is drawn
-      prefetchScreens(NOT_PREFETCHED);
+      // the other screens once the first one is drawn, and the slide of their pushes
+      prefetchScreens(NOT_PREFETCHED, PREFETCHED_FIRST);
+      void firstScreenDrawn().then(() => preloadPageTransition().catch(() => undefined));
       await App.getInit();
       const [storedFirst, storedLogin] = await flags;
       const first = storedFirst === true;

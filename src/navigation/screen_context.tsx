@@ -1,6 +1,7 @@
 // Where a screen sits in the tree: its nearest navigator, the root navigator and its route name.
 // `Navigator` wraps one `ion-nav` and keeps the stack of route names beside it, so names, results and
 // pops are answered synchronously while Ionic runs the transitions in its own queue.
+import type { NavOptions } from "@ionic/core/components";
 import { IonNav } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
 
@@ -26,6 +27,21 @@ interface RouteEntry {
 
 type Listener = () => void;
 let nextEntryId = 1;
+
+type AnimationBuilder = NonNullable<NavOptions["animationBuilder"]>;
+let pageTransition: AnimationBuilder | undefined;
+
+/** Loads the page transition, so that pushes and pops slide at once (after the first screen is drawn). */
+export function preloadPageTransition(): Promise<void> {
+  return import("./page_transition").then((m) => {
+    pageTransition = m.pageTransition;
+  });
+}
+
+/** The options of an animated push or pop: the loaded transition, else Ionic's own (loaded by it). */
+function slide(): NavOptions | undefined {
+  return pageTransition ? { animationBuilder: pageTransition } : undefined;
+}
 
 export class Navigator {
   private el: HTMLIonNavElement | null = null;
@@ -147,7 +163,7 @@ export class Navigator {
     this.entries.push(entry);
     this.emit();
     void this.element().then(async (el) => {
-      await el.push(this.frame(entry, render));
+      await el.push(this.frame(entry, render), undefined, slide());
       // A screen reader starts on the new page's title; a page already covered or gone keeps quiet.
       if (this.topContext === entry.ctx) focusTitle((await el.getActive())?.element);
     });
@@ -159,7 +175,7 @@ export class Navigator {
     if (this.entries.length <= 1) return false;
     this.entries[this.entries.length - 1].result = result;
     this.dropFrom(this.entries.length - 1);
-    void this.element().then((el) => el.pop());
+    void this.element().then((el) => el.pop(slide()));
     return true;
   }
 
@@ -168,7 +184,7 @@ export class Navigator {
     const keep = Math.max(1, depth);
     if (this.entries.length <= keep) return;
     this.dropFrom(keep);
-    void this.element().then((el) => el.popTo(keep - 1));
+    void this.element().then((el) => el.popTo(keep - 1, slide()));
   }
 
   /** Pops until the top route has `name`; a name not on the stack pops nothing. */

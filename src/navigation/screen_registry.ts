@@ -65,13 +65,20 @@ export function firstScreenShown(): void {
   firstShown();
 }
 
+/** Settles once the start's first screen is drawn. */
+export function firstScreenDrawn(): Promise<void> {
+  return firstScreen;
+}
+
 /**
  * Loads the other screens' code one by one while the app is idle, so later pushes do not wait for the
  * network; it starts once the first screen is drawn and a frame has been painted after it, so that their
- * code never competes with the first screen's. `skip` names screens left to load on use.
+ * code never competes with the first screen's. `first` go first (where a user goes soonest); `skip` names
+ * screens left to load on use.
  */
-export function prefetchScreens(skip: readonly ScreenName[] = []): void {
-  const names = (Object.keys(registry ?? {}) as ScreenName[]).filter((n) => !skip.includes(n));
+export function prefetchScreens(skip: readonly ScreenName[] = [], first: readonly ScreenName[] = []): void {
+  const all = (Object.keys(registry ?? {}) as ScreenName[]).filter((n) => !skip.includes(n));
+  const names = [...first.filter((n) => all.includes(n)), ...all.filter((n) => !first.includes(n))];
   const idle = (fn: () => void) =>
     typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 50);
   const next = () => {
