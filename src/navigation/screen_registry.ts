@@ -1,6 +1,6 @@
 // The registry of screens, handed in by the app at start-up: what a route pushes, what the tab shell
 // draws, and what loads while the app is idle.
-import { type ComponentType, createElement, lazy } from "react";
+import { type ComponentType, createElement, lazy, useState } from "react";
 import type { ScreenName, ScreenProps, ScreenRegistry } from "./screen_props";
 
 let registry: ScreenRegistry | undefined;
@@ -35,8 +35,9 @@ export function readyLazy<P extends object>(
   const Lazy = lazy(() => load().then((c) => ({ default: c })));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, like React.lazy
   return function ReadyLazy(props: P) {
-    const Ready = peek();
-    return Ready ? createElement(Ready, props) : createElement(Lazy, props);
+    // chosen once per instance: a switch from the lazy form to the loaded one would remount the screen
+    const [Chosen] = useState<ComponentType<P>>(() => peek() ?? Lazy);
+    return createElement(Chosen, props);
   };
 }
 
