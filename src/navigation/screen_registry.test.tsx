@@ -8,14 +8,17 @@ import { readyLazy } from "./screen_registry";
 
 type Props = { n: number };
 
+const mounts = { count: 0 };
+
+function Screen(props: Props) {
+  useEffect(() => {
+    mounts.count++;
+  }, []);
+  return <span>{props.n}</span>;
+}
+
 function harness() {
-  const mounts = { count: 0 };
-  function Screen(props: Props) {
-    useEffect(() => {
-      mounts.count++;
-    }, []);
-    return <span>{props.n}</span>;
-  }
+  mounts.count = 0;
   let loaded: ComponentType<Props> | undefined;
   let arrive!: () => void;
   const code = new Promise<ComponentType<Props>>((resolve) => {
@@ -38,7 +41,7 @@ function harness() {
         </Suspense>,
       ),
     );
-  return { el, mounts, arrive, draw };
+  return { el, arrive, draw };
 }
 
 describe("readyLazy", () => {
@@ -58,6 +61,6 @@ describe("readyLazy", () => {
     expect(h.el.textContent).toBe("1");
     await h.draw(2);
     expect(h.el.textContent).toBe("2");
-    expect(h.mounts.count).toBe(1);
+    expect(mounts.count).toBe(1);
   });
 });
