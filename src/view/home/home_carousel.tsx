@@ -1,10 +1,10 @@
 // A picture carousel: two or more pictures play by themselves every 3 s and loop with red dots; one stands still.
+// Until Swiper's code has come, the first picture stands in its place.
 
-import { Autoplay, Pagination } from "swiper/modules";
-import { Swiper, SwiperSlide } from "swiper/react";
+import { lazy, Suspense } from "react";
 import { TapImage } from "../../control/tap_image";
-import "swiper/css";
-import "swiper/css/pagination";
+
+const HomeSwiper = lazy(() => import("./home_swiper").then((m) => ({ default: m.HomeSwiper })));
 
 export function HomeCarousel(props: {
   readonly pictures: readonly string[];
@@ -13,23 +13,14 @@ export function HomeCarousel(props: {
   readonly testId?: string;
 }) {
   const { pictures, aspect } = props;
-  const many = pictures.length > 1;
+  const first = pictures[0] ? (
+    <TapImage src={`/${pictures[0]}`} alt="活动1" onTap={() => props.onTap(0)} />
+  ) : null;
   return (
     <div className="home-carousel" style={{ aspectRatio: String(aspect) }} data-testid={props.testId}>
-      <Swiper
-        modules={many ? [Autoplay, Pagination] : []}
-        loop={many}
-        speed={300}
-        allowTouchMove={many}
-        autoplay={many ? { delay: 3000, disableOnInteraction: false } : false}
-        pagination={many ? { clickable: false } : false}
-      >
-        {pictures.map((p, i) => (
-          <SwiperSlide key={p}>
-            <TapImage src={`/${p}`} alt={`活动${i + 1}`} onTap={() => props.onTap(i)} loading="lazy" />
-          </SwiperSlide>
-        ))}
-      </Swiper>
+      <Suspense fallback={first}>
+        <HomeSwiper pictures={pictures} onTap={props.onTap} />
+      </Suspense>
     </div>
   );
 }
