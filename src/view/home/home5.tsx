@@ -1,10 +1,8 @@
 // The chat layout: a pasted link is answered with the product card.
-import { useEffect, useRef, useState } from "react";
-import { Item } from "../../control/item";
-import { Buy, buyKey, useBuyUnderWay } from "../../flow/buy";
+import { type ComponentProps, type ComponentType, Suspense, useEffect, useRef, useState } from "react";
 import { searchPage } from "../../flow/search";
 import { ItemModel } from "../../model/item_model";
-import { useScreenContext } from "../../navigation/screen_context";
+import { readyLazy } from "../../navigation/screen_registry";
 import { ItemPlatformEnum } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
 import { HomeField } from "./home_field";
@@ -24,6 +22,16 @@ const platforms = ["tb", "dy", "jd", "pdd", "whp"] as const;
 
 let nextId = 1;
 
+let loadedItem: ComponentType<ComponentProps<typeof import("./home5_item").Home5Item>> | undefined;
+function loadItem() {
+  return import("./home5_item").then((m) => {
+    loadedItem = m.Home5Item;
+    return m.Home5Item;
+  });
+}
+// The card's code (with the buy flow's) starts loading as a message is sent, so the answer finds it there.
+const Home5Item = readyLazy(loadItem, () => loadedItem);
+
 /** Inserts `answer` right after the message it answers (and any answer already given to it). */
 export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answer: ChatEntry): ChatEntry[] {
   const at = entries.findIndex((e) => e.id === askedId);
@@ -42,7 +50,6 @@ async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
 }
 
 export function Home5() {
-  const ctx = useScreenContext();
   const [entries, setEntries] = useState<ChatEntry[]>(() => [
     { id: nextId++, text: welcome, fromUser: false },
   ]);
@@ -51,7 +58,6 @@ export function Home5() {
   const list = useRef<HTMLDivElement | null>(null);
   const field = useRef<HTMLInputElement | HTMLTextAreaElement | null>(null);
   const alive = useRef(true);
-  const working = useBuyUnderWay(ctx);
   const timers = useRef(new Set<number>());
 
   const later = (fn: () => void, ms: number) => {
@@ -96,6 +102,7 @@ export function Home5() {
 
   const send = () => {
     if (text === "") return;
+    void loadItem().catch(() => undefined);
     const asked: ChatEntry = { id: nextId++, text, fromUser: true };
     setEntries((e) => [...e, asked]);
     setText("");
@@ -153,15 +160,9 @@ export function Home5() {
               <span className="chat-pointer" />
               {e.item ? (
                 <div className="chat-item">
-                  <Item
-                    model={e.item}
-                    withMargin={false}
-                    scale={105 / 137}
-                    working={working === buyKey(e.item.dto)}
-                    onTap={() => {
-                      if (e.item) void Buy.jump(ctx, e.item.dto, { alive: () => alive.current });
-                    }}
-                  />
+                  <Suspense fallback={null}>
+                    <Home5Item item={e.item} alive={() => alive.current} />
+                  </Suspense>
                 </div>
               ) : (
                 <div className="chat-bubble">{e.text}</div>
