@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 const sent: { keyword: string; platform: number; page: number }[] = [];
-vi.mock("../openapi", async (real) => ({
-  ...(await real<typeof import("../openapi")>()),
-  DefaultApi: class {
+vi.mock("../openapi/lazy_api", () => {
+  const api = {
     apiItemsearchSearchitemPost(req: { keyword: string; platform: { value: number }; page: number }) {
       sent.push({ keyword: req.keyword, platform: req.platform.value, page: req.page });
       return Promise.resolve({ code: 0, keyword: req.keyword });
-    }
-  },
-}));
+    },
+  };
+  return { defaultApiNow: () => api, defaultApi: async () => api };
+});
 
 const { arrivedSearchAhead, searchAhead, takeSearchAhead } = await import("./search");
 const { searchTabs } = await import("../platform/shopping_platform");

@@ -1,12 +1,11 @@
 // The search calls the home layouts and the results share: one page of products for a keyword, and
 // the server's hot keywords.
 import { useEffect, useState } from "react";
-import {
-  DefaultApi,
-  ItemPlatformEnum,
-  SearchRequestDto,
-  type SearchResponseDtoWebApiResult,
-} from "../openapi";
+import type { DefaultApi } from "../openapi/api/default_api";
+import { defaultApi, defaultApiNow } from "../openapi/lazy_api";
+import { ItemPlatformEnum } from "../openapi/model/enums";
+import type { SearchResponseDtoWebApiResult } from "../openapi/model/envelopes";
+import { SearchRequestDto } from "../openapi/model/item";
 import { searchTabs } from "../platform/shopping_platform";
 
 export const SEARCH_PAGE_SIZE = 20;
@@ -21,16 +20,21 @@ export function searchPage(
   page: number,
   signal?: AbortSignal,
 ): Promise<SearchResponseDtoWebApiResult> {
-  return new DefaultApi().apiItemsearchSearchitemPost(
-    new SearchRequestDto({
-      page,
-      pagesize: SEARCH_PAGE_SIZE,
-      keyword,
-      platform: ItemPlatformEnum.fromJson(platform),
-      needconvert: 1,
-    }),
-    signal,
-  );
+  const send = (api: DefaultApi) =>
+    api.apiItemsearchSearchitemPost(
+      new SearchRequestDto({
+        page,
+        pagesize: SEARCH_PAGE_SIZE,
+        keyword,
+        platform: ItemPlatformEnum.fromJson(platform),
+        needconvert: 1,
+      }),
+      signal,
+    );
+  // the request leaves in the tap's own task once the API's code is there (the start's configuration load
+  // brings it)
+  const now = defaultApiNow();
+  return now ? send(now) : defaultApi().then(send);
 }
 
 /** The keyword the results screen searches for a typed or pasted text (one line). */
@@ -100,7 +104,7 @@ export function takeSearchAhead(
 /** The server's hot keywords; none when the request fails. */
 export async function hotKeywords(): Promise<readonly string[]> {
   try {
-    const answer = await new DefaultApi().apiItemsearchGethotkeywordsGet();
+    const answer = await (await defaultApi()).apiItemsearchGethotkeywordsGet();
     return answer.code === 0 && answer.data ? answer.data : [];
   } catch {
     return [];

@@ -2,15 +2,25 @@
 import type { DefaultApi } from "./api/default_api";
 
 let loading: Promise<typeof import("./api/default_api")> | undefined;
+let loaded: typeof import("./api/default_api") | undefined;
 
 /** A `DefaultApi` over the shared client, once its code is there. */
 export async function defaultApi(): Promise<DefaultApi> {
   loading ??= import("./api/default_api");
   try {
-    return new (await loading).DefaultApi();
+    loaded = await loading;
+    return new loaded.DefaultApi();
   } catch (e) {
     // a failed load may be tried again
     loading = undefined;
     throw e;
   }
+}
+
+/**
+ * A `DefaultApi` at once when its code has come (undefined before): for a call that should leave in the
+ * current task, which otherwise waits for `defaultApi`.
+ */
+export function defaultApiNow(): DefaultApi | undefined {
+  return loaded ? new loaded.DefaultApi() : undefined;
 }
