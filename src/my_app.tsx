@@ -109,7 +109,6 @@ export function MyApp() {
     // After the first frame: the bootstrap, then the stored flags (read since before the first render).
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
-      void preloadHome().catch(() => undefined);
       // the other screens once the first one is drawn, and the slide of their pushes
       prefetchScreens(NOT_PREFETCHED, PREFETCHED_FIRST);
       void firstScreenDrawn().then(() => preloadPageTransition().catch(() => undefined));
@@ -144,7 +143,7 @@ export function MyApp() {
   useEffect(() => {
     const first = rootNav.topContext;
     if (!startOnShell || !first) return;
-    return askPrivacy(first, () => true);
+    return askPrivacy(first);
   }, [startOnShell]);
 
   if (ended) {

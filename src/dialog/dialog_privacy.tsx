@@ -130,15 +130,14 @@ export class DialogPrivacy extends DialogBase {
 let asking = false;
 
 /**
- * On the next turn, shows the privacy dialog (not closed by back) unless the user has agreed once;
- * nothing when `stillShown` says the asking screen has gone meanwhile, or the dialog is already up.
- * Gives the cancel.
+ * On the next turn, shows the privacy dialog (not closed by back) unless the user has agreed once or the
+ * dialog is already up. Gives the cancel, for a screen that goes before then.
  */
-export function askPrivacy(ctx: ScreenCtx, stillShown: () => boolean): () => void {
+export function askPrivacy(ctx: ScreenCtx): () => void {
   let live = true;
   const cancel = App.async(() => {
     void AppStorage.privacyAgree().then((agree) => {
-      if (agree === true || !live || !stillShown() || asking) return;
+      if (agree === true || !live || asking) return;
       asking = true;
       new DialogPrivacy({
         disagree: () => {

@@ -60,7 +60,7 @@ export function LoginMain(props: LoginMainProps) {
   useEffect(() => {
     setHidden(App.iosHidden);
     firstScreenShown();
-    return askPrivacy(ctx, () => true);
+    return askPrivacy(ctx);
   }, [ctx]);
 
   useEffect(() => {
