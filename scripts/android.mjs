@@ -4,16 +4,21 @@
 //   node scripts/android.mjs check-sync        sync, and fail when that changed anything under android/
 //   node scripts/android.mjs doctor            `cap doctor android`
 //   node scripts/android.mjs resources         compiles android/app/src/*/res with aapt2
+//   node scripts/android.mjs java              compiles the app's Java code with javac against stubs
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
+import { STUBS } from "./android_stubs.mjs";
 
 const RES_DIRS = ["android/app/src/main/res", "android/app/src/debug/res"];
+const JAVA_DIR = "android/app/src/main/java";
+
+const DEBIAN_PACKAGE = { aapt2: " (Debian package aapt)", javac: " (Debian package default-jdk-headless)" };
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: "inherit" });
-  if (r.error) console.log(`${cmd}: ${r.error.message}${cmd === "aapt2" ? " (Debian package aapt)" : ""}`);
+  if (r.error) console.log(`${cmd}: ${r.error.message}${DEBIAN_PACKAGE[cmd] ?? ""}`);
   return r.status === 0;
 }
 
@@ -68,11 +73,40 @@ function resources() {
   }
 }
 
+/** The Gradle build cannot run here: javac checks the code against the stubs, every warning an error. */
+function java() {
+  const dir = mkdtempSync(join(tmpdir(), "javac-"));
+  try {
+    for (const [path, source] of Object.entries(STUBS)) {
+      mkdirSync(dirname(join(dir, "stubs", path)), { recursive: true });
+      writeFileSync(join(dir, "stubs", path), source);
+    }
+    const sources = readdirSync(JAVA_DIR, { recursive: true })
+      .filter((name) => name.endsWith(".java"))
+      .map((name) => join(JAVA_DIR, name));
+    console.log(`javac ${sources.length} files of ${JAVA_DIR}`);
+    const stubs = Object.keys(STUBS).map((path) => join(dir, "stubs", path));
+    return run("javac", [
+      "--release",
+      "17",
+      "-Xlint:all",
+      "-Werror",
+      "-d",
+      join(dir, "classes"),
+      ...stubs,
+      ...sources,
+    ]);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const commands = {
   sync: () => sync(process.argv.includes("--release")),
   "check-sync": checkSync,
   doctor: () => cap(["doctor", "android"]),
   resources,
+  java,
 };
 
 const command = commands[process.argv[2]];

@@ -124,11 +124,12 @@ function main() {
   add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
 
-  // the Android project: generated as committed, doctor's checks, resources that compile (no Gradle here)
+  // the Android project: generated as committed, doctor's checks, resources and Java code that compile (no Gradle here)
   for (const [name, command] of [
     ["android sync", "check-sync"],
     ["cap doctor", "doctor"],
     ["android resources", "resources"],
+    ["android java", "java"],
   ]) {
     add(name, tally(step(name, "node", ["scripts/android.mjs", command], 5)));
   }
