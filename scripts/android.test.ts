@@ -1,5 +1,5 @@
 // The Android project against the web layer: every channel method of the TypeScript definitions has its Java
-// method (and no more), and the manifest grants what the app's hand-offs, scanner and network rules need.
+// method (and no more) reading only arguments the web layer sends, and the manifest grants what the app's hand-offs, scanner and network rules need.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { JSDOM } from "jsdom";
@@ -20,22 +20,32 @@ function withoutComments(code: string): string {
   return code.replace(/("(?:\\.|[^"\\])*")|\/\*[\s\S]*?\*\/|\/\/.*$/gm, (_, text) => text ?? "");
 }
 
-/** The methods of each interface in a TypeScript file, by interface name. */
-function definitionMethods(ts: string): Map<string, string[]> {
+/** The text between the brace at `open` and its closing brace. */
+function braced(code: string, open: number): string {
+  let depth = 1;
+  let end = open + 1;
+  for (; depth > 0 && end < code.length; end++) {
+    if (code[end] === "{") depth++;
+    else if (code[end] === "}") depth--;
+  }
+  return code.slice(open + 1, end - 1);
+}
+
+/** Method name → the names in its options object, for each interface in a TypeScript file. */
+function definitionMethods(ts: string): Map<string, Map<string, string[]>> {
   const code = withoutComments(ts);
-  const found = new Map<string, string[]>();
+  const found = new Map<string, Map<string, string[]>>();
   for (const match of code.matchAll(/interface\s+(\w+)[^{]*\{/g)) {
-    let depth = 1;
-    let end = match.index + match[0].length;
-    for (; depth > 0 && end < code.length; end++) {
-      if (code[end] === "{") depth++;
-      else if (code[end] === "}") depth--;
+    const body = braced(code, match.index + match[0].length - 1);
+    const methods = new Map<string, string[]>();
+    for (const m of body.matchAll(/^\s*(\w+)\s*\??\s*(?:<[^>]*>)?\(([^)]*)\)/gm)) {
+      const options = /\{([^}]*)\}/.exec(m[2])?.[1] ?? "";
+      methods.set(
+        m[1],
+        [...options.matchAll(/(\w+)\s*\??\s*:/g)].map((a) => a[1]),
+      );
     }
-    const body = code.slice(match.index + match[0].length, end - 1);
-    found.set(
-      match[1],
-      [...body.matchAll(/^\s*(\w+)\s*\??\s*[(<]/gm)].map((m) => m[1]),
-    );
+    found.set(match[1], methods);
   }
   return found;
 }
@@ -51,7 +61,8 @@ function channelNames(sources: readonly string[]): Map<string, string> {
 
 interface JavaPlugin {
   readonly className: string;
-  readonly methods: string[];
+  /** Method name → the arguments it reads from its call (`call.getString("url", …)`). */
+  readonly methods: Map<string, string[]>;
 }
 
 /** Java plugin classes by channel name (`@CapacitorPlugin(name = …)`) with their `@PluginMethod`s. */
@@ -61,9 +72,17 @@ function javaPlugins(sources: readonly string[]): Map<string, JavaPlugin> {
     const name = /@CapacitorPlugin\s*\([^)]*\bname\s*=\s*"([^"]+)"/.exec(source)?.[1];
     const className = /public\s+class\s+(\w+)/.exec(source)?.[1];
     if (!name || !className) continue;
-    const methods = [
-      ...source.matchAll(/@PluginMethod(?:\s*\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\b/g),
-    ].map((m) => m[1]);
+    const methods = new Map<string, string[]>();
+    for (const m of source.matchAll(
+      /@PluginMethod(?:\s*\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\s+(\w+)\s*\)\s*\{/g,
+    )) {
+      const body = braced(source, m.index + m[0].length - 1);
+      const reads = new RegExp(`\\b${m[2]}\\.get\\w+\\(\\s*"(\\w+)"`, "g");
+      methods.set(
+        m[1],
+        [...body.matchAll(reads)].map((r) => r[1]),
+      );
+    }
     plugins.set(name, { className, methods });
   }
   return plugins;
@@ -95,10 +114,18 @@ function parityProblems({ definitions, web, java, mainActivity }: Sources): stri
       problems.push(`"${channel}": no Java class with @CapacitorPlugin(name = "${channel}")`);
       continue;
     }
-    for (const m of methods.filter((m) => !plugin.methods.includes(m)))
+    for (const m of [...methods.keys()].filter((m) => !plugin.methods.has(m)))
       problems.push(`"${channel}": ${plugin.className} lacks the @PluginMethod ${m}`);
-    for (const m of plugin.methods.filter((m) => !methods.includes(m)))
-      problems.push(`"${channel}": ${plugin.className}.${m} is not in ${face}`);
+    for (const [m, reads] of plugin.methods) {
+      const sent = methods.get(m);
+      if (!sent) problems.push(`"${channel}": ${plugin.className}.${m} is not in ${face}`);
+      // a name the web layer does not send reads as nothing on the phone, so the call quietly fails
+      else
+        for (const a of reads.filter((a) => !sent.includes(a)))
+          problems.push(
+            `"${channel}": ${plugin.className}.${m} reads "${a}", which ${face}.${m} does not send`,
+          );
+    }
     if (!registered.has(plugin.className))
       problems.push(`"${channel}": MainActivity does not register ${plugin.className}`);
   }
@@ -164,6 +191,22 @@ describe("channel methods of the definitions and the Java plugins", () => {
         java: withJava("    @PluginMethod\n    public void login(", "    // @PluginMethod\n    void login("),
       },
       ['"albc": AlbcPlugin lacks the @PluginMethod login'],
+    ],
+    [
+      "an argument renamed in a definition only",
+      {
+        definitions: edit(
+          project.definitions,
+          "open(options: { url: string })",
+          "open(options: { link: string })",
+        ),
+      },
+      ['"kepler": KeplerPlugin.open reads "url", which KeplerPlugin.open does not send'],
+    ],
+    [
+      "a Java method reading an argument under another name",
+      { java: withJava('call.getString("url", "")', 'call.getString("link", "")') },
+      ['"albc": AlbcPlugin.show reads "link", which AlbcPlugin.show does not send'],
     ],
     [
       "a plugin MainActivity does not register",
