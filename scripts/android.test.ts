@@ -1,5 +1,6 @@
 // The Android project against the web layer: every channel method of the TypeScript definitions has its Java
-// method (and no more) reading only arguments the web layer sends, and the manifest grants what the app's hand-offs, scanner and network rules need.
+// method (and no more), reading only arguments the web layer sends, and the manifest grants what the app's
+// hand-offs, scanner and network rules need.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { JSDOM } from "jsdom";
