@@ -21,6 +21,7 @@ describe("production build", () => {
     "__tavelo",
     "installShellHooks",
     "installChannelHooks",
+    "installMineHooks",
     "sheetAnswer",
     "taobaoNick",
     "keplerError",

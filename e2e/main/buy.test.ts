@@ -322,6 +322,21 @@ test("a Taobao conversion without a promotion link toasts 商品链接为空", a
   expect(await opened(page)).toEqual([]);
 });
 
+test("a conversion answer the app cannot read toasts the generic Chinese text and hands nothing off", async ({
+  page,
+  request,
+}) => {
+  const [dy] = await catalogue(request, 6);
+  await standIns(page, { launcher: true });
+  await page.route("**/api/itembuy/convertitem2", (route) =>
+    route.fulfill({ status: 500, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" }),
+  );
+  await openAndTap(page, dy, loggedIn(await apiLogin(request)));
+  await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
+  expect(await launched(page)).toEqual([]);
+  await expect(top(page).getByTestId("item-working")).toHaveCount(0);
+});
+
 test("a conversion answered after its results screen was left hands nothing off", async ({
   page,
   request,

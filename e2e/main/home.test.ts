@@ -1,6 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
-import { holdSearches, item, openHome, searchAnswer, shot, top, waitCalls } from "../support/main-helpers";
+import {
+  holdSearches,
+  item,
+  openHome,
+  searchAnswer,
+  shot,
+  top,
+  unreadableSearchAnswers,
+  waitCalls,
+} from "../support/main-helpers";
 import { screen } from "../support/shell-helpers";
 
 const homeField = (page: Page) =>
@@ -240,15 +249,23 @@ test("the timers of every layout end with it: after a round from Home5 to Home4 
   expect(await fired()).toEqual([]);
 });
 
-test("Home5: an answer the app cannot read is replied to in Chinese", async ({ page }) => {
-  const calls = await holdSearches(page);
-  await openHome(page, 5);
-  const entries = page.getByTestId("chat").getByTestId("chat-entry");
-  await homeField(page).fill("坏的回答");
-  await page.getByRole("button", { name: "发送" }).click();
-  await waitCalls(calls, 1);
-  await calls[0].route.fulfill({ status: 502, contentType: "text/html", body: "<html>Bad Gateway</html>" });
-  await expect(entries.locator(".chat-bubble")).toHaveText([/^欢迎亲/, "坏的回答", "网络异常，请稍后重试"]);
+test.describe("Home5: an answer the app cannot read is replied to in Chinese", () => {
+  for (const [name, broken] of unreadableSearchAnswers) {
+    test(name, async ({ page }) => {
+      const calls = await holdSearches(page);
+      await openHome(page, 5);
+      const entries = page.getByTestId("chat").getByTestId("chat-entry");
+      await homeField(page).fill("坏的回答");
+      await page.getByRole("button", { name: "发送" }).click();
+      await waitCalls(calls, 1);
+      await calls[0].route.fulfill(broken);
+      await expect(entries.locator(".chat-bubble")).toHaveText([
+        /^欢迎亲/,
+        "坏的回答",
+        "网络异常，请稍后重试",
+      ]);
+    });
+  }
 });
 
 for (const size of [

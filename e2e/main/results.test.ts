@@ -8,6 +8,7 @@ import {
   shot,
   shownTitles,
   top,
+  unreadableSearchAnswers,
   waitCalls,
 } from "../support/main-helpers";
 
@@ -206,27 +207,7 @@ test("a finger swipe to the next tab shows its page and searches it from page 1"
 });
 
 test.describe("an answer the app cannot read toasts the generic Chinese text; rows already shown stay", () => {
-  const cases = [
-    ["an HTML 500", { status: 500, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" }],
-    ["an empty body", { status: 200, contentType: "application/json", body: "" }],
-    [
-      "a record without its final price",
-      {
-        status: 200,
-        contentType: "application/json",
-        body: JSON.stringify({
-          code: 0,
-          msg: "",
-          data: {
-            items: [{ ...searchAnswer(["缺价"]).data.items[0], finalprice: undefined }],
-            hasmore: 0,
-            showtip: 0,
-          },
-        }),
-      },
-    ],
-  ] as const;
-  for (const [name, broken] of cases) {
+  for (const [name, broken] of unreadableSearchAnswers) {
     test(name, async ({ page }) => {
       const calls = await holdSearches(page);
       await openSearch(page);

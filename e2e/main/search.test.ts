@@ -115,6 +115,10 @@ test("the keyboard's search key searches like 搜索, on the search screen and o
   await openSearch(page);
   const field = () => top(page).getByPlaceholder("搜索商品或粘贴宝贝链接");
   await field().fill("保温杯");
+  // an Enter that picks an input method's candidate only ends the composition
+  await field().dispatchEvent("keydown", { key: "Enter", isComposing: true, bubbles: true });
+  await page.waitForTimeout(300);
+  expect(calls).toHaveLength(0);
   await field().press("Enter");
   await waitCalls(calls, 1);
   expect(calls[0]).toMatchObject({ keyword: "保温杯", page: 1 });

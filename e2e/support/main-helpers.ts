@@ -77,6 +77,24 @@ export function searchAnswer(titles: string[], opts: { hasmore?: number; showtip
   };
 }
 
+/** Search answers the app cannot read: an HTML error page, an empty body, a product without its final price. */
+export const unreadableSearchAnswers = [
+  ["an HTML 500", { status: 500, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" }],
+  ["an empty body", { status: 200, contentType: "application/json", body: "" }],
+  [
+    "a record without its final price",
+    {
+      status: 200,
+      contentType: "application/json",
+      body: JSON.stringify({
+        code: 0,
+        msg: "",
+        data: { items: [{ ...item("缺价"), finalprice: undefined }], hasmore: 0, showtip: 0 },
+      }),
+    },
+  ],
+] as const;
+
 export interface SearchCall {
   page: number;
   keyword: string;

@@ -250,6 +250,17 @@ describe("transport failures", () => {
     }
   });
 
+  it("a caller's abort cancels the request on its way, long before the time-out", async () => {
+    server.handler = () => {}; // never answers
+    const controller = new AbortController();
+    const call = new DefaultApi(
+      new ApiClient(server.base, { timeoutMs: 10_000 }),
+    ).apiItemsearchSearchitemPost(undefined, controller.signal);
+    await vi.waitFor(() => expect(server.seen).toHaveLength(1));
+    controller.abort();
+    await expect(call).rejects.toThrow(/^Connection failed: POST \/api\/itemsearch\/searchitem/);
+  });
+
   it("an ordinary operation fails; the init call answers code 1", async () => {
     const closed = new ApiClient("http://127.0.0.1:9");
     await expect(new DefaultApi(closed).apiItemsearchGethotkeywordsGet()).rejects.toBeInstanceOf(
