@@ -22,5 +22,7 @@ test("保存二维码 saves the 212-point white square, and its code reads the d
   await expect(page.getByTestId("toast")).toHaveText("保存成功");
   const { width, height } = PNG.sync.read(readFileSync(file));
   expect([width, height]).toEqual([212, 212]);
-  expect(decodePngFile(file)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/down\/index\.html\?inviteCode=TAVELO#\/download$/);
+  expect(decodePngFile(file)).toMatch(
+    /^http:\/\/127\.0\.0\.1:\d+\/down\/index\.html\?inviteCode=TAVELO#\/download$/,
+  );
 });
