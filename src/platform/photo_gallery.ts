@@ -1,6 +1,7 @@
 // Saving a picture to the photo gallery: the media plugin on a phone, a download in a browser.
-import { Media } from "@capacitor-community/media";
+
 import { Capacitor } from "@capacitor/core";
+import { Media } from "@capacitor-community/media";
 
 /** The app's own album: Android saves only into an album, and needs no storage permission for its own. */
 const ALBUM = "Tavelo";
