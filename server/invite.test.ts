@@ -115,6 +115,18 @@ describe("invitations", () => {
     ).not.toBe(0);
   });
 
+  it("an invitee who cancels his account shows as 4 in his inviter's list", async () => {
+    const inviter = await s.codeLogin(newPhone());
+    const { token } = await s.codeLogin(newPhone());
+    await bind(token, (await userinfo(inviter.token)).invitecode);
+    const cancel = await s.call("POST", "/api/userinfo/destroyappuser", {
+      token,
+      body: { reason: "3.不想用了" },
+    });
+    expect(cancel.body.code).toBe(0);
+    expect((await page(inviter.token, 1)).userlist.map((r) => r.status)).toEqual([4]);
+  });
+
   it("a saved service contact heads the service list of its owner's invitees only", async () => {
     const owner = await s.codeLogin(newPhone());
     const save = (body: Record<string, string>) =>

@@ -129,3 +129,15 @@ test("a refused binding shows the server's message and keeps the form", async ({
   await expect(page.getByTestId("toast")).toHaveText("您已绑定邀请人，不能重复绑定");
   await expect(button(page, "确定")).toBeVisible();
 });
+
+test("a stored inviter code whose look-up is refused toasts and leaves the page empty, with no form", async ({
+  app,
+  page,
+}) => {
+  await page.route(LOOKUP, (route) => route.fulfill({ json: { code: 1, msg: "邀请人信息加载失败" } }));
+  await app.loginDemo();
+  await openScreen(page, "Invitor", { inviterCode: "WANG66" });
+  await expect(page.getByTestId("toast")).toHaveText("邀请人信息加载失败");
+  await expect(field(page)).toHaveCount(0);
+  await expect(screen(page).getByTestId("bound-inviter")).toHaveCount(0);
+});

@@ -2,6 +2,7 @@
 import { writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { decodeShown } from "../support/invite-helpers";
 import { snap, typeDemoPassword } from "../support/login-helpers";
 import { apiLogin, loggedIn, openHome } from "../support/main-helpers";
 
@@ -40,6 +41,8 @@ test("logged out, the banner asks for a log-in first; after it the poster shows,
   await expect(poster(page)).toBeVisible();
   await expect(page.locator(".home-page")).toBeVisible();
   await expect(qr(page)).toBeVisible();
+  // the configuration loaded again at the log-in names the account that logged in
+  expect(await decodeShown(qr(page))).toMatch(/\?inviteCode=TAVELO#\/download$/);
 
   await dialog(page).getByRole("button", { name: "取消" }).click();
   await expect(dialog(page)).toHaveCount(0);

@@ -1,9 +1,8 @@
 // A bottom panel with a QR code under a title, and a button that saves the code as a picture.
-import { Capacitor } from "@capacitor/core";
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import { useQrSvg } from "../control/qr_image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { savePhotoToGallery } from "../platform/photo_gallery";
 import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 import "./dialog_service.css";
@@ -81,30 +80,5 @@ async function saveSquare(copy: HTMLElement | undefined): Promise<void> {
     App.showToast("保存失败");
     return;
   }
-  App.showToast((await saveToGallery(png)) ? "保存成功" : "保存失败");
-}
-
-/** On the phone the picture goes to the shared pictures folder; in the browser it is downloaded. */
-async function saveToGallery(png: string): Promise<boolean> {
-  const name = `qrcode_${Date.now()}.png`;
-  if (Capacitor.isNativePlatform()) {
-    try {
-      await Filesystem.writeFile({
-        path: `Pictures/${name}`,
-        data: png.slice(png.indexOf(",") + 1),
-        directory: Directory.ExternalStorage,
-        recursive: true,
-      });
-      return true;
-    } catch {
-      return false;
-    }
-  }
-  const link = document.createElement("a");
-  link.href = png;
-  link.download = name;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  return true;
+  App.showToast((await savePhotoToGallery(png, `qrcode_${Date.now()}`)) ? "保存成功" : "保存失败");
 }

@@ -6,6 +6,7 @@ import { useEffect, useState } from "react";
 import { useQrSvg } from "../control/qr_image";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
+import { downloadPicture } from "../platform/photo_gallery";
 import { captureOffscreen } from "./capture";
 import { DialogBase, type DialogOptions } from "./dialog_base";
 import { type PosterSize, posterCode, posterSize } from "./poster_geometry";
@@ -174,12 +175,7 @@ async function shareWeb(png: string): Promise<void> {
     }
   }
   const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = FILE_NAME;
-  document.body.append(link);
-  link.click();
-  link.remove();
+  downloadPicture(url, FILE_NAME);
   // Long enough for the download to have read it.
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
