@@ -27,6 +27,7 @@ function setup(refuse: readonly string[] = []) {
     loadConfig: async () => {
       log.push("config");
     },
+    forgetConfig: () => log.push("forget config"),
   });
   const changes: SessionChange[] = [];
   session.onChange((c) => changes.push(c));
@@ -80,7 +81,9 @@ describe("log-out", () => {
     const { session, values, log, changes } = setup();
     expect(await session.logout()).toBe(true);
     expect(log.slice(0, 4)).toEqual(["IsLogin", "bearer:", "Token", "RefreshToken"]);
-    expect(new Set(log.slice(4))).toEqual(new Set(["UserId", "CanTakeIncome", "Mobile"]));
+    expect(new Set(log.slice(4, 7))).toEqual(new Set(["UserId", "CanTakeIncome", "Mobile"]));
+    // the old account's download page is dropped before anyone can draw a poster, then reloaded
+    expect(log.slice(7)).toEqual(["forget config", "config"]);
     expect([values.get("IsLogin"), values.get("Token"), values.get("UserId"), values.get("Mobile")]).toEqual([
       false,
       "",

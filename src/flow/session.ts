@@ -25,6 +25,8 @@ export interface SessionDeps {
   readonly installBearer: (token: string) => void;
   /** Reloads the app configuration; never fails. */
   readonly loadConfig: () => Promise<void>;
+  /** Drops what the configuration says of the user (his download page names his invite code). */
+  readonly forgetConfig: () => void;
 }
 
 export type SessionChange = "login" | "logout";
@@ -89,6 +91,10 @@ export class Session {
     if ((await store.setToken("")) !== true) return false;
     if ((await store.setRefreshToken("")) !== true) return false;
     await Promise.all([store.setUserId(0), store.setCanTakeIncome(0), store.setMobile("")]);
+    // A poster drawn after this must not name the old account as inviter, even if the next log-in's
+    // configuration load fails.
+    this.deps.forgetConfig();
+    void this.deps.loadConfig();
     this.notify("logout");
     return true;
   }
@@ -103,4 +109,5 @@ export const session = new Session({
   store: AppStorage,
   installBearer: setTokenForOAuth,
   loadConfig: () => App.getConfig(),
+  forgetConfig: () => App.forgetConfig(),
 });

@@ -56,6 +56,11 @@ export class App {
     App.iosHidden = false;
   }
 
+  /** Forgets the user's part of the configuration, at log-out. */
+  static forgetConfig(): void {
+    App.downloadUrl = undefined;
+  }
+
   static showToast(message: string | null | undefined): void {
     showToast(message);
   }
