@@ -82,6 +82,20 @@ test("logged in: name, figures, the custom invite code copied, the service icon 
   await expect(panel).toHaveCount(0);
 });
 
+test("a head image that cannot be loaded shows the default avatar", async ({ page, request }) => {
+  await page.route("**/pic/avatar/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await openMineAsDemo(page, request);
+  const avatar = mine(page).getByRole("img", { name: "头像" });
+  await expect
+    .poll(() =>
+      avatar.evaluate((el: HTMLImageElement) => [
+        el.currentSrc.endsWith("/assets/common/avatar.png"),
+        el.naturalWidth > 0,
+      ]),
+    )
+    .toEqual([true, true]);
+});
+
 test("the ordinary code when usecodetype is not 1, even with a custom one", async ({
   page,
   request,
