@@ -4,7 +4,7 @@ import type { Route } from "@playwright/test";
 import { leaveAndReturn } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { typeDemoPassword } from "../support/login-helpers";
-import { countRequests, shot } from "../support/main-helpers";
+import { apiLogin, countRequests, loggedIn, shot } from "../support/main-helpers";
 import {
   figures,
   mine,
@@ -82,6 +82,20 @@ test("logged in: name, figures, the custom invite code copied, the service icon 
   await expect(panel).toHaveCount(0);
 });
 
+test("a head image that cannot be loaded shows the default avatar", async ({ page, request }) => {
+  await page.route("**/pic/avatar/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await openMineAsDemo(page, request);
+  const avatar = mine(page).getByRole("img", { name: "头像" });
+  await expect
+    .poll(() =>
+      avatar.evaluate((el: HTMLImageElement) => [
+        el.currentSrc.endsWith("/assets/common/avatar.png"),
+        el.naturalWidth > 0,
+      ]),
+    )
+    .toEqual([true, true]);
+});
+
 test("the ordinary code when usecodetype is not 1, even with a custom one", async ({
   page,
   request,
@@ -137,6 +151,26 @@ test.describe("the refresh", () => {
       await expect(mine(page).getByRole("button", { name: "Tavelo体验官" })).toBeVisible();
       expect(await storedValue(page, "IsLogin")).toBe("true");
       expect(await storedValue(page, "Token")).toBeTruthy();
+    });
+  }
+
+  for (const [name, answer, stays] of [
+    ["a 502", { status: 502, json: { code: 502, msg: "Bad Gateway" } }, true],
+    ["the server's refusal", { status: 200, json: { code: 5, msg: "登录已过期，请重新登录" } }, false],
+  ] as const) {
+    test(`an expired token whose refresh gets ${name}: ${stays ? "still logged in" : "logged out"}`, async ({
+      page,
+      request,
+    }) => {
+      const tokens = await apiLogin(request);
+      await openMine(page, loggedIn(tokens));
+      await expect(mine(page).getByRole("button", { name: "Tavelo体验官" })).toBeVisible();
+      await request.post("/dev/expire-token", { data: { token: tokens.token } });
+      await page.route("**/api/login/refreshtoken", (route) => route.fulfill(answer));
+      await tab(page, "我的").click();
+      if (stays) await expect(toast(page)).toHaveText("网络异常，请稍后重试");
+      await expect(mine(page).getByRole("button", { name: stays ? "Tavelo体验官" : "未登录" })).toBeVisible();
+      expect(await storedValue(page, "IsLogin")).toBe(String(stays));
     });
   }
 

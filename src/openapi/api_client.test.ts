@@ -388,10 +388,27 @@ describe("token refresh", () => {
     setTokenStore(tokens);
     expiringServer((res) => json(res, 200, answer));
     const results = await threeCalls();
-    expect(results.map((r) => [r.code, r.msg])).toEqual(Array(3).fill([401, "登录已过期"]));
+    expect(results.map((r) => [r.code, r.msg, r.fromServer])).toEqual(
+      Array(3).fill([401, "登录已过期", true]),
+    );
     expect(server.paths().filter((p) => p === "/api/login/refreshtoken").length).toBe(1);
     expect([tokens.token, tokens.refresh]).toEqual([undefined, "r-old"]);
   });
+
+  it.each([
+    ["a 502", (res: ServerResponse) => json(res, 502, { code: 502, msg: "Bad Gateway" })],
+    ["an HTML page", (res: ServerResponse) => json(res, 200, "<html>网关</html>", "text/html")],
+  ])(
+    "a refresh answered with %s says nothing of the login: the 401s come back as not the server's",
+    async (_, answer) => {
+      const tokens = new MemoryTokens("r-old");
+      setTokenStore(tokens);
+      expiringServer(answer);
+      const results = await threeCalls();
+      expect(results.map((r) => [r.code, r.fromServer])).toEqual(Array(3).fill([401, false]));
+      expect([tokens.token, tokens.refresh]).toEqual([undefined, "r-old"]);
+    },
+  );
 
   it("with no stored refresh token a 401 is passed on and no refresh is made", async () => {
     setTokenStore(new MemoryTokens(undefined));
@@ -411,13 +428,17 @@ describe("token refresh", () => {
     expect(server.paths()).not.toContain("/api/login/refreshtoken");
   });
 
-  it("a transport failure of the refresh: the starter gets code 1, the waiters their own 401", async () => {
+  it("a transport failure of the refresh: the starter gets code 1, the waiters their own 401, none as the server's", async () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     setTokenStore(new MemoryTokens("r-old"));
     expiringServer((res) => res.socket?.destroy());
     const results = await threeCalls();
-    const codes = results.map((r) => r.code).sort();
-    expect(codes).toEqual([1, 401, 401]);
+    const codes = results.map((r) => [r.code, r.fromServer]).sort();
+    expect(codes).toEqual([
+      [1, false],
+      [401, false],
+      [401, false],
+    ]);
     expect(results.find((r) => r.code === 1)?.msg).toBe(clientFailureText);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/Connection failed: POST \/api\/login\/refreshtoken/);
     warn.mockRestore();

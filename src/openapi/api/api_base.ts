@@ -2,7 +2,7 @@ import type { ApiClient, ApiResponse } from "../api_client";
 import { ApiException, apiReady, clientFailureText, getDefaultApiClient } from "../api_client";
 import { _decodeBodyBytes, type QueryParam } from "../api_helper";
 import type { BaseRespDto } from "../model/base_resp";
-import { isRefreshing } from "../token_refresh";
+import { isRefreshing, type RefreshOutcome } from "../token_refresh";
 
 /** Whether a call is repeated once after a token refresh; the refresh request itself never is. */
 export type RetryAfterRefresh = "once" | "never";
@@ -63,8 +63,10 @@ export abstract class ApiBase {
     try {
       const status = response.statusCode;
       this.apiClient.deserializeToDto(_decodeBodyBytes(response), result);
-      if (status === 401 && retry && (await this.refreshAfter401())) return await retry();
-      result.fromServer = status === 200 || status === 401 || status === 403;
+      const refresh = status === 401 && retry ? await this.refreshAfter401() : undefined;
+      if (refresh === "renewed" && retry) return await retry();
+      // A 401 stands for the server's refusal only when the refresh was refused too, not when it went unanswered.
+      result.fromServer = refresh !== "unanswered" && (status === 200 || status === 401 || status === 403);
       if (!result.fromServer && result.code === 0) result.code = 1;
       if (!result.fromServer && !result.msg) result.msg = clientFailureText;
       return result;
@@ -74,8 +76,8 @@ export abstract class ApiBase {
   }
 
   /** Whether a 401 was mended so that the call may be repeated; only the full API refreshes the token. */
-  protected async refreshAfter401(): Promise<boolean> {
-    return false;
+  protected async refreshAfter401(): Promise<RefreshOutcome> {
+    return "refused";
   }
 
   protected async _invoke(

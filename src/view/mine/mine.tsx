@@ -8,6 +8,8 @@ import type { ScreenProps } from "../../navigation/screen_props";
 import { useMine } from "./use_mine";
 import "./mine.css";
 
+const DEFAULT_AVATAR = "/assets/common/avatar.png";
+
 export function Mine(props: ScreenProps["Mine"]) {
   const ctx = useScreenContext();
   const { view, actions } = useMine(ctx, props);
@@ -29,10 +31,19 @@ export function Mine(props: ScreenProps["Mine"]) {
           />
           <div className="mine-user">
             {header.avatar ? (
-              <img className="mine-avatar" src={header.avatar} alt="头像" />
+              <img
+                key={header.avatar}
+                className="mine-avatar"
+                src={header.avatar}
+                alt="头像"
+                onError={(e) => {
+                  // a head image that cannot be had shows the default avatar, not a broken picture
+                  e.currentTarget.src = DEFAULT_AVATAR;
+                }}
+              />
             ) : (
               <button type="button" className="mine-avatar-button" aria-label="头像" onClick={actions._login}>
-                <img className="mine-avatar" src="/assets/common/avatar.png" alt="" />
+                <img className="mine-avatar" src={DEFAULT_AVATAR} alt="" />
               </button>
             )}
             <div className="mine-user-text">

@@ -152,6 +152,26 @@ describe("MineState.reload", () => {
     await pending;
     expect(state.state).toMatchObject({ info: undefined, serviceQr: undefined });
   });
+
+  it("a log-in after a logout refreshes anew while the old account's answer is still on its way", async () => {
+    const held: Array<(a: UserInfoAnswer) => void> = [];
+    const { state, deps } = setup({ answer: () => new Promise((r) => held.push(r)) });
+    const old = state.reload();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    state._forget();
+    const fresh = state.reload();
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    const other: UserInfoAnswer = {
+      ...good,
+      data: { loginstatus: { value: 1 }, userinfo: { username: "小红" } },
+    };
+    held[1](other);
+    await fresh;
+    held[0](good);
+    await old;
+    expect(deps.userInfo).toHaveBeenCalledTimes(2);
+    expect(state.state).toMatchObject({ isLogin: true, info: other.data });
+  });
 });
 
 describe("MineState._logout", () => {

@@ -58,8 +58,8 @@ export interface MineView {
 export class MineState {
   private view: MineView = { isLogin: false, info: undefined, serviceQr: undefined };
   private readonly listeners = new Set<() => void>();
-  /** The refresh under way: the tab, the pull, the foreground and a log-in share it. */
-  private running: Promise<void> | undefined;
+  /** The refresh under way and the account it asks for: the tab, the pull, the foreground and a log-in share it. */
+  private running: { readonly account: number; readonly done: Promise<void> } | undefined;
   /** Bumped by a logout: answers asked for before it are dropped. */
   private account = 0;
 
@@ -81,16 +81,20 @@ export class MineState {
   }
 
   readonly reload = (): Promise<void> => {
-    this.running ??= this._reload().finally(() => {
-      this.running = undefined;
-    });
-    return this.running;
+    // One asked for before a logout would drop its own answer: the next account gets a refresh of its own.
+    if (this.running?.account !== this.account) {
+      const account = this.account;
+      const done: Promise<void> = this._reload(account).finally(() => {
+        if (this.running?.done === done) this.running = undefined;
+      });
+      this.running = { account, done };
+    }
+    return this.running.done;
   };
 
-  private async _reload(): Promise<void> {
+  private async _reload(account: number): Promise<void> {
     const { deps } = this;
-    if ((await deps.isLogin()) !== true) return;
-    const account = this.account;
+    if ((await deps.isLogin()) !== true || account !== this.account) return;
     void this._getTeacherQr(account);
     let answer: UserInfoAnswer;
     try {
