@@ -1,4 +1,5 @@
 // The task centre: check-in behind the log-in gate, the reward dialog and where it leads, scripted job data.
+import { leaveAndReturn } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
 import {
@@ -69,4 +70,17 @@ test("a 2-fen check-in shows 0.02 元; a checked-in day sends nothing more", asy
   await money(page).getByRole("button", { name: "今日奖励已到账" }).click();
   await page.waitForTimeout(300);
   expect(sent).toBe(1);
+});
+
+test("returning to the app reloads the job data", async ({ page }) => {
+  let job = jobData();
+  await page.route("**/api/userjob/getuserjob", (route) =>
+    route.fulfill({ json: { code: 0, msg: "", data: job } }),
+  );
+  await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
+  await openMoney(page);
+  await expect(taskButton(page, "search")).toHaveText("去完成");
+  job = jobData({ NewUserJob: { FinishSearch: 1, FinishBuy: 0, FinishWithdraw: 0 } });
+  await leaveAndReturn(page);
+  await expect(taskButton(page, "search")).toHaveText("领奖励");
 });
