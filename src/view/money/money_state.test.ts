@@ -77,10 +77,13 @@ describe("MoneyState", () => {
   it("a job answer asked before the check-in and arriving after it still shows today's check-in made", async () => {
     const answers = [held<UserJobDtoWebApiResult>(), held<UserJobDtoWebApiResult>()];
     let n = 0;
-    const state = new MoneyState(deps({ forceLogin: (a) => a(true), loadJob: () => answers[n++].promise }));
+    const showReward = vi.fn();
+    const state = new MoneyState(
+      deps({ forceLogin: (a) => a(true), loadJob: () => answers[n++].promise, showReward }),
+    );
     state._signPressed(run);
-    await vi.waitFor(() => expect(n).toBe(1));
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
+    expect(n).toBe(1);
     answers[0].resolve(job(0));
     await vi.waitFor(() => expect(state.getSnapshot().signed).toBe(true));
     // A later reload tells the truth again, whatever it says.
