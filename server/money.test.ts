@@ -273,9 +273,27 @@ describe("money", () => {
     expect((await s.call("POST", "/api/userjob/usersetdaymark", { token: next.token })).body.code).toBe(0);
   });
 
+  // Which calendar day a check-in falls on is China's (UTC+8), not the server's.
+  it.each([
+    ["15:59 and 16:01 UTC, across China's midnight, are two days", 15, 59, 2, true],
+    ["23:50 and 00:10 UTC, across UTC's midnight only, are one day", 23, 50, 20, false],
+  ])("counts check-in days in China time: %s", async (_, hour, minute, minutesLater, secondPays) => {
+    const now = s.clock.now();
+    const today = new Date(now);
+    let at = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), hour, minute);
+    if (at <= now) at += 24 * 3600_000;
+    s.clock.advance(at - now);
+    const { token } = await s.codeLogin(newPhone());
+    expect((await s.call("POST", "/api/userjob/usersetdaymark", { token })).body.code).toBe(0);
+    s.clock.advance(minutesLater * 60_000);
+    const second = await s.call("POST", "/api/userjob/usersetdaymark", { token });
+    expect(second.body.code === 0).toBe(secondPays);
+  });
+
   it.each([
     [{ amount: 150, accounttype: 1 }, "提现金额需为整元"],
     [{ amount: 0, accounttype: 1 }, "请输入提现金额"],
+    [{ amount: -100, accounttype: 1 }, "请输入提现金额"],
     [{ amount: 100, accounttype: 2 }, "请先绑定微信账号"],
     [{ amount: 10_000_000, accounttype: 1 }, "可提现余额不足"],
     [{ amount: "100", accounttype: 1 }, "提现金额格式不正确"],
@@ -409,6 +427,10 @@ describe("money", () => {
     const finished = list.body.data!.userlist.find((u) => u.status === 1)!;
     expect((await reward(token, 7, 701, finished.id)).body.data).toBe(500);
     expect((await reward(token, 7, 701, finished.id)).body.msg).toBe("奖励已领取");
+    // The invitation claim without its sub-type, by the row id alone, pays once too.
+    const another = list.body.data!.userlist.find((u) => u.status === 1 && u.id !== finished.id)!;
+    expect((await reward(token, 7, null, another.id)).body.data).toBe(500);
+    expect((await reward(token, 7, null, another.id)).body.msg).toBe("奖励已领取");
     const waiting = list.body.data!.userlist.find((u) => u.status === 0)!;
     expect((await reward(token, 7, 701, waiting.id)).body.msg).toBe("好友尚未完成新手任务");
   });

@@ -159,7 +159,7 @@ describe("payout steps", () => {
 });
 
 describe("binding checks the user's own code", () => {
-  it("refuses a code sent to another phone, and takes a WeChat rebinding with a null wxcode only when bound", async () => {
+  it("refuses a code sent to another phone and an openid given to another user, and takes a WeChat rebinding with a null wxcode only when bound", async () => {
     const [a, b] = [await richUser(0), await richUser(0)];
     s.clock.advance(61_000);
     const bCode = await s.smsCode(b.mobile, 6);
@@ -181,13 +181,15 @@ describe("binding checks the user's own code", () => {
         body: { platform: 1, code: `web-wx-keep${a.mobile}`, biz: 2, usertoken: null, channel: null },
       })
     ).body.data!.openid;
-    const bindWx = async (wxcode: string | null) => {
+    const bindWx = async (wxcode: string | null, who = a) => {
       s.clock.advance(61_000);
       return s.call("POST", "/api/useraccount/updateuseraccount", {
-        token: a.token,
-        body: { type: 2, payaccount: null, payname: null, code: await s.smsCode(a.mobile, 6), wxcode },
+        token: who.token,
+        body: { type: 2, payaccount: null, payname: null, code: await s.smsCode(who.mobile, 6), wxcode },
       });
     };
+    // The openid was given to a, not to b.
+    expect((await bindWx(openid, b)).body.msg).toBe("微信授权已失效，请重新授权");
     expect((await bindWx(openid)).body.code).toBe(0);
     expect((await bindWx(null)).body.code).toBe(0);
     const acc = await s.call<{ wxpayaccount: { openid: string } }>(

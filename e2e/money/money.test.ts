@@ -1,4 +1,5 @@
 // The task centre: check-in behind the log-in gate, the reward dialog and where it leads, scripted job data.
+import { leaveAndReturn } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
 import {
@@ -10,6 +11,7 @@ import {
   scriptJob,
   taskButton,
 } from "../support/money-helpers";
+import { pullDown } from "../support/profile-helpers";
 import { openShell } from "../support/shell-helpers";
 
 test("logged out: open tasks; 立即打卡 leads to log-in, then one check-in, its dialog and its 活动奖励 row", async ({
@@ -69,4 +71,50 @@ test("a 2-fen check-in shows 0.02 元; a checked-in day sends nothing more", asy
   await money(page).getByRole("button", { name: "今日奖励已到账" }).click();
   await page.waitForTimeout(300);
   expect(sent).toBe(1);
+});
+
+test("returning to the app reloads the job data", async ({ page }) => {
+  let job = jobData();
+  await page.route("**/api/userjob/getuserjob", (route) =>
+    route.fulfill({ json: { code: 0, msg: "", data: job } }),
+  );
+  await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
+  await openMoney(page);
+  await expect(taskButton(page, "search")).toHaveText("去完成");
+  job = jobData({ NewUserJob: { FinishSearch: 1, FinishBuy: 0, FinishWithdraw: 0 } });
+  await leaveAndReturn(page);
+  await expect(taskButton(page, "search")).toHaveText("领奖励");
+});
+
+test("scrolling fades the check-in and shrinks the background; a pull stretches it and reloads", async ({
+  page,
+}) => {
+  let loads = 0;
+  await page.route("**/api/userjob/getuserjob", (route) => {
+    loads += 1;
+    return route.fulfill({ json: { code: 0, msg: "", data: jobData({ InviterUserBind: 1 }) } });
+  });
+  await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
+  await openMoney(page);
+  const m = money(page);
+  const background = m.locator(".money-bg");
+  const natural = (await background.boundingBox())!.height;
+  const sign = m.locator(".money-sign");
+  const scroller = m.getByTestId("app-pull-refresher");
+  const scrollTo = (y: number) => scroller.evaluate((el, to) => el.scrollTo(0, to), y);
+  // The page scrolls little at this size; the rule's limits are the scroll model's table.
+  await scrollTo(12);
+  await expect(sign).toHaveCSS("opacity", "0.8");
+  await expect.poll(async () => (await background.boundingBox())!.height).toBeCloseTo(natural - 12, 0);
+  await scrollTo(0);
+  await expect(sign).toHaveCSS("opacity", "1");
+
+  const before = loads;
+  const lift = await pullDown(page, 300, 500, true);
+  await expect.poll(async () => (await background.boundingBox())!.height).toBeGreaterThan(natural + 50);
+  await lift();
+  await expect
+    .poll(async () => Math.round((await background.boundingBox())!.height))
+    .toBe(Math.round(natural));
+  await expect.poll(() => loads).toBe(before + 1);
 });

@@ -9,6 +9,7 @@ import {
   newUser,
   openAs,
   openMoney,
+  registerOnGate,
   rewardDialog,
   scriptJob,
   taskButton,
@@ -161,4 +162,20 @@ test("open tasks lead on: 去完成 the tutorial, 去下单 the search screen, �
   await page.goBack();
   await taskButton(page, "withdraw").click();
   await expect(page.locator('[data-screen="Withdraw"]').filter({ visible: true })).toBeVisible();
+});
+
+test("logged out, 去邀请 leads to log-in, then to the share poster, and the job data loads for the new user", async ({
+  page,
+  request,
+}) => {
+  const jobLoads: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/userjob/getuserjob")) jobLoads.push(r.url());
+  });
+  await openShell(page);
+  await openMoney(page);
+  await taskButton(page, "invite").click();
+  await registerOnGate(page, request);
+  await expect(page.locator('[data-dialog="DialogShare"]').getByTestId("share-poster")).toBeVisible();
+  await expect.poll(() => jobLoads.length).toBeGreaterThan(0);
 });

@@ -161,9 +161,19 @@ test("全部提现 of 12.34 元 sends 1234 fen, 0.29 sends 29; 1e3, NaN and 0 st
   await expect(bind(page).getByRole("tab", { name: "微信提现" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("with nothing withdrawable, 全部提现 fills 0 and the button stays dimmed", async ({ page }) => {
+test("with nothing withdrawable, 全部提现 fills 0 and the button stays dimmed; failed accounts leave both cards unbound", async ({
+  page,
+}) => {
+  await page.route("**/api/useraccount/usercashmoneyaccount", (route) =>
+    route.fulfill({ json: { code: 1, msg: "服务繁忙" } }),
+  );
   await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
   await push(page, "Withdraw", { money: 0 });
+  await expect(page.getByTestId("toast")).toHaveText("服务繁忙");
+  for (const card of [0, 1]) {
+    await expect(withdraw(page).getByTestId(`payout-${card}`)).toContainText("暂未绑定账号");
+    await expect(withdraw(page).getByTestId(`payout-${card}`)).toContainText("去绑定>");
+  }
   await withdraw(page).getByRole("button", { name: "全部提现" }).click();
   await expect(amountField(page)).toHaveValue("0");
   await expect(apply(page)).toHaveCSS("opacity", "0.4");

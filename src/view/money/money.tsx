@@ -77,7 +77,8 @@ export function Money(props: ScreenProps["Money"]) {
     };
   }, [state, props.shell]);
 
-  // _scroll: the background's natural height is measured at the first scroll event.
+  // _scroll: the background's natural height is measured at the first scroll event. A pull beyond the
+  // top comes as over-scroll (the web view has no negative offsets) and counts as a negative y.
   const onScroll = (y: number) => {
     if (natural.current === undefined) natural.current = bg.current?.getBoundingClientRect().height ?? 0;
     setLook(moneyScroll(natural.current, y));
@@ -97,6 +98,7 @@ export function Money(props: ScreenProps["Money"]) {
         scrollRef={(el) => {
           if (el) el.onscroll = () => onScroll(el.scrollTop);
         }}
+        onOverscroll={(px) => onScroll(-px)}
       >
         <div className="money-gap" />
         <div className="money-sign" style={{ opacity: look.signOpacity }}>

@@ -74,6 +74,25 @@ describe("MoneyState", () => {
     jobAnswer.resolve(job(1));
   });
 
+  it("a job answer asked before the check-in and arriving after it still shows today's check-in made", async () => {
+    const answers = [held<UserJobDtoWebApiResult>(), held<UserJobDtoWebApiResult>()];
+    let n = 0;
+    const showReward = vi.fn();
+    const state = new MoneyState(
+      deps({ forceLogin: (a) => a(true), loadJob: () => answers[n++].promise, showReward }),
+    );
+    state._signPressed(run);
+    await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
+    expect(n).toBe(1);
+    answers[0].resolve(job(0));
+    await vi.waitFor(() => expect(state.getSnapshot().signed).toBe(true));
+    // A later reload tells the truth again, whatever it says.
+    const later = state._getData();
+    answers[1].resolve(job(0));
+    await later;
+    expect(state.getSnapshot().signed).toBe(false);
+  });
+
   it("sends no check-in once today's is made", async () => {
     const signIn = vi.fn(async () => fen(2));
     const state = new MoneyState(deps({ loadJob: async () => job(1), signIn }));

@@ -40,6 +40,8 @@ export class MoneyState {
   private model: MoneyModel = moneyModel(undefined);
   private readonly listeners = new Set<() => void>();
   private lastLoad = 0;
+  /** The last job request already under way when today's check-in was made. */
+  private loadBeforeSign = 0;
 
   constructor(private readonly deps: MoneyDeps) {}
 
@@ -62,7 +64,10 @@ export class MoneyState {
     const load = ++this.lastLoad;
     const answer = await this.deps.loadJob();
     if (load !== this.lastLoad) return;
-    if (answer.code === 0 && answer.data) this.set(jobStateFrom(answer.data));
+    if (answer.code !== 0 || !answer.data) return;
+    const job = jobStateFrom(answer.data);
+    // The server may have read that answer before the check-in: it must not bring "立即打卡" back.
+    this.set(load <= this.loadBeforeSign ? { ...job, everyDayMark: 1 } : job);
   }
 
   private refreshQuietly(): void {
@@ -83,6 +88,7 @@ export class MoneyState {
     if (this.job?.everyDayMark === 1) return;
     const answer = await this.deps.signIn();
     if (answer.code !== 0 || answer.data === undefined) return;
+    this.loadBeforeSign = this.lastLoad;
     const amount = formatPrice(answer.data);
     this.deps.nextTurn(() =>
       this.deps.showReward("打卡成功", "运气爆棚，喜得现金", amount, "明日继续打卡，最高领1元"),
