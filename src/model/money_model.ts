@@ -1,10 +1,22 @@
 // The task centre as it is drawn: from the job data (or none) to the check-in, the task rows, the
 // sections and what each claim sends.
 import type { UserJobDto } from "../openapi/model/account";
-import { UserJobRewardTypeEnum as First, UserSubJobRewardTypeEnum as Second } from "../openapi/model/enums";
+import {
+  UserJobRewardTypeEnum as First,
+  UserSubJobRewardTypeEnum as Second,
+  UserJobStatusEnum,
+} from "../openapi/model/enums";
 
-/** 0 not finished, 1 finished and not claimed, 2 claimed; a missing status counts as 0. */
-export type JobStatus = 0 | 1 | 2;
+/** A task's status, as the wire's numbers; a missing status counts as unfinished. */
+export const JobStatus = {
+  unfinished: 0,
+  finished: 1,
+  claimed: 2,
+} as const satisfies Record<string, number>;
+export type JobStatus = (typeof JobStatus)[keyof typeof JobStatus];
+
+/** `everyDayMark` when today's check-in is made. */
+export const SIGNED_TODAY = 1;
 
 export type TaskKey = "bind" | "search" | "order" | "withdraw" | "invite" | "newUser";
 
@@ -21,7 +33,11 @@ export interface JobState {
 }
 
 const status = (s: { value: number } | undefined): JobStatus =>
-  s?.value === 1 || s?.value === 2 ? s.value : 0;
+  s?.value === UserJobStatusEnum.finished.value
+    ? JobStatus.finished
+    : s?.value === UserJobStatusEnum.claimed.value
+      ? JobStatus.claimed
+      : JobStatus.unfinished;
 
 export function jobStateFrom(dto: UserJobDto): JobState {
   return {
@@ -49,8 +65,8 @@ export interface StateButtonModel {
 }
 
 export function stateButton(s: JobStatus, actionText: string): StateButtonModel {
-  if (s === 1) return { text: "领奖励", look: "claim" };
-  if (s === 2) return { text: "已领取", look: "claimed" };
+  if (s === JobStatus.finished) return { text: "领奖励", look: "claim" };
+  if (s === JobStatus.claimed) return { text: "已领取", look: "claimed" };
   return { text: actionText, look: "action" };
 }
 
@@ -165,15 +181,15 @@ function row(key: TaskKey, s: JobStatus): TaskRowModel {
 
 /** Without job data (logged out, or the first answer still to come) every task shows as not finished. */
 export function moneyModel(job: JobState | undefined): MoneyModel {
-  const s = (key: Exclude<TaskKey, "bind">): JobStatus => job?.[key] ?? 0;
-  const newUserClaimed = s("newUser") === 2;
+  const s = (key: Exclude<TaskKey, "bind">): JobStatus => job?.[key] ?? JobStatus.unfinished;
+  const newUserClaimed = s("newUser") === JobStatus.claimed;
   const rows = (["search", "order", "withdraw"] as const).map((k) => row(k, s(k)));
   return {
-    signed: job?.everyDayMark === 1,
-    bind: job && job.bind !== 0 ? row("bind", job.bind) : undefined,
+    signed: job?.everyDayMark === SIGNED_TODAY,
+    bind: job && job.bind !== JobStatus.unfinished ? row("bind", job.bind) : undefined,
     newUserClaimed,
     newUserRows: newUserClaimed ? [] : rows,
-    newUserBonus: !newUserClaimed && rows.every((r) => r.status === 2),
-    inviteRow: s("invite") === 2 ? undefined : row("invite", s("invite")),
+    newUserBonus: !newUserClaimed && rows.every((r) => r.status === JobStatus.claimed),
+    inviteRow: s("invite") === JobStatus.claimed ? undefined : row("invite", s("invite")),
   };
 }

@@ -45,6 +45,8 @@ const STATUS: Readonly<Record<number, StatusLook>> = {
   7: { text: "维权订单", status: black, pay: black, amount: dark, time: "none" },
   8: { text: "维权订单佣金扣回", status: black, pay: black, amount: red, time: "none" },
 };
+/** 维权订单佣金扣回: the rebate was taken back, so the amount reads as taken back, not as coming. */
+const TAKEN_BACK = 8;
 const UNKNOWN: StatusLook = { text: "未知状态", status: black, pay: black, amount: red, time: "none" };
 
 function two(n: number, width = 2): string {
@@ -111,7 +113,7 @@ export class OrderModel {
       look.pay,
       record?.includes("比价") ?? false,
       App.formatPrice(o.commission),
-      o.orderstatus === 8 ? "已扣回：" : "预估到账：",
+      o.orderstatus === TAKEN_BACK ? "已扣回：" : "预估到账：",
       look.amount,
     );
   }

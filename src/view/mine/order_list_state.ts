@@ -1,6 +1,7 @@
 // The order list's state: the status tab, own or team orders, the rows and the rules of its page requests.
 import { Pager } from "../../control/app_refresher_pager";
 import { OrderModel, type UserOrderRecord } from "../../model/order_model";
+import { UserTypeEnum } from "../../openapi/model/enums";
 
 /** The parts of an order page answer the list reads. */
 export interface OrderAnswer {
@@ -69,7 +70,11 @@ export class OrderListState {
   /** Creation: the switch for team users (read on the next turn) and page 1 of own orders at once. */
   start(): void {
     this.deps.nextTurn(() => {
-      void this.deps.userType().then((type) => this.update({ showSwitch: type === 8 || type === 9 }));
+      void this.deps
+        .userType()
+        .then((type) =>
+          this.update({ showSwitch: type === UserTypeEnum.type8.value || type === UserTypeEnum.type9.value }),
+        );
     });
     void this.pager.reload();
   }

@@ -1,12 +1,14 @@
 // The task centre's state: the job data, the check-in and every task action. Its dependencies are
 // handed in, so the order of answers and the claims can be tested without a screen.
 import { formatPrice } from "../../helper/money";
-import type { Claim } from "../../model/money_model";
 import {
+  type Claim,
   type JobState,
+  JobStatus,
   jobStateFrom,
   type MoneyModel,
   moneyModel,
+  SIGNED_TODAY,
   TASKS,
   type TaskKey,
   withStatus,
@@ -67,7 +69,7 @@ export class MoneyState {
     if (answer.code !== 0 || !answer.data) return;
     const job = jobStateFrom(answer.data);
     // The server may have read that answer before the check-in: it must not bring "立即打卡" back.
-    this.set(load <= this.loadBeforeSign ? { ...job, everyDayMark: 1 } : job);
+    this.set(load <= this.loadBeforeSign ? { ...job, everyDayMark: SIGNED_TODAY } : job);
   }
 
   private refreshQuietly(): void {
@@ -85,7 +87,7 @@ export class MoneyState {
       this.refreshQuietly();
       await new Promise<void>((resolve) => this.deps.nextTurn(resolve));
     }
-    if (this.job?.everyDayMark === 1) return;
+    if (this.job?.everyDayMark === SIGNED_TODAY) return;
     const answer = await this.deps.signIn();
     if (answer.code !== 0 || answer.data === undefined) return;
     this.loadBeforeSign = this.lastLoad;
@@ -93,7 +95,7 @@ export class MoneyState {
     this.deps.nextTurn(() =>
       this.deps.showReward("打卡成功", "运气爆棚，喜得现金", amount, "明日继续打卡，最高领1元"),
     );
-    if (this.job) this.set({ ...this.job, everyDayMark: 1 });
+    if (this.job) this.set({ ...this.job, everyDayMark: SIGNED_TODAY });
   }
 
   /** (success, amount in fen); a refusal shows the server's message. */
@@ -109,7 +111,7 @@ export class MoneyState {
   }
 
   private setStatus(key: TaskKey): void {
-    if (this.job) this.set(withStatus(this.job, key, 2));
+    if (this.job) this.set(withStatus(this.job, key, JobStatus.claimed));
   }
 
   private async claim(key: TaskKey, always: boolean): Promise<void> {
@@ -127,17 +129,17 @@ export class MoneyState {
   /** The action of a task's state button (or card): what it does depends on the task's status. */
   async press(key: TaskKey): Promise<void> {
     const status = this.statusOf(key);
-    if (status === 2) return;
+    if (status === JobStatus.claimed) return;
     switch (key) {
       case "bind":
-        if (status === 1) await this.claim(key, false);
+        if (status === JobStatus.finished) await this.claim(key, false);
         return;
       case "newUser":
         await this.claim(key, false);
         return;
     }
     // A row's status becomes 2 after its claim, whether the server paid or not.
-    if (status === 1) {
+    if (status === JobStatus.finished) {
       await this.claim(key, true);
       return;
     }
