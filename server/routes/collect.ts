@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import { requireUser } from "../auth";
 import type { Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http";
@@ -35,7 +36,12 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
     const row = await findAppItem(ctx, b);
     const now = ctx.clock.now();
     await inTx(ctx.store, async (tx) => {
-      // A product appears once per list: saving it again moves it to today.
+      // A product appears once per list: saving it again moves it to today. Concurrent saves of one product
+      // queue on a lock, or both would find nothing to delete and both insert (SQLite has one writer anyway).
+      if (ctx.store.engine === "postgres")
+        await sql`SELECT pg_advisory_xact_lock(hashtext(${`collect:${u.id}:${type}:${row.platform}:${row.itemid}`}))`.execute(
+          tx,
+        );
       await tx
         .deleteFrom("collect_items")
         .where("user_id", "=", u.id)
