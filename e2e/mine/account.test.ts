@@ -10,7 +10,8 @@ import {
   recordRequests,
   top,
 } from "../support/mine-helpers";
-import { names } from "../support/shell-helpers";
+import { mine, newAccount, openMine } from "../support/profile-helpers";
+import { names, storedValue } from "../support/shell-helpers";
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
@@ -196,4 +197,41 @@ test("cancelling: 同意注销 waits for a reason, sends it once, and ends logge
   });
   expect(old.status()).toBe(401);
   expect((await passwordLogin(request, user.phone, "leave123")).code).not.toBe(0);
+});
+
+test("from the profile: its settings icon opens the account's rows, a phone change shows on the profile, and 注销账户 from its grid ends on the logged-out profile", async ({
+  page,
+  request,
+}) => {
+  const { phone, stored } = await newAccount(request);
+  const fresh = uniquePhone();
+  await openMine(page, stored);
+  await expect(mine(page).getByRole("button", { name: masked(phone) })).toBeVisible();
+  await mine(page).locator(".mine-top-icons").getByRole("button", { name: "设置" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(phone));
+  await top(page).getByText("修改手机号").click();
+  const change = top(page);
+  await change
+    .getByPlaceholder("请输入验证码")
+    .first()
+    .fill(await sendCode(page, request, phone, 0));
+  await change.getByPlaceholder("请输入新的手机号码").fill(fresh);
+  await change
+    .getByPlaceholder("请输入验证码")
+    .nth(1)
+    .fill(await sendCode(page, request, fresh, 1));
+  await change.getByRole("button", { name: "提交" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await top(page).getByTestId("nav-back").click();
+  // the profile's reload action brought the new number
+  await expect(mine(page).getByRole("button", { name: masked(fresh) })).toBeVisible();
+
+  await mine(page).getByTestId("mine-grid").getByRole("button", { name: "设置" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await top(page).getByText("注销账户").click();
+  await top(page).getByRole("button", { name: "4.其他" }).click();
+  await top(page).getByRole("button", { name: "同意注销" }).click();
+  await expect(mine(page).getByRole("button", { name: "未登录" })).toBeVisible();
+  expect((await names(page)).root).toHaveLength(1);
+  expect(await storedValue(page, "IsLogin")).toBe("false");
 });
