@@ -97,11 +97,15 @@ test("a phone taken by another account opens the isused dialog and keeps every f
   const screen = top(page);
   const secondSend = screen.getByTestId("sms-send").nth(1);
   await expect(secondSend).toHaveClass(/ff-dim/);
+  await secondSend.click();
+  await expect(page.getByText("手机号为空")).toBeVisible();
+  await screen.getByPlaceholder("请输入新的手机号码").fill(other.phone);
+  // still dimmed without the first code, and a tap still sends to the new number
+  await expect(secondSend).toHaveClass(/ff-dim/);
+  const code2 = await sendCode(page, request, other.phone, 1);
   const code = await sendCode(page, request, user.phone, 0);
   await screen.getByPlaceholder("请输入验证码").first().fill(code);
-  await screen.getByPlaceholder("请输入新的手机号码").fill(other.phone);
   await expect(secondSend).not.toHaveClass(/ff-dim/);
-  const code2 = await sendCode(page, request, other.phone, 1);
   await screen.getByPlaceholder("请输入验证码").nth(1).fill(code2);
   await screen.getByRole("button", { name: "提交" }).click();
   const dialog = page.locator('[data-dialog="DialogCommon"]');
