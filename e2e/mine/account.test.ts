@@ -155,6 +155,62 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   expect(sends).toEqual([{ mobile: fresh, biztype: 5 }]);
 });
 
+/** Holds the answers to `path` until the returned release is called. */
+async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`**${path}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("answers that arrive after their screen was left still count: the settings take the moved number, a cancelled account logs out", async ({
+  page,
+  request,
+}) => {
+  const user = await openAsNewUser(page, request);
+  const fresh = uniquePhone();
+  await openSetting(page, { isLogin: true, phone: user.phone });
+  await top(page).getByText("修改手机号").click();
+  const change = top(page);
+  await change
+    .getByPlaceholder("请输入验证码")
+    .first()
+    .fill(await sendCode(page, request, user.phone, 0));
+  await change.getByPlaceholder("请输入新的手机号码").fill(fresh);
+  await change
+    .getByPlaceholder("请输入验证码")
+    .nth(1)
+    .fill(await sendCode(page, request, fresh, 1));
+  const releaseMove = await holdAnswers(page, "/api/userinfo/changemobile");
+  const moving = page.waitForRequest("**/api/userinfo/changemobile");
+  await change.getByRole("button", { name: "提交" }).click();
+  await moving;
+  await change.getByTestId("nav-back").click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(user.phone));
+  releaseMove();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await expect.poll(() => mineEvents(page)).toEqual(["reload"]);
+
+  await top(page).getByText("注销账户").click();
+  const cancel = top(page);
+  await cancel.getByRole("button", { name: "1.安全隐私顾虑" }).click();
+  const releaseCancel = await holdAnswers(page, "/api/userinfo/destroyappuser");
+  const cancelling = page.waitForRequest("**/api/userinfo/destroyappuser");
+  await cancel.getByRole("button", { name: "同意注销" }).click();
+  await cancelling;
+  await cancel.getByTestId("nav-back").click();
+  await expect(top(page).getByText("设置", { exact: true })).toBeVisible();
+  releaseCancel();
+  await expect.poll(() => mineEvents(page)).toEqual(["reload", "logout"]);
+  await expect.poll(async () => (await names(page)).root.length).toBe(1);
+  expect(await storedValue(page, "IsLogin")).toBe("false");
+});
+
 test("cancelling: 同意注销 waits for a reason, sends it once, and ends logged out at the root; the old token and the password are refused", async ({
   page,
   request,
