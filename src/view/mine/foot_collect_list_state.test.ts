@@ -173,7 +173,16 @@ describe("FootCollectListState editing", () => {
     expect(days(list.state.rows)).toEqual(["2026-12-30"]);
     list._selectAll();
     expect(await list._delete()).toBe(true);
-    expect(list.state.rows).toEqual([]);
+    // more pages may hold favourites: the list is to be asked again
+    expect(list.state).toMatchObject({ rows: [], loaded: false });
+  });
+
+  it("deleting all after the last page leaves the list loaded and empty", async () => {
+    const { list } = await loaded(true, { 1: [dto(1)], 2: [] });
+    await list._request(2, signal());
+    list._selectAll();
+    expect(await list._delete()).toBe(true);
+    expect(list.state).toMatchObject({ rows: [], loaded: true, hasMore: false });
   });
 
   it("a refused delete keeps every row", async () => {

@@ -174,7 +174,10 @@ export class FootCollectListState {
     this.update({ rows, allSelected });
   }
 
-  /** Removes the selected favourites; resolves true when the list was left empty. */
+  /**
+   * Removes the selected favourites; resolves true when the list was left empty (then not `loaded` while
+   * more pages may exist, for the screen to load page 1 again).
+   */
   async _delete(): Promise<boolean> {
     const chosen = this.view.rows.filter((r): r is CollectModel => r instanceof CollectModel && r.selected);
     if (chosen.length === 0) return false;
@@ -192,9 +195,12 @@ export class FootCollectListState {
     const next = withoutItems(this.view.rows, gone);
     this.usedDays = next.usedDays;
     const left = next.rows.filter(isItem);
+    // Favourites past the loaded pages may remain: the skeleton shows until page 1 is asked for again.
+    const askAgain = left.length === 0 && this.view.hasMore;
     this.update({
       rows: next.rows,
       allSelected: left.length > 0 && left.every((r) => r instanceof CollectModel && r.selected),
+      ...(askAgain ? { loaded: false } : {}),
     });
     return left.length === 0;
   }
