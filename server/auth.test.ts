@@ -218,5 +218,17 @@ describe("favourites and footprints", () => {
     await Promise.all(Array.from({ length: 6 }, saveIt));
     const all = [...(await page(0, 1)), ...(await page(0, 2))];
     expect(all.filter((f) => f.itemid === second[0].itemid)).toHaveLength(1);
+    // a footprint recorded again (a buy from the footprints) moves to the top under the id the list holds
+    const last = second.at(-1)!;
+    await s.call("POST", "/api/itemcollect/addcollectitem", {
+      token,
+      body: { appitem: last, collecttype: 1 },
+    });
+    expect((await page(1, 1))[0].id).toBe(last.id);
+    const reread = await s.call("POST", "/api/itemcollect/getandupdatecollectitem", {
+      token,
+      body: { id: last.id, collecttype: 1 },
+    });
+    expect(reread.body.code).toBe(0);
   });
 });

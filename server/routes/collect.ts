@@ -36,19 +36,23 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
     const row = await findAppItem(ctx, b);
     const now = ctx.clock.now();
     await inTx(ctx.store, async (tx) => {
-      // A product appears once per list: saving it again moves it to today. Concurrent saves of one product
-      // queue on a lock, or both would find nothing to delete and both insert (SQLite has one writer anyway).
+      // A product appears once per list: saving it again moves its row to today and keeps the row's id, which
+      // a list already shown still holds. Concurrent saves of one product queue on a lock, or both would find
+      // no row and both insert (SQLite has one writer anyway).
       if (ctx.store.engine === "postgres")
         await sql`SELECT pg_advisory_xact_lock(hashtext(${`collect:${u.id}:${type}:${row.platform}:${row.itemid}`}))`.execute(
           tx,
         );
-      await tx
-        .deleteFrom("collect_items")
+      const item = JSON.stringify(row);
+      const moved = await tx
+        .updateTable("collect_items")
+        .set({ item, ctime: now })
         .where("user_id", "=", u.id)
         .where("collecttype", "=", type)
         .where("platform", "=", row.platform)
         .where("itemid", "=", row.itemid)
-        .execute();
+        .executeTakeFirst();
+      if (Number(moved.numUpdatedRows) > 0) return;
       await tx
         .insertInto("collect_items")
         .values({
@@ -56,7 +60,7 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
           collecttype: type,
           platform: row.platform,
           itemid: row.itemid,
-          item: JSON.stringify(row),
+          item,
           ctime: now,
         })
         .execute();
