@@ -27,6 +27,30 @@ async function sendCode(page: Page, request: APIRequestContext, phone: string, n
   return lastSmsCode(request, phone);
 }
 
+/** On the shown ChangePhone screen: the code to `from`, the new number `to` and the code sent to it. */
+async function fillPhoneChange(page: Page, request: APIRequestContext, from: string, to: string) {
+  const screen = top(page);
+  await screen
+    .getByPlaceholder("请输入验证码")
+    .first()
+    .fill(await sendCode(page, request, from, 0));
+  await screen.getByPlaceholder("请输入新的手机号码").fill(to);
+  await screen
+    .getByPlaceholder("请输入验证码")
+    .nth(1)
+    .fill(await sendCode(page, request, to, 1));
+  return screen;
+}
+
+/** A new account on its settings' ChangePhone screen, with both codes and a new number typed. */
+async function readyPhoneChange(page: Page, request: APIRequestContext) {
+  const user = await openAsNewUser(page, request);
+  const fresh = uniquePhone();
+  await openSetting(page, { isLogin: true, phone: user.phone });
+  await top(page).getByText("修改手机号").click();
+  return { user, fresh, screen: await fillPhoneChange(page, request, user.phone, fresh) };
+}
+
 test("a forgotten password is reset from LoginRegister; the new password logs in", async ({
   page,
   request,
@@ -127,20 +151,7 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   page,
   request,
 }) => {
-  const user = await openAsNewUser(page, request);
-  const fresh = uniquePhone();
-  await openSetting(page, { isLogin: true, phone: user.phone });
-  await top(page).getByText("修改手机号").click();
-  const screen = top(page);
-  await screen
-    .getByPlaceholder("请输入验证码")
-    .first()
-    .fill(await sendCode(page, request, user.phone, 0));
-  await screen.getByPlaceholder("请输入新的手机号码").fill(fresh);
-  await screen
-    .getByPlaceholder("请输入验证码")
-    .nth(1)
-    .fill(await sendCode(page, request, fresh, 1));
+  const { user, fresh, screen } = await readyPhoneChange(page, request);
   await snap(page, "change-phone");
   const changes = recordRequests(page, "/api/userinfo/changemobile");
   await screen.getByRole("button", { name: "提交" }).dblclick();
@@ -172,20 +183,7 @@ test("answers that arrive after their screen was left still count: the settings 
   page,
   request,
 }) => {
-  const user = await openAsNewUser(page, request);
-  const fresh = uniquePhone();
-  await openSetting(page, { isLogin: true, phone: user.phone });
-  await top(page).getByText("修改手机号").click();
-  const change = top(page);
-  await change
-    .getByPlaceholder("请输入验证码")
-    .first()
-    .fill(await sendCode(page, request, user.phone, 0));
-  await change.getByPlaceholder("请输入新的手机号码").fill(fresh);
-  await change
-    .getByPlaceholder("请输入验证码")
-    .nth(1)
-    .fill(await sendCode(page, request, fresh, 1));
+  const { user, fresh, screen: change } = await readyPhoneChange(page, request);
   const releaseMove = await holdAnswers(page, "/api/userinfo/changemobile");
   const moving = page.waitForRequest("**/api/userinfo/changemobile");
   await change.getByRole("button", { name: "提交" }).click();
@@ -270,16 +268,7 @@ test("from the profile: its settings icon opens the account's rows, a phone chan
   await mine(page).locator(".mine-top-icons").getByRole("button", { name: "设置" }).click();
   await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(phone));
   await top(page).getByText("修改手机号").click();
-  const change = top(page);
-  await change
-    .getByPlaceholder("请输入验证码")
-    .first()
-    .fill(await sendCode(page, request, phone, 0));
-  await change.getByPlaceholder("请输入新的手机号码").fill(fresh);
-  await change
-    .getByPlaceholder("请输入验证码")
-    .nth(1)
-    .fill(await sendCode(page, request, fresh, 1));
+  const change = await fillPhoneChange(page, request, phone, fresh);
   await change.getByRole("button", { name: "提交" }).click();
   await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
   await top(page).getByTestId("nav-back").click();
