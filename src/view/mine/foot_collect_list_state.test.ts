@@ -72,6 +72,12 @@ describe("FootCollectListState pages", () => {
     expect(days(list.state.rows)).toEqual(["今天", "2026-12-30"]);
   });
 
+  it("a row that comes again on the next page (the pages shifted) is shown once", async () => {
+    const { list } = await loaded(true, { 1: [dto(1), dto(2)], 2: [dto(2), dto(3)] });
+    await list._request(2, signal());
+    expect(items(list.state.rows).map((r) => (r as CollectModel).dto.id)).toEqual([1, 2, 3]);
+  });
+
   it.each([
     ["a refusal toasts its msg", async () => ({ code: 5, msg: "请稍后" }), ["请稍后"]],
     ["a transport failure says nothing", async () => Promise.reject(new Error("offline")), []],

@@ -100,7 +100,10 @@ export class FootCollectListState {
     const before = page === 1 ? [] : this.view.rows;
     if (page === 1) this.usedDays = new Set();
     const make = this.isCollect ? CollectModel.fromAppItemDto : FootModel.fromAppItemDto;
-    const next = pageRows(data, this.usedDays, this.deps.now(), make);
+    // A product saved meanwhile shifts the server's pages: a row already shown may come again.
+    const shown = new Set(before.filter(isItem).map((r) => r.dto.id));
+    const fresh = data.filter((dto) => !shown.has(dto.id));
+    const next = pageRows(fresh, this.usedDays, this.deps.now(), make);
     this.usedDays = next.usedDays;
     this.update({
       loaded: true,
