@@ -204,18 +204,27 @@ test("the demo account's lists on both tabs, by tap and by swipe", async ({ app,
   await expect(screen.getByRole("button", { name: "管理" })).toHaveCount(0);
 });
 
-test("a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
+test("the skeleton until the first answer; a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
   page,
 }) => {
   let fail = true;
-  await page.route("**/api/itemcollect/getcollectitems?**", (route) =>
-    fail
-      ? route.abort()
-      : route.fulfill({ json: { code: 0, msg: "", data: [saved(1, new Date().toISOString())] } }),
-  );
+  let lose = () => {};
+  const lost = new Promise<void>((r) => {
+    lose = r;
+  });
+  await page.route("**/api/itemcollect/getcollectitems?**", async (route) => {
+    if (!fail)
+      return route.fulfill({ json: { code: 0, msg: "", data: [saved(1, new Date().toISOString())] } });
+    await lost;
+    return route.abort();
+  });
   await openShell(page, { IsLogin: "true", Token: "t" });
   await openFootCollect(page, true);
+  const list = top(page).getByTestId("collect-list");
+  await expect(list.getByTestId("item-skeleton")).toBeVisible();
+  lose();
   await expect(top(page).getByText("暂无收藏")).toBeVisible();
+  await expect(list.getByTestId("item-skeleton")).toHaveCount(0);
   fail = false;
   await pullDown(page);
   await expect(top(page).getByTestId("collect-list").getByTestId("item")).toHaveCount(1);
