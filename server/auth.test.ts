@@ -207,12 +207,28 @@ describe("favourites and footprints", () => {
     const day = (r: Items[number]) => new Date(r.ctime).toDateString();
     expect(day(first[19])).toBe(day(second[0]));
     expect(new Set(first.map(day)).size).toBeGreaterThan(3);
-    for (let i = 0; i < 2; i++)
-      await s.call("POST", "/api/itemcollect/addcollectitem", {
+    // saved twice in a row, then by several requests at once (two devices, a double tap)
+    const saveIt = () =>
+      s.call("POST", "/api/itemcollect/addcollectitem", {
         token,
         body: { appitem: second[0], collecttype: 0 },
       });
+    await saveIt();
+    await saveIt();
+    await Promise.all(Array.from({ length: 6 }, saveIt));
     const all = [...(await page(0, 1)), ...(await page(0, 2))];
     expect(all.filter((f) => f.itemid === second[0].itemid)).toHaveLength(1);
+    // a footprint recorded again (a buy from the footprints) moves to the top under the id the list holds
+    const last = second.at(-1)!;
+    await s.call("POST", "/api/itemcollect/addcollectitem", {
+      token,
+      body: { appitem: last, collecttype: 1 },
+    });
+    expect((await page(1, 1))[0].id).toBe(last.id);
+    const reread = await s.call("POST", "/api/itemcollect/getandupdatecollectitem", {
+      token,
+      body: { id: last.id, collecttype: 1 },
+    });
+    expect(reread.body.code).toBe(0);
   });
 });

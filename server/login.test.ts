@@ -190,6 +190,29 @@ describe("log-in and tokens", () => {
     await s.login(m, "xyz789");
   });
 
+  it("takes only an unused code of the phone and business it is for", async () => {
+    const m = newPhone();
+    const { token } = await s.codeLogin(m);
+    const setWith = (code: string) =>
+      s.call("POST", "/api/userinfo/changepassword", {
+        token,
+        body: { mobile: m, code, pwd: "abc123", repwd: "abc123" },
+      });
+    s.clock.advance(61_000);
+    expect((await setWith(await s.smsCode(m, 4))).body.msg).toBe("请先获取验证码");
+    s.clock.advance(61_000);
+    const own = await s.smsCode(m, 5);
+    const m2 = newPhone();
+    // the two codes of a phone change swapped: each is checked against its own phone and business
+    const swapped = await s.call("POST", "/api/userinfo/changemobile", {
+      token,
+      body: { mobile: m, code: await s.smsCode(m2, 3), mobile2: m2, code2: own },
+    });
+    expect(swapped.body.msg).toBe("请先获取验证码");
+    expect((await setWith(own)).body.code).toBe(0);
+    expect((await setWith(own)).body.msg).toBe("请先获取验证码");
+  });
+
   it("moves an account to a new phone, or reports that the new phone is taken", async () => {
     const m = newPhone();
     const { token } = await s.codeLogin(m);

@@ -10,7 +10,8 @@ import {
   recordRequests,
   top,
 } from "../support/mine-helpers";
-import { names } from "../support/shell-helpers";
+import { mine, newAccount, openMine } from "../support/profile-helpers";
+import { names, storedValue } from "../support/shell-helpers";
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
@@ -24,6 +25,30 @@ async function sendCode(page: Page, request: APIRequestContext, phone: string, n
   await send.click();
   await expect(send).toHaveText("60s");
   return lastSmsCode(request, phone);
+}
+
+/** On the shown ChangePhone screen: the code to `from`, the new number `to` and the code sent to it. */
+async function fillPhoneChange(page: Page, request: APIRequestContext, from: string, to: string) {
+  const screen = top(page);
+  await screen
+    .getByPlaceholder("请输入验证码")
+    .first()
+    .fill(await sendCode(page, request, from, 0));
+  await screen.getByPlaceholder("请输入新的手机号码").fill(to);
+  await screen
+    .getByPlaceholder("请输入验证码")
+    .nth(1)
+    .fill(await sendCode(page, request, to, 1));
+  return screen;
+}
+
+/** A new account on its settings' ChangePhone screen, with both codes and a new number typed. */
+async function readyPhoneChange(page: Page, request: APIRequestContext) {
+  const user = await openAsNewUser(page, request);
+  const fresh = uniquePhone();
+  await openSetting(page, { isLogin: true, phone: user.phone });
+  await top(page).getByText("修改手机号").click();
+  return { user, fresh, screen: await fillPhoneChange(page, request, user.phone, fresh) };
 }
 
 test("a forgotten password is reset from LoginRegister; the new password logs in", async ({
@@ -96,11 +121,15 @@ test("a phone taken by another account opens the isused dialog and keeps every f
   const screen = top(page);
   const secondSend = screen.getByTestId("sms-send").nth(1);
   await expect(secondSend).toHaveClass(/ff-dim/);
+  await secondSend.click();
+  await expect(page.getByText("手机号为空")).toBeVisible();
+  await screen.getByPlaceholder("请输入新的手机号码").fill(other.phone);
+  // still dimmed without the first code, and a tap still sends to the new number
+  await expect(secondSend).toHaveClass(/ff-dim/);
+  const code2 = await sendCode(page, request, other.phone, 1);
   const code = await sendCode(page, request, user.phone, 0);
   await screen.getByPlaceholder("请输入验证码").first().fill(code);
-  await screen.getByPlaceholder("请输入新的手机号码").fill(other.phone);
   await expect(secondSend).not.toHaveClass(/ff-dim/);
-  const code2 = await sendCode(page, request, other.phone, 1);
   await screen.getByPlaceholder("请输入验证码").nth(1).fill(code2);
   await screen.getByRole("button", { name: "提交" }).click();
   const dialog = page.locator('[data-dialog="DialogCommon"]');
@@ -122,20 +151,7 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   page,
   request,
 }) => {
-  const user = await openAsNewUser(page, request);
-  const fresh = uniquePhone();
-  await openSetting(page, { isLogin: true, phone: user.phone });
-  await top(page).getByText("修改手机号").click();
-  const screen = top(page);
-  await screen
-    .getByPlaceholder("请输入验证码")
-    .first()
-    .fill(await sendCode(page, request, user.phone, 0));
-  await screen.getByPlaceholder("请输入新的手机号码").fill(fresh);
-  await screen
-    .getByPlaceholder("请输入验证码")
-    .nth(1)
-    .fill(await sendCode(page, request, fresh, 1));
+  const { user, fresh, screen } = await readyPhoneChange(page, request);
   await snap(page, "change-phone");
   const changes = recordRequests(page, "/api/userinfo/changemobile");
   await screen.getByRole("button", { name: "提交" }).dblclick();
@@ -148,6 +164,49 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   await expect(top(page).locator("input").first()).toHaveValue(masked(fresh));
   await sendCode(page, request, fresh);
   expect(sends).toEqual([{ mobile: fresh, biztype: 5 }]);
+});
+
+/** Holds the answers to `path` until the returned release is called. */
+async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(`**${path}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("answers that arrive after their screen was left still count: the settings take the moved number, a cancelled account logs out", async ({
+  page,
+  request,
+}) => {
+  const { user, fresh, screen: change } = await readyPhoneChange(page, request);
+  const releaseMove = await holdAnswers(page, "/api/userinfo/changemobile");
+  const moving = page.waitForRequest("**/api/userinfo/changemobile");
+  await change.getByRole("button", { name: "提交" }).click();
+  await moving;
+  await change.getByTestId("nav-back").click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(user.phone));
+  releaseMove();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await expect.poll(() => mineEvents(page)).toEqual(["reload"]);
+
+  await top(page).getByText("注销账户").click();
+  const cancel = top(page);
+  await cancel.getByRole("button", { name: "1.安全隐私顾虑" }).click();
+  const releaseCancel = await holdAnswers(page, "/api/userinfo/destroyappuser");
+  const cancelling = page.waitForRequest("**/api/userinfo/destroyappuser");
+  await cancel.getByRole("button", { name: "同意注销" }).click();
+  await cancelling;
+  await cancel.getByTestId("nav-back").click();
+  await expect(top(page).getByText("设置", { exact: true })).toBeVisible();
+  releaseCancel();
+  await expect.poll(() => mineEvents(page)).toEqual(["reload", "logout"]);
+  await expect.poll(async () => (await names(page)).root.length).toBe(1);
+  expect(await storedValue(page, "IsLogin")).toBe("false");
 });
 
 test("cancelling: 同意注销 waits for a reason, sends it once, and ends logged out at the root; the old token and the password are refused", async ({
@@ -196,4 +255,32 @@ test("cancelling: 同意注销 waits for a reason, sends it once, and ends logge
   });
   expect(old.status()).toBe(401);
   expect((await passwordLogin(request, user.phone, "leave123")).code).not.toBe(0);
+});
+
+test("from the profile: its settings icon opens the account's rows, a phone change shows on the profile, and 注销账户 from its grid ends on the logged-out profile", async ({
+  page,
+  request,
+}) => {
+  const { phone, stored } = await newAccount(request);
+  const fresh = uniquePhone();
+  await openMine(page, stored);
+  await expect(mine(page).getByRole("button", { name: masked(phone) })).toBeVisible();
+  await mine(page).locator(".mine-top-icons").getByRole("button", { name: "设置" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(phone));
+  await top(page).getByText("修改手机号").click();
+  const change = await fillPhoneChange(page, request, phone, fresh);
+  await change.getByRole("button", { name: "提交" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await top(page).getByTestId("nav-back").click();
+  // the profile's reload action brought the new number
+  await expect(mine(page).getByRole("button", { name: masked(fresh) })).toBeVisible();
+
+  await mine(page).getByTestId("mine-grid").getByRole("button", { name: "设置" }).click();
+  await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
+  await top(page).getByText("注销账户").click();
+  await top(page).getByRole("button", { name: "4.其他" }).click();
+  await top(page).getByRole("button", { name: "同意注销" }).click();
+  await expect(mine(page).getByRole("button", { name: "未登录" })).toBeVisible();
+  expect((await names(page)).root).toHaveLength(1);
+  expect(await storedValue(page, "IsLogin")).toBe("false");
 });

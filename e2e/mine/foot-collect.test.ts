@@ -156,6 +156,35 @@ test("全选 then 删除 removes every favourite, shows 暂无收藏 and ends ed
   expect(await savedItems(request, user.token, 0)).toHaveLength(0);
 });
 
+test("deleting every loaded favourite while more are saved shows the ones left, not 暂无收藏", async ({
+  page,
+}) => {
+  const today = new Date().toISOString();
+  let kept = Array.from({ length: 23 }, (_, i) => saved(i + 1, today));
+  await page.route("**/api/itemcollect/getcollectitems?**", (route) => {
+    const q = new URL(route.request().url()).searchParams;
+    const n = Number(q.get("page"));
+    const data = q.get("collecttype") === "0" ? kept.slice((n - 1) * 20, n * 20) : [];
+    return route.fulfill({ json: { code: 0, msg: "", data } });
+  });
+  await page.route("**/api/itemcollect/removecollectitem", (route) => {
+    const { ids } = route.request().postDataJSON() as { ids: number[] };
+    kept = kept.filter((k) => !ids.includes(k.id));
+    return route.fulfill({ json: { code: 0, msg: "删除成功", data: null } });
+  });
+  await openShell(page, { IsLogin: "true", Token: "t" });
+  await openFootCollect(page, true);
+  const screen = top(page);
+  const list = screen.getByTestId("collect-list");
+  await expect(list.getByTestId("item")).toHaveCount(20);
+  await screen.getByRole("button", { name: "管理" }).click();
+  await screen.getByRole("button", { name: "全选" }).click();
+  await screen.getByRole("button", { name: "删除" }).click();
+  await expect(list.getByTestId("item")).toHaveCount(3);
+  await expect(list.getByText("暂无收藏")).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "管理" })).toBeVisible();
+});
+
 test("the demo account's lists on both tabs, by tap and by swipe", async ({ app, page }) => {
   await app.loginDemo();
   await openFootCollect(page, false);
@@ -175,18 +204,27 @@ test("the demo account's lists on both tabs, by tap and by swipe", async ({ app,
   await expect(screen.getByRole("button", { name: "管理" })).toHaveCount(0);
 });
 
-test("a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
+test("the skeleton until the first answer; a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
   page,
 }) => {
   let fail = true;
-  await page.route("**/api/itemcollect/getcollectitems?**", (route) =>
-    fail
-      ? route.abort()
-      : route.fulfill({ json: { code: 0, msg: "", data: [saved(1, new Date().toISOString())] } }),
-  );
+  let lose = () => {};
+  const lost = new Promise<void>((r) => {
+    lose = r;
+  });
+  await page.route("**/api/itemcollect/getcollectitems?**", async (route) => {
+    if (!fail)
+      return route.fulfill({ json: { code: 0, msg: "", data: [saved(1, new Date().toISOString())] } });
+    await lost;
+    return route.abort();
+  });
   await openShell(page, { IsLogin: "true", Token: "t" });
   await openFootCollect(page, true);
+  const list = top(page).getByTestId("collect-list");
+  await expect(list.getByTestId("item-skeleton")).toBeVisible();
+  lose();
   await expect(top(page).getByText("暂无收藏")).toBeVisible();
+  await expect(list.getByTestId("item-skeleton")).toHaveCount(0);
   fail = false;
   await pullDown(page);
   await expect(top(page).getByTestId("collect-list").getByTestId("item")).toHaveCount(1);

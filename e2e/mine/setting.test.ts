@@ -15,6 +15,23 @@ async function fillCache(page: Page, bytes: number) {
   }, bytes);
 }
 
+/** Writes text files into the app's cache directory through the filesystem plugin, as the app's own code does. */
+async function fillCacheDir(page: Page, files: Record<string, number>) {
+  await page.evaluate(async (f) => {
+    type Fs = { writeFile(o: object): Promise<unknown> };
+    const fs = (window as unknown as { Capacitor: { Plugins: { Filesystem: Fs } } }).Capacitor.Plugins
+      .Filesystem;
+    for (const [path, n] of Object.entries(f))
+      await fs.writeFile({
+        path,
+        data: "x".repeat(n),
+        encoding: "utf8",
+        directory: "CACHE",
+        recursive: true,
+      });
+  }, files);
+}
+
 const cacheRow = (page: Page) => top(page).getByTestId("setting-clearCache");
 
 test("logged out: only the rows shown always, no 退出登录; 关于 does nothing; a document opens on the site", async ({
@@ -74,6 +91,16 @@ test.describe("cache size", () => {
       expect(await page.evaluate(() => caches.keys())).toEqual([]);
     });
   }
+
+  test("files in every folder of the cache directory count, and clearing removes them", async ({ page }) => {
+    await openShell(page);
+    await fillCacheDir(page, { "poster.png": 104_858, "pics/2026/a.jpg": 104_858 });
+    await openSetting(page, { isLogin: false });
+    await expect(cacheRow(page)).toContainText("0.2MB");
+    await cacheRow(page).click();
+    await expect(page.getByText("成功清理缓存 0.2MB", { exact: true })).toBeVisible();
+    await expect(cacheRow(page).locator(".st-description")).toHaveCount(0);
+  });
 
   test("a 2.5 MB cache shows its size and what remains after clearing", async ({ page }) => {
     await openShell(page);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { sql } from "kysely";
 import { requireUser } from "../auth";
 import type { Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http";
@@ -35,14 +36,23 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
     const row = await findAppItem(ctx, b);
     const now = ctx.clock.now();
     await inTx(ctx.store, async (tx) => {
-      // A product appears once per list: saving it again moves it to today.
-      await tx
-        .deleteFrom("collect_items")
+      // A product appears once per list: saving it again moves its row to today and keeps the row's id, which
+      // a list already shown still holds. Concurrent saves of one product queue on a lock, or both would find
+      // no row and both insert (SQLite has one writer anyway).
+      if (ctx.store.engine === "postgres")
+        await sql`SELECT pg_advisory_xact_lock(hashtext(${`collect:${u.id}:${type}:${row.platform}:${row.itemid}`}))`.execute(
+          tx,
+        );
+      const item = JSON.stringify(row);
+      const moved = await tx
+        .updateTable("collect_items")
+        .set({ item, ctime: now })
         .where("user_id", "=", u.id)
         .where("collecttype", "=", type)
         .where("platform", "=", row.platform)
         .where("itemid", "=", row.itemid)
-        .execute();
+        .executeTakeFirst();
+      if (Number(moved.numUpdatedRows) > 0) return;
       await tx
         .insertInto("collect_items")
         .values({
@@ -50,7 +60,7 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
           collecttype: type,
           platform: row.platform,
           itemid: row.itemid,
-          item: JSON.stringify(row),
+          item,
           ctime: now,
         })
         .execute();

@@ -31,7 +31,8 @@ export function CancelAccount(props: ScreenProps["CancelAccount"]) {
     exclusive(async () => {
       if (chosen === undefined) return;
       const answer = await destroyAccount(REASONS[chosen]);
-      if (!stillShown(ctx)) return;
+      // A cancelled account logs out even if this screen was left meanwhile: its tokens are dead.
+      if (answer.code !== 0 && !stillShown(ctx)) return;
       App.showToast(answer.msg);
       if (answer.code === 0) props.done();
     });

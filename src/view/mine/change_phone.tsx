@@ -29,6 +29,9 @@ export function ChangePhone(props: ScreenProps["ChangePhone"]) {
       if (!code || !code2) return App.showToast("验证码为空");
       if (!mobile2) return App.showToast("手机号为空");
       const answer = await changeMobile({ mobile: props.phone ?? "", code, mobile2, code2 });
+      const moved = answer.code === 0 && answer.data != null && answer.data.isused !== 1;
+      // The account has moved even if this screen was left meanwhile: the settings take the new number.
+      if (moved) props.changed(mobile2);
       if (!stillShown(ctx)) return;
       if (answer.code !== 0 || !answer.data) return App.showToast(answer.msg);
       if (answer.data.isused === 1) {
@@ -44,7 +47,6 @@ export function ChangePhone(props: ScreenProps["ChangePhone"]) {
         );
         return;
       }
-      props.changed(mobile2);
       App.async(() => stillShown(ctx) && void new AppRoute(ctx).pop());
     });
 

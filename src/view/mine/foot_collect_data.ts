@@ -11,14 +11,15 @@ import {
   ItemCollectTypeEnum,
   RemoveCollectItemRequestDto,
 } from "../../openapi";
-import type { FootCollectDeps } from "./foot_collect_list_state";
+import { FOOT_COLLECT_PAGE_SIZE, type FootCollectDeps } from "./foot_collect_list_state";
 
 const typeOf = (isCollect: boolean) => (isCollect ? ItemCollectTypeEnum.collect : ItemCollectTypeEnum.foot);
 
 export function footCollectDeps(ctx: ScreenCtx, alive: () => boolean): FootCollectDeps {
   const api = () => new DefaultApi();
   return {
-    load: (isCollect, page) => api().apiItemcollectGetcollectitemsGet(typeOf(isCollect), page, 20),
+    load: (isCollect, page) =>
+      api().apiItemcollectGetcollectitemsGet(typeOf(isCollect), page, FOOT_COLLECT_PAGE_SIZE),
     reread: (isCollect, id) =>
       api().apiItemcollectGetandupdatecollectitemPost(
         new GetAndUpdateCollectItemRequestDto({ id, collecttype: typeOf(isCollect) }),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { Pager } from "../../control/app_refresher_pager";
 import {
   type CollectModel,
   FootCollectHeaderModel,
@@ -70,6 +71,12 @@ describe("FootCollectListState pages", () => {
     expect(list.state.hasMore).toBe(false);
     await list._request(1, signal());
     expect(days(list.state.rows)).toEqual(["今天", "2026-12-30"]);
+  });
+
+  it("a row that comes again on the next page (the pages shifted) is shown once", async () => {
+    const { list } = await loaded(true, { 1: [dto(1), dto(2)], 2: [dto(2), dto(3)] });
+    await list._request(2, signal());
+    expect(items(list.state.rows).map((r) => (r as CollectModel).dto.id)).toEqual([1, 2, 3]);
   });
 
   it.each([
@@ -173,7 +180,45 @@ describe("FootCollectListState editing", () => {
     expect(days(list.state.rows)).toEqual(["2026-12-30"]);
     list._selectAll();
     expect(await list._delete()).toBe(true);
-    expect(list.state.rows).toEqual([]);
+    // more pages may hold favourites: the list is to be asked again
+    expect(list.state).toMatchObject({ rows: [], loaded: false });
+  });
+
+  it("deleting all after the last page leaves the list loaded and empty", async () => {
+    const { list } = await loaded(true, { 1: [dto(1)], 2: [] });
+    await list._request(2, signal());
+    list._selectAll();
+    expect(await list._delete()).toBe(true);
+    expect(list.state).toMatchObject({ rows: [], loaded: true, hasMore: false });
+  });
+
+  it("after deletions load-more asks where the next unseen favourite now is, so none is skipped", async () => {
+    // a server list of 45 favourites that the deletions really shorten
+    let saved = Array.from({ length: 45 }, (_, i) => dto(i + 1));
+    const asked: number[] = [];
+    const { list } = await loaded(
+      true,
+      {},
+      {
+        load: async (_c, page) => {
+          asked.push(page);
+          return { code: 0, data: saved.slice((page - 1) * 20, page * 20) };
+        },
+        removeFavourites: async (ids) => {
+          saved = saved.filter((d) => !ids.includes(d.id ?? 0));
+          return { code: 0 };
+        },
+      },
+    );
+    const pager = new Pager(list._request);
+    await pager.reload();
+    for (const r of rows(list).slice(0, 3)) list._select(r);
+    await list._delete();
+    await pager.loadMore();
+    await pager.loadMore();
+    await pager.loadMore();
+    expect(rows(list).map((r) => r.dto.id)).toEqual(Array.from({ length: 42 }, (_, i) => i + 4));
+    expect(asked).toEqual([1, 1, 1, 2, 3]);
   });
 
   it("a refused delete keeps every row", async () => {

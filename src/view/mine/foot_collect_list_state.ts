@@ -12,6 +12,9 @@ import {
 } from "../../model/foot_collect_model";
 import type { AppItemDto } from "../../openapi";
 
+/** Rows per page of the server's lists. */
+export const FOOT_COLLECT_PAGE_SIZE = 20;
+
 /** The parts of an answer this list reads. */
 export interface CollectAnswer<T> {
   readonly code?: number | null;
@@ -58,6 +61,8 @@ function isItem(row: FootCollectRow): row is FootCollectItemModel {
 export class FootCollectListState {
   private view: FootCollectView = { rows: [], hasMore: true, loaded: false, allSelected: false };
   private usedDays = new Set<string>();
+  /** Rows deleted since the last page came: the server's later pages have moved back by as many. */
+  private removedSincePage = 0;
   private readonly listeners = new Set<() => void>();
   private alive = true;
 
@@ -82,9 +87,13 @@ export class FootCollectListState {
   }
 
   readonly _request = async (page: number, signal: AbortSignal): Promise<PageOutcome> => {
+    // After deletions the next unseen row stands that many places earlier: ask for the page it is on now
+    // (the rows already shown there are dropped below), and tell the pager which page that was.
+    const back = page > 1 ? Math.ceil(this.removedSincePage / FOOT_COLLECT_PAGE_SIZE) : 0;
+    const serverPage = page - back;
     let answer: CollectAnswer<readonly AppItemDto[]>;
     try {
-      answer = await this.deps.load(this.isCollect, page, signal);
+      answer = await this.deps.load(this.isCollect, serverPage, signal);
     } catch {
       // A transport failure still ends the skeleton; pulling asks again.
       if (!signal.aborted) this.update({ loaded: true });
@@ -100,15 +109,19 @@ export class FootCollectListState {
     const before = page === 1 ? [] : this.view.rows;
     if (page === 1) this.usedDays = new Set();
     const make = this.isCollect ? CollectModel.fromAppItemDto : FootModel.fromAppItemDto;
-    const next = pageRows(data, this.usedDays, this.deps.now(), make);
+    // A product saved meanwhile shifts the server's pages: a row already shown may come again.
+    const shown = new Set(before.filter(isItem).map((r) => r.dto.id));
+    const fresh = data.filter((dto) => !shown.has(dto.id));
+    const next = pageRows(fresh, this.usedDays, this.deps.now(), make);
     this.usedDays = next.usedDays;
+    this.removedSincePage = 0;
     this.update({
       loaded: true,
       rows: [...before, ...next.rows],
       hasMore: data.length > 0,
       allSelected: page === 1 ? false : this.view.allSelected && next.rows.length === 0,
     });
-    return true;
+    return back > 0 ? { succeeded: true, nextPage: serverPage } : true;
   };
 
   /** A tap on a product outside editing: re-read it, then buy, tell of a new price, or mark it gone. */
@@ -174,7 +187,10 @@ export class FootCollectListState {
     this.update({ rows, allSelected });
   }
 
-  /** Removes the selected favourites; resolves true when the list was left empty. */
+  /**
+   * Removes the selected favourites; resolves true when the list was left empty (then not `loaded` while
+   * more pages may exist, for the screen to load page 1 again).
+   */
   async _delete(): Promise<boolean> {
     const chosen = this.view.rows.filter((r): r is CollectModel => r instanceof CollectModel && r.selected);
     if (chosen.length === 0) return false;
@@ -191,10 +207,14 @@ export class FootCollectListState {
     );
     const next = withoutItems(this.view.rows, gone);
     this.usedDays = next.usedDays;
+    this.removedSincePage += gone.size;
     const left = next.rows.filter(isItem);
+    // Favourites past the loaded pages may remain: the skeleton shows until page 1 is asked for again.
+    const askAgain = left.length === 0 && this.view.hasMore;
     this.update({
       rows: next.rows,
       allSelected: left.length > 0 && left.every((r) => r instanceof CollectModel && r.selected),
+      ...(askAgain ? { loaded: false } : {}),
     });
     return left.length === 0;
   }

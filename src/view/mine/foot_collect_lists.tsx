@@ -133,7 +133,9 @@ export function CollectList(
   const remove = useExclusive();
   const toDelete = () =>
     remove(async () => {
-      if (await list._delete()) props.toggleEditing();
+      if (!(await list._delete())) return;
+      props.toggleEditing();
+      if (!list.state.loaded) await pager.reload();
     });
   return (
     <div className="fc-collect">
