@@ -41,7 +41,7 @@ test("the log-in screen, home and the results read as a person expects", async (
   );
 });
 
-test("a dialog takes the focus, is named by its title, and gives the focus back when it closes", async ({
+test("a dialog takes the focus and keeps Tab in it, is named by its title, and gives the focus back when it closes", async ({
   page,
   app,
 }) => {
@@ -58,6 +58,19 @@ test("a dialog takes the focus, is named by its title, and gives the focus back 
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute("aria-modal", "true");
   await expect(dialog).toBeFocused();
+  // Tab goes round the dialog's own controls (and the browser's, outside the page), never to the page beneath
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press("Tab");
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body ? "browser" : (el?.closest("[role=dialog]")?.ariaLabel ?? "page");
+      }),
+    );
+  }
+  expect(reached).toContain("温馨提示");
+  expect(reached).not.toContain("page");
   await dialog.getByRole("button", { name: "好" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
