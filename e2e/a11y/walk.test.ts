@@ -1,3 +1,4 @@
+import { push } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { privacyAgreed } from "../support/login-helpers";
 
@@ -40,7 +41,7 @@ test("the log-in screen, home and the results read as a person expects", async (
   );
 });
 
-test("a dialog takes the focus, is named by its title, and gives the focus back when it closes", async ({
+test("a dialog takes the focus and keeps Tab in it, is named by its title, and gives the focus back when it closes", async ({
   page,
   app,
 }) => {
@@ -57,7 +58,49 @@ test("a dialog takes the focus, is named by its title, and gives the focus back 
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute("aria-modal", "true");
   await expect(dialog).toBeFocused();
+  // Tab goes round the dialog's own controls (and the browser's, outside the page), never to the page beneath
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press("Tab");
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return el === document.body ? "browser" : (el?.closest("[role=dialog]")?.ariaLabel ?? "page");
+      }),
+    );
+  }
+  expect(reached).toContain("温馨提示");
+  expect(reached).not.toContain("page");
   await dialog.getByRole("button", { name: "好" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(opener).toBeFocused();
+});
+
+test("a pushed screen starts on its title, or on the tab that stands for it", async ({ page, app }) => {
+  await app.open();
+  const cases = [
+    ["Order", {}, page.getByRole("heading", { name: "我的订单" })],
+    ["ChangePassword", {}, page.getByRole("heading", { name: "修改密码" })],
+    ["FootCollect", { isCollect: true }, page.getByRole("tab", { name: "收藏" })],
+    ["LoginRegister", {}, page.getByRole("tab", { name: "手机号登录" })],
+  ] as const;
+  for (const [screen, props, title] of cases) {
+    await push(page, screen, props);
+    await expect(title, screen).toBeFocused();
+    await app.top.getByRole("button", { name: "返回" }).click();
+    await expect(title).toHaveCount(0);
+  }
+});
+
+test("the keyboard's focus is drawn, a tap's is not", async ({ page, app }) => {
+  await app.open();
+  await push(page, "FootCollect", { isCollect: false });
+  const collect = app.top.getByRole("tab", { name: "收藏" });
+  await expect(app.top.getByRole("tab", { name: "足迹" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(collect).toBeFocused();
+  await expect(collect).toHaveCSS("outline-style", "solid");
+  await app.top.getByRole("tab", { name: "足迹" }).click();
+  await expect(app.top.getByRole("tab", { name: "足迹" })).toBeFocused();
+  await expect(app.top.getByRole("tab", { name: "足迹" })).toHaveCSS("outline-style", "none");
 });

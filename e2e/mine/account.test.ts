@@ -59,7 +59,7 @@ test("a forgotten password is reset from LoginRegister; the new password logs in
   await privacyAgreed(page);
   await openRegister(page);
   const login = top(page);
-  await login.getByRole("button", { name: "密码登录" }).click();
+  await login.getByRole("tab", { name: "密码登录" }).click();
   await login.getByPlaceholder("请输入你的手机号").fill(phone);
   await tickAgreement(page);
   await login.getByRole("button", { name: "忘记密码" }).click();

@@ -179,6 +179,10 @@ test("a toast shows in the centre, black at 50 % with white 13 px text, and goes
   await page.evaluate(() => window.__tavelo!.shell!.toast("复制成功"));
   const toast = page.getByTestId("toast");
   await expect(toast).toHaveText("复制成功");
+  // a screen reader hears it: it is the text of a polite live region
+  const region = page.getByRole("status");
+  await expect(region).toHaveAttribute("aria-live", "polite");
+  await expect(region).toHaveText("复制成功");
   const box = (await toast.boundingBox())!;
   expect(box.x + box.width / 2).toBeCloseTo(195, 0);
   expect(box.y + box.height / 2).toBeCloseTo(422, 0);
@@ -191,4 +195,6 @@ test("a toast shows in the centre, black at 50 % with white 13 px text, and goes
   await page.evaluate(() => window.__tavelo!.shell!.toast(""));
   await expect(toast).toHaveText("第二条");
   await expect(toast).toHaveCount(0, { timeout: 4000 });
+  // the region stays, so the next toast is announced as a change
+  await expect(region).toHaveCount(1);
 });

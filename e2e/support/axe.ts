@@ -28,6 +28,31 @@ function onLight(f: Finding, text: string): boolean {
   return fg === text && LIGHT.includes(bg);
 }
 
+/**
+ * Tells the test, through `binding`, of every dialog that opens on the app's pages, once it has settled,
+ * so a dialog the test closes again is checked too.
+ */
+export function watchDialogs([binding, origin]: readonly [string, string]): void {
+  if (window.top !== window || location.origin !== origin) return;
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const host of document.querySelectorAll("[data-dialog]")) {
+      if (seen.has(host)) continue;
+      seen.add(host);
+      const name = host.getAttribute("data-dialog") ?? "";
+      // after its opening frames, when a test has had no time to close it yet
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          if (!host.isConnected) return;
+          const id = `axe-${Math.random().toString(36).slice(2)}`;
+          host.setAttribute("data-axe", id);
+          void (window as unknown as Record<string, (n: string, s: string) => void>)[binding](name, id);
+        }),
+      );
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
 export interface Finding {
   readonly rule: string;
   readonly impact: string;
@@ -36,12 +61,14 @@ export interface Finding {
   readonly colours?: string;
 }
 
-/** The critical and serious findings on the page, less the designed colour pairs. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/** The critical and serious findings on the page (or in the element `within` names), less the designed colour pairs. */
+export async function axeFindings(page: Page, within?: string): Promise<Finding[]> {
   await page.evaluate(axeSource);
-  const found = await page.evaluate(async () => {
+  const found = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
-    const result = await axe.run(document, { resultTypes: ["violations"] });
+    const context = selector ? document.querySelector(selector) : document;
+    if (!context) return [];
+    const result = await axe.run(context, { resultTypes: ["violations"] });
     return result.violations.flatMap((v) =>
       v.nodes.map((n) => {
         const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
@@ -54,7 +81,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
         };
       }),
     );
-  });
+  }, within);
   return found.filter(
     (f) =>
       (f.impact === "critical" || f.impact === "serious") &&

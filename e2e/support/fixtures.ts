@@ -1,10 +1,11 @@
 import { appendFileSync } from "node:fs";
 import { test as base, expect } from "@playwright/test";
 import { AppDriver } from "./app";
-import { axeFindings } from "./axe";
+import { axeFindings, type Finding, watchDialogs } from "./axe";
 
 // Any uncaught error on the page fails the test; so does an accessibility finding on the app's page the
-// test ends on (AXE_REPORT=<file> lists them instead). `app` drives the app as a person would.
+// test ends on, or in any dialog that opened on the way (AXE_REPORT=<file> lists them instead). `app`
+// drives the app as a person would.
 export const test = base.extend<{ pageErrors: Error[]; accessible: undefined; app: AppDriver }>({
   pageErrors: [
     async ({ page }, use) => {
@@ -17,10 +18,23 @@ export const test = base.extend<{ pageErrors: Error[]; accessible: undefined; ap
   ],
   accessible: [
     async ({ page, baseURL }, use, testInfo) => {
+      const inDialogs: Finding[] = [];
+      // one axe run at a time: a dialog's check, then the next, then the final one
+      let checks = Promise.resolve();
+      if (baseURL) {
+        await page.exposeBinding("__axeDialog", (_source, name: string, id: string) => {
+          checks = checks.then(async () => {
+            const found = await axeFindings(page, `[data-axe="${id}"]`).catch(() => []);
+            inDialogs.push(...found.map((f) => ({ ...f, target: `${name} ${f.target}` })));
+          });
+        });
+        await page.addInitScript(watchDialogs, ["__axeDialog", new URL(baseURL).origin] as const);
+      }
       await use(undefined);
+      await checks;
       if (page.isClosed() || !baseURL || !page.url().startsWith(baseURL) || testInfo.status !== "passed")
         return;
-      const findings = await axeFindings(page);
+      const findings = [...inDialogs, ...(await axeFindings(page))];
       const report = process.env.AXE_REPORT;
       if (report) {
         if (findings.length > 0)

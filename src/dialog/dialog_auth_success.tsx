@@ -1,7 +1,7 @@
 // Confirms a finished authorization, with the account's nickname when there is one.
 import type { ReactNode } from "react";
 import type { AppPlatform } from "../platform/app_platform";
-import { authPlatformIcon } from "./dialog_auth";
+import { authPlatformIcon, authPlatformName } from "./dialog_auth";
 import { DialogBase } from "./dialog_base";
 import "./dialog_auth.css";
 
@@ -20,11 +20,14 @@ export class DialogAuthSuccess extends DialogBase {
   content(): ReactNode {
     const icon = authPlatformIcon(this.options.platform);
     const nick = this.options.nick ?? "";
+    const name = authPlatformName(this.options.platform);
     return (
       <div className="auth-card" data-testid="dialog-auth-success">
-        {icon && <img className="auth-platform" src={`/${icon}`} alt="" width={50} height={50} />}
+        {icon && <img className="auth-platform" src={`/${icon}`} alt={name} width={50} height={50} />}
         <div className="auth-done-title">授权成功</div>
-        {nick !== "" && <input className="auth-field" type="text" value={nick} readOnly />}
+        {nick !== "" && (
+          <input className="auth-field" type="text" value={nick} readOnly aria-label={`${name}昵称`} />
+        )}
         <div className="auth-buttons">
           <button type="button" className="auth-fill" onClick={this.act()}>
             确定

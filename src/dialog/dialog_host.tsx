@@ -1,6 +1,6 @@
 // Draws the open dialogs over everything. A dialog belongs to the root page that was on top when it
 // opened: a page pushed on the root navigator later covers it until that page is popped again.
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { Navigator, ScreenCtx } from "../navigation/screen_context";
 import { ScreenContext } from "../navigation/screen_context";
 import { DialogBg } from "./dialog_bg";
@@ -70,11 +70,27 @@ export function DialogHost(props: { rootNav: Navigator }) {
       }),
     [rootNav],
   );
+  const topId = list.filter((d) => d.depth >= depth).at(-1)?.id;
+  const topEl = useRef<HTMLDivElement>(null);
+  // While a dialog shows, the rest of the app is inert, so Tab and a screen reader stay in it; the toasts
+  // stay announced. A layout effect: it lifts before the closing dialog gives the focus back.
+  useLayoutEffect(() => {
+    const active = topId === undefined ? null : topEl.current;
+    const others = [...(active?.parentElement?.children ?? [])].filter(
+      (el): el is HTMLElement =>
+        el !== active && el instanceof HTMLElement && el.getAttribute("role") !== "status",
+    );
+    for (const el of others) el.inert = true;
+    return () => {
+      for (const el of others) el.inert = false;
+    };
+  }, [topId]);
   return (
     <>
       {list.map((d) => (
         <div
           key={d.id}
+          ref={d.id === topId ? topEl : undefined}
           data-dialog={d.name}
           style={{
             position: "fixed",
@@ -108,15 +124,20 @@ function DialogFrame(props: { readonly dialog: OpenDialog }) {
   const { dialog } = props;
   const box = useRef<HTMLDivElement>(null);
   const [label, setLabel] = useState<string | undefined>();
+  const opener = useRef<Element | null>(null);
+  // before the app beneath turns inert, which takes the focus away
+  useLayoutEffect(() => {
+    opener.current = document.activeElement;
+  }, []);
   useEffect(() => {
-    const opener = document.activeElement;
     const el = box.current;
     // Its title names it; a dialog without one is named by the start of what it says.
     const title = el?.querySelector("[data-dialog-title], [class*='title']")?.textContent?.trim();
     setLabel(title || el?.textContent?.trim().slice(0, 30) || undefined);
     el?.focus({ preventScroll: true });
     return () => {
-      if (restorable(opener) && opener.isConnected) opener.focus({ preventScroll: true });
+      const back = opener.current;
+      if (restorable(back) && back.isConnected) back.focus({ preventScroll: true });
     };
   }, []);
   return (

@@ -72,7 +72,7 @@ describe("OrderModel time line", () => {
 });
 
 describe("OrderModel texts", () => {
-  it("formats money, masks the buyer, pads the title and picks the platform icon", () => {
+  it("formats money, masks the buyer, pads the title and picks the platform icon and its name", () => {
     const m = OrderModel.from(order({ payamount: 123456, commission: 5 }));
     expect([m.payAmount, m.commission, m.source, m.title, m.platformIcon, m.orderNo, m.image]).toEqual([
       "1234.56",
@@ -83,8 +83,10 @@ describe("OrderModel texts", () => {
       "3386201912345678901",
       "https://img/1.png",
     ]);
+    expect(m.platformName).toBe("京东");
     expect(OrderModel.from(order({ platform: { value: 9 }, mobile: "10086" }))).toMatchObject({
       platformIcon: "assets/platform/tb_16.png",
+      platformName: "淘宝",
       source: "10086",
     });
   });

@@ -1,6 +1,7 @@
 // The order list's display form of one order, computed once when its page arrives.
 import { App } from "../helper/app";
 import { AppDate } from "../helper/app_date";
+import { shoppingPlatformOf } from "../platform/shopping_platform";
 import { ItemModel } from "./item_model";
 
 /** What the model reads of `UserOrderDto`. */
@@ -93,6 +94,8 @@ export class OrderModel {
     readonly commission: string,
     readonly amountLabel: string,
     readonly amountColor: OrderColor,
+    /** The platform icon's alternative text; an unknown platform shows Taobao's icon. */
+    readonly platformName: string,
   ) {}
 
   static from(o: UserOrderRecord): OrderModel {
@@ -115,6 +118,7 @@ export class OrderModel {
       App.formatPrice(o.commission),
       o.orderstatus === TAKEN_BACK ? "已扣回：" : "预估到账：",
       look.amount,
+      shoppingPlatformOf(o.platform)?.label ?? "淘宝",
     );
   }
 }

@@ -214,7 +214,8 @@ export class Navigator {
 function focusTitle(page: HTMLElement | undefined): void {
   const title = page?.querySelector<HTMLElement>("[data-screen-title], ion-title, h1");
   if (!title || page?.contains(document.activeElement)) return;
-  if (!title.hasAttribute("tabindex")) title.tabIndex = -1;
+  // a heading takes the focus from the script only; a tab standing for the title keeps its Tab stop
+  if (title.tabIndex < 0) title.tabIndex = -1;
   title.focus({ preventScroll: true });
 }
 

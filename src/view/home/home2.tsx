@@ -2,7 +2,7 @@
 import { IonContent } from "@ionic/react";
 import { useHotKeywords } from "../../flow/search";
 import { useScreenContext } from "../../navigation/screen_context";
-import { searchTabIndex } from "../../platform/shopping_platform";
+import { searchTabIndex, searchTabs } from "../../platform/shopping_platform";
 import { HomeSearch, ModuleTitle, toSearch, toSearchResult } from "./home_search";
 
 // The strip's own order; each opens its platform's search tab.
@@ -29,7 +29,7 @@ export function Home2() {
       <div className="home-platforms" data-testid="platform-strip">
         {platforms.map(([pic, tab]) => (
           <button type="button" key={pic} onClick={() => void toSearch(ctx, tab)}>
-            <img src={`/${pic}`} alt="" style={{ width: 75 * k, height: 55 * k }} />
+            <img src={`/${pic}`} alt={searchTabs[tab].label} style={{ width: 75 * k, height: 55 * k }} />
             <span>最高返90%</span>
           </button>
         ))}

@@ -18,7 +18,13 @@ const welcome =
   "欢迎亲，我们为你开启了全网最高返利! \n有需要购买的宝贝，直接将链接告诉我，通过我们的链接购买更优惠哟! \n全网返利，用Tavelo！";
 const unsupported = "该商品还未支持，请换个商品试试";
 
-const platforms = ["tb", "dy", "jd", "pdd", "whp"] as const;
+const platforms = [
+  ["tb", "淘宝"],
+  ["dy", "抖音"],
+  ["jd", "京东"],
+  ["pdd", "拼多多"],
+  ["whp", "唯品会"],
+] as const;
 
 let nextId = 1;
 
@@ -124,9 +130,9 @@ export function Home5() {
     <div className="home5">
       <img className="home5-top" src="/assets/home/gwsqcyh.png" alt="" />
       <div className="home5-platforms">
-        {platforms.map((p) => (
+        {platforms.map(([p, name]) => (
           <div key={p}>
-            <img src={`/assets/platform/${p}_49_5.png`} alt="" />
+            <img src={`/assets/platform/${p}_49_5.png`} alt={name} />
             <span>最高返90%</span>
           </div>
         ))}

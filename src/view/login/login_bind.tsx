@@ -95,7 +95,9 @@ export function LoginBind(props: LoginBindProps) {
     <IonPage className="login-page">
       {LoginNavigationBar.instance()}
       <IonContent>
-        <div className="bind-title">绑定手机号</div>
+        <h1 className="bind-title" data-screen-title>
+          绑定手机号
+        </h1>
         <div className="bind-account">
           {picture && <img src={picture} alt={props.platform.displayName ?? ""} />}
           <div className="bind-nick">

@@ -62,9 +62,13 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
       {LoginNavigationBar.instance()}
       <IonContent>
         <LoginBgIcons />
-        <div className="register-modes">
+        {/* the two ways to log in are tabs; the chosen one stands for the screen's title */}
+        <div className="register-modes" role="tablist">
           <button
             type="button"
+            role="tab"
+            aria-selected={mode === 0}
+            data-screen-title={mode === 0 || undefined}
             className={mode === 0 ? "text-button chosen" : "text-button"}
             onClick={() => switchMode(0)}
           >
@@ -73,6 +77,9 @@ export function LoginRegister(props: { readonly success: LoginSuccess }) {
           <span className="register-mode-bar" />
           <button
             type="button"
+            role="tab"
+            aria-selected={mode === 1}
+            data-screen-title={mode === 1 || undefined}
             className={mode === 1 ? "text-button chosen" : "text-button"}
             onClick={() => switchMode(1)}
           >

@@ -18,7 +18,9 @@ export function RegisterInvite(props: { readonly success: LoginSuccess }) {
       {LoginNavigationBar.instance()}
       <IonContent>
         <LoginBgIcons />
-        <div className="invite-title">请输入邀请码</div>
+        <h1 className="invite-title" data-screen-title>
+          请输入邀请码
+        </h1>
         <InviterCodeField skin="login" placeholder="填写邀请码" code={code} onEdit={edit} onScan={scan} />
         <InviterPreview inviter={inviter} />
         <LoginGradientButton look={code !== ""} text={inviter ? "进入" : "提交"} onTap={submit} />

@@ -11,7 +11,9 @@ export function ChangePassword(props: ScreenProps["ChangePassword"]) {
     <IonPage className="ac-login-page" data-screen="ChangePassword">
       {LoginNavigationBar.instance()}
       <IonContent>
-        <div className="ac-login-title">修改密码</div>
+        <h1 className="ac-login-title" data-screen-title>
+          修改密码
+        </h1>
         {/* Both passwords go to the server, which compares them. */}
         <PasswordForm login phone={props.phone} biztype={4} submit={findPassword} />
       </IonContent>

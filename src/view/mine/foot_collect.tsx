@@ -55,6 +55,8 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
           type="button"
           role="tab"
           aria-selected={isCollect === (i === 1)}
+          // the bar shows these tabs in place of a title: the selected one takes the focus of a push
+          data-screen-title={isCollect === (i === 1) || undefined}
           className={isCollect === (i === 1) ? "fc-tab chosen" : "fc-tab"}
           onClick={() => show(i === 1)}
         >

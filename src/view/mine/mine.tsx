@@ -65,7 +65,12 @@ export function Mine(props: ScreenProps["Mine"]) {
               {header.isLogin ? (
                 <div className="mine-invite">
                   <span data-testid="mine-invite-code">{`我的邀请码：${header.inviteCode}`}</span>
-                  <button type="button" className="mine-copy" onClick={() => void actions._inviteCopy()}>
+                  <button
+                    type="button"
+                    className="mine-copy"
+                    aria-label="复制邀请码"
+                    onClick={() => void actions._inviteCopy()}
+                  >
                     复制
                   </button>
                 </div>

@@ -125,13 +125,13 @@ function OrderCard(props: { ctx: ScreenCtx; order: OrderModel; blur: number }) {
         <img className="order-image" src={order.image} alt="" loading="lazy" />
         <div className="order-info">
           <div className="order-title" data-testid="order-title">
-            <img src={`/${order.platformIcon}`} alt="" />
+            <img src={`/${order.platformIcon}`} alt={order.platformName} />
             <AppMosaic blur={props.blur} text={order.title} lines={2} />
           </div>
           <div className="order-line">{`来源：${order.source}`}</div>
           <div className="order-line">
             {`订单号: ${order.orderNo}`}
-            <button type="button" className="order-copy" onClick={() => void copy()}>
+            <button type="button" className="order-copy" aria-label="复制订单号" onClick={() => void copy()}>
               {" 复制 "}
             </button>
           </div>

@@ -70,6 +70,7 @@ export function ProfitDetail() {
                         <button
                           type="button"
                           className="pf-copy"
+                          aria-label="复制订单号"
                           onClick={() => void _copyOrder(m.orderNo ?? "")}
                         >
                           复制
