@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
+import { inTx } from "./store/store";
 
 const MIN = 60_000;
 /** Lock after the limit is reached, then after each further failure: 1 min, 5 min, 30 min, 2 h, 12 h. */
@@ -27,59 +28,83 @@ function keys(phone: string, client: string): [string, string][] {
   ];
 }
 
-/** Refuses while the phone or the client address is locked for this kind of secret. */
-export async function checkLocked(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
-  const now = ctx.clock.now();
-  for (const [scope, key] of keys(phone, client)) {
-    const row = await ctx.store.db
-      .selectFrom("guards")
-      .select("locked_until")
-      .where("kind", "=", `${kind}:${scope}`)
-      .where("key", "=", key)
-      .executeTakeFirst();
-    if (row && row.locked_until > now)
-      throw new ApiError(
-        CODE.refused,
-        `${WHAT[kind]}错误次数过多，请${waitText(row.locked_until - now)}后再试`,
-      );
-  }
-}
-
-/** Counts one wrong secret for the phone and the client address; reaching a limit locks for the next wait. */
-export async function noteFailure(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+/**
+ * Counts one attempt at a secret for the phone and the client address before the secret is checked, or refuses
+ * while either is locked. Counting first, under a row lock, means concurrent guesses cannot all pass the check
+ * before any of them is counted; reaching a limit locks at once for the next wait. `settleAttempt` gives back
+ * what was not a wrong guess.
+ */
+export async function takeAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
   const now = ctx.clock.now();
   const { failsPerPhone, failsPerClient } = ctx.settings.limits;
-  for (const [scope, key] of keys(phone, client)) {
-    const limit = scope === "phone" ? failsPerPhone : failsPerClient;
-    // One statement per counter: concurrent failures cannot both read the old count.
-    const { fails } = await ctx.store.db
-      .insertInto("guards")
-      .values({ kind: `${kind}:${scope}`, key, fails: 1, last: now })
-      .onConflict((c) =>
-        c.columns(["kind", "key"]).doUpdateSet({
-          fails: sql`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`,
-          last: now,
-        }),
-      )
-      .returning("fails")
-      .executeTakeFirstOrThrow();
-    if (fails >= limit)
-      await ctx.store.db
-        .updateTable("guards")
-        .set({ locked_until: now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)] })
-        .where("kind", "=", `${kind}:${scope}`)
-        .where("key", "=", key)
+  // Thrown inside the transaction, so that a refusal for the client address leaves the phone's count as it was.
+  await inTx(ctx.store, async (tx) => {
+    for (const [scope, key] of keys(phone, client)) {
+      const id = { kind: `${kind}:${scope}`, key };
+      await tx
+        .insertInto("guards")
+        .values({ ...id, fails: 0, last: now })
+        .onConflict((c) => c.columns(["kind", "key"]).doNothing())
         .execute();
-  }
+      const row = await tx
+        .selectFrom("guards")
+        .select(["fails", "last", "locked_until"])
+        .where("kind", "=", id.kind)
+        .where("key", "=", id.key)
+        .$if(ctx.store.engine === "postgres", (q) => q.forUpdate())
+        .executeTakeFirstOrThrow();
+      if (row.locked_until > now)
+        throw new ApiError(
+          CODE.refused,
+          `${WHAT[kind]}错误次数过多，请${waitText(row.locked_until - now)}后再试`,
+        );
+      const limit = scope === "phone" ? failsPerPhone : failsPerClient;
+      const fails = row.last + FORGET_MS < now ? 1 : row.fails + 1;
+      const locked =
+        fails >= limit ? now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)] : row.locked_until;
+      await tx
+        .updateTable("guards")
+        .set({ fails, last: now, locked_until: locked })
+        .where("kind", "=", id.kind)
+        .where("key", "=", id.key)
+        .execute();
+    }
+  });
 }
 
-/** A right secret clears the phone's count (the client address keeps its own). */
-export async function noteSuccess(ctx: Ctx, kind: GuardKind, phone: string): Promise<void> {
-  await ctx.store.db
-    .deleteFrom("guards")
-    .where("kind", "=", `${kind}:phone`)
-    .where("key", "=", phone)
-    .execute();
+/**
+ * Settles an attempt `takeAttempt` counted that was no wrong guess: the right secret clears the phone's count
+ * and gives back the client address's one; `void` (nothing to guess, such as an expired code) gives back both.
+ */
+export async function settleAttempt(
+  ctx: Ctx,
+  kind: GuardKind,
+  phone: string,
+  client: string,
+  outcome: "right" | "void",
+): Promise<void> {
+  const { failsPerPhone, failsPerClient } = ctx.settings.limits;
+  if (outcome === "right")
+    await ctx.store.db
+      .deleteFrom("guards")
+      .where("kind", "=", `${kind}:phone`)
+      .where("key", "=", phone)
+      .execute();
+  for (const [scope, key] of keys(phone, client)) {
+    if (scope === "phone" && outcome === "right") continue;
+    const limit = scope === "phone" ? failsPerPhone : failsPerClient;
+    await ctx.store.db
+      .updateTable("guards")
+      .set({
+        fails: sql`fails - 1`,
+        // The lock this attempt set is lifted with it.
+        locked_until: sql`CASE WHEN fails - 1 < ${limit} THEN 0 ELSE locked_until END`,
+      })
+      .where("kind", "=", `${kind}:${scope}`)
+      .where("key", "=", key)
+      .where("fails", ">", 0)
+      .execute();
+  }
 }
 
 /** The client address of a request: the socket's peer (the server trusts no forwarding header). */

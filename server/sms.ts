@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import { sql } from "kysely";
 import type { Ctx } from "./ctx";
-import { checkLocked, noteFailure, noteSuccess } from "./guard";
+import { settleAttempt, takeAttempt } from "./guard";
 import { refuse } from "./http";
 import { inTx, type Q } from "./store/store";
 
@@ -82,7 +82,7 @@ export async function checkCode(
   client: string,
 ): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");
-  await checkLocked(ctx, "code", mobile, client);
+  await takeAttempt(ctx, "code", mobile, client);
   const row = await ctx.store.db
     .selectFrom("sms_codes")
     .select(["id", "code", "created", "used", "tries"])
@@ -91,19 +91,30 @@ export async function checkCode(
     .orderBy("id", "desc")
     .limit(1)
     .executeTakeFirst();
-  if (!row || row.used) refuse("请先获取验证码");
-  if (ctx.clock.now() - row.created > SMS_TTL_MS) refuse("验证码已过期，请重新获取");
-  if (row.tries >= MAX_TRIES) refuse("验证码错误次数过多，请重新获取");
+  const refusal =
+    !row || row.used
+      ? "请先获取验证码"
+      : ctx.clock.now() - row.created > SMS_TTL_MS
+        ? "验证码已过期，请重新获取"
+        : row.tries >= MAX_TRIES
+          ? "验证码错误次数过多，请重新获取"
+          : null;
+  if (!row || refusal) {
+    // No code to guess: the attempt was not a wrong one.
+    await settleAttempt(ctx, "code", mobile, client, "void");
+    refuse(refusal ?? "请先获取验证码");
+  }
   if (row.code !== code.trim()) {
-    await ctx.store.db
+    // The guard is in the statement: of concurrent wrong tries, only the code's first five count.
+    const counted = await ctx.store.db
       .updateTable("sms_codes")
       .set((e) => ({ tries: e("tries", "+", 1) }))
       .where("id", "=", row.id)
-      .execute();
-    await noteFailure(ctx, "code", mobile, client);
-    refuse("验证码错误");
+      .where("tries", "<", MAX_TRIES)
+      .executeTakeFirst();
+    refuse(Number(counted.numUpdatedRows) === 0 ? "验证码错误次数过多，请重新获取" : "验证码错误");
   }
-  await noteSuccess(ctx, "code", mobile);
+  await settleAttempt(ctx, "code", mobile, client, "right");
   return row.id;
 }
 
