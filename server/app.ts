@@ -19,7 +19,7 @@ import { registerAuth } from "./routes/auth";
 import { registerBasic } from "./routes/basic";
 import { registerBuy } from "./routes/buy";
 import { registerCollect } from "./routes/collect";
-import { registerDev } from "./routes/dev";
+import { isDevAddress, registerDev } from "./routes/dev";
 import { registerLogin } from "./routes/login";
 import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
@@ -57,7 +57,7 @@ function installCors(app: FastifyInstance, allowed: () => Set<string>): void {
   app.addHook("onRequest", async (req, reply) => {
     const origin = req.headers.origin;
     // Dev addresses never grant a preflight, so that no web page can reach them.
-    if (typeof origin === "string" && allowed().has(origin) && !req.url.startsWith("/dev/")) {
+    if (typeof origin === "string" && allowed().has(origin) && !isDevAddress(req)) {
       reply.header("Access-Control-Allow-Origin", origin);
       reply.header("Vary", "Origin");
       reply.header(
