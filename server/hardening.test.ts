@@ -48,10 +48,18 @@ describe("dev addresses", () => {
       headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "POST" },
     });
     expect(pre.headers.get("access-control-allow-origin")).toBeNull();
-    const sms = await s.call("GET", "/dev/sms?mobile=13800138000", {
-      headers: { "Content-Type": "text/plain" },
-    });
-    expect(sms.body.code).toBe(415);
+    // An escaped spelling of the path reaches the same route, and the same gate.
+    for (const path of ["/dev/sms", "/%64ev/sms", "/%64%65%76/sms"]) {
+      const sms = await s.call("GET", `${path}?mobile=13800138000`, {
+        headers: { "Content-Type": "text/plain" },
+      });
+      expect(sms.body.code, path).toBe(415);
+      const pre = await fetch(`${s.base}${path}`, {
+        method: "OPTIONS",
+        headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "GET" },
+      });
+      expect(pre.headers.get("access-control-allow-origin"), path).toBeNull();
+    }
     const own = await s.call("POST", "/dev/reset", {
       body: { confirm: "reset" },
       headers: { Origin: s.base },
@@ -93,6 +101,31 @@ describe("brute force", () => {
     expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
     // The right password cleared the count.
     expect((await password(DEMO.mobile, "wrong7")).body.msg).toBe("手机号或密码错误");
+    expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
+  });
+
+  it("lets a burst of concurrent guesses test no more than the limit, the right secret in it included", async () => {
+    const tally = async (tries: Promise<{ body: { msg: string } }>[]) => {
+      const n: Record<string, number> = {};
+      for (const r of await Promise.all(tries)) n[r.body.msg] = (n[r.body.msg] ?? 0) + 1;
+      return n;
+    };
+    const guesses = Array.from({ length: 40 }, (_, i) => `guess${i}`);
+    guesses.splice(30, 0, DEMO.password);
+    expect(await tally(guesses.map((g) => password(DEMO.mobile, g)))).toEqual({
+      手机号或密码错误: 5,
+      "密码错误次数过多，请1分钟后再试": 36,
+    });
+    const m = newPhone();
+    const code = await s.smsCode(m, 0);
+    const codes = Array.from({ length: 40 }, (_, i) => String(100000 + i)).filter((c) => c !== code);
+    codes.splice(30, 0, code);
+    const byCode = await tally(
+      codes.map((c) => s.call("POST", "/api/login/code", { body: { mobile: m, code: c } })),
+    );
+    expect(byCode.验证码错误).toBe(5);
+    expect(byCode["验证码错误次数过多，请1分钟后再试"]).toBe(codes.length - 5);
+    s.clock.advance(60_000);
     expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
   });
 
