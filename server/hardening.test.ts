@@ -1,4 +1,5 @@
 // The back end against a hostile client: dev addresses, brute force, sessions, money take-backs, framework errors.
+import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { settingsFromEnv } from "./config";
@@ -369,6 +370,31 @@ describe("answers are envelopes", () => {
     const r = await s.call("GET", "/api/tools/servertime", { headers: { "X-Big": "x".repeat(60 * 1024) } });
     expect(r.status).toBe(431);
     expect(r.body).toEqual({ code: 431, msg: "请求头过大" });
+  });
+
+  it.each([
+    ["without Host", "GET /api/tools/servertime HTTP/1.1\r\nConnection: close\r\n\r\n"],
+    ["with a garbage request line", "HELLO\r\n\r\n"],
+    [
+      "with two body lengths",
+      "POST /api/login/password HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n",
+    ],
+  ])("answers a request %s with the 400 envelope", async (_what, request) => {
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(s.running.apiPort, "127.0.0.1", () => socket.write(request));
+      let got = "";
+      socket.on("data", (d) => {
+        got += d;
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => resolve(got));
+      socket.setTimeout(3000, () => socket.destroy());
+    });
+    expect(answer).toMatch(/^HTTP\/1.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4))).toEqual({
+      code: 400,
+      msg: "请求格式不正确",
+    });
   });
 
   it("sends HTML pages with a content policy that lets only the app frame them, and nosniff everywhere", async () => {
