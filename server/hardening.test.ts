@@ -130,6 +130,19 @@ describe("brute force", () => {
     expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
   });
 
+  it("sends one code a minute to a phone however many ask at once", async () => {
+    const m = newPhone();
+    const sends = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        s.call("POST", "/api/tools/sendcode", { body: { mobile: m, biztype: 0 } }),
+      ),
+    );
+    expect(sends.filter((r) => r.body.code === 0)).toHaveLength(1);
+    expect(new Set(sends.filter((r) => r.body.code !== 0).map((r) => r.body.msg))).toEqual(
+      new Set(["验证码发送太频繁，请1分钟后再试"]),
+    );
+  });
+
   it("answers an unknown phone and an account without password as a wrong password, in about the same time", async () => {
     const noPassword = newPhone();
     await s.codeLogin(noPassword);

@@ -30,32 +30,33 @@ export function isBiz(n: number): boolean {
  */
 export async function sendCode(ctx: Ctx, mobile: string, biztype: number): Promise<string> {
   const now = ctx.clock.now();
-  const last = await ctx.store.db
-    .selectFrom("sms_codes")
-    .select("created")
-    .where("mobile", "=", mobile)
-    .where("biztype", "=", biztype)
-    .orderBy("id", "desc")
-    .limit(1)
-    .executeTakeFirst();
-  if (last && now - last.created < RESEND_MS) refuse("验证码发送太频繁，请1分钟后再试");
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-  const sent = await inTx(ctx.store, async (tx) => {
-    // One phone's sends queue on a lock, so that concurrent requests cannot pass the daily number together
-    // (SQLite runs one writer at a time anyway).
+  const refusal = await inTx(ctx.store, async (tx) => {
+    // One phone's sends queue on a lock, so that concurrent requests cannot pass the minute's or the day's
+    // number together (SQLite runs one writer at a time anyway).
     if (ctx.store.engine === "postgres")
       await sql`SELECT pg_advisory_xact_lock(hashtext(${mobile}))`.execute(tx);
+    const last = await tx
+      .selectFrom("sms_codes")
+      .select("created")
+      .where("mobile", "=", mobile)
+      .where("biztype", "=", biztype)
+      .orderBy("id", "desc")
+      .limit(1)
+      .executeTakeFirst();
+    if (last && now - last.created < RESEND_MS) return "验证码发送太频繁，请1分钟后再试";
     const { n } = await tx
       .selectFrom("sms_codes")
       .select((e) => e.fn.countAll<number>().as("n"))
       .where("mobile", "=", mobile)
       .where("created", ">", now - DAY_MS)
       .executeTakeFirstOrThrow();
-    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay) return false;
+    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay)
+      return "该手机号今日接收验证码次数已达上限，请明天再试";
     await tx.insertInto("sms_codes").values({ mobile, biztype, code, created: now }).execute();
-    return true;
+    return null;
   });
-  if (!sent) refuse("该手机号今日接收验证码次数已达上限，请明天再试");
+  if (refusal) refuse(refusal);
   smsGateway(ctx, `[短信] ${mobile} ${BIZ_TEXT[biztype]}验证码 ${code}（5分钟内有效）`);
   ctx.log.info({ mobile: maskPhone(mobile), biztype }, "sms code sent");
   return code;
