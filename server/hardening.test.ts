@@ -106,9 +106,9 @@ describe("brute force", () => {
   });
 
   it("lets a burst of concurrent guesses test no more than the limit, the right secret in it included", async () => {
-    const tally = async (tries: Promise<{ body: { msg: string } }>[]) => {
+    const tally = async (tries: Promise<{ body: { msg?: string } }>[]) => {
       const n: Record<string, number> = {};
-      for (const r of await Promise.all(tries)) n[r.body.msg] = (n[r.body.msg] ?? 0) + 1;
+      for (const { body } of await Promise.all(tries)) n[body.msg ?? ""] = (n[body.msg ?? ""] ?? 0) + 1;
       return n;
     };
     const guesses = Array.from({ length: 40 }, (_, i) => `guess${i}`);
