@@ -1,9 +1,8 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { sql } from "kysely";
+import { type RawBuilder, sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
-import { inTx } from "./store/store";
 
 const MIN = 60_000;
 /** Lock after the limit is reached, then after each further failure: 1 min, 5 min, 30 min, 2 h, 12 h. */
@@ -21,55 +20,93 @@ export function waitText(ms: number): string {
   return minutes < 60 ? `${minutes}分钟` : `${Math.ceil(minutes / 60)}小时`;
 }
 
-function keys(phone: string, client: string): [string, string][] {
-  return [
-    ["phone", phone],
-    ["client", client],
-  ];
+type Scope = "phone" | "client";
+
+/** When a lock set now after `fails` failures with `limit` allowed ends: 1 min at the limit, longer after. */
+function lockEnd(fails: RawBuilder<number>, limit: number, now: number): RawBuilder<number> {
+  // Typed, since PostgreSQL cannot tell the type of a CASE of bare parameters.
+  const at = (w: number) => sql`CAST(${now + w} AS BIGINT)`;
+  const steps = WAITS_MS.slice(0, -1).map((w, i) => sql`WHEN ${fails} - ${limit} <= ${i} THEN ${at(w)}`);
+  return sql<number>`CASE ${sql.join(steps, sql` `)} ELSE ${at(WAITS_MS[WAITS_MS.length - 1])} END`;
+}
+
+async function lockedUntil(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): Promise<number> {
+  const row = await ctx.store.db
+    .selectFrom("guards")
+    .select("locked_until")
+    .where("kind", "=", `${kind}:${scope}`)
+    .where("key", "=", key)
+    .executeTakeFirst();
+  return row?.locked_until ?? 0;
+}
+
+function lockedError(kind: GuardKind, ms: number): ApiError {
+  return new ApiError(CODE.refused, `${WHAT[kind]}错误次数过多，请${waitText(ms)}后再试`);
 }
 
 /**
- * Counts one attempt at a secret for the phone and the client address before the secret is checked, or refuses
- * while either is locked. Counting first, under a row lock, means concurrent guesses cannot all pass the check
- * before any of them is counted; reaching a limit locks at once for the next wait. `settleAttempt` gives back
- * what was not a wrong guess.
+ * Counts one attempt at a secret for the client address and the phone before the secret is checked, or refuses
+ * while either is locked. Each count is one statement that also sets the lock when it reaches the limit, so
+ * that concurrent guesses cannot all pass before any of them is counted (an attempt still being checked counts
+ * as wrong until it is settled). `settleAttempt` gives back what was not a wrong guess.
  */
 export async function takeAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
   const now = ctx.clock.now();
   const { failsPerPhone, failsPerClient } = ctx.settings.limits;
-  // Thrown inside the transaction, so that a refusal for the client address leaves the phone's count as it was.
-  await inTx(ctx.store, async (tx) => {
-    for (const [scope, key] of keys(phone, client)) {
-      const id = { kind: `${kind}:${scope}`, key };
-      await tx
-        .insertInto("guards")
-        .values({ ...id, fails: 0, last: now })
-        .onConflict((c) => c.columns(["kind", "key"]).doNothing())
-        .execute();
-      const row = await tx
-        .selectFrom("guards")
-        .select(["fails", "last", "locked_until"])
-        .where("kind", "=", id.kind)
-        .where("key", "=", id.key)
-        .$if(ctx.store.engine === "postgres", (q) => q.forUpdate())
-        .executeTakeFirstOrThrow();
-      if (row.locked_until > now)
-        throw new ApiError(
-          CODE.refused,
-          `${WHAT[kind]}错误次数过多，请${waitText(row.locked_until - now)}后再试`,
-        );
-      const limit = scope === "phone" ? failsPerPhone : failsPerClient;
-      const fails = row.last + FORGET_MS < now ? 1 : row.fails + 1;
-      const locked =
-        fails >= limit ? now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)] : row.locked_until;
-      await tx
-        .updateTable("guards")
-        .set({ fails, last: now, locked_until: locked })
-        .where("kind", "=", id.kind)
-        .where("key", "=", id.key)
-        .execute();
-    }
-  });
+  // The client address first: refused there, the phone's count is not touched.
+  const scopes = [
+    ["client", client, failsPerClient],
+    ["phone", phone, failsPerPhone],
+  ] as const;
+  // While a lock lasts, a refusal only reads: a flood of refused attempts writes nothing.
+  for (const [scope, key] of scopes) {
+    const until = await lockedUntil(ctx, kind, scope, key);
+    if (until > now) throw lockedError(kind, until - now);
+  }
+  for (const [scope, key, limit] of scopes) {
+    const fails = sql<number>`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`;
+    // Locked meanwhile: the update does not happen, and the statement gives back no row.
+    const counted = await ctx.store.db
+      .insertInto("guards")
+      .values({
+        kind: `${kind}:${scope}`,
+        key,
+        fails: 1,
+        last: now,
+        locked_until: limit <= 1 ? now + WAITS_MS[0] : 0,
+      })
+      .onConflict((c) =>
+        c
+          .columns(["kind", "key"])
+          .doUpdateSet({
+            fails,
+            last: now,
+            locked_until: sql`CASE WHEN ${fails} >= ${limit} THEN ${lockEnd(fails, limit, now)} ELSE guards.locked_until END`,
+          })
+          .where("guards.locked_until", "<=", now),
+      )
+      .returning("fails")
+      .executeTakeFirst();
+    if (counted) continue;
+    // Refused for the phone: the client address's count taken just before is given back.
+    if (scope === "phone") await giveBack(ctx, kind, "client", client);
+    throw lockedError(kind, Math.max((await lockedUntil(ctx, kind, scope, key)) - now, 1));
+  }
+}
+
+/** Takes one counted attempt back; the lock it set is lifted with it. */
+async function giveBack(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): Promise<void> {
+  const limit = scope === "phone" ? ctx.settings.limits.failsPerPhone : ctx.settings.limits.failsPerClient;
+  await ctx.store.db
+    .updateTable("guards")
+    .set({
+      fails: sql`fails - 1`,
+      locked_until: sql`CASE WHEN fails - 1 < ${limit} THEN 0 ELSE locked_until END`,
+    })
+    .where("kind", "=", `${kind}:${scope}`)
+    .where("key", "=", key)
+    .where("fails", ">", 0)
+    .execute();
 }
 
 /**
@@ -83,28 +120,14 @@ export async function settleAttempt(
   client: string,
   outcome: "right" | "void",
 ): Promise<void> {
-  const { failsPerPhone, failsPerClient } = ctx.settings.limits;
   if (outcome === "right")
     await ctx.store.db
       .deleteFrom("guards")
       .where("kind", "=", `${kind}:phone`)
       .where("key", "=", phone)
       .execute();
-  for (const [scope, key] of keys(phone, client)) {
-    if (scope === "phone" && outcome === "right") continue;
-    const limit = scope === "phone" ? failsPerPhone : failsPerClient;
-    await ctx.store.db
-      .updateTable("guards")
-      .set({
-        fails: sql`fails - 1`,
-        // The lock this attempt set is lifted with it.
-        locked_until: sql`CASE WHEN fails - 1 < ${limit} THEN 0 ELSE locked_until END`,
-      })
-      .where("kind", "=", `${kind}:${scope}`)
-      .where("key", "=", key)
-      .where("fails", ">", 0)
-      .execute();
-  }
+  else await giveBack(ctx, kind, "phone", phone);
+  await giveBack(ctx, kind, "client", client);
 }
 
 /** The client address of a request: the socket's peer (the server trusts no forwarding header). */
