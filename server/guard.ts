@@ -14,9 +14,12 @@ export type GuardKind = "password" | "code";
 
 const WHAT: Record<GuardKind, string> = { password: "密码", code: "验证码" };
 
-/** "5分钟", "2小时": the rest of a wait, rounded up. */
+/**
+ * "5分钟", "2小时": the rest of a wait, rounded up; a second over is let go, as a lock set a moment later by a
+ * concurrent request (or another process) leaves 1 min and a few ms.
+ */
 export function waitText(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / MIN));
+  const minutes = Math.max(1, Math.ceil((ms - 1000) / MIN));
   return minutes < 60 ? `${minutes}分钟` : `${Math.ceil(minutes / 60)}小时`;
 }
 

@@ -3,6 +3,7 @@ import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { settingsFromEnv } from "./config";
+import { waitText } from "./guard";
 import type { ItemRow } from "./items";
 import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
 
@@ -128,6 +129,17 @@ describe("brute force", () => {
     expect(byCode["验证码错误次数过多，请1分钟后再试"]).toBe(codes.length - 5);
     s.clock.advance(60_000);
     expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
+  });
+
+  it.each([
+    [30_000, "1分钟"],
+    [60_003, "1分钟"], // a lock a concurrent request set a moment later
+    [90_000, "2分钟"],
+    [5 * 60_000, "5分钟"],
+    [3_600_000, "1小时"],
+    [12 * 3_600_000, "12小时"],
+  ])("names a wait of %i ms as %s", (ms, text) => {
+    expect(waitText(ms)).toBe(text);
   });
 
   it("sends one code a minute to a phone however many ask at once", async () => {
