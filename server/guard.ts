@@ -47,13 +47,31 @@ function lockedError(kind: GuardKind, ms: number): ApiError {
   return new ApiError(CODE.refused, `${WHAT[kind]}错误次数过多，请${waitText(ms)}后再试`);
 }
 
+/** Refuses while the client address or the phone is locked; only reads, so a flood of refusals writes nothing. */
+export async function refuseIfLocked(
+  ctx: Ctx,
+  kind: GuardKind,
+  phone: string,
+  client: string,
+): Promise<void> {
+  const now = ctx.clock.now();
+  for (const [scope, key] of [
+    ["client", client],
+    ["phone", phone],
+  ] as const) {
+    const until = await lockedUntil(ctx, kind, scope, key);
+    if (until > now) throw lockedError(kind, until - now);
+  }
+}
+
 /**
  * Counts one attempt at a secret for the client address and the phone before the secret is checked, or refuses
  * while either is locked. Each count is one statement that also sets the lock when it reaches the limit, so
  * that concurrent guesses cannot all pass before any of them is counted (an attempt still being checked counts
- * as wrong until it is settled). `settleAttempt` gives back what was not a wrong guess.
+ * as wrong until it is settled). `settleAttempt` gives back a right one.
  */
 export async function takeAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+  await refuseIfLocked(ctx, kind, phone, client);
   const now = ctx.clock.now();
   const { failsPerPhone, failsPerClient } = ctx.settings.limits;
   // The client address first: refused there, the phone's count is not touched.
@@ -61,11 +79,6 @@ export async function takeAttempt(ctx: Ctx, kind: GuardKind, phone: string, clie
     ["client", client, failsPerClient],
     ["phone", phone, failsPerPhone],
   ] as const;
-  // While a lock lasts, a refusal only reads: a flood of refused attempts writes nothing.
-  for (const [scope, key] of scopes) {
-    const until = await lockedUntil(ctx, kind, scope, key);
-    if (until > now) throw lockedError(kind, until - now);
-  }
   for (const [scope, key, limit] of scopes) {
     const fails = sql<number>`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`;
     // Locked meanwhile: the update does not happen, and the statement gives back no row.
@@ -112,24 +125,13 @@ async function giveBack(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): P
     .execute();
 }
 
-/**
- * Settles an attempt `takeAttempt` counted that was no wrong guess: the right secret clears the phone's count
- * and gives back the client address's one; `void` (nothing to guess, such as an expired code) gives back both.
- */
-export async function settleAttempt(
-  ctx: Ctx,
-  kind: GuardKind,
-  phone: string,
-  client: string,
-  outcome: "right" | "void",
-): Promise<void> {
-  if (outcome === "right")
-    await ctx.store.db
-      .deleteFrom("guards")
-      .where("kind", "=", `${kind}:phone`)
-      .where("key", "=", phone)
-      .execute();
-  else await giveBack(ctx, kind, "phone", phone);
+/** A right secret: clears the phone's count and gives back the client address's one for this attempt. */
+export async function settleAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+  await ctx.store.db
+    .deleteFrom("guards")
+    .where("kind", "=", `${kind}:phone`)
+    .where("key", "=", phone)
+    .execute();
   await giveBack(ctx, kind, "client", client);
 }
 

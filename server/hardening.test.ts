@@ -119,6 +119,11 @@ describe("brute force", () => {
       "密码错误次数过多，请1分钟后再试": 36,
     });
     const m = newPhone();
+    // Tries without a code to guess are not wrong ones: they are given back.
+    const noCode = Array.from({ length: 8 }, () =>
+      s.call("POST", "/api/login/code", { body: { mobile: m, code: "123456" } }),
+    );
+    expect(await tally(noCode)).toEqual({ 请先获取验证码: 8 });
     const code = await s.smsCode(m, 0);
     const codes = Array.from({ length: 40 }, (_, i) => String(100000 + i)).filter((c) => c !== code);
     codes.splice(30, 0, code);

@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import { sql } from "kysely";
 import type { Ctx } from "./ctx";
-import { settleAttempt, takeAttempt } from "./guard";
+import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard";
 import { refuse } from "./http";
 import { inTx, type Q } from "./store/store";
 
@@ -83,7 +83,7 @@ export async function checkCode(
   client: string,
 ): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");
-  await takeAttempt(ctx, "code", mobile, client);
+  await refuseIfLocked(ctx, "code", mobile, client);
   const row = await ctx.store.db
     .selectFrom("sms_codes")
     .select(["id", "code", "created", "used", "tries"])
@@ -100,11 +100,9 @@ export async function checkCode(
         : row.tries >= MAX_TRIES
           ? "验证码错误次数过多，请重新获取"
           : null;
-  if (!row || refusal) {
-    // No code to guess: the attempt was not a wrong one.
-    await settleAttempt(ctx, "code", mobile, client, "void");
-    refuse(refusal ?? "请先获取验证码");
-  }
+  // No code to guess: nothing is counted.
+  if (!row || refusal) refuse(refusal ?? "请先获取验证码");
+  await takeAttempt(ctx, "code", mobile, client);
   if (row.code !== code.trim()) {
     // The guard is in the statement: of concurrent wrong tries, only the code's first five count.
     const counted = await ctx.store.db
@@ -115,7 +113,7 @@ export async function checkCode(
       .executeTakeFirst();
     refuse(Number(counted.numUpdatedRows) === 0 ? "验证码错误次数过多，请重新获取" : "验证码错误");
   }
-  await settleAttempt(ctx, "code", mobile, client, "right");
+  await settleAttempt(ctx, "code", mobile, client);
   return row.id;
 }
 

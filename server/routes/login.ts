@@ -126,7 +126,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     // wrong password, so that neither time nor text tells whether the phone is registered.
     const check = await checkPassword(password, user?.pwhash ?? null);
     if (!user || !check.ok) refuse("手机号或密码错误");
-    await settleAttempt(ctx, "password", mobile, client, "right");
+    await settleAttempt(ctx, "password", mobile, client);
     if (check.stale) {
       const pwhash = await hashPassword(password);
       await ctx.store.db
