@@ -92,16 +92,10 @@ export async function checkCode(
     .orderBy("id", "desc")
     .limit(1)
     .executeTakeFirst();
-  const refusal =
-    !row || row.used
-      ? "请先获取验证码"
-      : ctx.clock.now() - row.created > SMS_TTL_MS
-        ? "验证码已过期，请重新获取"
-        : row.tries >= MAX_TRIES
-          ? "验证码错误次数过多，请重新获取"
-          : null;
-  // No code to guess: nothing is counted.
-  if (!row || refusal) refuse(refusal ?? "请先获取验证码");
+  if (!row || row.used) refuse("请先获取验证码");
+  if (ctx.clock.now() - row.created > SMS_TTL_MS) refuse("验证码已过期，请重新获取");
+  if (row.tries >= MAX_TRIES) refuse("验证码错误次数过多，请重新获取");
+  // Only a try at a real code is counted.
   await takeAttempt(ctx, "code", mobile, client);
   if (row.code !== code.trim()) {
     // The guard is in the statement: of concurrent wrong tries, only the code's first five count.
