@@ -19,7 +19,7 @@ import { registerAuth } from "./routes/auth";
 import { registerBasic } from "./routes/basic";
 import { registerBuy } from "./routes/buy";
 import { registerCollect } from "./routes/collect";
-import { registerDev } from "./routes/dev";
+import { isDevAddress, registerDev } from "./routes/dev";
 import { registerLogin } from "./routes/login";
 import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
@@ -57,7 +57,7 @@ function installCors(app: FastifyInstance, allowed: () => Set<string>): void {
   app.addHook("onRequest", async (req, reply) => {
     const origin = req.headers.origin;
     // Dev addresses never grant a preflight, so that no web page can reach them.
-    if (typeof origin === "string" && allowed().has(origin) && !req.url.startsWith("/dev/")) {
+    if (typeof origin === "string" && allowed().has(origin) && !isDevAddress(req)) {
       reply.header("Access-Control-Allow-Origin", origin);
       reply.header("Vary", "Origin");
       reply.header(
@@ -83,7 +83,16 @@ const FASTIFY_MESSAGES: Record<string, [number, string]> = {
   FST_ERR_CTP_INVALID_TYPE: [400, "请求格式不正确"],
 };
 
+/** An HTTP/1.1 request must name its host; refused with the envelope, as Node's own check would not. */
+function requireHost(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req) => {
+    if (req.raw.httpVersion === "1.1" && !req.headers.host)
+      throw new ApiError(CODE.badInput, "请求格式不正确", 400);
+  });
+}
+
 function installErrors(app: FastifyInstance): void {
+  requireHost(app);
   app.setErrorHandler((err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof ApiError) {
       reply.code(err.status).send({ code: err.code, msg: err.message });
@@ -142,6 +151,8 @@ function serverFactory(limits: Settings["limits"]) {
         keepAliveTimeout: limits.keepAliveTimeoutMs,
         // How often Node looks for requests past their time-outs.
         connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+        // Node would answer a missing Host with an empty 400; `requireHost` answers it with the envelope.
+        requireHostHeader: false,
       },
       handler,
     );

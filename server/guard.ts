@@ -1,6 +1,6 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { sql } from "kysely";
+import { type RawBuilder, sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
 
@@ -14,72 +14,125 @@ export type GuardKind = "password" | "code";
 
 const WHAT: Record<GuardKind, string> = { password: "密码", code: "验证码" };
 
-/** "5分钟", "2小时": the rest of a wait, rounded up. */
+/**
+ * "5分钟", "2小时": the rest of a wait, rounded up; a second over is let go, as a lock set a moment later by a
+ * concurrent request (or another process) leaves 1 min and a few ms.
+ */
 export function waitText(ms: number): string {
-  const minutes = Math.max(1, Math.ceil(ms / MIN));
+  const minutes = Math.max(1, Math.ceil((ms - 1000) / MIN));
   return minutes < 60 ? `${minutes}分钟` : `${Math.ceil(minutes / 60)}小时`;
 }
 
-function keys(phone: string, client: string): [string, string][] {
-  return [
-    ["phone", phone],
-    ["client", client],
-  ];
+type Scope = "phone" | "client";
+
+/** When a lock set now after `fails` failures with `limit` allowed ends: 1 min at the limit, longer after. */
+function lockEnd(fails: RawBuilder<number>, limit: number, now: number): RawBuilder<number> {
+  // Typed, since PostgreSQL cannot tell the type of a CASE of bare parameters.
+  const at = (w: number) => sql`CAST(${now + w} AS BIGINT)`;
+  const steps = WAITS_MS.slice(0, -1).map((w, i) => sql`WHEN ${fails} - ${limit} <= ${i} THEN ${at(w)}`);
+  return sql<number>`CASE ${sql.join(steps, sql` `)} ELSE ${at(WAITS_MS[WAITS_MS.length - 1])} END`;
 }
 
-/** Refuses while the phone or the client address is locked for this kind of secret. */
-export async function checkLocked(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+async function lockedUntil(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): Promise<number> {
+  const row = await ctx.store.db
+    .selectFrom("guards")
+    .select("locked_until")
+    .where("kind", "=", `${kind}:${scope}`)
+    .where("key", "=", key)
+    .executeTakeFirst();
+  return row?.locked_until ?? 0;
+}
+
+function lockedError(kind: GuardKind, ms: number): ApiError {
+  return new ApiError(CODE.refused, `${WHAT[kind]}错误次数过多，请${waitText(ms)}后再试`);
+}
+
+/** Refuses while the client address or the phone is locked; only reads, so a flood of refusals writes nothing. */
+export async function refuseIfLocked(
+  ctx: Ctx,
+  kind: GuardKind,
+  phone: string,
+  client: string,
+): Promise<void> {
   const now = ctx.clock.now();
-  for (const [scope, key] of keys(phone, client)) {
-    const row = await ctx.store.db
-      .selectFrom("guards")
-      .select("locked_until")
-      .where("kind", "=", `${kind}:${scope}`)
-      .where("key", "=", key)
-      .executeTakeFirst();
-    if (row && row.locked_until > now)
-      throw new ApiError(
-        CODE.refused,
-        `${WHAT[kind]}错误次数过多，请${waitText(row.locked_until - now)}后再试`,
-      );
+  for (const [scope, key] of [
+    ["client", client],
+    ["phone", phone],
+  ] as const) {
+    const until = await lockedUntil(ctx, kind, scope, key);
+    if (until > now) throw lockedError(kind, until - now);
   }
 }
 
-/** Counts one wrong secret for the phone and the client address; reaching a limit locks for the next wait. */
-export async function noteFailure(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+/**
+ * Counts one attempt at a secret for the client address and the phone before the secret is checked, or refuses
+ * while either is locked. Each count is one statement that also sets the lock when it reaches the limit, so
+ * that concurrent guesses cannot all pass before any of them is counted (an attempt still being checked counts
+ * as wrong until it is settled). `settleAttempt` gives back a right one.
+ */
+export async function takeAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
+  await refuseIfLocked(ctx, kind, phone, client);
   const now = ctx.clock.now();
   const { failsPerPhone, failsPerClient } = ctx.settings.limits;
-  for (const [scope, key] of keys(phone, client)) {
-    const limit = scope === "phone" ? failsPerPhone : failsPerClient;
-    // One statement per counter: concurrent failures cannot both read the old count.
-    const { fails } = await ctx.store.db
+  // The client address first: refused there, the phone's count is not touched.
+  const scopes = [
+    ["client", client, failsPerClient],
+    ["phone", phone, failsPerPhone],
+  ] as const;
+  for (const [scope, key, limit] of scopes) {
+    const fails = sql<number>`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`;
+    // Locked meanwhile: the update does not happen, and the statement gives back no row.
+    const counted = await ctx.store.db
       .insertInto("guards")
-      .values({ kind: `${kind}:${scope}`, key, fails: 1, last: now })
+      .values({
+        kind: `${kind}:${scope}`,
+        key,
+        fails: 1,
+        last: now,
+        locked_until: limit <= 1 ? now + WAITS_MS[0] : 0,
+      })
       .onConflict((c) =>
-        c.columns(["kind", "key"]).doUpdateSet({
-          fails: sql`CASE WHEN guards.last + ${FORGET_MS} < ${now} THEN 1 ELSE guards.fails + 1 END`,
-          last: now,
-        }),
+        c
+          .columns(["kind", "key"])
+          .doUpdateSet({
+            fails,
+            last: now,
+            locked_until: sql`CASE WHEN ${fails} >= ${limit} THEN ${lockEnd(fails, limit, now)} ELSE guards.locked_until END`,
+          })
+          .where("guards.locked_until", "<=", now),
       )
       .returning("fails")
-      .executeTakeFirstOrThrow();
-    if (fails >= limit)
-      await ctx.store.db
-        .updateTable("guards")
-        .set({ locked_until: now + WAITS_MS[Math.min(fails - limit, WAITS_MS.length - 1)] })
-        .where("kind", "=", `${kind}:${scope}`)
-        .where("key", "=", key)
-        .execute();
+      .executeTakeFirst();
+    if (counted) continue;
+    // Refused for the phone: the client address's count taken just before is given back.
+    if (scope === "phone") await giveBack(ctx, kind, "client", client);
+    throw lockedError(kind, Math.max((await lockedUntil(ctx, kind, scope, key)) - now, 1));
   }
 }
 
-/** A right secret clears the phone's count (the client address keeps its own). */
-export async function noteSuccess(ctx: Ctx, kind: GuardKind, phone: string): Promise<void> {
+/** Takes one counted attempt back; the lock it set is lifted with it. */
+async function giveBack(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): Promise<void> {
+  const limit = scope === "phone" ? ctx.settings.limits.failsPerPhone : ctx.settings.limits.failsPerClient;
+  await ctx.store.db
+    .updateTable("guards")
+    .set({
+      fails: sql`fails - 1`,
+      locked_until: sql`CASE WHEN fails - 1 < ${limit} THEN 0 ELSE locked_until END`,
+    })
+    .where("kind", "=", `${kind}:${scope}`)
+    .where("key", "=", key)
+    .where("fails", ">", 0)
+    .execute();
+}
+
+/** A right secret: clears the phone's count and gives back the client address's one for this attempt. */
+export async function settleAttempt(ctx: Ctx, kind: GuardKind, phone: string, client: string): Promise<void> {
   await ctx.store.db
     .deleteFrom("guards")
     .where("kind", "=", `${kind}:phone`)
     .where("key", "=", phone)
     .execute();
+  await giveBack(ctx, kind, "client", client);
 }
 
 /** The client address of a request: the socket's peer (the server trusts no forwarding header). */

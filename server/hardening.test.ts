@@ -1,7 +1,9 @@
 // The back end against a hostile client: dev addresses, brute force, sessions, money take-backs, framework errors.
+import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { settingsFromEnv } from "./config";
+import { waitText } from "./guard";
 import type { ItemRow } from "./items";
 import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
 
@@ -48,10 +50,18 @@ describe("dev addresses", () => {
       headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "POST" },
     });
     expect(pre.headers.get("access-control-allow-origin")).toBeNull();
-    const sms = await s.call("GET", "/dev/sms?mobile=13800138000", {
-      headers: { "Content-Type": "text/plain" },
-    });
-    expect(sms.body.code).toBe(415);
+    // An escaped spelling of the path reaches the same route, and the same gate.
+    for (const path of ["/dev/sms", "/%64ev/sms", "/%64%65%76/sms"]) {
+      const sms = await s.call("GET", `${path}?mobile=13800138000`, {
+        headers: { "Content-Type": "text/plain" },
+      });
+      expect(sms.body.code, path).toBe(415);
+      const pre = await fetch(`${s.base}${path}`, {
+        method: "OPTIONS",
+        headers: { Origin: "http://127.0.0.1:5173", "Access-Control-Request-Method": "GET" },
+      });
+      expect(pre.headers.get("access-control-allow-origin"), path).toBeNull();
+    }
     const own = await s.call("POST", "/dev/reset", {
       body: { confirm: "reset" },
       headers: { Origin: s.base },
@@ -94,6 +104,60 @@ describe("brute force", () => {
     // The right password cleared the count.
     expect((await password(DEMO.mobile, "wrong7")).body.msg).toBe("手机号或密码错误");
     expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
+  });
+
+  it("lets a burst of concurrent guesses test no more than the limit, the right secret in it included", async () => {
+    const tally = async (tries: Promise<{ body: { msg?: string } }>[]) => {
+      const n: Record<string, number> = {};
+      for (const { body } of await Promise.all(tries)) n[body.msg ?? ""] = (n[body.msg ?? ""] ?? 0) + 1;
+      return n;
+    };
+    const guesses = Array.from({ length: 40 }, (_, i) => `guess${i}`);
+    guesses.splice(30, 0, DEMO.password);
+    expect(await tally(guesses.map((g) => password(DEMO.mobile, g)))).toEqual({
+      手机号或密码错误: 5,
+      "密码错误次数过多，请1分钟后再试": 36,
+    });
+    const m = newPhone();
+    // Tries without a code to guess are not wrong ones: they are given back.
+    const noCode = Array.from({ length: 8 }, () =>
+      s.call("POST", "/api/login/code", { body: { mobile: m, code: "123456" } }),
+    );
+    expect(await tally(noCode)).toEqual({ 请先获取验证码: 8 });
+    const code = await s.smsCode(m, 0);
+    const codes = Array.from({ length: 40 }, (_, i) => String(100000 + i)).filter((c) => c !== code);
+    codes.splice(30, 0, code);
+    const byCode = await tally(
+      codes.map((c) => s.call("POST", "/api/login/code", { body: { mobile: m, code: c } })),
+    );
+    expect(byCode.验证码错误).toBe(5);
+    expect(byCode["验证码错误次数过多，请1分钟后再试"]).toBe(codes.length - 5);
+    s.clock.advance(60_000);
+    expect((await password(DEMO.mobile, DEMO.password)).body.code).toBe(0);
+  });
+
+  it.each([
+    [30_000, "1分钟"],
+    [60_003, "1分钟"], // a lock a concurrent request set a moment later
+    [90_000, "2分钟"],
+    [5 * 60_000, "5分钟"],
+    [3_600_000, "1小时"],
+    [12 * 3_600_000, "12小时"],
+  ])("names a wait of %i ms as %s", (ms, text) => {
+    expect(waitText(ms)).toBe(text);
+  });
+
+  it("sends one code a minute to a phone however many ask at once", async () => {
+    const m = newPhone();
+    const sends = await Promise.all(
+      Array.from({ length: 8 }, () =>
+        s.call("POST", "/api/tools/sendcode", { body: { mobile: m, biztype: 0 } }),
+      ),
+    );
+    expect(sends.filter((r) => r.body.code === 0)).toHaveLength(1);
+    expect(new Set(sends.filter((r) => r.body.code !== 0).map((r) => r.body.msg))).toEqual(
+      new Set(["验证码发送太频繁，请1分钟后再试"]),
+    );
   });
 
   it("answers an unknown phone and an account without password as a wrong password, in about the same time", async () => {
@@ -336,6 +400,31 @@ describe("answers are envelopes", () => {
     const r = await s.call("GET", "/api/tools/servertime", { headers: { "X-Big": "x".repeat(60 * 1024) } });
     expect(r.status).toBe(431);
     expect(r.body).toEqual({ code: 431, msg: "请求头过大" });
+  });
+
+  it.each([
+    ["without Host", "GET /api/tools/servertime HTTP/1.1\r\nConnection: close\r\n\r\n"],
+    ["with a garbage request line", "HELLO\r\n\r\n"],
+    [
+      "with two body lengths",
+      "POST /api/login/password HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n",
+    ],
+  ])("answers a request %s with the 400 envelope", async (_what, request) => {
+    const answer = await new Promise<string>((resolve) => {
+      const socket = net.connect(s.running.apiPort, "127.0.0.1", () => socket.write(request));
+      let got = "";
+      socket.on("data", (d) => {
+        got += d;
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => resolve(got));
+      socket.setTimeout(3000, () => socket.destroy());
+    });
+    expect(answer).toMatch(/^HTTP\/1.1 400 /);
+    expect(JSON.parse(answer.slice(answer.indexOf("\r\n\r\n") + 4))).toEqual({
+      code: 400,
+      msg: "请求格式不正确",
+    });
   });
 
   it("sends HTML pages with a content policy that lets only the app frame them, and nosniff everywhere", async () => {

@@ -21,9 +21,11 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
       TAVELO_DATA_DIR: dataDir,
       TAVELO_DIST_DIR: `${dataDir}/no-dist`,
       TAVELO_LOG_LEVEL: "error",
-      // one load generator on 127.0.0.1 plays many clients
+      // one load generator on 127.0.0.1 plays many clients, and its log-in flood many log-ins of one account
+      // at once (each counts as a try until it is checked)
       TAVELO_SMS_PER_CLIENT_HOUR: "1000000",
       TAVELO_FAILS_PER_CLIENT: "1000000",
+      TAVELO_FAILS_PER_PHONE: "1000000",
       TAVELO_CONNECTIONS_PER_CLIENT: "1000",
       ...env,
     },

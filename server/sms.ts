@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import { sql } from "kysely";
 import type { Ctx } from "./ctx";
-import { checkLocked, noteFailure, noteSuccess } from "./guard";
+import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard";
 import { refuse } from "./http";
 import { inTx, type Q } from "./store/store";
 
@@ -30,32 +30,33 @@ export function isBiz(n: number): boolean {
  */
 export async function sendCode(ctx: Ctx, mobile: string, biztype: number): Promise<string> {
   const now = ctx.clock.now();
-  const last = await ctx.store.db
-    .selectFrom("sms_codes")
-    .select("created")
-    .where("mobile", "=", mobile)
-    .where("biztype", "=", biztype)
-    .orderBy("id", "desc")
-    .limit(1)
-    .executeTakeFirst();
-  if (last && now - last.created < RESEND_MS) refuse("验证码发送太频繁，请1分钟后再试");
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, "0");
-  const sent = await inTx(ctx.store, async (tx) => {
-    // One phone's sends queue on a lock, so that concurrent requests cannot pass the daily number together
-    // (SQLite runs one writer at a time anyway).
+  const refusal = await inTx(ctx.store, async (tx) => {
+    // One phone's sends queue on a lock, so that concurrent requests cannot pass the minute's or the day's
+    // number together (SQLite runs one writer at a time anyway).
     if (ctx.store.engine === "postgres")
       await sql`SELECT pg_advisory_xact_lock(hashtext(${mobile}))`.execute(tx);
+    const last = await tx
+      .selectFrom("sms_codes")
+      .select("created")
+      .where("mobile", "=", mobile)
+      .where("biztype", "=", biztype)
+      .orderBy("id", "desc")
+      .limit(1)
+      .executeTakeFirst();
+    if (last && now - last.created < RESEND_MS) return "验证码发送太频繁，请1分钟后再试";
     const { n } = await tx
       .selectFrom("sms_codes")
       .select((e) => e.fn.countAll<number>().as("n"))
       .where("mobile", "=", mobile)
       .where("created", ">", now - DAY_MS)
       .executeTakeFirstOrThrow();
-    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay) return false;
+    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay)
+      return "该手机号今日接收验证码次数已达上限，请明天再试";
     await tx.insertInto("sms_codes").values({ mobile, biztype, code, created: now }).execute();
-    return true;
+    return null;
   });
-  if (!sent) refuse("该手机号今日接收验证码次数已达上限，请明天再试");
+  if (refusal) refuse(refusal);
   smsGateway(ctx, `[短信] ${mobile} ${BIZ_TEXT[biztype]}验证码 ${code}（5分钟内有效）`);
   ctx.log.info({ mobile: maskPhone(mobile), biztype }, "sms code sent");
   return code;
@@ -82,7 +83,7 @@ export async function checkCode(
   client: string,
 ): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");
-  await checkLocked(ctx, "code", mobile, client);
+  await refuseIfLocked(ctx, "code", mobile, client);
   const row = await ctx.store.db
     .selectFrom("sms_codes")
     .select(["id", "code", "created", "used", "tries"])
@@ -94,16 +95,19 @@ export async function checkCode(
   if (!row || row.used) refuse("请先获取验证码");
   if (ctx.clock.now() - row.created > SMS_TTL_MS) refuse("验证码已过期，请重新获取");
   if (row.tries >= MAX_TRIES) refuse("验证码错误次数过多，请重新获取");
+  // Only a try at a real code is counted.
+  await takeAttempt(ctx, "code", mobile, client);
   if (row.code !== code.trim()) {
-    await ctx.store.db
+    // The guard is in the statement: of concurrent wrong tries, only the code's first five count.
+    const counted = await ctx.store.db
       .updateTable("sms_codes")
       .set((e) => ({ tries: e("tries", "+", 1) }))
       .where("id", "=", row.id)
-      .execute();
-    await noteFailure(ctx, "code", mobile, client);
-    refuse("验证码错误");
+      .where("tries", "<", MAX_TRIES)
+      .executeTakeFirst();
+    refuse(Number(counted.numUpdatedRows) === 0 ? "验证码错误次数过多，请重新获取" : "验证码错误");
   }
-  await noteSuccess(ctx, "code", mobile);
+  await settleAttempt(ctx, "code", mobile, client);
   return row.id;
 }
 

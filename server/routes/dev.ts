@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import { hashPassword, sha256 } from "../auth";
 import { attachPendingClaims } from "../claims";
 import type { Ctx } from "../ctx";
@@ -23,12 +23,27 @@ import { inTx, wipeStore } from "../store/store";
 import { userByMobile } from "../users";
 
 /**
+ * Whether a request is for a dev address as routing sees it: the matched route, else the decoded path, so that
+ * a spelling such as `/%64ev/reset` cannot pass as another address.
+ */
+export function isDevAddress(req: FastifyRequest): boolean {
+  const route = req.routeOptions.url;
+  if (route) return route.startsWith("/dev/");
+  const path = req.url.split("?")[0];
+  try {
+    return decodeURIComponent(path).startsWith("/dev/");
+  } catch {
+    return path.startsWith("/dev/");
+  }
+}
+
+/**
  * Only JSON from no web page but the app's own: a form or a simple request from another site cannot send
  * JSON, and anything else needs a preflight that these addresses never grant.
  */
 function installDevGate(app: FastifyInstance, ctx: Ctx): void {
   app.addHook("onRequest", async (req) => {
-    if (!req.url.startsWith("/dev/")) return;
+    if (!isDevAddress(req)) return;
     const origin = req.headers.origin;
     const own = [ctx.base, ctx.base.replace("//127.0.0.1:", "//localhost:")];
     if (origin !== undefined && !own.includes(origin))

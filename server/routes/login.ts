@@ -10,7 +10,7 @@ import {
   type UserRow,
 } from "../auth";
 import type { Ctx } from "../ctx";
-import { checkLocked, clientOf, noteFailure, noteSuccess } from "../guard";
+import { clientOf, settleAttempt, takeAttempt } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
 import { checkCode, isBiz, sendCode, spendCode } from "../sms";
 import { inTx, type Q } from "../store/store";
@@ -120,16 +120,13 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const password = optStr(b, "password", "密码");
     if (!password) refuse("密码为空");
     const client = clientOf(req);
-    await checkLocked(ctx, "password", mobile, client);
+    await takeAttempt(ctx, "password", mobile, client);
     const user = await userByMobile(ctx, mobile);
     // An unknown phone and an account without a password cost the same hashing and get the same answer as a
     // wrong password, so that neither time nor text tells whether the phone is registered.
     const check = await checkPassword(password, user?.pwhash ?? null);
-    if (!user || !check.ok) {
-      await noteFailure(ctx, "password", mobile, client);
-      refuse("手机号或密码错误");
-    }
-    await noteSuccess(ctx, "password", mobile);
+    if (!user || !check.ok) refuse("手机号或密码错误");
+    await settleAttempt(ctx, "password", mobile, client);
     if (check.stale) {
       const pwhash = await hashPassword(password);
       await ctx.store.db
