@@ -6,13 +6,13 @@ import { expect, test } from "../support/fixtures";
 import { typeDemoPassword } from "../support/login-helpers";
 import { apiLogin, countRequests, loggedIn, shot } from "../support/main-helpers";
 import {
+  expectStretchOnPull,
   figures,
   mine,
   newAccount,
   openMine,
   openMineAsDemo,
   patchedUserInfo,
-  pullDown,
   scriptUserInfo,
   toast,
 } from "../support/profile-helpers";
@@ -246,16 +246,8 @@ test("pulled down, the header picture grows with the pull and the release refres
   request,
 }) => {
   await openMineAsDemo(page, request);
-  const background = mine(page).locator(".mine-header-bg");
-  const natural = (await background.boundingBox())!.height;
   const userInfo = countRequests(page, "/api/userinfo/getuserinfo");
-  const lift = await pullDown(page, 300, 500, true);
-  await expect.poll(async () => (await background.boundingBox())!.height).toBeGreaterThan(natural + 50);
-  await lift();
-  await expect
-    .poll(async () => Math.round((await background.boundingBox())!.height))
-    .toBe(Math.round(natural));
-  await expect.poll(() => userInfo.n).toBe(1);
+  await expectStretchOnPull(page, mine(page).locator(".mine-header-bg"), () => userInfo.n);
 });
 
 test("保存二维码 closes the panel and saves the white square as a picture", async ({ page, request }) => {

@@ -11,7 +11,7 @@ import {
   scriptJob,
   taskButton,
 } from "../support/money-helpers";
-import { pullDown } from "../support/profile-helpers";
+import { expectStretchOnPull } from "../support/profile-helpers";
 import { openShell } from "../support/shell-helpers";
 
 test("logged out: open tasks; 立即打卡 leads to log-in, then one check-in, its dialog and its 活动奖励 row", async ({
@@ -109,12 +109,5 @@ test("scrolling fades the check-in and shrinks the background; a pull stretches 
   await scrollTo(0);
   await expect(sign).toHaveCSS("opacity", "1");
 
-  const before = loads;
-  const lift = await pullDown(page, 300, 500, true);
-  await expect.poll(async () => (await background.boundingBox())!.height).toBeGreaterThan(natural + 50);
-  await lift();
-  await expect
-    .poll(async () => Math.round((await background.boundingBox())!.height))
-    .toBe(Math.round(natural));
-  await expect.poll(() => loads).toBe(before + 1);
+  await expectStretchOnPull(page, background, () => loads);
 });

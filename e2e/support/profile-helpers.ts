@@ -1,5 +1,5 @@
 // Helpers for the profile, the order list and order recovery: logged-in profiles, scripted answers.
-import type { APIRequestContext, Page, Route } from "@playwright/test";
+import type { APIRequestContext, Locator, Page, Route } from "@playwright/test";
 import { expect } from "./fixtures";
 import { uniquePhone } from "./login-helpers";
 import { apiLogin, loggedIn } from "./main-helpers";
@@ -69,4 +69,20 @@ export async function pullDown(
   };
   if (!hold) await lift();
   return lift;
+}
+
+/**
+ * Pulls the page down and holds: `background` grows well beyond its natural height; after the lift it
+ * returns to it. `reloads` counts the requests the release should send one more of.
+ */
+export async function expectStretchOnPull(page: Page, background: Locator, reloads: () => number) {
+  const natural = (await background.boundingBox())!.height;
+  const before = reloads();
+  const lift = await pullDown(page, 300, 500, true);
+  await expect.poll(async () => (await background.boundingBox())!.height).toBeGreaterThan(natural + 50);
+  await lift();
+  await expect
+    .poll(async () => Math.round((await background.boundingBox())!.height))
+    .toBe(Math.round(natural));
+  await expect.poll(reloads).toBe(before + 1);
 }
