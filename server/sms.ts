@@ -1,9 +1,8 @@
 import crypto from "node:crypto";
-import { sql } from "kysely";
 import type { Ctx } from "./ctx";
 import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard";
 import { refuse } from "./http";
-import { inTx, type Q } from "./store/store";
+import { inTx, lockName, type Q } from "./store/store";
 
 export const SMS_TTL_MS = 5 * 60_000;
 const RESEND_MS = 60_000;
@@ -34,8 +33,7 @@ export async function sendCode(ctx: Ctx, mobile: string, biztype: number): Promi
   const refusal = await inTx(ctx.store, async (tx) => {
     // One phone's sends queue on a lock, so that concurrent requests cannot pass the minute's or the day's
     // number together (SQLite runs one writer at a time anyway).
-    if (ctx.store.engine === "postgres")
-      await sql`SELECT pg_advisory_xact_lock(hashtext(${mobile}))`.execute(tx);
+    await lockName(ctx.store, tx, mobile);
     const last = await tx
       .selectFrom("sms_codes")
       .select("created")

@@ -4,7 +4,7 @@ import { sql } from "kysely";
 import { issueTokens, optionalUser, requireUser, type UserRow, userOrNobody } from "../auth";
 import { abs, type Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http";
-import { insertOrder, inTx, type Q } from "../store/store";
+import { insertOrder, inTx, lockName, type Q } from "../store/store";
 import { nickFor, openidFor, standInCode, T, T_NAME } from "../third";
 import { addLoginAccount, requireKnownIdentity } from "./login";
 
@@ -94,8 +94,7 @@ export async function addRebateAccount(
 ): Promise<void> {
   const bind = async (tx: Q) => {
     // One platform account is authorized for one user: its name is locked while it is checked and bound.
-    if (ctx.store.engine === "postgres")
-      await sql`SELECT pg_advisory_xact_lock(hashtext(${`rebate:${platform}:${openid}`}))`.execute(tx);
+    await lockName(ctx.store, tx, `rebate:${platform}:${openid}`);
     const rows = await tx
       .selectFrom("third_accounts")
       .select(["id", "user_id"])

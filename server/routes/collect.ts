@@ -1,10 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { sql } from "kysely";
 import { requireUser } from "../auth";
 import type { Ctx } from "../ctx";
 import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http";
 import { type ItemRow, itemByPlatformId, itemJson } from "../items";
-import { inTx } from "../store/store";
+import { inTx, lockName } from "../store/store";
 import { findAppItem } from "./buy";
 
 interface CollectRow {
@@ -39,10 +38,7 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
       // A product appears once per list: saving it again moves its row to today and keeps the row's id, which
       // a list already shown still holds. Concurrent saves of one product queue on a lock, or both would find
       // no row and both insert (SQLite has one writer anyway).
-      if (ctx.store.engine === "postgres")
-        await sql`SELECT pg_advisory_xact_lock(hashtext(${`collect:${u.id}:${type}:${row.platform}:${row.itemid}`}))`.execute(
-          tx,
-        );
+      await lockName(ctx.store, tx, `collect:${u.id}:${type}:${row.platform}:${row.itemid}`);
       const item = JSON.stringify(row);
       const moved = await tx
         .updateTable("collect_items")

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from "fastify";
-import { sql } from "kysely";
 import {
   checkPassword,
   endOtherSessions,
@@ -13,7 +12,7 @@ import type { Ctx } from "../ctx";
 import { clientOf, settleAttempt, takeAttempt } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
 import { checkCode, isBiz, sendCode, spendCode } from "../sms";
-import { inTx, type Q } from "../store/store";
+import { inTx, lockName, type Q } from "../store/store";
 import { T_NAME } from "../third";
 import { createUser, userByMobile, validPassword } from "../users";
 
@@ -58,8 +57,7 @@ export async function addLoginAccount(
     .where("openid", "=", openid)
     .executeTakeFirst();
   // Binding one platform account goes through a lock on its name, so that two phones cannot both take it.
-  if (ctx.store.engine === "postgres")
-    await sql`SELECT pg_advisory_xact_lock(hashtext(${`login:${platform}:${openid}`}))`.execute(q);
+  await lockName(ctx.store, q, `login:${platform}:${openid}`);
   const taken = await q
     .selectFrom("third_accounts")
     .select("user_id")

@@ -1,8 +1,8 @@
-import { type Insertable, sql } from "kysely";
+import type { Insertable } from "kysely";
 import type { Ctx } from "../ctx";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items";
 import type { UsersTable } from "../store/schema";
-import { inTx, type Q } from "../store/store";
+import { inTx, lockName, type Q } from "../store/store";
 import { openidFor } from "../third";
 import { P, seedCatalogue } from "./catalogue";
 import { seedDemoOrders } from "./demo_orders";
@@ -21,7 +21,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
   const now = ctx.clock.now();
   await inTx(ctx.store, async (tx) => {
     // Back ends starting together on one PostgreSQL seed it once: the others wait here, then find it done.
-    if (ctx.store.engine === "postgres") await sql`SELECT pg_advisory_xact_lock(8686)`.execute(tx);
+    await lockName(ctx.store, tx, "seed");
     if (await seeded(tx)) return;
     await seedCatalogue(tx, now);
     await seedTeachers(tx);

@@ -105,6 +105,14 @@ export function inTx<T>(store: Store, fn: (tx: Transaction<Schema>) => Promise<T
   return store.db.transaction().execute(fn);
 }
 
+/**
+ * Makes the rest of transaction `tx` wait for any other holding `name`, until it ends: a transaction-scoped
+ * advisory lock on PostgreSQL, for checks that span rows. SQLite runs one writer at a time, so nothing to do.
+ */
+export async function lockName(store: Store, tx: Q, name: string): Promise<void> {
+  if (store.engine === "postgres") await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(tx);
+}
+
 /** Drops every table, the migrator's too, and builds the schema again (the dev reset). */
 export async function wipeStore(store: Store): Promise<void> {
   const tables = await store.db.introspection.getTables({ withInternalKyselyTables: true });
