@@ -82,8 +82,8 @@ describe("log-out", () => {
     expect(await session.logout()).toBe(true);
     expect(log.slice(0, 4)).toEqual(["IsLogin", "bearer:", "Token", "RefreshToken"]);
     expect(new Set(log.slice(4, 7))).toEqual(new Set(["UserId", "CanTakeIncome", "Mobile"]));
-    // the old account's download page is dropped before anyone can draw a poster, then reloaded
-    expect(log.slice(7)).toEqual(["forget config", "config"]);
+    // the old account's download page is dropped before anyone can draw a poster
+    expect(log.slice(7)).toEqual(["forget config"]);
     expect([values.get("IsLogin"), values.get("Token"), values.get("UserId"), values.get("Mobile")]).toEqual([
       false,
       "",

@@ -92,9 +92,8 @@ export class Session {
     if ((await store.setRefreshToken("")) !== true) return false;
     await Promise.all([store.setUserId(0), store.setCanTakeIncome(0), store.setMobile("")]);
     // A poster drawn after this must not name the old account as inviter, even if the next log-in's
-    // configuration load fails.
+    // configuration load fails (that log-in loads it again; nothing logged out draws it).
     this.deps.forgetConfig();
-    void this.deps.loadConfig();
     this.notify("logout");
     return true;
   }
