@@ -7,12 +7,8 @@ import {
   UserJobStatusEnum,
 } from "../openapi/model/enums";
 
-/** A task's status, as the wire's numbers; a missing status counts as unfinished. */
-export const JobStatus = {
-  unfinished: 0,
-  finished: 1,
-  claimed: 2,
-} as const satisfies Record<string, number>;
+/** A task's status, as the wire's `UserJobStatusEnum` numbers; a missing status counts as unfinished. */
+export const JobStatus = { unfinished: 0, finished: 1, claimed: 2 } as const;
 export type JobStatus = (typeof JobStatus)[keyof typeof JobStatus];
 
 /** `everyDayMark` when today's check-in is made. */
@@ -32,12 +28,9 @@ export interface JobState {
   readonly inviteRewardId?: number;
 }
 
+// The wire's reader already gives every value but 1 and 2 as unfinished.
 const status = (s: { value: number } | undefined): JobStatus =>
-  s?.value === UserJobStatusEnum.finished.value
-    ? JobStatus.finished
-    : s?.value === UserJobStatusEnum.claimed.value
-      ? JobStatus.claimed
-      : JobStatus.unfinished;
+  UserJobStatusEnum.fromJson(s?.value).value as JobStatus;
 
 export function jobStateFrom(dto: UserJobDto): JobState {
   return {
