@@ -37,6 +37,11 @@ export function shoppingPlatformOf(platform: WireValue): ShoppingPlatform | unde
   return shoppingPlatforms.find((p) => p.wire.value === value);
 }
 
+/** The label of a platform's row. */
+export function platformLabel(key: ShoppingPlatform["key"]): string {
+  return shoppingPlatforms.find((p) => p.key === key)?.label ?? "";
+}
+
 /** The search tabs: "全部" (every platform), then one per row. */
 export const searchTabs: ReadonlyArray<{
   readonly label: string;

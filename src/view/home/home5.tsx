@@ -5,6 +5,7 @@ import { ItemModel } from "../../model/item_model";
 import { readyLazy } from "../../navigation/screen_registry";
 import { ItemPlatformEnum } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
+import { platformLabel } from "../../platform/shopping_platform";
 import { HomeField } from "./home_field";
 
 interface ChatEntry {
@@ -18,12 +19,13 @@ const welcome =
   "欢迎亲，我们为你开启了全网最高返利! \n有需要购买的宝贝，直接将链接告诉我，通过我们的链接购买更优惠哟! \n全网返利，用Tavelo！";
 const unsupported = "该商品还未支持，请换个商品试试";
 
+// The strip's own order: each picture's stem and its platform (Vipshop's pictures here are "whp").
 const platforms = [
-  ["tb", "淘宝"],
-  ["dy", "抖音"],
-  ["jd", "京东"],
-  ["pdd", "拼多多"],
-  ["whp", "唯品会"],
+  ["tb", "tb"],
+  ["dy", "dy"],
+  ["jd", "jd"],
+  ["pdd", "pdd"],
+  ["whp", "wph"],
 ] as const;
 
 let nextId = 1;
@@ -130,9 +132,9 @@ export function Home5() {
     <div className="home5">
       <img className="home5-top" src="/assets/home/gwsqcyh.png" alt="" />
       <div className="home5-platforms">
-        {platforms.map(([p, name]) => (
+        {platforms.map(([p, key]) => (
           <div key={p}>
-            <img src={`/assets/platform/${p}_49_5.png`} alt={name} />
+            <img src={`/assets/platform/${p}_49_5.png`} alt={platformLabel(key)} />
             <span>最高返90%</span>
           </div>
         ))}
