@@ -7,7 +7,7 @@ import { JSDOM } from "jsdom";
 import { describe, expect, it } from "vitest";
 
 const ANDROID_MAIN = "android/app/src/main";
-const CHANNELS_DIR = `${ANDROID_MAIN}/java/com/tavelo/app/channels`;
+const JAVA_DIR = `${ANDROID_MAIN}/java/com/tavelo/app`;
 const read = (path: string) => readFileSync(path, "utf8");
 
 function files(dir: string, keep: (name: string) => boolean): string[] {
@@ -32,21 +32,35 @@ function braced(code: string, open: number): string {
   return code.slice(open + 1, end - 1);
 }
 
-/** Method name → the names in its options object, for each interface in a TypeScript file. */
-function definitionMethods(ts: string): Map<string, Map<string, string[]>> {
+/** The names of an object type's fields (`{ text: string; url?: string }`). */
+const fieldNames = (fields: string) => [...fields.matchAll(/(\w+)\s*\??\s*:/g)].map((a) => a[1]);
+
+interface Definition {
+  /** Method name → the names in its options object. */
+  readonly methods: Map<string, string[]>;
+  /** Event name → the names in its event object, from `addListener(eventName: "…", …)`. */
+  readonly events: Map<string, string[]>;
+}
+
+/** The methods and events of each interface in a TypeScript file. */
+function definitionMethods(ts: string): Map<string, Definition> {
   const code = withoutComments(ts);
-  const found = new Map<string, Map<string, string[]>>();
+  const found = new Map<string, Definition>();
   for (const match of code.matchAll(/interface\s+(\w+)[^{]*\{/g)) {
     const body = braced(code, match.index + match[0].length - 1);
     const methods = new Map<string, string[]>();
+    const events = new Map<string, string[]>();
+    for (const m of body.matchAll(
+      /addListener\(\s*eventName:\s*"(\w+)"\s*,\s*\w+:\s*\(\s*\w+:\s*\{([^}]*)\}/g,
+    ))
+      events.set(m[1], fieldNames(m[2]));
     for (const m of body.matchAll(/^\s*(\w+)\s*\??\s*(?:<[^>]*>)?\(([^)]*)\)/gm)) {
+      // listeners are the bridge's own, not methods of the plugin
+      if (m[1] === "addListener") continue;
       const options = /\{([^}]*)\}/.exec(m[2])?.[1] ?? "";
-      methods.set(
-        m[1],
-        [...options.matchAll(/(\w+)\s*\??\s*:/g)].map((a) => a[1]),
-      );
+      methods.set(m[1], fieldNames(options));
     }
-    found.set(match[1], methods);
+    found.set(match[1], { methods, events });
   }
   return found;
 }
@@ -64,6 +78,25 @@ interface JavaPlugin {
   readonly className: string;
   /** Method name → the arguments it reads from its call (`call.getString("url", …)`). */
   readonly methods: Map<string, string[]>;
+  /** Event name → the names put into the event it notifies (`notifyListeners(EVENT, event, …)`). */
+  readonly events: Map<string, string[]>;
+}
+
+/** The events a plugin notifies, with a name given as a literal or as a string constant of the class. */
+function javaEvents(source: string): Map<string, string[]> {
+  const constants = new Map(
+    [...source.matchAll(/String\s+(\w+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1], m[2]] as const),
+  );
+  const events = new Map<string, string[]>();
+  for (const m of source.matchAll(/notifyListeners\(\s*(?:"([^"]+)"|(\w+))\s*,\s*(\w+)/g)) {
+    const name = m[1] ?? constants.get(m[2]) ?? m[2];
+    const puts = new RegExp(`\\b${m[3]}\\.put\\(\\s*"(\\w+)"`, "g");
+    events.set(
+      name,
+      [...source.matchAll(puts)].map((p) => p[1]),
+    );
+  }
+  return events;
 }
 
 /** Java plugin classes by channel name (`@CapacitorPlugin(name = …)`) with their `@PluginMethod`s. */
@@ -84,7 +117,7 @@ function javaPlugins(sources: readonly string[]): Map<string, JavaPlugin> {
         [...body.matchAll(reads)].map((r) => r[1]),
       );
     }
-    plugins.set(name, { className, methods });
+    plugins.set(name, { className, methods, events: javaEvents(source) });
   }
   return plugins;
 }
@@ -104,7 +137,7 @@ function parityProblems({ definitions, web, java, mainActivity }: Sources): stri
   const registered = new Set(
     [...withoutComments(mainActivity).matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => m[1]),
   );
-  for (const [face, methods] of definitionMethods(definitions)) {
+  for (const [face, { methods, events }] of definitionMethods(definitions)) {
     const channel = channels.get(face);
     if (!channel) {
       problems.push(`${face}: no registerPlugin<${face}>("…") in src/`);
@@ -127,6 +160,26 @@ function parityProblems({ definitions, web, java, mainActivity }: Sources): stri
             `"${channel}": ${plugin.className}.${m} reads "${a}", which ${face}.${m} does not send`,
           );
     }
+    for (const [event, keys] of plugin.events) {
+      const declared = events.get(event);
+      if (!declared) {
+        problems.push(
+          `"${channel}": ${plugin.className} notifies "${event}", which ${face} does not declare`,
+        );
+        continue;
+      }
+      for (const k of keys.filter((k) => !declared.includes(k)))
+        problems.push(`"${channel}": "${event}" carries "${k}", which ${face} does not declare`);
+      for (const k of declared.filter((k) => !keys.includes(k)))
+        problems.push(`"${channel}": "${event}" lacks "${k}", which ${face} declares`);
+    }
+    for (const event of events.keys()) {
+      if (!plugin.events.has(event))
+        problems.push(`"${channel}": ${plugin.className} never notifies "${event}" of ${face}`);
+      // an event no part of the app listens to is lost on the phone
+      else if (!web.some((w) => w.includes(`addListener("${event}"`)))
+        problems.push(`"${channel}": no web code listens to "${event}"`);
+    }
     if (!registered.has(plugin.className))
       problems.push(`"${channel}": MainActivity does not register ${plugin.className}`);
   }
@@ -140,17 +193,18 @@ function parityProblems({ definitions, web, java, mainActivity }: Sources): stri
 const project: Sources = {
   definitions: read("src/sdk/definitions.ts"),
   web: files("src", (n) => /\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n)).map(read),
-  java: files(CHANNELS_DIR, (n) => n.endsWith(".java")).map(read),
+  java: files(JAVA_DIR, (n) => n.endsWith(".java")).map(read),
   mainActivity: read(`${ANDROID_MAIN}/java/com/tavelo/app/MainActivity.java`),
 };
 
-describe("channel methods of the definitions and the Java plugins", () => {
-  it("match for all five channels", () => {
+describe("channel methods and events of the definitions and the Java plugins", () => {
+  it("match for all five channels and the share target", () => {
     expect([...javaPlugins(project.java).keys()].sort()).toEqual([
       "albc",
       "douyin",
       "kepler",
       "native",
+      "shareTarget",
       "wechat",
     ]);
     expect(parityProblems(project)).toEqual([]);
@@ -161,8 +215,9 @@ describe("channel methods of the definitions and the Java plugins", () => {
     return text.replace(from, to);
   };
   const albcJava = project.java.findIndex((j) => j.includes('name = "albc"'));
-  const withJava = (from: string, to: string) =>
-    project.java.map((j, i) => (i === albcJava ? edit(j, from, to) : j));
+  const withJava = (from: string, to: string, which = albcJava) =>
+    project.java.map((j, i) => (i === which ? edit(j, from, to) : j));
+  const shareJava = project.java.findIndex((j) => j.includes('name = "shareTarget"'));
 
   it.each([
     [
@@ -222,6 +277,27 @@ describe("channel methods of the definitions and the Java plugins", () => {
         '"taobao": AlbcPlugin has no definition',
       ],
     ],
+    [
+      "an event renamed on the Java side",
+      { java: withJava('EVENT = "shareReceived"', 'EVENT = "shared"', shareJava) },
+      [
+        '"shareTarget": ShareTargetPlugin notifies "shared", which ShareTargetPlugin does not declare',
+        '"shareTarget": ShareTargetPlugin never notifies "shareReceived" of ShareTargetPlugin',
+      ],
+    ],
+    [
+      "an event field renamed on the Java side",
+      { java: withJava('event.put("text", text)', 'event.put("value", text)', shareJava) },
+      [
+        '"shareTarget": "shareReceived" carries "value", which ShareTargetPlugin does not declare',
+        '"shareTarget": "shareReceived" lacks "text", which ShareTargetPlugin declares',
+      ],
+    ],
+    [
+      "an event the web side does not listen to",
+      { web: project.web.map((w) => w.replaceAll('addListener("shareReceived"', 'addListener("other"')) },
+      ['"shareTarget": no web code listens to "shareReceived"'],
+    ],
   ])("%s fails", (_, change, problems) => {
     expect(parityProblems({ ...project, ...change })).toEqual(problems);
   });
@@ -279,6 +355,20 @@ describe("the Android manifest", () => {
     expect(viewSchemes).toEqual(
       expect.arrayContaining(["taobao", "openapp.jdmobile", "pinduoduo", "vipshop", "snssdk1128", "weixin"]),
     );
+  });
+
+  it("takes plain-text shares into the launcher activity", () => {
+    const activity = all(manifest, "activity").find((a) => attr(a, "name") === ".MainActivity");
+    expect(activity && attr(activity, "exported")).toBe("true");
+    const shares = [...(activity?.getElementsByTagName("intent-filter") ?? [])].filter((f) =>
+      [...f.getElementsByTagName("action")].some((a) => attr(a, "name") === "android.intent.action.SEND"),
+    );
+    expect(shares).toHaveLength(1);
+    const [share] = shares;
+    expect([...share.getElementsByTagName("category")].map((c) => attr(c, "name"))).toEqual([
+      "android.intent.category.DEFAULT",
+    ]);
+    expect([...share.getElementsByTagName("data")].map((d) => attr(d, "mimeType"))).toEqual(["text/plain"]);
   });
 
   it("turns plain http off; only the debug build may reach loopback", () => {

@@ -17,10 +17,18 @@ public abstract class Context {
   "android/content/Intent.java": `package android.content;
 public class Intent {
   public static final String ACTION_VIEW = "android.intent.action.VIEW";
+  public static final String ACTION_SEND = "android.intent.action.SEND";
+  public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
   public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+  public static final int FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY = 0x00100000;
   public Intent(String action, android.net.Uri uri) {}
   public Intent setPackage(String packageName) { return this; }
   public Intent addFlags(int flags) { return this; }
+  public String getAction() { return null; }
+  public String getType() { return null; }
+  public int getFlags() { return 0; }
+  public String getStringExtra(String name) { return null; }
+  public void removeExtra(String name) {}
 }`,
   "android/content/ActivityNotFoundException.java": `package android.content;
 public class ActivityNotFoundException extends RuntimeException {
@@ -78,6 +86,8 @@ public class BridgeActivity extends androidx.appcompat.app.AppCompatActivity {
 public class Plugin {
   public android.content.Context getContext() { return null; }
   public androidx.appcompat.app.AppCompatActivity getActivity() { return null; }
+  protected void notifyListeners(String eventName, JSObject data, boolean retainUntilConsumed) {}
+  protected void handleOnNewIntent(android.content.Intent intent) {}
 }`,
   "com/getcapacitor/PluginMethod.java": `package com.getcapacitor;
 @java.lang.annotation.Retention(java.lang.annotation.RetentionPolicy.RUNTIME)

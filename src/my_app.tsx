@@ -8,6 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
+import { openResults } from "./flow/search";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
@@ -17,6 +18,7 @@ import { firstScreenDrawn, loadScreen, prefetchScreens } from "./navigation/scre
 import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
+import { listenForSharedText } from "./platform/share_target";
 import { LoginMain } from "./view/login/login_main";
 import { TabI } from "./view/tab_i";
 
@@ -102,6 +104,16 @@ export function MyApp() {
   const showTabs = isLogin || hasFirstLogin || skipped;
 
   useEffect(listenForBack, []);
+  // A text shared to the app opens its results as a pasted one does: at a cold start, while the app is
+  // open, logged in or not.
+  useEffect(
+    () =>
+      listenForSharedText((text) => {
+        const ctx = rootNav.topContext;
+        if (ctx) void openResults(ctx, text);
+      }),
+    [],
+  );
   useEffect(() => onExit(() => setEnded(true)), []);
 
   useEffect(() => {

@@ -1,6 +1,8 @@
 // The search calls the home layouts and the results share: one page of products for a keyword, and
 // the server's hot keywords.
 import { useEffect, useState } from "react";
+import { AppRoute } from "../navigation/app_route";
+import type { ScreenCtx } from "../navigation/screen_context";
 import type { DefaultApi } from "../openapi/api/default_api";
 import { defaultApi, defaultApiNow } from "../openapi/lazy_api";
 import { ItemPlatformEnum } from "../openapi/model/enums";
@@ -40,6 +42,15 @@ export function searchPage(
 /** The keyword the results screen searches for a typed or pasted text (one line). */
 export function resultKeyword(text: string): string {
   return text.replaceAll("\n", " ");
+}
+
+/**
+ * The results of a pasted or shared text on the first tab, over everything on the root (the tab shell or
+ * the log-in screen: results need no log-in).
+ */
+export function openResults(ctx: ScreenCtx, text: string) {
+  searchAhead(0, text);
+  return new AppRoute(ctx, { root: true }).toSearchResult(0, text);
 }
 
 // An answer older than this is asked for again: the user may have waited on another screen meanwhile.

@@ -1,6 +1,7 @@
-// The five native channels as Capacitor plugins. The native side (Android) implements these
-// interfaces; the web implementations in ./web stand in for the SDKs in a browser.
+// The five native channels as Capacitor plugins, and the app's share target. The native side (Android)
+// implements these interfaces; the web implementations in ./web stand in for the SDKs in a browser.
 // A failed call rejects with an error whose `code` and `message` come from the SDK.
+import type { PluginListenerHandle } from "@capacitor/core";
 
 /** Opaque map of the Taobao commerce SDK; the app reads and may set only "nick". */
 export type AlbcMap = Record<string, unknown>;
@@ -45,4 +46,13 @@ export interface WechatPlugin {
 export interface NativePlugin {
   /** Decodes the QR code in the picture at `path`. `value` is the text, absent when none found. */
   decoderQR(options: { path: string }): Promise<{ value?: string }>;
+}
+
+/** The app's share target (Android only): text shared to the app from another app's share sheet. */
+export interface ShareTargetPlugin {
+  /** Each shared text, the one that started the app included (kept until a listener is added). */
+  addListener(
+    eventName: "shareReceived",
+    listenerFunc: (event: { text: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }

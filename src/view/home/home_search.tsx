@@ -1,7 +1,7 @@
 // Pieces shared by the home layouts: the search entry, the section title, the steps row and the
 // navigation helpers.
 import { Fragment } from "react";
-import { searchAhead } from "../../flow/search";
+import { openResults } from "../../flow/search";
 import { AppRoute } from "../../navigation/app_route";
 import type { ScreenCtx } from "../../navigation/screen_context";
 
@@ -65,8 +65,7 @@ export function toSearch(ctx: ScreenCtx, tab: number) {
 
 /** The results of `text` on tab 0, over the tab shell. */
 export function toSearchResult(ctx: ScreenCtx, text: string) {
-  searchAhead(0, text);
-  return new AppRoute(ctx, { root: true }).toSearchResult(0, text);
+  return openResults(ctx, text);
 }
 
 /** The tutorials, over the tab shell. */

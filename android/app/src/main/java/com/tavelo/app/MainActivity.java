@@ -7,6 +7,7 @@ import com.tavelo.app.channels.DouyinPlugin;
 import com.tavelo.app.channels.KeplerPlugin;
 import com.tavelo.app.channels.NativePlugin;
 import com.tavelo.app.channels.WechatPlugin;
+import com.tavelo.app.share.ShareTargetPlugin;
 
 public class MainActivity extends BridgeActivity {
 
@@ -18,6 +19,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DouyinPlugin.class);
         registerPlugin(WechatPlugin.class);
         registerPlugin(NativePlugin.class);
+        // Text shared from another app's share sheet opens its search results.
+        registerPlugin(ShareTargetPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
