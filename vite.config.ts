@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { webApp } from "./web_app.config";
 
 /** The mode of the build that goes into a release APK (`npm run android:sync -- --release`). */
 export const RELEASE_MODE = "release";
@@ -74,7 +75,7 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`refusing to build:\n  ${problems.join("\n  ")}`);
   }
   return {
-    plugins: [react(), ionicReactClassesShakeable()],
+    plugins: [react(), ionicReactClassesShakeable(), ...webApp()],
     // The browser tests' hooks are built in only for them; every other build has none.
     define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
     server: { host: "127.0.0.1", port: 5173 },

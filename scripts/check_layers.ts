@@ -14,6 +14,7 @@ const layers: Readonly<Record<string, number>> = {
   my_app: 9,
   screens: 9,
   test_hooks: 9,
+  sw: 9,
   view: 8,
   course: 8,
   flow: 7,

@@ -9,9 +9,11 @@ import "./my_app.css";
 import "./platform/api_wiring";
 import { ionicAccessibility } from "./control/ionic_a11y";
 import { session } from "./flow/session";
+import { App } from "./helper/app";
 import { MyApp, preloadHome } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
-import { installScreens } from "./navigation/screen_registry";
+import { firstScreenDrawn, installScreens } from "./navigation/screen_registry";
+import { startServiceWorker } from "./platform/service_worker";
 import { screens } from "./screens";
 
 // iOS look and transitions everywhere; the shell handles the back button itself.
@@ -33,4 +35,6 @@ if (__TEST_HOOKS__) {
 }
 
 void preloadHome().catch(() => undefined);
+// The installed web app starts offline from its service worker's copy of the shell.
+void firstScreenDrawn().then(() => startServiceWorker((text) => App.showToast(text)));
 createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -58,6 +58,8 @@ add("platform/whp_49_5.png", 49.5, 49.5, brandTile("wph", 49.5));
 // ---------- logo and app icon
 add("common/app_icon_50.png", 50, 50, logo(50));
 add("images/logo.png", 96, 96, logo(96));
+// the installed web app's icon (its manifest's 512 px one; the 192 px one is images/logo.png)
+add("images/app_icon_512.png", 256, 256, logo(256));
 
 // ---------- common small icons
 add("common/arrow_down.png", 14, 14, icon("chevronDown", 14, 14, { color: GREY, stroke: 2.4 }));

@@ -18,7 +18,9 @@ type Key =
   | "HeadImgUrl"
   | "CanTakeIncome"
   | "PrivacyAgree"
-  | "SearchHistory";
+  | "SearchHistory"
+  | "LastScreens"
+  | "ShellBuild";
 
 function secure(key: Key): boolean {
   return (key === "Token" || key === "RefreshToken") && Capacitor.isNativePlatform();
@@ -38,6 +40,16 @@ async function write(key: Key, value: string): Promise<boolean> {
   try {
     if (secure(key)) await SecureStorage.setItem(key, value);
     else await Preferences.set({ key, value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function remove(key: Key): Promise<boolean> {
+  try {
+    if (secure(key)) await SecureStorage.removeItem(key);
+    else await Preferences.remove({ key });
     return true;
   } catch {
     return false;
@@ -124,6 +136,10 @@ export class AppStorage {
     return writeString("ApiDomain", value);
   }
 
+  static userId(): Promise<number | undefined> {
+    return readInt("UserId");
+  }
+
   static setUserId(value: number): Promise<boolean> {
     return writeInt("UserId", value);
   }
@@ -184,5 +200,27 @@ export class AppStorage {
   /** Replaces the whole list, unchanged and in order. */
   static setSearchHistory(list: readonly string[]): Promise<boolean> {
     return write("SearchHistory", JSON.stringify(list));
+  }
+
+  /** The screens last shown, for an offline start (flow/last_screens.ts): one account's, as JSON. */
+  static lastScreens(): Promise<string | undefined> {
+    return read("LastScreens");
+  }
+
+  static setLastScreens(json: string): Promise<boolean> {
+    return write("LastScreens", json);
+  }
+
+  static removeLastScreens(): Promise<boolean> {
+    return remove("LastScreens");
+  }
+
+  /** The web build this device ran last (platform/service_worker.ts). */
+  static shellBuild(): Promise<string | undefined> {
+    return read("ShellBuild");
+  }
+
+  static setShellBuild(id: string): Promise<boolean> {
+    return write("ShellBuild", id);
   }
 }

@@ -1,7 +1,9 @@
 // The first tab: one of five layouts, chosen at random when the tab is created; "换首页" shows the next.
 import { IonPage } from "@ionic/react";
 import { type ComponentType, Suspense, useEffect, useState } from "react";
+import { OfflineNotice } from "../../control/offline_notice";
 import { firstScreenShown, readyLazy } from "../../navigation/screen_registry";
+import { useOnline } from "../../platform/online";
 import { homeLayout, layoutCount, loadedLayout, loadLayout, releaseHomeLayout } from "./home_layouts";
 import { nextLayout } from "./home1_geometry";
 import "./home.css";
@@ -25,9 +27,12 @@ export function Home() {
   const [shown, setShown] = useState(() => ({ index: homeLayout(), press: 0 }));
   const { index } = shown;
   const Layout = layouts[index];
+  const online = useOnline();
   useEffect(releaseHomeLayout, []);
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
+      {/* the home's own content comes with the app: offline it shows as it always does */}
+      <OfflineNotice shown={!online} atTop />
       <Suspense fallback={null}>
         <Layout key={shown.press} />
         <Drawn />

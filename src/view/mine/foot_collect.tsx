@@ -6,6 +6,8 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
+import { OfflineNotice } from "../../control/offline_notice";
+import { useShowsSaved } from "../../flow/last_screens";
 import { useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
 import { footCollectDeps } from "./foot_collect_data";
@@ -46,6 +48,7 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
     swiper.current?.slideTo(collect ? 1 : 0);
   };
   const toggleEditing = () => setEditing((e) => !e);
+  const showsSaved = useShowsSaved(isCollect ? "collect" : "foot");
 
   const tabs = (
     <div className="fc-tabs" role="tablist">
@@ -79,6 +82,7 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
           )
         }
       />
+      <OfflineNotice shown={showsSaved} />
       <div className="fc-pages">
         <Swiper
           initialSlide={props.isCollect ? 1 : 0}

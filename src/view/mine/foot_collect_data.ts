@@ -1,6 +1,7 @@
 // FootCollect's requests and the dependencies its lists run with.
 import { DialogItemUpdate } from "../../dialog/dialog_item_update";
 import { Buy } from "../../flow/buy";
+import { lastScreens } from "../../flow/last_screens";
 import { App } from "../../helper/app";
 import type { ScreenCtx } from "../../navigation/screen_context";
 import {
@@ -11,15 +12,26 @@ import {
   ItemCollectTypeEnum,
   RemoveCollectItemRequestDto,
 } from "../../openapi";
-import { FOOT_COLLECT_PAGE_SIZE, type FootCollectDeps } from "./foot_collect_list_state";
+import { type CollectAnswer, FOOT_COLLECT_PAGE_SIZE, type FootCollectDeps } from "./foot_collect_list_state";
+
+/** A first page of footprints or favourites as the offline start keeps it. */
+const listPage = {
+  items: (answer: CollectAnswer<readonly AppItemDto[]>) =>
+    answer.code === 0 && answer.data ? answer.data : undefined,
+  answer: (items: AppItemDto[]): CollectAnswer<readonly AppItemDto[]> => ({ code: 0, msg: "", data: items }),
+};
 
 const typeOf = (isCollect: boolean) => (isCollect ? ItemCollectTypeEnum.collect : ItemCollectTypeEnum.foot);
 
 export function footCollectDeps(ctx: ScreenCtx, alive: () => boolean): FootCollectDeps {
   const api = () => new DefaultApi();
   return {
-    load: (isCollect, page) =>
-      api().apiItemcollectGetcollectitemsGet(typeOf(isCollect), page, FOOT_COLLECT_PAGE_SIZE),
+    load: (isCollect, page) => {
+      const load = () =>
+        api().apiItemcollectGetcollectitemsGet(typeOf(isCollect), page, FOOT_COLLECT_PAGE_SIZE);
+      // offline, the first page shows as it was last loaded
+      return page === 1 ? lastScreens.firstPage(isCollect ? "collect" : "foot", "", load, listPage) : load();
+    },
     reread: (isCollect, id) =>
       api().apiItemcollectGetandupdatecollectitemPost(
         new GetAndUpdateCollectItemRequestDto({ id, collecttype: typeOf(isCollect) }),

@@ -5,8 +5,10 @@ import Swiper from "swiper";
 import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
+import { OfflineNotice } from "../../control/offline_notice";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { Buy, useBuyUnderWay } from "../../flow/buy";
+import { lastScreens, useShowsSaved } from "../../flow/last_screens";
 import { arrivedSearchAhead, resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
@@ -14,7 +16,7 @@ import type { AppItemDto } from "../../openapi";
 import { searchTabs } from "../../platform/shopping_platform";
 import { onEntered } from "./page_entrance";
 import { Search } from "./search";
-import { type SearchListDeps, SearchResultListState } from "./search_result_list_state";
+import { type SearchAnswer, type SearchListDeps, SearchResultListState } from "./search_result_list_state";
 import { SearchResultPage } from "./search_result_page";
 import "./search.css";
 
@@ -38,12 +40,28 @@ class NoticeDialog extends DialogCommon {
   override readonly name: string;
 }
 
+/** A first page of results as the offline start keeps it: its rows, no more pages, no tip. */
+const resultsPage = {
+  items: (answer: SearchAnswer) => (answer.code === 0 && answer.data ? (answer.data.items ?? []) : undefined),
+  answer: (items: AppItemDto[]): SearchAnswer => ({
+    code: 0,
+    msg: "",
+    data: { items, hasmore: 0, showtip: 0 },
+  }),
+};
+
 function listDeps(ctx: ScreenCtx): SearchListDeps {
   return {
     // the first page may have left at the tap that opened the screen
-    search: (page, keyword, platform, signal) =>
-      (page === 1 ? takeSearchAhead(keyword, platform) : undefined) ??
-      searchPage(keyword, platform, page, signal),
+    search: (page, keyword, platform, signal) => {
+      const load = () =>
+        (page === 1 ? takeSearchAhead(keyword, platform) : undefined) ??
+        searchPage(keyword, platform, page, signal);
+      // offline, the first page of the same search shows as it was last loaded
+      return page === 1
+        ? lastScreens.firstPage("results", `${platform}\n${keyword}`, load, resultsPage)
+        : load();
+    },
     toast: (msg) => App.showToast(msg),
     showTip: () =>
       new Promise((resolve) =>
@@ -156,10 +174,12 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
 
   const onTap = (dto: AppItemDto) => void Buy.jump(ctx, dto, { alive: () => alive.current });
   const working = useBuyUnderWay(ctx);
+  const showsSaved = useShowsSaved("results");
 
   return (
     <IonPage ref={pageEl} className="search-page search-result-page">
       <CustomNavigationBar backgroundColor="transparent" title="搜索" />
+      <OfflineNotice shown={showsSaved} />
       <Search.search
         value={text}
         onChange={setText}
