@@ -38,8 +38,13 @@ export function webApp(): Plugin[] {
         },
       },
       injectManifest: {
-        // the shell: every chunk (a screen opened offline needs its code), styles, the page, the icons
-        globPatterns: ["**/*.{js,css,html,webmanifest}", "assets/images/*.png"],
+        // the shell: every chunk (a screen opened offline needs its code), styles, the page, and the pictures
+        // of the screens an offline start shows (the tutorials' and the order list's stay out: 2 MB more).
+        // The manifest's icons come in by themselves.
+        globPatterns: [
+          "**/*.{js,css,html}",
+          "assets/{tab,home,common,search,item,foot_collect,platform,login,mine,money,dialog}/*.{png,webp,jpg,svg}",
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

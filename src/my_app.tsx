@@ -8,7 +8,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
-import { openResults } from "./flow/search";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
@@ -105,12 +104,12 @@ export function MyApp() {
 
   useEffect(listenForBack, []);
   // A text shared to the app opens its results as a pasted one does: at a cold start, while the app is
-  // open, logged in or not.
+  // open, logged in or not. The search's code (with the records) stays out of the start chunk.
   useEffect(
     () =>
       listenForSharedText((text) => {
         const ctx = rootNav.topContext;
-        if (ctx) void openResults(ctx, text);
+        if (ctx) void import("./flow/search").then((m) => m.openResults(ctx, text));
       }),
     [],
   );

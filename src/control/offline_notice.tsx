@@ -1,15 +1,15 @@
 // The line over a screen that shows what it loaded last because the server cannot be reached.
 
-/** `atTop`: the screen has no bar of its own above it, so the line keeps clear of the status bar. */
-export function OfflineNotice(props: { readonly shown: boolean; readonly atTop?: boolean }) {
+/** `floating`: over a screen without a bar of its own (home), at its foot, above the tab bar. */
+export function OfflineNotice(props: { readonly shown: boolean; readonly floating?: boolean }) {
   if (!props.shown) return null;
   return (
     <div
       role="status"
       style={{
+        ...(props.floating ? { position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 10 } : {}),
         flex: "none",
         padding: "7px 15px",
-        paddingTop: props.atTop ? "calc(env(safe-area-inset-top) + 7px)" : 7,
         background: "#FFF1EE",
         color: "#FE361D",
         fontSize: 13,

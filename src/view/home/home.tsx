@@ -32,7 +32,7 @@ export function Home() {
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       {/* the home's own content comes with the app: offline it shows as it always does */}
-      <OfflineNotice shown={!online} atTop />
+      <OfflineNotice shown={!online} floating />
       <Suspense fallback={null}>
         <Layout key={shown.press} />
         <Drawn />
