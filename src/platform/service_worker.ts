@@ -45,5 +45,14 @@ export function startServiceWorker(tell: (text: string) => void): void {
   // the build's page names it (web_app.config.ts)
   const build = document.querySelector<HTMLMetaElement>('meta[name="tavelo-build"]')?.content;
   if (build) void announceNewBuild(AppStorage, build, tell);
-  void navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => undefined);
+  // Once the page has loaded and the browser is idle: the precache's downloads must not slow the start.
+  const register = () =>
+    requestIdle(() => void navigator.serviceWorker.register("/sw.js", { scope: "/" }).catch(() => undefined));
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
+}
+
+function requestIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(fn);
+  else setTimeout(fn, 50);
 }
