@@ -13,7 +13,7 @@ import { App } from "./helper/app";
 import { MyApp, preloadHome } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
 import { firstScreenDrawn, installScreens } from "./navigation/screen_registry";
-import { startServiceWorker } from "./platform/service_worker";
+import { startServiceWorker, takeOverWaitingBuild } from "./platform/service_worker";
 import { screens } from "./screens";
 
 // iOS look and transitions everywhere; the shell handles the back button itself.
@@ -36,5 +36,6 @@ if (__TEST_HOOKS__) {
 
 void preloadHome().catch(() => undefined);
 // The installed web app starts offline from its service worker's copy of the shell.
+takeOverWaitingBuild();
 void firstScreenDrawn().then(() => startServiceWorker((text) => App.showToast(text)));
 createRoot(document.getElementById("root")!).render(<MyApp />);

@@ -37,6 +37,24 @@ export async function announceNewBuild(
 }
 
 /**
+ * At a start, before the user does anything: a new build that is still waiting (the start came before the
+ * old build's last window was gone) takes over now, and the page loads again on it. So an old shell never
+ * serves more than the one start during which the new build arrived.
+ */
+export function takeOverWaitingBuild(): void {
+  if (!wanted()) return;
+  void navigator.serviceWorker
+    .getRegistration()
+    .then((registration) => {
+      const waiting = registration?.waiting;
+      if (!waiting || !navigator.serviceWorker.controller) return;
+      navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
+      waiting.postMessage({ type: "SKIP_WAITING" });
+    })
+    .catch(() => undefined);
+}
+
+/**
  * Registers the service worker. A new build it finds waits until the app's windows have closed, so it
  * takes over at the next start; that start tells the user.
  */

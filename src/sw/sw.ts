@@ -15,7 +15,11 @@ declare const self: ServiceWorkerGlobalScope & {
 const SHARE_TARGET_PATH = "/share-target";
 
 // A new build waits until every window of the old one has closed: it takes over at the next start, and a
-// running page never loses the chunks it may still load.
+// running page never loses the chunks it may still load. A start that still finds it waiting (it came
+// before the last window was gone) asks it to take over at once.
+self.addEventListener("message", (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+});
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
