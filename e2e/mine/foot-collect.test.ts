@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
+import { settled } from "../support/waits";
 import { item } from "../support/main-helpers";
 import {
   catalogueItems,
@@ -204,7 +205,7 @@ test("the demo account's lists on both tabs, by tap and by swipe", async ({ app,
   await expect(screen.getByRole("button", { name: "管理" })).toHaveCount(0);
 });
 
-test("the skeleton until the first answer; a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
+test("the skeleton until the first answer; a first footprint page lost in transport says so, not 暂无足迹, and a pull asks again", async ({
   page,
 }) => {
   let fail = true;
@@ -219,13 +220,61 @@ test("the skeleton until the first answer; a first page lost to a transport fail
     return route.abort();
   });
   await openShell(page, { IsLogin: "true", Token: "t" });
-  await openFootCollect(page, true);
-  const list = top(page).getByTestId("collect-list");
+  await openFootCollect(page, false);
+  const list = top(page).getByTestId("foot-list");
   await expect(list.getByTestId("item-skeleton")).toBeVisible();
   lose();
-  await expect(top(page).getByText("暂无收藏")).toBeVisible();
+  await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
   await expect(list.getByTestId("item-skeleton")).toHaveCount(0);
+  await expect(top(page).getByText("暂无足迹")).toHaveCount(0);
   fail = false;
   await pullDown(page);
-  await expect(top(page).getByTestId("collect-list").getByTestId("item")).toHaveCount(1);
+  await expect(top(page).getByTestId("foot-list").getByTestId("item")).toHaveCount(1);
+});
+
+test("an empty list centres 暂无足迹 / 暂无收藏 with the gap below", async ({ page }) => {
+  await scriptLists(page, {});
+  await openShell(page, { IsLogin: "true", Token: "t" });
+  await openFootCollect(page, false);
+  for (const [tab, testId, text] of [
+    ["足迹", "foot-list", "暂无足迹"],
+    ["收藏", "collect-list", "暂无收藏"],
+  ] as const) {
+    await top(page).getByRole("tab", { name: tab }).click();
+    const list = top(page).getByTestId(testId);
+    await expect(list.getByText(text, { exact: true })).toBeVisible();
+    const area = (await list.boundingBox())!;
+    const picture = (await list.getByTestId("app-placeholder").locator("img").boundingBox())!;
+    const caption = (await list.getByText(text, { exact: true }).boundingBox())!;
+    // picture, caption and the 178-point gap, as one block in the middle of the list
+    const above = picture.y - area.y;
+    const below = area.y + area.height - (caption.y + caption.height + 178);
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(2);
+    if (tab === "足迹") await snap(page, "foot-collect-empty");
+  }
+});
+
+test("a touch on the pager draws the other list but loads it only once it is shown", async ({ page }) => {
+  await scriptLists(page, {});
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("getcollectitems"))
+      asked.push(new URL(r.url()).searchParams.get("collecttype") ?? "");
+  });
+  await openShell(page, { IsLogin: "true", Token: "t" });
+  await openFootCollect(page, false);
+  const screen = top(page);
+  await expect(screen.getByText("暂无足迹")).toBeVisible();
+  // a finger touching during the push's slide-in reaches nothing
+  await settled(page);
+  const box = (await screen.locator(".fc-pages").boundingBox())!;
+  await drag(page, { x: box.x + 200, y: box.y + 200 }, { x: box.x + 190, y: box.y + 200 }, 2);
+  await expect(screen.getByTestId("collect-list")).toBeAttached();
+  // a second footprint page 1 goes out after anything the touch had started
+  await pullDown(page);
+  await expect.poll(() => asked.filter((t) => t === "1").length).toBe(2);
+  expect(asked).not.toContain("0");
+  await screen.getByRole("tab", { name: "收藏" }).click();
+  await expect(screen.getByText("暂无收藏")).toBeVisible();
+  expect(asked.filter((t) => t === "0")).toHaveLength(1);
 });

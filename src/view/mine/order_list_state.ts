@@ -88,12 +88,12 @@ export class OrderListState {
   readonly _teamPressed = (): Promise<void> => this.select(this.view.statusIndex, false);
 
   /**
-   * Page 1 of a selection, with the page counter back at 1. Another selection's rows go at once, so no tab
-   * shows another's orders; the same selection keeps its rows until the new page is there.
+   * Page 1 of a selection, with the page counter back at 1. The rows shown stay until the new first page
+   * is there, so a failed reload keeps them (team rows stay blurred: `rowsAreTeam` follows the rows).
    */
   private select(statusIndex: number, mine: boolean): Promise<void> {
     if (statusIndex !== this.view.statusIndex || mine !== this.view.mine) {
-      this.update({ statusIndex, mine, orders: [], loaded: false, hasMore: true });
+      this.update({ statusIndex, mine, loaded: false });
     }
     return this.pager.reload();
   }
