@@ -110,6 +110,20 @@ test("SetPassword with two different passwords sends nothing; equal ones set it"
   expect((await passwordLogin(request, user.phone, "abc12345")).code).toBe(0);
 });
 
+test("the account's phone is given, not typed: SetPassword opened before the profile answered still asks the server", async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page, request);
+  await openSetting(page, { isLogin: true });
+  await top(page).getByText("设置密码").click();
+  const sent = page.waitForRequest("**/api/tools/sendcode");
+  await top(page).getByTestId("sms-send").click();
+  expect((await sent).postDataJSON()).toEqual({ mobile: "", biztype: 5 });
+  await expect(page.getByTestId("toast")).toHaveText("手机号为空");
+  await expect(top(page).getByTestId("sms-send")).toHaveText("获取验证码");
+});
+
 test("a phone taken by another account opens the isused dialog and keeps every field and the old number", async ({
   page,
   request,

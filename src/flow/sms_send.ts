@@ -18,7 +18,10 @@ export interface SmsSend {
   readonly biztype: number;
   /** Screens where the user must have agreed first. */
   readonly gate?: AgreementGate;
-  /** The phone was given to the screen, not typed: no "手机号为空" check. */
+  /**
+   * The phone was given to the screen, not typed: no "手机号为空" check, so a screen opened before the
+   * profile answered still asks, and the server says what is missing.
+   */
   readonly phoneGiven?: boolean;
 }
 
