@@ -1,7 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
-import { settled } from "../support/waits";
 import { item } from "../support/main-helpers";
 import {
   catalogueItems,
@@ -16,6 +15,7 @@ import {
   top,
 } from "../support/mine-helpers";
 import { openShell } from "../support/shell-helpers";
+import { settled } from "../support/waits";
 
 const OLD_DAY = "2026-12-20";
 const saved = (id: number, ctime: string, finalprice = 1990) => ({
@@ -203,6 +203,50 @@ test("the demo account's lists on both tabs, by tap and by swipe", async ({ app,
   await drag(page, { x: box.x + 40, y: box.y + 200 }, { x: box.x + 340, y: box.y + 200 }, 8);
   await expect(screen.getByRole("tab", { name: "足迹" })).toHaveAttribute("aria-selected", "true");
   await expect(screen.getByRole("button", { name: "管理" })).toHaveCount(0);
+});
+
+test.describe("a lost connection on a saved product shows the failure text", () => {
+  const cases: { name: string; collect: boolean; path: string; act: (page: Page) => Promise<void> }[] = [
+    {
+      name: "a footprint row's tap",
+      collect: false,
+      path: "/api/itemcollect/getandupdatecollectitem",
+      act: (page) => top(page).getByTestId("foot-list").getByTestId("item").click(),
+    },
+    {
+      name: "a footprint's heart",
+      collect: false,
+      path: "/api/itemcollect/addcollectitem",
+      act: (page) => top(page).getByRole("button", { name: "收藏", exact: true }).click(),
+    },
+    {
+      name: "删除 of the favourites",
+      collect: true,
+      path: "/api/itemcollect/removecollectitem",
+      act: async (page) => {
+        const screen = top(page);
+        await screen.getByRole("button", { name: "管理" }).click();
+        await screen.getByRole("button", { name: "全选" }).click();
+        await screen.getByRole("button", { name: "删除" }).click();
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const row = [saved(1, new Date().toISOString())];
+      await scriptLists(page, { 0: { 1: row }, 1: { 1: row } });
+      await page.route(`**${c.path}`, (route) => route.abort());
+      await openShell(page, { IsLogin: "true", Token: "t" });
+      await openFootCollect(page, c.collect);
+      await expect(
+        top(page)
+          .getByTestId(c.collect ? "collect-list" : "foot-list")
+          .getByTestId("item"),
+      ).toHaveCount(1);
+      await c.act(page);
+      await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
+    });
+  }
 });
 
 test("the skeleton until the first answer; a first footprint page lost in transport says so, not 暂无足迹, and a pull asks again", async ({

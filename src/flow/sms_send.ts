@@ -3,6 +3,7 @@
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { defaultApi } from "../openapi/lazy_api";
+import type { BaseRespDto } from "../openapi/model/base_resp";
 import { SmsCodeRequestDto } from "../openapi/model/user";
 import { LoginPrechecker } from "./login_prechecker";
 
@@ -38,9 +39,15 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
     App.showToast("手机号为空");
     return false;
   }
-  const result = await (await defaultApi()).apiToolsSendcodePost(
-    new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
-  );
+  let result: BaseRespDto;
+  try {
+    result = await (await defaultApi()).apiToolsSendcodePost(
+      new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
+    );
+  } catch {
+    if (stillShown(send.ctx)) App.showToast(App.failureText);
+    return false;
+  }
   // An answer for a screen that was left says nothing there.
   if (!stillShown(send.ctx)) return false;
   if (result.code !== 0) {
