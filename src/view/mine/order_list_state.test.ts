@@ -121,12 +121,12 @@ describe("OrderListState", () => {
       fail(calls[2]);
       await settle();
       expect(titles()).toEqual(["team"]);
-      expect(state.state).toMatchObject({ mine: true, rowsAreTeam: true, loaded: false });
+      expect(state.state).toMatchObject({ mine: true, rowsAreTeam: true, rowsOf: "0:team", loaded: false });
       expect(deps.toast).toHaveBeenCalledWith(text);
       void state.pager.reload();
       calls[3].answer(page(["own"]));
       await settle();
-      expect(state.state).toMatchObject({ rowsAreTeam: false, loaded: true });
+      expect(state.state).toMatchObject({ rowsAreTeam: false, rowsOf: "0:mine", loaded: true });
       expect(titles()).toEqual(["own"]);
     },
   );

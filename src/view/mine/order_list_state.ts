@@ -36,10 +36,14 @@ export interface OrderListView {
   readonly orders: readonly OrderModel[];
   /** The rows shown are team orders (their titles are blurred), whatever is selected now. */
   readonly rowsAreTeam: boolean;
+  /** The selection the rows shown belong to: a new one starts its list afresh, scrolled to the top. */
+  readonly rowsOf: string;
   readonly hasMore: boolean;
   /** A first page of the current selection has been answered. */
   readonly loaded: boolean;
 }
+
+const selectionKey = (statusIndex: number, mine: boolean) => `${statusIndex}:${mine ? "mine" : "team"}`;
 
 export class OrderListState {
   private view: OrderListView = {
@@ -48,6 +52,7 @@ export class OrderListState {
     mine: true,
     orders: [],
     rowsAreTeam: false,
+    rowsOf: selectionKey(0, true),
     hasMore: true,
     loaded: false,
   };
@@ -119,6 +124,7 @@ export class OrderListState {
     this.update({
       orders: page === 1 ? rows : [...this.view.orders, ...rows],
       rowsAreTeam: !mine,
+      rowsOf: selectionKey(statusIndex, mine),
       hasMore: data.pageNum < data.totalPage,
       loaded: true,
     });
