@@ -131,6 +131,9 @@ test("offline, the app starts on its cached shell with the last results, 足迹 
   await expect.poll(() => cardTitles(offline)).toEqual(footprints);
   await expect(notice(offline)).toBeVisible();
   await snap(offline, "installed-offline-foot");
+  // a tap that needs the server says it could not reach it
+  await top(offline).locator(".swiper-slide-active .item-title").first().click();
+  await expect(offline.getByText("网络异常，请稍后重试")).toBeVisible();
   await top(offline).getByRole("tab", { name: "收藏" }).click();
   await expect.poll(() => cardTitles(offline)).toEqual([items[2].itemtitle]);
   await expect(notice(offline)).toBeVisible();
@@ -159,7 +162,8 @@ test("a log-out drops the kept screens: an offline start shows nothing of that a
   const offline = await restart(page, errors);
   await expect(offline.locator("ion-tab-bar")).toBeVisible();
   await openFootCollect(offline, false);
-  await expect(top(offline).getByText("暂无足迹")).toBeVisible();
+  // nothing kept: the list's failure as it always is without a network
+  await expect(offline.getByText("网络异常，请稍后重试")).toBeVisible();
   await expect(notice(offline)).toHaveCount(0);
   expect(await cardTitles(offline)).toEqual([]);
   expect(errors).toEqual([]);
@@ -186,6 +190,7 @@ test("a new build on the server takes over at the next start, which says 有新�
     const errors: Error[] = [];
     // the start during which the new build arrives still runs the old one, whole
     const during = await restart(page, errors);
+    await expect(during.locator("ion-tab-bar")).toBeVisible();
     expect(await buildOf(during)).toBe(oldBuild);
     await expect
       .poll(() =>

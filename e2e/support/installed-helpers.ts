@@ -32,7 +32,9 @@ export async function restart(page: Page, errors: Error[]): Promise<Page> {
   await page.close();
   const next = await context.newPage();
   next.on("pageerror", (e) => errors.push(e));
-  await next.goto("/");
+  // the start may load the page again on a new build (platform/service_worker.ts): the test waits for
+  // what it shows, not for the first load
+  await next.goto("/", { waitUntil: "commit" });
   return next;
 }
 
