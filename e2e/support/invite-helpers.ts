@@ -12,7 +12,7 @@ import { apiLogin, loggedIn } from "./main-helpers";
 
 /** Opens `screen` through its route on the root stack, as its caller (profile, settings) will. */
 export async function openScreen(page: Page, screen: ScreenName, props: Record<string, unknown> = {}) {
-  // Right after a (re)load the app may not have installed its shell yet.
+  // after a reload the hooks come with the app's code, a moment after the page
   await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
   await page.evaluate(
     ([name, p]) => {
