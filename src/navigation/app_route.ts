@@ -150,8 +150,8 @@ export class AppRoute {
   toOrder() {
     return this._to("Order", {});
   }
-  toFindOrder() {
-    return this._to("FindOrder", {});
+  toFindOrder(prefill: { orderNo?: string; platform?: number } = {}) {
+    return this._to("FindOrder", prefill);
   }
   toFindOrderCourse() {
     return this._to("FindOrderCourse", {});
@@ -170,6 +170,9 @@ export class AppRoute {
   }
   toWithdrawLog() {
     return this._to("WithdrawLog", {});
+  }
+  toBalanceDetail() {
+    return this._to("BalanceDetail", {});
   }
   toInvite() {
     return this._to("Invite", {});
