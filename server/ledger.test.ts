@@ -79,7 +79,7 @@ describe("the balance statement", () => {
     expect([...kinds].sort()).toEqual(["credit", "failed", "held", "paid", "refund", "reward"]);
     expect(lines.filter((l) => l.kind === "held").map((l) => l.amount)).toEqual([-100, -100, -200]);
     expect(lines.find((l) => l.kind === "paid")?.title).toBe("提现到支付宝（手续费0.05元）");
-    expect(lines.find((l) => l.kind === "refund")?.title).toBe("提现失败退回：支付宝账户与姓名不一致");
+    expect(lines.find((l) => l.kind === "refund")?.title).toBe("原因：支付宝账户与姓名不一致");
   });
 
   it("follows a withdrawal from held to paid, and a failed one back, on the same lines", async () => {

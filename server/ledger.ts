@@ -36,7 +36,7 @@ function titleOf(r: Row): string {
     case "failed":
       return `${r.title}（${fee}）`;
     case "refund":
-      return r.remark ? `提现失败退回：${r.remark}` : "提现失败退回";
+      return r.remark ? `原因：${r.remark}` : "提现金额已退回余额";
     default:
       return r.title;
   }
