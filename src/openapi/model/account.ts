@@ -22,7 +22,7 @@ import {
   textForm,
   writeDate,
 } from "./json";
-import { UserOrderEventDto } from "./ledger";
+import { UserOrderEventDto } from "./order_event";
 
 /** Income totals of the profile. */
 export class UserIncomeProfitDto {

@@ -1,4 +1,4 @@
-// The order timeline's events, the balance statement ("余额明细") and income by month, with their envelopes.
+// The balance statement ("余额明细") and income by month, with their envelopes.
 import { BaseRespDto } from "./base_resp";
 import type { DtoInit, JsonMap } from "./json";
 import {
@@ -12,39 +12,6 @@ import {
   textForm,
   writeDate,
 } from "./json";
-
-/** One status change of an order ("events" of `UserOrderDto`, oldest first). */
-export class UserOrderEventDto {
-  status = 0;
-  time?: Date;
-  reason?: string;
-
-  constructor(init?: DtoInit<UserOrderEventDto>) {
-    if (init) Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): UserOrderEventDto | undefined {
-    if (json == null) return undefined;
-    const m = asMap(json, "UserOrderEventDto");
-    const r = new UserOrderEventDto();
-    r.status = reqInt(m.status, "status", "UserOrderEventDto");
-    r.time = dateOrNone(m.time);
-    r.reason = optString(m.reason, "reason", "UserOrderEventDto");
-    return r;
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status ?? null, time: writeDate(this.time), reason: this.reason ?? null };
-  }
-
-  toString(): string {
-    return textForm("UserOrderEventDto", [
-      ["status", this.status],
-      ["time", this.time],
-      ["reason", this.reason],
-    ]);
-  }
-}
 
 /** One line of the balance statement: `amount` signed fen, `balance` the fen after it. */
 export class UserLedgerItemDto {
