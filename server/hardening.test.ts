@@ -5,7 +5,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { settingsFromEnv } from "./config";
 import { waitText } from "./guard";
 import type { ItemRow } from "./items";
-import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import {
+  DEMO,
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support";
 
 let s: TestServer;
 let phone = 13400000000;
@@ -295,7 +301,10 @@ describe("sessions", () => {
 });
 
 describe("take-backs", () => {
-  afterEach(() => expectLedgerSound(s.store));
+  afterEach(async () => {
+    await expectLedgerSound(s.store);
+    await expectStatementsEndAtBalance(s.store);
+  });
   const richItem = async (skip: number) =>
     (
       await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0
