@@ -137,18 +137,16 @@ function OrderCard(props: { ctx: ScreenCtx; order: OrderModel; blur: number }) {
       )}
       <div className="order-card-top">
         <span>{`创建时间：${order.createTime}`}</span>
-        <span className="order-status">
-          {claim && (
-            <button
-              type="button"
-              className="order-claim"
-              onClick={() => void new AppRoute(props.ctx).toFindOrder(claim)}
-            >
-              申请找回
-            </button>
-          )}
-          <span style={{ color: order.statusColor }}>{order.statusText}</span>
-        </span>
+        {claim && (
+          <button
+            type="button"
+            className="order-claim"
+            onClick={() => void new AppRoute(props.ctx).toFindOrder(claim)}
+          >
+            申请找回
+          </button>
+        )}
+        <span style={{ color: order.statusColor }}>{order.statusText}</span>
       </div>
       <div className="order-card-body">
         <img className="order-image" src={order.image} alt="" loading="lazy" />
