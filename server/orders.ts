@@ -234,10 +234,10 @@ export async function claimOrder(
   return "订单找回成功，可在【我的订单】中查看";
 }
 
-/** An own order whose expected credit day has passed without credit. */
+/** An own order with a rebate whose expected credit day has passed without credit. */
 export function isStuck(o: OrderRow, now: number): boolean {
   const due = expectedCredit(o);
-  return due !== null && due < now;
+  return due !== null && due < now && o.commission > 0;
 }
 
 /** The claim of an overdue order of the user's own: taken once per order, by the key in the statement. */
