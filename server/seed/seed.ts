@@ -1,6 +1,7 @@
 import type { Insertable } from "kysely";
 import type { Ctx } from "../ctx";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items";
+import { seedOrderEvents } from "../order_timeline";
 import type { UsersTable } from "../store/schema";
 import { inTx, lockName, type Q } from "../store/store";
 import { openidFor } from "../third";
@@ -27,6 +28,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
     await seedTeachers(tx);
     await seedDemo(ctx, tx, now, demoHash);
     await seedDemoOrders(tx, now, ctx.settings.demoPhone);
+    await seedOrderEvents(tx);
     await tx
       .insertInto("meta")
       .values({ key: "seeded", value: String(now) })
