@@ -8,7 +8,7 @@ import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
-import { freePort } from "../../server/load_support";
+import { benchPort } from "../../server/load_support";
 
 const APP_OUT = "dist-bench-start";
 const BLANK_OUT = "dist-bench-blank";
@@ -164,7 +164,12 @@ function line(label: string, app: number, blank: number, unit: string, aim: numb
 }
 
 async function main(): Promise<void> {
-  const [appPort, appBoot, blankPort, blankBoot] = [await freePort(), await freePort(), await freePort(), 0];
+  const [appPort, appBoot, blankPort, blankBoot] = [
+    await benchPort(0),
+    await benchPort(1),
+    await benchPort(2),
+    await benchPort(3),
+  ];
   console.log(`building ${APP_OUT}/ and ${BLANK_OUT}/ …`);
   build(["--outDir", APP_OUT], {
     VITE_BOOTSTRAP_BASE: `http://127.0.0.1:${appBoot}`,
@@ -173,7 +178,7 @@ async function main(): Promise<void> {
   build(["--config", "scripts/bench/blank-tabs/vite.config.ts", "--outDir", path.resolve(BLANK_OUT)]);
   const servers = [
     await startBackEnd(appPort, appBoot, APP_OUT),
-    await startBackEnd(blankPort, blankBoot || (await freePort()), BLANK_OUT),
+    await startBackEnd(blankPort, blankBoot, BLANK_OUT),
   ];
   const stop = () => {
     for (const s of servers) s.kill("SIGTERM");

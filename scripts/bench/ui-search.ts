@@ -6,7 +6,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
-import { freePort } from "../../server/load_support";
+import { benchPort } from "../../server/load_support";
 
 const OUT = "dist-bench-ui";
 const CPU_SLOWDOWN = 4;
@@ -344,7 +344,8 @@ async function recordFrames(page: Page, act: () => Promise<void>): Promise<numbe
 
 async function main(): Promise<void> {
   ensureBuild();
-  const port = await freePort();
+  // the bootstrap takes the next port
+  const port = await benchPort(10);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-ui-"));
   const server = await startBackEnd(port, dataDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });

@@ -7,7 +7,7 @@ import { Rng } from "./random";
 /** Platform values of items and orders on the wire. */
 export const P = { tb: 1, jd: 2, pdd: 3, wph: 5, dy: 6 } as const;
 
-interface Base {
+export interface Base {
   readonly short: string;
   readonly noun: string;
   readonly brands: readonly string[];
@@ -17,7 +17,7 @@ interface Base {
   readonly color: string;
 }
 
-const BASES: readonly Base[] = [
+export const BASES: readonly Base[] = [
   {
     short: "纸巾",
     noun: "抽纸",

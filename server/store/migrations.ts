@@ -1,5 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
-import { indexAllItems } from "./search_index";
+import { BEST_SELLERS, indexAllItems, tierBound } from "./search_index";
 import type { Engine } from "./store";
 
 /**
@@ -502,6 +502,15 @@ const STEPS: readonly Step[] = [
   CREATE INDEX items_title ON items (title)
   `,
     fill: indexAllItems,
+  },
+  {
+    // The best sellers' own search indexes (store/search_index.ts); SQLite's index is ordered already.
+    name: "0007_item_search_best_sellers",
+    sqlite: "",
+    postgres: BEST_SELLERS.map(
+      (sales) =>
+        `CREATE INDEX item_search_grams_${sales} ON item_search USING gin (grams) WHERE rank < ${tierBound(sales)};\n`,
+    ).join(""),
   },
 ];
 

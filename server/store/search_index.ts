@@ -113,11 +113,26 @@ export async function searchItems(
     // better-sqlite3 runs it at once; a prepared statement is kept per connection.
     return sqliteSearch(store.sqlite).all(match, limit, offset) as ItemRow[];
   }
-  return (
-    await sql<ItemRow>`SELECT items.* FROM (SELECT id, rank FROM item_search WHERE grams @@ to_tsquery('simple', ${match}) ORDER BY rank LIMIT ${limit} OFFSET ${offset}) s JOIN items ON items.id = s.id ORDER BY s.rank`.execute(
-      store.db,
-    )
-  ).rows;
+  // PostgreSQL's GIN index gives its matches unordered, so each is read to sort them: the best sellers'
+  // own smaller indexes are asked first, and a page they fill is the page (their matches come first).
+  for (const tier of [...BEST_SELLERS, null]) {
+    const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
+    const rows = (
+      await sql<ItemRow>`SELECT items.* FROM (SELECT id, rank FROM item_search WHERE grams @@ to_tsquery('simple', ${match})${within} ORDER BY rank LIMIT ${limit} OFFSET ${offset}) s JOIN items ON items.id = s.id ORDER BY s.rank`.execute(
+        store.db,
+      )
+    ).rows;
+    if (tier === null || rows.length === limit) return rows;
+  }
+  return [];
+}
+
+/** Sales from which an item is also in a smaller index of best sellers (PostgreSQL), fewest first. */
+export const BEST_SELLERS = [450_000, 200_000] as const;
+
+/** The keys of the items sold at least `sales` times: those below this. */
+export function tierBound(sales: number): string {
+  return String((2147483647n - BigInt(sales) + 1n) * 4294967296n);
 }
 
 const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
