@@ -98,10 +98,16 @@ const ANSWER_CACHE = 500;
  * What a process keeps of the catalogue: nothing but a bounded number of built answers, which go when the
  * catalogue changes. The catalogue itself stays in the database and its search index.
  */
+/** What a search answer takes of an item: its record's JSON text, and its rate for the no-rebate tip. */
+export interface ItemEntry {
+  readonly json: string;
+  readonly rate: number;
+}
+
 interface Catalogue {
   readonly base: string;
   readonly version: string;
-  readonly json: Map<number, string>;
+  readonly json: Map<number, ItemEntry>;
   readonly answers: Map<string, Buffer>;
 }
 
@@ -164,11 +170,28 @@ function remember<V>(map: Map<string | number, V>, key: string | number, value: 
   return value;
 }
 
-/** An item's JSON text, built once per catalogue version. */
-export function itemJsonText(ctx: Ctx, cat: Catalogue, row: ItemRow): string {
+/** An item's entry, built once per catalogue version. */
+export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
   return (
-    cat.json.get(row.id) ?? remember(cat.json, row.id, JSON.stringify(itemJson(ctx, row)), ITEM_JSON_CACHE)
+    cat.json.get(row.id) ??
+    remember(cat.json, row.id, { json: JSON.stringify(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
   );
+}
+
+/** The entries of items by id, in that order; only the ones not built yet are read. */
+export async function itemEntries(ctx: Ctx, cat: Catalogue, ids: readonly number[]): Promise<ItemEntry[]> {
+  // held here: building the missing ones may push found ones out of the bounded cache
+  const found = new Map(ids.flatMap((id) => (cat.json.has(id) ? [[id, cat.json.get(id) as ItemEntry]] : [])));
+  const missing = ids.filter((id) => !found.has(id));
+  if (missing.length > 0)
+    for (const row of (await ctx.store.db
+      .selectFrom("items")
+      .selectAll()
+      .where("id", "in", missing)
+      .execute()) as ItemRow[])
+      found.set(row.id, itemEntry(ctx, cat, row));
+  // an item deleted meanwhile is left out
+  return ids.flatMap((id) => found.get(id) ?? []);
 }
 
 export function cachedAnswer(cat: Catalogue, key: string): Buffer | undefined {

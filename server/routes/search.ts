@@ -4,35 +4,45 @@ import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from ".
 import {
   cachedAnswer,
   catalogue,
+  type ItemEntry,
   type ItemRow,
   itemByPlatformId,
-  itemJsonText,
+  itemEntries,
+  itemEntry,
   itemsByTitle,
   rememberAnswer,
 } from "../items";
 import { keywordTerms, readLink } from "../links";
-import { searchItems } from "../store/search_index";
+import { searchItemIds } from "../store/search_index";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
 
 interface Found {
-  rows: ItemRow[];
+  items: ItemEntry[];
   more: boolean;
   pasted: boolean;
 }
 
+type Cat = Awaited<ReturnType<typeof catalogue>>;
+
 export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
-  async function termSearch(terms: string[], platform: number, limit: number, offset: number) {
+  async function termSearch(cat: Cat, terms: string[], platform: number, limit: number, offset: number) {
     // one row past the page tells whether another follows
-    const rows = (await searchItems(ctx.store, terms, platform, limit + 1, offset)) as ItemRow[];
-    return { rows: rows.slice(0, limit), more: rows.length > limit };
+    const ids = await searchItemIds(ctx.store, terms, platform, limit + 1, offset);
+    return { items: await itemEntries(ctx, cat, ids.slice(0, limit)), more: ids.length > limit };
   }
 
-  async function find(keyword: string, platform: number, limit: number, offset: number): Promise<Found> {
+  async function find(
+    cat: Cat,
+    keyword: string,
+    platform: number,
+    limit: number,
+    offset: number,
+  ): Promise<Found> {
     const hint = readLink(keyword);
     const fits = (row: ItemRow) => platform === 0 || row.platform === platform;
     const single = (row: ItemRow): Found => ({
-      rows: fits(row) && offset === 0 ? [row] : [],
+      items: fits(row) && offset === 0 ? [itemEntry(ctx, cat, row)] : [],
       more: false,
       pasted: true,
     });
@@ -46,10 +56,13 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
       const row =
         same.find((r) => r.platform === platform) ?? same.find((r) => r.platform === hint.source) ?? same[0];
       if (row) return single(row);
-      return { ...(await termSearch(keywordTerms(hint.title), platform, limit, offset)), pasted: true };
+      return { ...(await termSearch(cat, keywordTerms(hint.title), platform, limit, offset)), pasted: true };
     }
-    if (hint.itemid) return { rows: [], more: false, pasted: true };
-    return { ...(await termSearch(keywordTerms(keyword), platform, limit, offset)), pasted: hint.pasted };
+    if (hint.itemid) return { items: [], more: false, pasted: true };
+    return {
+      ...(await termSearch(cat, keywordTerms(keyword), platform, limit, offset)),
+      pasted: hint.pasted,
+    };
   }
 
   app.post("/api/itemsearch/searchitem", async (req, reply) => {
@@ -68,10 +81,10 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     const key = `${platform}:${pageNum}:${pageSize}:${keyword.trim()}`;
     const cached = cachedAnswer(cat, key);
     if (cached !== undefined) return cached;
-    const found = await find(keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
-    const showtip = found.pasted && found.rows.length > 0 && found.rows[0].rate === 0 ? 1 : 0;
+    const found = await find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
+    const showtip = found.pasted && found.items.length > 0 && found.items[0].rate === 0 ? 1 : 0;
     const hasmore = found.more ? 1 : 0;
-    const items = found.rows.map((r) => itemJsonText(ctx, cat, r)).join(",");
+    const items = found.items.map((e) => e.json).join(",");
     return rememberAnswer(
       cat,
       key,

@@ -6,7 +6,7 @@ import { sql } from "kysely";
 import { afterAll, describe, expect, it } from "vitest";
 import { freshDatabase, TEST_PG } from "../test_db";
 import { USER_VERSION_STEPS } from "./migrations";
-import { searchItems } from "./search_index";
+import { searchItemIds } from "./search_index";
 import { openStore, type Store, targetOf } from "./store";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
@@ -64,10 +64,9 @@ describe("migrations on SQLite", () => {
     db.close();
     const store = await openStore(targetOf(`sqlite:${file}`, null));
     try {
-      const found = async (terms: string[]) =>
-        (await searchItems(store, terms, 2, 10, 0)).map((r) => r.itemid);
-      expect(await found(["旧库"])).toEqual(["1002", "1001"]);
-      expect(await found(["纸", "抽"])).toEqual(["1001"]);
+      const found = (terms: string[]) => searchItemIds(store, terms, 2, 10, 0);
+      expect(await found(["旧库"])).toEqual([2, 1]);
+      expect(await found(["纸", "抽"])).toEqual([1]);
     } finally {
       await store.close();
     }

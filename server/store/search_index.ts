@@ -95,36 +95,52 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
 }
 
 type ItemRow = Selectable<ItemsTable>;
-
 /**
- * One page of the items holding every term, in answer order: up to `limit` rows after `offset`. Ask for one
- * more than a page to learn whether another follows.
+ * The ids of one page of the items holding every term, in answer order: up to `limit` after `offset`. Ask for
+ * one more than a page to learn whether another follows.
  */
-export async function searchItems(
+export async function searchItemIds(
   store: Store,
   terms: readonly string[],
   platform: number,
   limit: number,
   offset: number,
-): Promise<ItemRow[]> {
+): Promise<number[]> {
   if (terms.length === 0) return [];
   const match = searchMatch(store.engine, terms, platform);
   if (store.sqlite) {
     // better-sqlite3 runs it at once; a prepared statement is kept per connection.
-    return sqliteSearch(store.sqlite).all(match, limit, offset) as ItemRow[];
+    return sqliteSearch(store.sqlite).all(match, limit, offset) as number[];
   }
   // PostgreSQL's GIN index gives its matches unordered, so each is read to sort them: the best sellers'
   // own smaller indexes are asked first, and a page they fill is the page (their matches come first).
   for (const tier of [...BEST_SELLERS, null]) {
     const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
     const rows = (
-      await sql<ItemRow>`SELECT items.* FROM (SELECT id, rank FROM item_search WHERE grams @@ to_tsquery('simple', ${match})${within} ORDER BY rank LIMIT ${limit} OFFSET ${offset}) s JOIN items ON items.id = s.id ORDER BY s.rank`.execute(
+      await sql<{
+        id: number;
+      }>`SELECT id FROM item_search WHERE grams @@ to_tsquery('simple', ${match})${within} ORDER BY rank LIMIT ${limit} OFFSET ${offset}`.execute(
         store.db,
       )
     ).rows;
-    if (tier === null || rows.length === limit) return rows;
+    if (tier === null || rows.length === limit) return rows.map((r) => r.id);
   }
   return [];
+}
+
+const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
+
+function sqliteSearch(db: NonNullable<Store["sqlite"]>): { all(...args: unknown[]): unknown[] } {
+  let st = statements.get(db);
+  if (!st) {
+    st = db
+      .prepare(
+        "SELECT rowid & 4294967295 FROM item_search WHERE item_search MATCH ? ORDER BY rowid LIMIT ? OFFSET ?",
+      )
+      .pluck();
+    statements.set(db, st);
+  }
+  return st;
 }
 
 /** Sales from which an item is also in a smaller index of best sellers (PostgreSQL), fewest first. */
@@ -133,17 +149,4 @@ export const BEST_SELLERS = [450_000, 200_000] as const;
 /** The keys of the items sold at least `sales` times: those below this. */
 export function tierBound(sales: number): string {
   return String((2147483647n - BigInt(sales) + 1n) * 4294967296n);
-}
-
-const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
-
-function sqliteSearch(db: NonNullable<Store["sqlite"]>): { all(...args: unknown[]): unknown[] } {
-  let st = statements.get(db);
-  if (!st) {
-    st = db.prepare(
-      `SELECT items.* FROM (SELECT rowid AS k FROM item_search WHERE item_search MATCH ? ORDER BY rowid LIMIT ? OFFSET ?) s JOIN items ON items.id = (s.k & 4294967295) ORDER BY s.k`,
-    );
-    statements.set(db, st);
-  }
-  return st;
 }
