@@ -80,6 +80,9 @@ export async function openStore(target: Target, opts: { poolSize?: number } = {}
     // A statement stuck behind a lock fails instead of holding the request for ever.
     statement_timeout: 15_000,
   });
+  // An idle connection the server ends (a restart, a dropped database) is left out and replaced on next use;
+  // unhandled, its error would end the process.
+  pool.on("error", () => {});
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   try {
     await migrateToLatest(db as Kysely<unknown>, "postgres");
@@ -111,6 +114,25 @@ export function inTx<T>(store: Store, fn: (tx: Transaction<Schema>) => Promise<T
  */
 export async function lockName(store: Store, tx: Q, name: string): Promise<void> {
   if (store.engine === "postgres") await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(tx);
+}
+
+/** A unique key refused the write: PostgreSQL's 23505, SQLite's constraint codes. */
+export function isUniqueViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === "23505" || code === "SQLITE_CONSTRAINT_UNIQUE" || code === "SQLITE_CONSTRAINT_PRIMARYKEY";
+}
+
+/**
+ * Runs `fn` (a whole transaction) and, when a concurrent request took a unique key first, once more: the
+ * second run sees the committed row and answers as if the two had come one after the other.
+ */
+export async function retryOnUnique<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (e) {
+    if (!isUniqueViolation(e)) throw e;
+    return fn();
+  }
 }
 
 /** Drops every table, the migrator's too, and builds the schema again (the dev reset). */
