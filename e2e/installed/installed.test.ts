@@ -200,7 +200,7 @@ test("a new build on the server takes over at the next start, which says 有新�
     await expect(during.getByText("有新版本，已更新")).toHaveCount(0);
 
     const next = await restart(during, errors);
-    await expect.poll(() => buildOf(next)).toBe(newBuild);
+    await expect.poll(() => buildOf(next), { timeout: 30_000 }).toBe(newBuild);
     await expect(next.getByText("有新版本，已更新")).toBeVisible();
     await snap(next, "installed-updated");
     const again = await restart(next, errors);

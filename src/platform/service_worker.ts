@@ -46,8 +46,15 @@ export function takeOverWaitingBuild(): void {
   void navigator.serviceWorker
     .getRegistration()
     .then((registration) => {
-      const waiting = registration?.waiting;
-      if (!waiting || !navigator.serviceWorker.controller) return;
+      const controller = navigator.serviceWorker.controller;
+      if (!registration || !controller) return;
+      // it took over while this start was already being served by the old one
+      if (registration.active && registration.active !== controller) {
+        location.reload();
+        return;
+      }
+      const waiting = registration.waiting;
+      if (!waiting) return;
       navigator.serviceWorker.addEventListener("controllerchange", () => location.reload(), { once: true });
       waiting.postMessage({ type: "SKIP_WAITING" });
     })
