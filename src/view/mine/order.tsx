@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { AppMosaic } from "../../control/app_mosaic";
 import { AppRefresher } from "../../control/app_refresher";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
+import { session } from "../../flow/session";
 import { App } from "../../helper/app";
 import type { OrderModel } from "../../model/order_model";
 import { AppRoute } from "../../navigation/app_route";
@@ -28,7 +29,11 @@ function useOrderList(): OrderListState {
   );
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    const offReset = session.resets("orderChoices", () => state.reset());
+    return () => {
+      offReset();
+      state.dispose();
+    };
   }, [state]);
   return state;
 }

@@ -41,16 +41,18 @@ export interface OrderListView {
   readonly loaded: boolean;
 }
 
+const START: OrderListView = {
+  statusIndex: 0,
+  showSwitch: false,
+  mine: true,
+  orders: [],
+  rowsAreTeam: false,
+  hasMore: true,
+  loaded: false,
+};
+
 export class OrderListState {
-  private view: OrderListView = {
-    statusIndex: 0,
-    showSwitch: false,
-    mine: true,
-    orders: [],
-    rowsAreTeam: false,
-    hasMore: true,
-    loaded: false,
-  };
+  private view: OrderListView = START;
   private readonly listeners = new Set<() => void>();
   readonly pager: Pager;
 
@@ -81,6 +83,12 @@ export class OrderListState {
 
   dispose(): void {
     this.pager.dispose();
+  }
+
+  /** The account changed: its choices, rows and the page under way go. */
+  reset(): void {
+    this.pager.reset();
+    this.update(START);
   }
 
   readonly _switchType = (index: number): Promise<void> => this.select(index, this.view.mine);
