@@ -2,7 +2,8 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { apiLogin, loggedIn, shot } from "../support/main-helpers";
-import { newAccount, openMine } from "../support/profile-helpers";
+import { registerOnGate } from "../support/money-helpers";
+import { mine, newAccount, openMine, patchedUserInfo } from "../support/profile-helpers";
 import { names, screen } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -146,4 +147,27 @@ test("two quick tab taps: the first tab's late answer is dropped", async ({ page
   await page.waitForTimeout(500);
   expect(new Set(await statusTexts(page))).toEqual(new Set(["已到账"]));
   await expect(tabButton(page, "已到账")).toHaveAttribute("aria-selected", "true");
+});
+
+test.describe("a log-in made from 我的订单", () => {
+  for (const c of [
+    { name: "a type-0 account after a type-8 one sees no 我的/团队", left: "8", type: 0, shown: 0 },
+    { name: "a type-8 account sees 我的/团队", left: "0", type: 8, shown: 1 },
+  ]) {
+    test(c.name, async ({ page, request }) => {
+      await page.route(
+        "**/api/userinfo/getuserinfo*",
+        patchedUserInfo((json) => {
+          json.data.userinfo.usertype = c.type;
+        }),
+      );
+      // Logged out, with the type the last account left behind.
+      await openMine(page, { UserType: c.left });
+      await mine(page).getByRole("button", { name: "我的订单" }).click();
+      await registerOnGate(page, request);
+      await expect(order(page)).toBeVisible();
+      await expect(tabButton(page, "全部")).toHaveAttribute("aria-selected", "true");
+      await expect(order(page).getByRole("button", { name: "团队", exact: true })).toHaveCount(c.shown);
+    });
+  }
 });
