@@ -151,16 +151,24 @@ test("two quick tab taps: the first tab's late answer is dropped", async ({ page
 
 test.describe("a log-in made from 我的订单", () => {
   for (const c of [
-    { name: "a type-0 account after a type-8 one sees no 我的/团队", left: "8", type: 0, shown: 0 },
-    { name: "a type-8 account sees 我的/团队", left: "0", type: 8, shown: 1 },
+    {
+      // the new account's profile does not come: the last account's type is gone all the same
+      name: "after a type-8 account, with the profile unanswered, shows no 我的/团队",
+      left: "8",
+      info: (route: Route) => route.fulfill({ status: 500, body: "" }),
+      shown: 0,
+    },
+    {
+      name: "of a type-8 account shows 我的/团队 once its profile has come",
+      left: "0",
+      info: patchedUserInfo((json) => {
+        json.data.userinfo.usertype = 8;
+      }),
+      shown: 1,
+    },
   ]) {
     test(c.name, async ({ page, request }) => {
-      await page.route(
-        "**/api/userinfo/getuserinfo*",
-        patchedUserInfo((json) => {
-          json.data.userinfo.usertype = c.type;
-        }),
-      );
+      await page.route("**/api/userinfo/getuserinfo*", c.info);
       // Logged out, with the type the last account left behind.
       await openMine(page, { UserType: c.left });
       await mine(page).getByRole("button", { name: "我的订单" }).click();
