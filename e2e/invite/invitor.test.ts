@@ -160,6 +160,7 @@ test("a binding made from 设置 shows 已绑定 there at once, and 我的邀请
   await screen(page).getByRole("button", { name: "返回" }).click();
   await expect(screen(page)).toHaveCount(0);
   await expect(row).toHaveText(/我的邀请人\s*已绑定/);
+  await snap(page, "setting-inviter-bound");
   // the bound inviter is looked up by the code just bound
   const lookups = countRequests(page, "/api/userinfo/getbefuserinfo?channel=TAVELO");
   await row.click();
