@@ -40,6 +40,9 @@ const TASK_NOTE = "继续做任务，得更多现金奖励";
 /** A change made here (today's check-in, a claim) that a job answer read before it must not undo. */
 type LocalChange = TaskKey | "sign";
 
+const applied = (job: JobState, change: LocalChange): JobState =>
+  change === "sign" ? { ...job, everyDayMark: SIGNED_TODAY } : withStatus(job, change, JobStatus.claimed);
+
 export class MoneyState {
   private job: JobState | undefined;
   private model: MoneyModel = moneyModel(undefined);
@@ -86,11 +89,7 @@ export class MoneyState {
     // The server may have read that answer before a check-in or claim made here: it must not undo them.
     for (const [change, before] of this.local) {
       if (load > before) this.local.delete(change);
-      else
-        job =
-          change === "sign"
-            ? { ...job, everyDayMark: SIGNED_TODAY }
-            : withStatus(job, change, JobStatus.claimed);
+      else job = applied(job, change);
     }
     this.set(job);
   }
@@ -98,12 +97,7 @@ export class MoneyState {
   /** Records a change made here and shows it. */
   private change(change: LocalChange): void {
     this.local.set(change, this.lastLoad);
-    if (!this.job) return;
-    this.set(
-      change === "sign"
-        ? { ...this.job, everyDayMark: SIGNED_TODAY }
-        : withStatus(this.job, change, JobStatus.claimed),
-    );
+    if (this.job) this.set(applied(this.job, change));
   }
 
   private refreshQuietly(): void {
