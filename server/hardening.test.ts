@@ -6,7 +6,13 @@ import { REFRESH_GRACE_MS } from "./auth";
 import { settingsFromEnv } from "./config";
 import { waitText } from "./guard";
 import type { ItemRow } from "./items";
-import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import {
+  DEMO,
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support";
 
 let s: TestServer;
 let phone = 13400000000;
@@ -334,7 +340,10 @@ describe("sessions", () => {
 });
 
 describe("take-backs", () => {
-  afterEach(() => expectLedgerSound(s.store));
+  afterEach(async () => {
+    await expectLedgerSound(s.store);
+    await expectStatementsEndAtBalance(s.store);
+  });
   const richItem = async (skip: number) =>
     (
       await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0
