@@ -133,7 +133,7 @@ export const lastScreens = new LastScreens({
   },
 });
 session.onChange((change) => {
-  if (change === "logout") void lastScreens.forget();
+  if (change.kind === "logout") void lastScreens.forget();
 });
 
 /** Whether `screen` shows its saved copy, for its offline notice. */
