@@ -1,5 +1,5 @@
-// The Android project's commands. The Capacitor CLI needs Node 22+: on an older system Node it runs under
-// Node 24 from the npm registry (`npx -p node@24`), which leaves the system Node alone.
+// The Android project's commands. The Capacitor CLI needs Node 22+: `npx` finds the project's Node 24 first on
+// its PATH, whatever the system Node is.
 //   node scripts/android.mjs sync [--release]  builds the web app, then `cap sync android` (npm run android:sync)
 //   node scripts/android.mjs check-sync        sync, and fail when that changed anything under android/
 //   node scripts/android.mjs doctor            `cap doctor android`
@@ -29,9 +29,7 @@ function output(cmd, args) {
 }
 
 function cap(args) {
-  const major = Number(process.versions.node.split(".")[0]);
-  if (major >= 22) return run("npx", ["cap", ...args]);
-  return run("npx", ["-y", "-p", "node@24", "--", "npx", "cap", ...args]);
+  return run("npx", ["cap", ...args]);
 }
 
 /** A release build takes https hosts only (vite.config.ts refuses anything else in that mode). */

@@ -3,6 +3,7 @@
 // The build points at the back end's own ports (TAVELO_API_PORT, TAVELO_BOOT_PORT) unless VITE_* say otherwise.
 import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
+import { rerunOnProjectNode } from "./project_node.mjs";
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env });
@@ -18,6 +19,7 @@ const env = {
 };
 
 if (!fs.existsSync("node_modules")) run("npm", ["ci", "--no-audit", "--no-fund"], env);
+rerunOnProjectNode();
 run("npx", ["vite", "build"], env);
 // The demo needs the dev addresses (reading SMS codes, moving orders); the banner says that they are on.
 const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {

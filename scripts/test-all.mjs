@@ -3,6 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
+import { rerunOnProjectNode } from "./project_node.mjs";
 
 const MIN = 60_000;
 
@@ -118,6 +119,8 @@ function main() {
   if (!existsSync("node_modules")) {
     add("install", tally(step("install", "npm", ["ci", "--no-audit", "--no-fund"], 20)));
   }
+  // a failed install is counted here; a good one goes on under the Node 24 it installed
+  if (shares.every((s) => s.failed === 0)) rerunOnProjectNode();
   // chromium and the CJK fonts for the browser tests; a no-op when they are there
   step("system packages", "bash", ["scripts/system-deps.sh"], 20);
 
