@@ -22,7 +22,7 @@ if (!fs.existsSync("node_modules")) run("npm", ["ci", "--no-audit", "--no-fund"]
 rerunOnProjectNode();
 run("npx", ["vite", "build"], env);
 // The demo needs the dev addresses (reading SMS codes, moving orders); the banner says that they are on.
-const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+const child = spawn(process.execPath, ["server/main.ts"], {
   stdio: "inherit",
   env: { ...env, TAVELO_DEV: process.env.TAVELO_DEV ?? "1" },
 });

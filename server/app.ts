@@ -8,24 +8,24 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import { hashPassword } from "./auth";
-import { type Clock, systemClock } from "./clock";
-import { APP_UID, type Settings } from "./config";
-import type { Ctx } from "./ctx";
-import { installRateLimit } from "./guard";
-import { ApiError, CODE } from "./http";
-import { registerAccount } from "./routes/account";
-import { registerAuth } from "./routes/auth";
-import { registerBasic } from "./routes/basic";
-import { registerBuy } from "./routes/buy";
-import { registerCollect } from "./routes/collect";
-import { isDevAddress, registerDev } from "./routes/dev";
-import { registerLogin } from "./routes/login";
-import { registerPages } from "./routes/pages";
-import { registerSearch } from "./routes/search";
-import { registerUser } from "./routes/user";
-import { ensureSeeded } from "./seed/seed";
-import { openStore, type Store, targetOf } from "./store/store";
+import { hashPassword } from "./auth.ts";
+import { type Clock, systemClock } from "./clock.ts";
+import { APP_UID, type Settings } from "./config.ts";
+import type { Ctx } from "./ctx.ts";
+import { installRateLimit } from "./guard.ts";
+import { ApiError, CODE } from "./http.ts";
+import { registerAccount } from "./routes/account.ts";
+import { registerAuth } from "./routes/auth.ts";
+import { registerBasic } from "./routes/basic.ts";
+import { registerBuy } from "./routes/buy.ts";
+import { registerCollect } from "./routes/collect.ts";
+import { isDevAddress, registerDev } from "./routes/dev.ts";
+import { registerLogin } from "./routes/login.ts";
+import { registerPages } from "./routes/pages.ts";
+import { registerSearch } from "./routes/search.ts";
+import { registerUser } from "./routes/user.ts";
+import { ensureSeeded } from "./seed/seed.ts";
+import { openStore, type Store, targetOf } from "./store/store.ts";
 
 export interface Running {
   readonly ctx: Ctx;

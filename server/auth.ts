@@ -1,10 +1,10 @@
 import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { Selectable } from "kysely";
-import type { Ctx } from "./ctx";
-import { ApiError, CODE } from "./http";
-import type { UsersTable } from "./store/schema";
-import { inTx, type Q } from "./store/store";
+import type { Ctx } from "./ctx.ts";
+import { ApiError, CODE } from "./http.ts";
+import type { UsersTable } from "./store/schema.ts";
+import { inTx, type Q } from "./store/store.ts";
 
 export type UserRow = Selectable<UsersTable>;
 

@@ -6,9 +6,9 @@ import os from "node:os";
 import path from "node:path";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { spawnServer } from "./load_support";
-import { openStore, targetOf } from "./store/store";
-import { type FreshDatabase, freshDatabase } from "./test_db";
+import { spawnServer } from "./load_support.ts";
+import { openStore, targetOf } from "./store/store.ts";
+import { type FreshDatabase, freshDatabase } from "./test_db.ts";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-crash-"));
 let pg: FreshDatabase | null = null;

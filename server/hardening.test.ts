@@ -2,10 +2,10 @@
 import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { settingsFromEnv } from "./config";
-import { waitText } from "./guard";
-import type { ItemRow } from "./items";
-import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import { settingsFromEnv } from "./config.ts";
+import { waitText } from "./guard.ts";
+import type { ItemRow } from "./items.ts";
+import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13400000000;

@@ -13,7 +13,7 @@ export interface ChildServer {
 
 /** Starts `server/main.ts` on free ports over `dataDir`; resolves once its banner names the origin. */
 export function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ChildServer> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(process.execPath, ["server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: "0",

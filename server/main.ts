@@ -1,7 +1,7 @@
 // Local back end: `npm run server`. Settings come from TAVELO_* environment variables (see server/README.md).
-import { startServer } from "./app";
-import { settingsFromEnv } from "./config";
-import { UNCLAIMED_ORDERS } from "./seed/seed";
+import { startServer } from "./app.ts";
+import { settingsFromEnv } from "./config.ts";
+import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
 
 const settings = settingsFromEnv();
 

@@ -1,8 +1,8 @@
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { ItemRow } from "./items";
-import { UNCLAIMED_ORDERS } from "./seed/seed";
-import { expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import type { ItemRow } from "./items.ts";
+import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
+import { expectLedgerSound, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13600000000;

@@ -26,7 +26,7 @@ function build(args: string[], env: Record<string, string> = {}): void {
 
 async function startBackEnd(port: number, bootPort: number, dist: string): Promise<ChildProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-start-"));
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(process.execPath, ["server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: String(port),

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { hashPassword, sha256 } from "../auth";
-import { attachPendingClaims } from "../claims";
-import type { Ctx } from "../ctx";
+import { hashPassword, sha256 } from "../auth.ts";
+import { attachPendingClaims } from "../claims.ts";
+import type { Ctx } from "../ctx.ts";
 import {
   ApiError,
   badInput,
@@ -13,14 +13,14 @@ import {
   optStr,
   queryStr,
   refuse,
-} from "../http";
-import { forgetCatalogue } from "../items";
-import { moveBalance } from "../money";
-import { advanceOrder, type OrderRow } from "../orders";
-import { ensureSeeded } from "../seed/seed";
-import { lastCode } from "../sms";
-import { inTx, wipeStore } from "../store/store";
-import { userByMobile } from "../users";
+} from "../http.ts";
+import { forgetCatalogue } from "../items.ts";
+import { moveBalance } from "../money.ts";
+import { advanceOrder, type OrderRow } from "../orders.ts";
+import { ensureSeeded } from "../seed/seed.ts";
+import { lastCode } from "../sms.ts";
+import { inTx, wipeStore } from "../store/store.ts";
+import { userByMobile } from "../users.ts";
 
 /**
  * Whether a request is for a dev address as routing sees it: the matched route, else the decoded path, so that

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../ctx";
-import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http";
-import { catalogue, type ItemRow, itemJson } from "../items";
-import { keywordTerms, readLink } from "../links";
+import type { Ctx } from "../ctx.ts";
+import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http.ts";
+import { catalogue, type ItemRow, itemJson } from "../items.ts";
+import { keywordTerms, readLink } from "../links.ts";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
 const ANSWER_CACHE = 500;

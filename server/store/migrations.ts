@@ -1,6 +1,6 @@
 import { type Kysely, sql } from "kysely";
 import { type Migration, type MigrationProvider, Migrator } from "kysely/migration";
-import type { Engine } from "./store";
+import type { Engine } from "./store.ts";
 
 /**
  * The schema, step by step, in each engine's words; never edit a shipped step, append a new one. The SQLite

@@ -3,8 +3,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, sql, type Transaction } from "kysely";
 import pg from "pg";
-import { migrateToLatest } from "./migrations";
-import type { Schema } from "./schema";
+import { migrateToLatest } from "./migrations.ts";
+import type { Schema } from "./schema.ts";
 
 export type Engine = "sqlite" | "postgres";
 
