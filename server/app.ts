@@ -14,6 +14,7 @@ import { APP_UID, type Settings } from "./config.ts";
 import type { Ctx } from "./ctx.ts";
 import { installRateLimit } from "./guard.ts";
 import { ApiError, CODE } from "./http.ts";
+import { currentRequest, scoped } from "./request_scope.ts";
 import { registerAccount } from "./routes/account.ts";
 import { registerAuth } from "./routes/auth.ts";
 import { registerBasic } from "./routes/basic.ts";
@@ -154,7 +155,7 @@ function serverFactory(limits: Settings["limits"]) {
         // Node would answer a missing Host with an empty 400; `requireHost` answers it with the envelope.
         requireHostHeader: false,
       },
-      handler,
+      scoped(handler),
     );
     // Backstop for a socket that stalls where none of those apply (a client that does not read the answer).
     server.setTimeout(Math.max(limits.requestTimeoutMs, limits.keepAliveTimeoutMs) + 1000);
@@ -209,6 +210,14 @@ function installSecurityHeaders(
     return typeof payload === "string"
       ? payload.replaceAll("<script>", `<script nonce="${nonce}">`)
       : payload;
+  });
+}
+
+/** Gives the request's scope its log id, so that a crash report and the request lines match. */
+function nameRequests(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req) => {
+    const info = currentRequest();
+    if (info) info.id = req.id;
   });
 }
 
@@ -268,6 +277,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
 
   let allowed = corsOrigins(settings, settings.apiPort, ctx.base);
   let bootOrigin = "";
+  nameRequests(api);
   installCors(api, () => allowed);
   installSecurityHeaders(api, () => ({
     connect: bootOrigin,
@@ -293,6 +303,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
     clientErrorHandler: clientErrors,
     serverFactory: serverFactory(settings.limits),
   });
+  nameRequests(boot);
   installCors(boot, () => allowed);
   installErrors(boot);
   boot.get("/", async () => "Tavelo bootstrap");

@@ -29,8 +29,10 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
       TAVELO_CONNECTIONS_PER_CLIENT: "1000",
       ...env,
     },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["ignore", "pipe", "pipe"],
   });
+  // passed on, and left readable for a test that looks for the crash report
+  child.stderr!.pipe(process.stderr);
   return new Promise((resolve, reject) => {
     let out = "";
     const timer = setTimeout(() => {

@@ -1,9 +1,42 @@
 // Local back end: `npm run server`. Settings come from TAVELO_* environment variables (see server/README.md).
-import { startServer } from "./app.ts";
+import { type Running, startServer } from "./app.ts";
 import { settingsFromEnv } from "./config.ts";
+import { currentRequest } from "./request_scope.ts";
 import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
 
 const settings = settingsFromEnv();
+let running: Running | undefined;
+
+/** Longest wait for requests under way before a crashing process exits anyway. */
+const CRASH_CLOSE_MS = 5000;
+let crashed = false;
+
+/**
+ * After an uncaught exception or unhandled rejection the process is in a state nobody knows: it logs the stack
+ * and the request the failure came from, stops taking connections, lets the requests under way finish, closes the
+ * database and exits non-zero, so that its supervisor starts a clean one.
+ */
+function crash(kind: string, e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  // Always on standard error, even when the log is off: this is the one line that says why it stopped.
+  console.error(
+    JSON.stringify({
+      level: 60,
+      time: Date.now(),
+      pid: process.pid,
+      msg: `${kind}: ${err.message}`,
+      err: { type: err.name, message: err.message, stack: err.stack },
+      req: currentRequest() ?? null,
+    }),
+  );
+  if (crashed) return;
+  crashed = true;
+  setTimeout(() => process.exit(1), CRASH_CLOSE_MS).unref();
+  (running?.close() ?? Promise.resolve()).catch(() => {}).finally(() => process.exit(1));
+}
+
+process.on("uncaughtException", (e) => crash("uncaught exception", e));
+process.on("unhandledRejection", (e) => crash("unhandled rejection", e));
 
 /** host:port/database of a PostgreSQL URL, without the user and password. */
 function databaseName(url: string): string {
@@ -16,13 +49,14 @@ function databaseName(url: string): string {
 }
 
 startServer({ settings })
-  .then((running) => {
-    const base = running.ctx.base;
+  .then((started) => {
+    running = started;
+    const base = started.ctx.base;
     console.log(`Tavelo 后端已启动`);
     console.log(`  应用与接口: ${base}/`);
-    console.log(`  引导地址:   http://127.0.0.1:${running.bootPort}/api/config/init`);
+    console.log(`  引导地址:   http://127.0.0.1:${started.bootPort}/api/config/init`);
     console.log(
-      running.ctx.store.engine === "postgres"
+      started.ctx.store.engine === "postgres"
         ? `  数据库:     PostgreSQL ${databaseName(settings.db ?? "")}`
         : `  数据目录:   ${settings.dataDir}`,
     );
@@ -36,7 +70,7 @@ startServer({ settings })
         : "  开发模式:   未开启 (TAVELO_DEV=1 开启)",
     );
     const stop = () => {
-      running.close().finally(() => process.exit(0));
+      started.close().finally(() => process.exit(0));
     };
     process.on("SIGINT", stop);
     process.on("SIGTERM", stop);
@@ -45,8 +79,3 @@ startServer({ settings })
     console.error(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   });
-
-process.on("uncaughtException", (e) => console.error(JSON.stringify({ level: 60, msg: e.message })));
-process.on("unhandledRejection", (e) =>
-  console.error(JSON.stringify({ level: 60, msg: e instanceof Error ? e.message : String(e) })),
-);

@@ -179,6 +179,18 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     return ok(changed, "状态已更新");
   });
 
+  // The crash handling's test: a failure outside any handler's try, inside this request's work.
+  app.post("/dev/crash", async (req) => {
+    const kind = bodyOf(req.body).kind;
+    if (kind === "rejection") setImmediate(() => void Promise.reject(new Error("dev crash: rejection")));
+    else if (kind === "exception")
+      setImmediate(() => {
+        throw new Error("dev crash: exception");
+      });
+    else refuse('需要 {"kind": "exception"} 或 {"kind": "rejection"}');
+    return ok(true, "即将崩溃");
+  });
+
   app.post("/dev/reset", async (req) => {
     if (bodyOf(req.body).confirm !== "reset") refuse('重置需要确认：{"confirm": "reset"}');
     const demoHash = await hashPassword(ctx.settings.demoPassword);
