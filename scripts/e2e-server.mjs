@@ -32,7 +32,7 @@ const child = spawn(process.execPath, ["server/main.ts"], {
     TAVELO_SMS_PER_CLIENT_HOUR: "100000",
     TAVELO_FAILS_PER_CLIENT: "100000",
     TAVELO_CONNECTIONS_PER_CLIENT: "1024",
-    TAVELO_LOG_LEVEL: "warn",
+    TAVELO_LOG: "warn",
   },
   stdio: "inherit",
 });

@@ -9,6 +9,8 @@ export interface ChildServer {
   /** e.g. http://127.0.0.1:40123 */
   readonly base: string;
   readonly port: number;
+  /** Everything it has written on standard output so far. */
+  readonly output: () => string;
 }
 
 /** Starts `server/main.ts` on free ports over `dataDir`; resolves once its banner names the origin. */
@@ -20,7 +22,7 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
       TAVELO_BOOT_PORT: "0",
       TAVELO_DATA_DIR: dataDir,
       TAVELO_DIST_DIR: `${dataDir}/no-dist`,
-      TAVELO_LOG_LEVEL: "error",
+      TAVELO_LOG: "error",
       // one load generator on 127.0.0.1 plays many clients, and its log-in flood many log-ins of one account
       // at once (each counts as a try until it is checked)
       TAVELO_SMS_PER_CLIENT_HOUR: "1000000",
@@ -44,7 +46,7 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
       const m = /(http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve({ child, base: m[1], port: Number(m[2]) });
+        resolve({ child, base: m[1], port: Number(m[2]), output: () => out });
       }
     });
     child.once("exit", () => reject(new Error("back end exited")));

@@ -1,8 +1,8 @@
 // Local back end: `npm run server`. Settings come from TAVELO_* environment variables (see server/README.md).
 import { type Running, startServer } from "./app.ts";
+import { bannerLines } from "./banner.ts";
 import { settingsFromEnv } from "./config.ts";
 import { currentRequest } from "./request_scope.ts";
-import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
 
 const settings = settingsFromEnv();
 let running: Running | undefined;
@@ -51,24 +51,23 @@ function databaseName(url: string): string {
 startServer({ settings })
   .then((started) => {
     running = started;
-    const base = started.ctx.base;
-    console.log(`Tavelo 后端已启动`);
-    console.log(`  应用与接口: ${base}/`);
-    console.log(`  引导地址:   http://127.0.0.1:${started.bootPort}/api/config/init`);
-    console.log(
-      started.ctx.store.engine === "postgres"
-        ? `  数据库:     PostgreSQL ${databaseName(settings.db ?? "")}`
-        : `  数据目录:   ${settings.dataDir}`,
-    );
-    // The password only on a terminal: a log file or a pipe never gets it.
-    const password = process.stdout.isTTY ? settings.demoPassword : "见 TAVELO_DEMO_PASSWORD";
-    console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${password}`);
-    console.log(`  待找回订单: ${UNCLAIMED_ORDERS.map((o) => o.orderno).join("  ")}`);
-    console.log(
-      settings.devMode
-        ? `  开发模式:   已开启 (${base}/dev/...，仅供本机演示与测试)`
-        : "  开发模式:   未开启 (TAVELO_DEV=1 开启)",
-    );
+    const postgres =
+      started.ctx.store.engine === "postgres" ? `PostgreSQL ${databaseName(settings.db ?? "")}` : undefined;
+    const lines = bannerLines({
+      settings,
+      base: started.ctx.base,
+      bootPort: started.bootPort,
+      postgres,
+      tty: process.stdout.isTTY === true,
+    });
+    for (const line of lines) console.log(line);
+    // One log line per start whatever the level, so that a quiet log still shows each (re)start.
+    started.api.log
+      .child({}, { level: "info" })
+      .info(
+        { api: started.apiPort, boot: started.bootPort, db: started.ctx.store.engine, dev: settings.devMode },
+        "Tavelo started",
+      );
     const stop = () => {
       started.close().finally(() => process.exit(0));
     };

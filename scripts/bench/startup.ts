@@ -34,7 +34,7 @@ async function startBackEnd(port: number, bootPort: number, dist: string): Promi
       TAVELO_DIST_DIR: dist,
       TAVELO_DATA_DIR: dataDir,
       TAVELO_QUIET: "1",
-      TAVELO_LOG_LEVEL: "error",
+      TAVELO_LOG: "error",
     },
     stdio: ["ignore", "ignore", "inherit"],
   });
