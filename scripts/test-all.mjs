@@ -126,6 +126,8 @@ function main() {
 
   add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
+  // the production build, which fails when the first screen outgrows its budget
+  add("build", tally(step("build", "npm", ["run", "build"], 10)));
 
   // the Android project: generated as committed, doctor's checks, resources and Java code that compile (no Gradle here)
   for (const [name, command] of [
