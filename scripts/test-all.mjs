@@ -3,7 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { rerunOnProjectNode } from "./project_node.mjs";
+import { installCommand, rerunOnProjectNode } from "./project_node.mjs";
 
 const MIN = 60_000;
 
@@ -117,7 +117,7 @@ function main() {
   };
 
   if (!existsSync("node_modules")) {
-    add("install", tally(step("install", "npm", ["ci", "--no-audit", "--no-fund"], 20)));
+    add("install", tally(step("install", ...installCommand(), 20)));
   }
   // a failed install is counted here; a good one goes on under the Node 24 it installed
   if (shares.every((s) => s.failed === 0)) rerunOnProjectNode();
