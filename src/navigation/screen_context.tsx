@@ -196,6 +196,8 @@ export class Navigator {
   private nextStep(el: HTMLIonNavElement): Promise<unknown> | undefined {
     const want = this.entries;
     const shown = this.shown;
+    // nothing to show yet, or the host is going with its pages
+    if (want.length === 0) return undefined;
     let same = 0;
     while (same < want.length && same < shown.length && want[same] === shown[same]) same++;
     if (same === want.length && same === shown.length) return undefined;
