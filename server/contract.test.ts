@@ -212,8 +212,11 @@ describe("contract with the app's readers", () => {
     ok(a);
     ok(b);
     expect(stored.refresh).not.toBe(before);
+    // Traded once: the old token again, within the grace window for a lost answer, gets the pair the
+    // client holds (after a second trade it would count as a replay).
     const again = await api.apiLoginRefreshtokenPost(new RefreshTokenDto({ refreshtoken: before }));
-    expect(again.code).not.toBe(0);
+    expect(again.code).toBe(0);
+    expect(again.data?.refreshToken).toBe(stored.refresh);
   });
 
   it("a new account: code log-in, inviter, passwords, phone change, authorizations, payout, recovery, cancellation", async () => {

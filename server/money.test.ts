@@ -376,7 +376,8 @@ describe("money", () => {
     const left = await balance(sessions[0].token);
     expect(left).toBe(start + bonus - paid * 100);
     expect(left).toBeGreaterThanOrEqual(0);
-    expect(left).toBeLessThan(100);
+    // Every refused withdrawal found less than 100 fen; the check-in and the reward may have come after.
+    expect(left).toBeLessThan(100 + bonus);
     const records = await s.store.db
       .selectFrom("account_records")
       .select(["recordtype", "amount", "accountamount"])

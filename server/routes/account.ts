@@ -21,9 +21,9 @@ import {
 } from "../http.ts";
 import { finishJob, moveBalance, settleNewUser } from "../money.ts";
 import { claimOrder, type OrderRow } from "../orders.ts";
-import { consumeCode, maskPhone } from "../sms.ts";
+import { checkCode, consumeCode, maskPhone, spendCode } from "../sms.ts";
 import type { Schema } from "../store/schema.ts";
-import { inTx, type Q } from "../store/store.ts";
+import { inTx, lockName, type Q, retryOnUnique } from "../store/store.ts";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);
@@ -354,29 +354,42 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         .executeTakeFirst();
       if (!key?.openid) refuse("微信授权已失效，请重新授权");
       auth = { openid: key.openid, nick: key.nick };
-      const taken = await ctx.store.db
+    }
+    const bind = auth;
+    const refuseTaken = async (q: Q) => {
+      if (!bind) return;
+      const taken = await q
         .selectFrom("users")
         .select("id")
-        .where("wxopenid", "=", wxcode)
+        .where("wxopenid", "=", bind.openid)
         .where("id", "<>", u.id)
         .where("cancelled", "=", 0)
         .executeTakeFirst();
       if (taken) refuse("该微信已绑定其他账号");
-    }
-    await consumeCode(ctx, u.mobile, 6, code, clientOf(req));
-    if (auth) {
-      const ident = await ctx.store.db
-        .selectFrom("third_identities")
-        .select("headimg")
-        .where("platform", "=", 1)
-        .where("openid", "=", auth.openid)
-        .executeTakeFirst();
-      await ctx.store.db
-        .updateTable("users")
-        .set({ wxopenid: auth.openid, wxnick: auth.nick, wxhead: ident?.headimg ?? "" })
-        .where("id", "=", u.id)
-        .execute();
-    }
+    };
+    await refuseTaken(ctx.store.db);
+    const codeId = await checkCode(ctx, u.mobile, 6, code, clientOf(req));
+    // The check spans users: the account's name is locked while it is checked and bound (the unique index
+    // is the backstop), and the code is spent only with the binding.
+    await retryOnUnique(() =>
+      inTx(ctx.store, async (tx) => {
+        if (bind) await lockName(ctx.store, tx, `wxpay:${bind.openid}`);
+        await refuseTaken(tx);
+        await spendCode(ctx, codeId, tx);
+        if (!bind) return;
+        const ident = await tx
+          .selectFrom("third_identities")
+          .select("headimg")
+          .where("platform", "=", 1)
+          .where("openid", "=", bind.openid)
+          .executeTakeFirst();
+        await tx
+          .updateTable("users")
+          .set({ wxopenid: bind.openid, wxnick: bind.nick, wxhead: ident?.headimg ?? "" })
+          .where("id", "=", u.id)
+          .execute();
+      }),
+    );
     return okEmpty("微信绑定成功");
   });
 

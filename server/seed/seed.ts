@@ -184,7 +184,13 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   const wxOpenid = openidFor(1, "demo");
   await q
     .insertInto("third_identities")
-    .values({ platform: 1, openid: wxOpenid, nick: "微信体验官", headimg: "/pic/avatar/wxdemo.svg" })
+    .values({
+      platform: 1,
+      openid: wxOpenid,
+      nick: "微信体验官",
+      headimg: "/pic/avatar/wxdemo.svg",
+      seen: now,
+    })
     .execute();
   await account("login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
   await account("rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);

@@ -14,6 +14,17 @@ interface Step {
   readonly postgres: string;
 }
 
+// Step 0006's statements both engines spell alike.
+const GRACE_PURGE_UNIQUE_WX_BOTH = `
+  CREATE INDEX third_identities_seen ON third_identities (seen);
+  CREATE INDEX conversions_created ON conversions (created);
+  CREATE INDEX auth_keys_created ON auth_keys (created);
+  CREATE INDEX sms_codes_age ON sms_codes (created);
+  CREATE INDEX guards_last ON guards (last);
+  UPDATE users SET wxopenid = NULL WHERE cancelled = 0 AND wxopenid IS NOT NULL
+    AND id > (SELECT MIN(u.id) FROM users u WHERE u.wxopenid = users.wxopenid AND u.cancelled = 0);
+  CREATE UNIQUE INDEX users_wxopenid ON users (wxopenid) WHERE cancelled = 0`;
+
 const STEPS: readonly Step[] = [
   {
     name: "0001_schema",
@@ -485,6 +496,28 @@ const STEPS: readonly Step[] = [
     name: "0005_users_befid",
     sqlite: "CREATE INDEX IF NOT EXISTS users_befid ON users (befid)",
     postgres: "CREATE INDEX users_befid ON users (befid)",
+  },
+  {
+    // A traded refresh token remembers when and with which seed it was traded (a lost answer gets the same
+    // pair again for a short while); identities remember when they were last seen; the purge scans by time.
+    // One WeChat payout account per live user: a duplicate a race left keeps the first user's binding.
+    name: "0006_grace_purge_unique_wx",
+    sqlite: `
+  ALTER TABLE tokens ADD COLUMN used_at INTEGER;
+  ALTER TABLE tokens ADD COLUMN next_seed TEXT;
+  CREATE INDEX tokens_expires ON tokens (expires);
+  ALTER TABLE third_identities ADD COLUMN seen INTEGER NOT NULL DEFAULT 0;
+  UPDATE third_identities SET seen = CAST(strftime('%s', 'now') AS INTEGER) * 1000;
+${GRACE_PURGE_UNIQUE_WX_BOTH}
+  `,
+    postgres: `
+  ALTER TABLE tokens ADD COLUMN used_at BIGINT;
+  ALTER TABLE tokens ADD COLUMN next_seed TEXT;
+  CREATE INDEX tokens_expires ON tokens (expires);
+  ALTER TABLE third_identities ADD COLUMN seen BIGINT NOT NULL DEFAULT 0;
+  UPDATE third_identities SET seen = (EXTRACT(EPOCH FROM now()) * 1000)::bigint;
+${GRACE_PURGE_UNIQUE_WX_BOTH}
+  `,
   },
 ];
 

@@ -81,6 +81,9 @@ export interface TokensTable {
   expires: number;
   family: Generated<string>;
   used: Generated<number>;
+  /** When a refresh token was traded, and the seed its successor pair was derived with. */
+  used_at: number | null;
+  next_seed: string | null;
 }
 
 export interface ThirdAccountsTable {
@@ -185,7 +188,7 @@ export interface Schema {
   sms_codes: SmsCodesTable;
   tokens: TokensTable;
   third_accounts: ThirdAccountsTable;
-  third_identities: { platform: number; openid: string; nick: string; headimg: string };
+  third_identities: { platform: number; openid: string; nick: string; headimg: string; seen: number };
   auth_keys: AuthKeysTable;
   collect_items: CollectItemsTable;
   conversions: { cid: string; user_id: number | null; item_id: number; created: number };

@@ -88,6 +88,7 @@ export function Order() {
           </IonContent>
         ) : (
           <AppRefresher
+            key={view.rowsOf}
             pager={list.pager}
             canLoadMore={view.hasMore && view.orders.length > 0}
             contentProps={{ className: "order-content" }}
