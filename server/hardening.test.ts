@@ -6,7 +6,13 @@ import { REFRESH_GRACE_MS } from "./auth.ts";
 import { settingsFromEnv } from "./config.ts";
 import { waitText } from "./guard.ts";
 import type { ItemRow } from "./items.ts";
-import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support.ts";
+import {
+  DEMO,
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13400000000;
@@ -334,7 +340,10 @@ describe("sessions", () => {
 });
 
 describe("take-backs", () => {
-  afterEach(() => expectLedgerSound(s.store));
+  afterEach(async () => {
+    await expectLedgerSound(s.store);
+    await expectStatementsEndAtBalance(s.store);
+  });
   const richItem = async (skip: number) =>
     (
       await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0

@@ -2,7 +2,12 @@ import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ItemRow } from "./items.ts";
 import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
-import { expectLedgerSound, startTestServer, type TestServer } from "./test_support.ts";
+import {
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13600000000;
@@ -78,8 +83,11 @@ beforeAll(async () => {
   s = await startTestServer();
 });
 afterAll(() => s.close());
-// Whatever a money test did, every account's balance still equals its records.
-afterEach(() => expectLedgerSound(s.store));
+// Whatever a money test did, every account's balance still equals its records, and its statement ends there.
+afterEach(async () => {
+  await expectLedgerSound(s.store);
+  await expectStatementsEndAtBalance(s.store);
+});
 
 describe("buying", () => {
   it("converts without log-in; paying on the shop page leaves an order that recovery gives to its buyer", async () => {

@@ -110,6 +110,8 @@ test("the countdown reads 60s at once, ignores taps, and reads 获取验证码 a
     return route.fulfill({ json: { code: 0, msg: "发送成功" } });
   });
   await openRegister(page);
+  // From here on only the test moves the clock: a slow machine's own seconds must not count down.
+  await page.clock.pauseAt(Date.now() + 1000);
   const screen = top(page);
   const send = screen.getByTestId("sms-send");
   await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
@@ -127,6 +129,7 @@ test("the countdown reads 60s at once, ignores taps, and reads 获取验证码 a
   await send.click();
   await expect(send).toHaveText("60s");
   expect(sends).toBe(2);
+  await page.clock.resume();
 });
 
 test("switching to password mode and back resets the code and the countdown", async ({ page }) => {

@@ -15,6 +15,7 @@ import {
   top,
 } from "../support/mine-helpers";
 import { openShell } from "../support/shell-helpers";
+import { holdBack } from "../support/timing-helpers";
 import { settled } from "../support/waits";
 
 const OLD_DAY = "2026-12-20";
@@ -74,7 +75,15 @@ test("the heart adds a footprint to the favourites and takes it out again; a dou
   await openFootCollect(page, false);
   const heart = top(page).locator(".fc-heart");
   await expect(heart).toHaveAccessibleName("收藏");
+  // the answer waits until both taps are in, as on a phone where it takes longer than a double tap
+  const gate = holdBack();
+  await page.route("**/api/itemcollect/addcollectitem", async (route) => {
+    await gate.held;
+    await route.continue();
+  });
   await heart.dblclick();
+  await expect.poll(() => adds.length).toBe(1);
+  gate.release();
   await expect(heart).toHaveAccessibleName("取消收藏");
   expect(adds).toHaveLength(1);
   expect(await savedItems(request, user.token, 0)).toHaveLength(1);

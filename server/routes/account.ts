@@ -19,7 +19,9 @@ import {
   queryInt,
   refuse,
 } from "../http.ts";
+import { incomeMonths, ledgerPage } from "../ledger.ts";
 import { finishJob, moveBalance, settleNewUser } from "../money.ts";
+import { eventsOf, expectedCredit, type OrderEvent } from "../order_timeline.ts";
 import { claimOrder, type OrderRow } from "../orders.ts";
 import { checkCode, consumeCode, maskPhone, spendCode } from "../sms.ts";
 import type { Schema } from "../store/schema.ts";
@@ -43,7 +45,8 @@ function idempotencyKey(header: string | string[] | undefined): string | null {
   return `c${key}`;
 }
 
-function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
+function orderJson(ctx: Ctx, o: OrderRow, usertype: number, events: readonly OrderEvent[]) {
+  const due = expectedCredit(o);
   return {
     orderno: o.orderno,
     ordercreatetime: iso(o.ctime),
@@ -62,6 +65,8 @@ function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
     platform: o.platform,
     // A team leader sees the invitees' phones masked, as the screen shows them.
     mobile: usertype === 2 ? maskPhone(o.mobile) : o.mobile,
+    events: events.map((e) => ({ status: e.status, time: iso(e.time), reason: e.reason })),
+    ...(due === null ? {} : { expectedcredit: due }),
   };
 }
 
@@ -229,12 +234,13 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       .limit(PAGE)
       .offset((pageNum - 1) * PAGE)
       .execute()) as OrderRow[];
+    const events = await eventsOf(db, rows);
     return ok(
       page(
         pageNum,
         PAGE,
         total,
-        rows.map((o) => orderJson(ctx, o, usertype)),
+        rows.map((o) => orderJson(ctx, o, usertype, events.get(o.id) ?? [])),
       ),
     );
   });
@@ -249,8 +255,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     if (orderno.length > 64) refuse("订单号格式不正确");
     // A number not seen yet may still be synchronising from the platform: it waits as a pending claim.
     if (!(await orderKnown(ctx, orderno))) return okEmpty(await claimPending(ctx, u.id, platform, orderno));
-    await claimOrder(ctx, u.id, platform, orderno);
-    return okEmpty("订单找回成功，可在【我的订单】中查看");
+    return okEmpty(await claimOrder(ctx, u.id, platform, orderno));
   });
 
   app.get("/api/useraccount/useraccountrecord", async (req) => {
@@ -277,6 +282,21 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         })),
       ),
     );
+  });
+
+  // Every movement of the balance with its running sum, newest first; the first line's sum is the balance.
+  app.get("/api/useraccount/ledger", async (req) => {
+    const u = await requireUser(ctx, req);
+    const pageNum = pageArg(req.query);
+    const size = queryInt(req.query, "pagesize", PAGE, "每页条数");
+    if (size < 1 || size > 100) badInput("每页条数格式不正确");
+    const { total, items } = await ledgerPage(ctx.store.db, u.id, pageNum, size);
+    return ok(page(pageNum, size, total, items));
+  });
+
+  app.get("/api/useraccount/incomemonths", async (req) => {
+    const u = await requireUser(ctx, req);
+    return ok(await incomeMonths(ctx, u.id));
   });
 
   app.get("/api/useraccount/userwithdrawmoneyrecord", async (req) => {

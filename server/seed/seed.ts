@@ -1,6 +1,7 @@
 import type { Insertable } from "kysely";
 import type { Ctx } from "../ctx.ts";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
+import { seedOrderEvents } from "../order_timeline.ts";
 import type { UsersTable } from "../store/schema.ts";
 import { inTx, lockName, type Q } from "../store/store.ts";
 import { openidFor } from "../third.ts";
@@ -27,6 +28,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
     await seedTeachers(tx);
     await seedDemo(ctx, tx, now, demoHash);
     await seedDemoOrders(tx, now, ctx.settings.demoPhone);
+    await seedOrderEvents(tx);
     await tx
       .insertInto("meta")
       .values({ key: "seeded", value: String(now) })

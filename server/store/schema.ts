@@ -172,6 +172,15 @@ export interface WithdrawalsTable {
   utime: number;
 }
 
+/** One status change of an order, with its time and the reason the platform gave. */
+export interface OrderEventsTable {
+  id: Generated<number>;
+  order_id: number;
+  status: number;
+  time: number;
+  reason: string | null;
+}
+
 export interface InvitesTable {
   id: Generated<number>;
   inviter_id: number;
@@ -201,4 +210,7 @@ export interface Schema {
   guards: { kind: string; key: string; fails: number; last: number; locked_until: Generated<number> };
   rate_counts: { key: string; count: number; started: number };
   pending_claims: { platform: number; orderno: string; user_id: number; ctime: number };
+  order_events: OrderEventsTable;
+  /** Claims of the user's own orders whose credit is overdue: one per order. */
+  stuck_claims: { order_id: number; user_id: number; ctime: number };
 }

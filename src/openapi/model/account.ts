@@ -22,6 +22,7 @@ import {
   textForm,
   writeDate,
 } from "./json";
+import { UserOrderEventDto } from "./order_event";
 
 /** Income totals of the profile. */
 export class UserIncomeProfitDto {
@@ -538,6 +539,10 @@ export class UserOrderDto {
   usertype = 0;
   platform: ItemPlatformEnum = ItemPlatformEnum.noPlatform;
   mobile = "";
+  /** Status changes, oldest first; absent from a server that does not record them. */
+  events?: UserOrderEventDto[];
+  /** When the rebate should come (ms); absent once credited or void. */
+  expectedcredit?: number;
 
   constructor(init?: DtoInit<UserOrderDto>) {
     if (init) Object.assign(this, init);
@@ -563,6 +568,8 @@ export class UserOrderDto {
     r.usertype = reqInt(m.usertype, "usertype", "UserOrderDto");
     r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "UserOrderDto"));
     r.mobile = reqString(m.mobile, "mobile", "UserOrderDto");
+    r.events = optRecordList(m.events, "events", "UserOrderDto", UserOrderEventDto.fromJson);
+    r.expectedcredit = optInt(m.expectedcredit, "expectedcredit", "UserOrderDto");
     return r;
   }
 
@@ -588,6 +595,8 @@ export class UserOrderDto {
       usertype: this.usertype ?? null,
       platform: this.platform?.value ?? null,
       mobile: this.mobile ?? null,
+      events: this.events?.map((e) => e.toJson()),
+      expectedcredit: this.expectedcredit,
     });
   }
 
@@ -609,6 +618,8 @@ export class UserOrderDto {
       ["usertype", this.usertype],
       ["platform", this.platform],
       ["mobile", this.mobile],
+      ["events", this.events],
+      ["expectedcredit", this.expectedcredit],
     ]);
   }
 }
