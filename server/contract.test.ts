@@ -151,7 +151,8 @@ describe("contract with the app's readers", () => {
     }
     expect(statuses.size).toBe(9);
     const records = ok(await api.apiUseraccountUseraccountrecordGet(1)).data!.pData!;
-    expect(new Set(records.map((r) => r.recordtype.value))).toEqual(new Set([1, 2, 3, 4, 5]));
+    // a withdrawal is recorded once paid; one that failed or is under way has no record
+    expect(new Set(records.map((r) => r.recordtype.value))).toEqual(new Set([1, 2, 3, 4]));
     const withdrawals = ok(await api.apiUseraccountUserwithdrawmoneyrecordGet(1)).data!.pData!;
     expect(new Set(withdrawals.map((w) => w.status))).toEqual(new Set([0, 1, 2, 3, 4]));
     const accounts = ok(await api.apiUseraccountUsercashmoneyaccountGet());

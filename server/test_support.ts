@@ -139,8 +139,8 @@ export async function startTestServer(
 }
 
 /**
- * The ledger of every account: the withdrawable balance is never negative, and balance - debt is the signed
- * sum of its records (withdrawals, type 4, count against it).
+ * The ledger of every account: the withdrawable balance is never negative, and balance - debt plus what
+ * withdrawals under way hold is the signed sum of its records (paid withdrawals, type 4, count against it).
  */
 export async function expectLedgerSound(store: Store): Promise<void> {
   const { rows } = await sql<{
@@ -148,15 +148,16 @@ export async function expectLedgerSound(store: Store): Promise<void> {
     balance: number;
     debt: number;
     sum: number;
-  }>`SELECT u.id, u.balance,
-      u.debt, COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0) AS sum
-    FROM users u LEFT JOIN account_records r ON r.user_id = u.id GROUP BY u.id, u.balance, u.debt`.execute(
-    store.db,
-  );
+    held: number;
+  }>`SELECT u.id, u.balance, u.debt,
+      (SELECT COALESCE(SUM(CASE WHEN r.recordtype = 4 THEN -r.amount ELSE r.amount END), 0)
+        FROM account_records r WHERE r.user_id = u.id) AS sum,
+      (SELECT COALESCE(SUM(w.amount), 0) FROM withdrawals w WHERE w.user_id = u.id AND w.status < 3) AS held
+    FROM users u`.execute(store.db);
   for (const r of rows) {
     expect(r.balance, `user ${r.id}`).toBeGreaterThanOrEqual(0);
     expect(r.debt, `user ${r.id}`).toBeGreaterThanOrEqual(0);
-    expect(r.balance - r.debt, `user ${r.id}`).toBe(Number(r.sum));
+    expect(r.balance - r.debt + Number(r.held), `user ${r.id}`).toBe(Number(r.sum));
   }
 }
 

@@ -56,14 +56,17 @@ const balanceOf = async (id: number) =>
   (await s.store.db.selectFrom("users").select("balance").where("id", "=", id).executeTakeFirstOrThrow())
     .balance;
 
-/** The signed sum of the records: amounts are positive, type 4 takes away. */
+/** The signed sum of the records (amounts are positive, a paid withdrawal takes away) less what is held. */
 const ledger = async (id: number) =>
   Number(
     (
       await sql<{
         n: number;
-      }>`SELECT COALESCE(SUM(CASE recordtype WHEN 4 THEN -amount ELSE amount END), 0) AS n
-        FROM account_records WHERE user_id = ${id}`.execute(s.store.db)
+      }>`SELECT (SELECT COALESCE(SUM(CASE recordtype WHEN 4 THEN -amount ELSE amount END), 0)
+          FROM account_records WHERE user_id = ${id})
+        - (SELECT COALESCE(SUM(amount), 0) FROM withdrawals WHERE user_id = ${id} AND status < 3) AS n`.execute(
+        s.store.db,
+      )
     ).rows[0].n,
   );
 
@@ -110,12 +113,24 @@ describe("payout steps", () => {
       )
     ).body.data!.PData;
 
-  it("moves 0 → 1 → 2 → 3 without touching the balance; a failure (4) refunds once with a type-5 record", async () => {
+  const records = (id: number) =>
+    s.store.db
+      .selectFrom("account_records")
+      .select(["recordtype", "amount"])
+      .where("user_id", "=", id)
+      .orderBy("id")
+      .execute();
+
+  it("moves 0 → 1 → 2 → 3 holding the amount, recorded only when paid; a failure (4) refunds once, unrecorded", async () => {
     const u = await richUser(2000);
     await withdraw(u.token, 1000);
     await withdraw(u.token, 500);
     const [second, first] = await log(u.token);
     expect(first.servicefee).toBe(10);
+    // Under review the amount is held, and 收益明细 shows nothing of it yet.
+    expect(await balanceOf(u.id)).toBe(500);
+    expect(await records(u.id)).toEqual([{ recordtype: 3, amount: 2000 }]);
+    expect(await ledger(u.id)).toBe(await balanceOf(u.id));
     for (const to of [1, 2, 3])
       expect(
         (await s.call("POST", "/dev/advance-withdrawals", { body: { id: first.id, to } })).body.code,
@@ -134,17 +149,9 @@ describe("payout steps", () => {
     ).not.toBe(0);
     expect(await balanceOf(u.id)).toBe(1000);
     expect((await log(u.token)).map((w) => w.status)).toEqual([4, 3]);
-    const types = await s.store.db
-      .selectFrom("account_records")
-      .select(["recordtype", "amount"])
-      .where("user_id", "=", u.id)
-      .orderBy("id")
-      .execute();
-    expect(types).toEqual([
+    expect(await records(u.id)).toEqual([
       { recordtype: 3, amount: 2000 },
       { recordtype: 4, amount: 1000 },
-      { recordtype: 4, amount: 500 },
-      { recordtype: 5, amount: 500 },
     ]);
     expect(await ledger(u.id)).toBe(await balanceOf(u.id));
   });

@@ -141,3 +141,30 @@ test("a stored inviter code whose look-up is refused toasts and leaves the page 
   await expect(field(page)).toHaveCount(0);
   await expect(screen(page).getByTestId("bound-inviter")).toHaveCount(0);
 });
+
+test("a binding made from 设置 shows 已绑定 there at once, and 我的邀请人 then shows the inviter, not the form", async ({
+  app,
+  page,
+  request,
+}) => {
+  await loginNewAccount(app, request);
+  await app.tapTab("我的");
+  await page.locator('[data-screen="Mine"]').getByLabel("设置").click();
+  const row = page.getByTestId("setting-mineInvitor");
+  await expect(row).toHaveText("我的邀请人");
+  await row.click();
+  await field(page).fill("TAVELO");
+  await button(page, "提交").click();
+  await button(page, "确定").click();
+  await expect(screen(page).getByTestId("bound-inviter")).toHaveText(/Tavelo体验官\s*已绑定/);
+  await screen(page).getByRole("button", { name: "返回" }).click();
+  await expect(screen(page)).toHaveCount(0);
+  await expect(row).toHaveText(/我的邀请人\s*已绑定/);
+  await snap(page, "setting-inviter-bound");
+  // the bound inviter is looked up by the code just bound
+  const lookups = countRequests(page, "/api/userinfo/getbefuserinfo?channel=TAVELO");
+  await row.click();
+  await expect(screen(page).getByTestId("bound-inviter")).toHaveText(/Tavelo体验官\s*已绑定/);
+  await expect(field(page)).toHaveCount(0);
+  expect(lookups.n).toBe(1);
+});

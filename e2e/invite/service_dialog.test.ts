@@ -26,3 +26,27 @@ test("保存二维码 saves the 212-point white square, and its code reads the d
     /^http:\/\/127\.0\.0\.1:\d+\/down\/index\.html\?inviteCode=TAVELO#\/download$/,
   );
 });
+
+test("a double tap on 二维码, the service icon, 官方客服 or the poster banner opens one dialog", async ({
+  page,
+  request,
+}) => {
+  await openMineAsDemo(page, request);
+  const grid = mine(page).getByTestId("mine-grid");
+  await expect(grid.getByRole("button", { name: "官方客服" })).toBeVisible();
+  for (const c of [
+    { control: mine(page).getByRole("button", { name: "二维码" }), dialog: "DialogService" },
+    { control: mine(page).getByLabel("客服", { exact: true }), dialog: "DialogService" },
+    { control: grid.getByRole("button", { name: "官方客服" }), dialog: "DialogService" },
+    { control: mine(page).getByRole("button", { name: "邀请海报" }), dialog: "DialogShare" },
+  ]) {
+    const dialog = page.locator(`[data-dialog="${c.dialog}"]`);
+    await c.control.dblclick();
+    await expect(dialog).toHaveCount(1);
+    // a tap that came late would be drawn by now: the share poster waits for its picture
+    await expect(dialog.locator("img").first()).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  }
+});

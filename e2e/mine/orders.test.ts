@@ -2,7 +2,8 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { apiLogin, loggedIn, shot } from "../support/main-helpers";
-import { newAccount, openMine } from "../support/profile-helpers";
+import { registerOnGate } from "../support/money-helpers";
+import { mine, newAccount, openMine, patchedUserInfo } from "../support/profile-helpers";
 import { names, screen } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -59,8 +60,13 @@ test("the demo account: each tab lists its statuses; the team switch shows team 
     ],
   ] as const) {
     await tabButton(page, name).click();
-    await expect.poll(async () => (await statusTexts(page)).length).toBeGreaterThan(0);
-    for (const text of await statusTexts(page)) expect(allowed).toContain(text);
+    // The last tab's rows stay until this tab's first page is there: wait for that page.
+    await expect
+      .poll(async () => {
+        const texts = await statusTexts(page);
+        return texts.length > 0 && texts.every((t) => (allowed as readonly string[]).includes(t));
+      })
+      .toBe(true);
   }
   await expect(order(page).getByText("已扣回：").first()).toBeVisible();
   await expect(order(page).getByText("未知状态")).toBeVisible();
@@ -146,4 +152,35 @@ test("two quick tab taps: the first tab's late answer is dropped", async ({ page
   await page.waitForTimeout(500);
   expect(new Set(await statusTexts(page))).toEqual(new Set(["已到账"]));
   await expect(tabButton(page, "已到账")).toHaveAttribute("aria-selected", "true");
+});
+
+test.describe("a log-in made from 我的订单", () => {
+  for (const c of [
+    {
+      // the new account's profile does not come: the last account's type is gone all the same
+      name: "after a type-8 account, with the profile unanswered, shows no 我的/团队",
+      left: "8",
+      info: (route: Route) => route.fulfill({ status: 500, body: "" }),
+      shown: 0,
+    },
+    {
+      name: "of a type-8 account shows 我的/团队 once its profile has come",
+      left: "0",
+      info: patchedUserInfo((json) => {
+        json.data.userinfo.usertype = 8;
+      }),
+      shown: 1,
+    },
+  ]) {
+    test(c.name, async ({ page, request }) => {
+      await page.route("**/api/userinfo/getuserinfo*", c.info);
+      // Logged out, with the type the last account left behind.
+      await openMine(page, { UserType: c.left });
+      await mine(page).getByRole("button", { name: "我的订单" }).click();
+      await registerOnGate(page, request);
+      await expect(order(page)).toBeVisible();
+      await expect(tabButton(page, "全部")).toHaveAttribute("aria-selected", "true");
+      await expect(order(page).getByRole("button", { name: "团队", exact: true })).toHaveCount(c.shown);
+    });
+  }
 });

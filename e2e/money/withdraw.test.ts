@@ -1,5 +1,6 @@
 // Withdrawal: binding Alipay by SMS code, a double-tapped withdrawal sent once, its log through every
-// payout state and the refund in the balance history; the amount field's rules.
+// payout state and the balance history, which shows a withdrawal once it is paid; the amount field's
+// rules; a retry after a lost answer and an answer after going back.
 import type { Page } from "@playwright/test";
 import { push } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
@@ -109,12 +110,13 @@ test("binds Alipay with its SMS code, a double-tapped 5 元 sends one withdrawal
   await snap(page, "withdraw-log");
   expect(await balanceOf(request, user)).toBe(earned - 500);
 
+  // Only the paid withdrawal is a movement of the account; the failed one never left it.
   await push(page, "ProfitDetail", {});
   const rows = detail(page).getByTestId("profit-row");
-  await expect(rows.first()).toContainText("提现失败");
-  await expect(rows.first().getByTestId("profit-amount")).toHaveText("+5");
-  await expect(rows.nth(1)).toContainText("提现成功");
-  await expect(rows.nth(1).getByTestId("profit-amount")).toHaveText("-5");
+  await expect(rows.first()).toContainText("提现成功");
+  await expect(rows.first().getByTestId("profit-amount")).toHaveText("-5");
+  await expect(rows.filter({ hasText: "提现到支付宝" })).toHaveCount(1);
+  await expect(rows.filter({ hasText: "提现失败" })).toHaveCount(0);
   await expect(
     rows.filter({ hasText: "订单号：" }).getByRole("button", { name: "查看订单明细" }),
   ).toHaveCount(1);
@@ -177,4 +179,60 @@ test("with nothing withdrawable, 全部提现 fills 0 and the button stays dimme
   await withdraw(page).getByRole("button", { name: "全部提现" }).click();
   await expect(amountField(page)).toHaveValue("0");
   await expect(apply(page)).toHaveCSS("opacity", "0.4");
+});
+
+test.describe("an answer that is lost or comes late", () => {
+  const accounts = { alipayaccount: { alipay: "a@b.cn", aliname: "张三" }, wxpayaccount: null };
+  async function ready(page: Page) {
+    await page.route("**/api/useraccount/usercashmoneyaccount", (route) =>
+      route.fulfill({ json: { code: 0, msg: "", data: accounts } }),
+    );
+    await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r", CanTakeIncome: "5000" });
+    await push(page, "Withdraw", {});
+    await withdraw(page).getByRole("button", { name: "选择支付宝" }).click();
+  }
+
+  test("a retry after a lost answer is the same withdrawal; another amount is a new one", async ({
+    page,
+  }) => {
+    await ready(page);
+    const keys: (string | undefined)[] = [];
+    await page.route("**/api/useraccount/usercashmoney", (route) => {
+      keys.push(route.request().headers()["idempotency-key"]);
+      // The first answer never arrives; the server took the request all the same.
+      if (keys.length === 1) return route.abort("connectionreset");
+      return route.fulfill({ json: { code: 0, msg: "提现申请已提交" } });
+    });
+    await amountField(page).fill("10");
+    await apply(page).click();
+    await expect.poll(() => keys.length).toBe(1);
+    await expect(amountField(page)).toHaveValue("10");
+    await apply(page).click();
+    await expect(page.getByTestId("toast")).toHaveText("提现申请已提交");
+    expect(keys[1]).toBe(keys[0]);
+    await expect(amountField(page)).toHaveValue("");
+    // Answered: the next withdrawal, even of the same amount, has a key of its own.
+    await amountField(page).fill("10");
+    await apply(page).click();
+    await expect.poll(() => keys.length).toBe(3);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  test("back while the withdrawal is under way still toasts its answer", async ({ page }) => {
+    await ready(page);
+    const gate = holdBack();
+    let asked = false;
+    await page.route("**/api/useraccount/usercashmoney", async (route) => {
+      asked = true;
+      await gate.held;
+      await route.fulfill({ json: { code: 0, msg: "提现申请已提交，手续费0.10元，预计1-3个工作日到账" } });
+    });
+    await amountField(page).fill("10");
+    await apply(page).click();
+    await expect.poll(() => asked).toBe(true);
+    await withdraw(page).getByRole("button", { name: "返回" }).click();
+    await expect(withdraw(page)).toHaveCount(0);
+    gate.release();
+    await expect(page.getByTestId("toast")).toHaveText("提现申请已提交，手续费0.10元，预计1-3个工作日到账");
+  });
 });

@@ -20,7 +20,7 @@ import {
   refuse,
 } from "../http.ts";
 import { incomeMonths, ledgerPage } from "../ledger.ts";
-import { finishJob, moveBalance, settleNewUser } from "../money.ts";
+import { finishJob, holdWithdrawal, moveBalance, settleNewUser } from "../money.ts";
 import { eventsOf, expectedCredit, type OrderEvent } from "../order_timeline.ts";
 import { claimOrder, type OrderRow } from "../orders.ts";
 import { checkCode, consumeCode, maskPhone, spendCode } from "../sms.ts";
@@ -462,7 +462,8 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         .onConflict((oc) => oc.columns(["user_id", "takemoneykey"]).doNothing())
         .executeTakeFirst();
       if (Number(r.numInsertedOrUpdatedRows ?? 0) === 0) return false;
-      await moveBalance(ctx, tx, u.id, 4, amount, `提现到${accounttype === 1 ? "支付宝" : "微信"}`);
+      // Held, not yet recorded: the records show the withdrawal once it is paid.
+      await holdWithdrawal(tx, u.id, amount);
       await finishJob(ctx, u.id, "job_withdraw", tx);
       return true;
     });

@@ -15,7 +15,7 @@ import {
   refuse,
 } from "../http.ts";
 import { forgetCatalogue } from "../items.ts";
-import { moveBalance } from "../money.ts";
+import { recordPayout, releaseWithdrawal } from "../money.ts";
 import { advanceOrder, type OrderRow } from "../orders.ts";
 import { ensureSeeded } from "../seed/seed.ts";
 import { lastCode } from "../sms.ts";
@@ -131,7 +131,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     if (id === null && uid === null) badInput("缺少提现记录或手机号");
     const rows = await ctx.store.db
       .selectFrom("withdrawals")
-      .select(["id", "user_id", "amount", "status"])
+      .select(["id", "user_id", "amount", "accounttype", "status"])
       .where((w) => (id !== null ? w("id", "=", id) : w.and([w("user_id", "=", uid), w("status", "<", 3)])))
       .execute();
     const now = ctx.clock.now();
@@ -155,7 +155,8 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
           .where("status", "=", w.status)
           .executeTakeFirst();
         if (Number(r.numUpdatedRows) === 0) refuse("该提现状态已变化，请重试");
-        if (target === 4) await moveBalance(ctx, tx, w.user_id, 5, w.amount, "提现失败退回");
+        if (target === 3) await recordPayout(ctx, tx, w.user_id, w.amount, w.accounttype);
+        if (target === 4) await releaseWithdrawal(ctx, tx, w.user_id, w.amount);
       });
       out.push({ id: w.id, status: target });
     }

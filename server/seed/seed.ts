@@ -216,6 +216,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
 
   // Orders in every state, balance movements and withdrawals, in time order so that balances add up.
   let balance = 0;
+  let held = 0;
   const record = async (
     type: number,
     title: string,
@@ -317,10 +318,12 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await record(3, "每日打卡奖励", 2, now - 30 * DAY);
   await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
   await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
-  // Withdrawals in every state.
+  // Withdrawals in every state. The amount is held from the request on and recorded only once paid; a
+  // failed one gives it back without a record.
   const withdraw = async (amount: number, status: number, ageDays: number) => {
     const t = now - ageDays * DAY;
-    await record(4, "提现", amount, t);
+    if (status === 3) await record(4, "提现到支付宝", amount, t + 2 * HOUR);
+    else if (status !== 4) held += amount;
     await q
       .insertInto("withdrawals")
       .values({
@@ -338,7 +341,6 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
         utime: t + (status === 0 ? 0 : 2 * HOUR),
       })
       .execute();
-    if (status === 4) await record(5, "提现失败退回", amount, t + 2 * HOUR);
   };
   await withdraw(500, 3, 18);
   await withdraw(300, 4, 15);
@@ -361,7 +363,11 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
   await order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
   await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
-  await q.updateTable("users").set({ balance }).where("id", "=", demo).execute();
+  await q
+    .updateTable("users")
+    .set({ balance: balance - held })
+    .where("id", "=", demo)
+    .execute();
 
   await seedFootCollect(q, demo, pick, now);
 }

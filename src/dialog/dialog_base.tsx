@@ -40,6 +40,11 @@ export abstract class DialogBase {
   private shown = false;
   private id: number | undefined;
   private acted = false;
+  private markClosed!: () => void;
+  /** Settles once the dialog has closed; a tap guard that opened it waits for this. */
+  readonly closed = new Promise<void>((resolve) => {
+    this.markClosed = resolve;
+  });
 
   constructor(options: DialogOptions = {}) {
     this.needLogin = options.needLogin ?? false;
@@ -82,6 +87,7 @@ export abstract class DialogBase {
       render: (c) => this.content(c),
       onClose: () => {
         if (!this.acted) this.dismissAction?.();
+        this.markClosed();
       },
     });
   }

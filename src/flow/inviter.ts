@@ -1,10 +1,44 @@
 // Looking up and binding an inviter: the inviter step after a first log-in and "我的邀请人" share them.
-import { useRef, useState } from "react";
+import { useRef, useState, useSyncExternalStore } from "react";
 import { scanInviteCode } from "../control/scan_button";
 import { useExclusive } from "../control/use_exclusive";
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { BindBefUserDto, DefaultApi, type UserBefUserInfoDto } from "../openapi";
+import { session } from "./session";
+
+/**
+ * The logged-in account's inviter code as far as this run knows: the profile's last answer, or a binding
+ * made here since. The settings and "我的邀请人" read it, so a binding shows at once and is never offered again.
+ */
+class AccountInviter {
+  private value: string | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  get code(): string | undefined {
+    return this.value;
+  }
+
+  set(code: string | undefined): void {
+    const value = code || undefined;
+    if (value === this.value) return;
+    this.value = value;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+}
+
+export const accountInviter = new AccountInviter();
+session.resets("inviter", () => accountInviter.set(undefined));
+
+/** The account's inviter code: the one known to this run, else `given` (what the opener read). */
+export function useInviterCode(given: string | undefined): string | undefined {
+  return useSyncExternalStore(accountInviter.subscribe, () => accountInviter.code) ?? (given || undefined);
+}
 
 /** The inviter an invite code names (ordinary or custom; the form's own look-up, type 1). */
 export function inviterOf(inviteCode: string) {
@@ -60,6 +94,8 @@ export function useInviterForm(ctx: ScreenCtx, onBound: (inviter: UserBefUserInf
         return;
       }
       const answer = await bindInviter(lookedUp.code);
+      // The account has its inviter even if the screen was left meanwhile.
+      if (answer.code === 0) accountInviter.set(lookedUp.code);
       if (!shown()) return;
       if (answer.code === 0) App.async(() => onBound(lookedUp.inviter));
       else App.showToast(answer.msg);

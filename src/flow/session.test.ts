@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Session, type SessionChange, type SessionStore } from "./session";
+import { UserTypeEnum } from "../openapi/model/enums";
+import { ACCOUNT_STORES, Session, type SessionChange, type SessionStore } from "./session";
 
 /** An in-memory store that logs every write (and the bearer and configuration steps) in order. */
 function setup(refuse: readonly string[] = []) {
@@ -20,6 +21,8 @@ function setup(refuse: readonly string[] = []) {
     setUserId: write("UserId"),
     setCanTakeIncome: write("CanTakeIncome"),
     setMobile: write("Mobile"),
+    setUserType: write("UserType"),
+    userId: async () => values.get("UserId") as number | undefined,
   };
   const session = new Session({
     store,
@@ -73,8 +76,22 @@ describe("log-in", () => {
   it("marking logged in stores HasFirstLogin, waits for the configuration, then IsLogin, and tells listeners", async () => {
     const { session, log, changes } = setup();
     expect(await session.markLoggedIn()).toBe(true);
-    expect(log).toEqual(["HasFirstLogin", "config", "IsLogin"]);
-    expect(changes).toEqual(["login"]);
+    expect(log.slice(0, 3)).toEqual(["HasFirstLogin", "config", "IsLogin"]);
+    // nothing of an account was held: a log-in from a logged-out page comes back to it
+    expect(changes).toEqual([{ kind: "login", popPages: false }]);
+  });
+
+  it("a log-in while another account's facts are held is a switch: they go and every page pops", async () => {
+    const { session, values, changes } = setup();
+    values.set("UserId", 7);
+    values.set("UserType", 8);
+    expect(await session.markLoggedIn()).toBe(true);
+    expect([values.get("UserId"), values.get("UserType"), values.get("Mobile")]).toEqual([
+      0,
+      UserTypeEnum.normal,
+      "",
+    ]);
+    expect(changes).toEqual([{ kind: "login", popPages: true }]);
   });
 
   it("an IsLogin the store refuses tells nobody", async () => {
@@ -89,16 +106,17 @@ describe("log-out", () => {
     const { session, values, log, changes } = setup();
     expect(await session.logout()).toBe(true);
     expect(log.slice(0, 4)).toEqual(["IsLogin", "bearer:", "Token", "RefreshToken"]);
-    expect(new Set(log.slice(4, 7))).toEqual(new Set(["UserId", "CanTakeIncome", "Mobile"]));
+    expect(new Set(log.slice(4, 8))).toEqual(new Set(["UserId", "CanTakeIncome", "Mobile", "UserType"]));
     // the old account's download page is dropped before anyone can draw a poster
-    expect(log.slice(7)).toEqual(["forget config"]);
+    expect(log.slice(8)).toEqual(["forget config"]);
     expect([values.get("IsLogin"), values.get("Token"), values.get("UserId"), values.get("Mobile")]).toEqual([
       false,
       "",
       0,
       "",
     ]);
-    expect(changes).toEqual(["logout"]);
+    expect(values.get("UserType")).toBe(UserTypeEnum.normal);
+    expect(changes).toEqual([{ kind: "logout", popPages: true }]);
   });
 
   it.each([
@@ -118,5 +136,33 @@ describe("log-out", () => {
     session.onChange(heard)();
     await session.logout();
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe("the account change", () => {
+  it.each([
+    ["log-in", (s: Session) => s.markLoggedIn()],
+    ["log-out", (s: Session) => s.logout()],
+  ])(
+    "a %s resets every registered store in the list's order before any listener hears",
+    async (_, change) => {
+      const { session } = setup();
+      const order: string[] = [];
+      session.onChange(() => order.push("listener"));
+      for (const name of [...ACCOUNT_STORES].reverse()) session.resets(name, () => order.push(name));
+      const gone = vi.fn();
+      session.resets("jobData", gone)();
+      await change(session);
+      expect(order).toEqual([...ACCOUNT_STORES, "listener"]);
+      expect(gone).not.toHaveBeenCalled();
+    },
+  );
+
+  it("a refused log-out resets nothing", async () => {
+    const { session } = setup(["Token"]);
+    const reset = vi.fn();
+    session.resets("profile", reset);
+    await session.logout();
+    expect(reset).not.toHaveBeenCalled();
   });
 });

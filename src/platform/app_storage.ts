@@ -124,6 +124,10 @@ export class AppStorage {
     return writeString("ApiDomain", value);
   }
 
+  static userId(): Promise<number | undefined> {
+    return readInt("UserId");
+  }
+
   static setUserId(value: number): Promise<boolean> {
     return writeInt("UserId", value);
   }

@@ -2,7 +2,7 @@
 // that tab's data, also when it is already selected.
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
-import { session } from "../flow/session";
+import { type SessionChange, session } from "../flow/session";
 import { activeTabNavigator, setActiveTab } from "../navigation/active_tab";
 import { NavHost, Navigator, useScreenContext } from "../navigation/screen_context";
 import type { TabShellHandle } from "../navigation/screen_props";
@@ -62,8 +62,13 @@ export class TabShellState {
     for (const fn of [...this.reloads[index]]) fn();
   }
 
-  /** After a log-in or log-out the tab screens that registered reload, so they show the new account. */
-  _sessionChanged(): void {
+  /**
+   * The account change: the pages above the tab shell and above each tab's first page go, and the tab
+   * screens that registered reload, so they show the new account. The pops come at once: a login gate's
+   * action pushes its page right after the change, and that page must stay.
+   */
+  _sessionChanged(change: SessionChange, navs: readonly Navigator[]): void {
+    if (change.popPages) for (const nav of navs) nav.popToRoot();
     for (const index of [1, 2]) for (const fn of [...this.reloads[index]]) fn();
   }
 
@@ -101,7 +106,10 @@ export function TabI() {
   const box = useRef<HTMLDivElement>(null);
   const navs = useMemo(() => TABS.map((t) => new Navigator(t.key, ctx.rootNav, ctx)), [ctx]);
 
-  useEffect(() => session.onChange(() => state._sessionChanged()), [state]);
+  useEffect(
+    () => session.onChange((change) => state._sessionChanged(change, [ctx.rootNav, ...navs])),
+    [state, ctx.rootNav, navs],
+  );
 
   useEffect(() => {
     state.tabs = box.current?.querySelector("ion-tabs") ?? null;

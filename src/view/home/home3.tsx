@@ -2,6 +2,8 @@
 
 import { IonContent } from "@ionic/react";
 import { TapImage } from "../../control/tap_image";
+import { useExclusive } from "../../control/use_exclusive";
+import { forceLogin } from "../../navigation/login_gate";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import { HomeCarousel } from "./home_carousel";
 import { HomeSearch, HomeSteps, ModuleTitle, toCourse } from "./home_search";
@@ -21,19 +23,24 @@ const courses = [
 
 // The share poster lives with the invitations; loaded only when the banner is tapped.
 const shareModule = import.meta.glob<{
-  DialogShare: new (o: { needLogin: boolean }) => { show(c: ScreenCtx): void };
+  DialogShare: new () => { show(c: ScreenCtx): void; readonly closed: Promise<void> };
 }>("../../dialog/dialog_share.tsx");
 
+/** The poster, until it closes. */
 async function showShareDialog(ctx: ScreenCtx): Promise<void> {
   const load = Object.values(shareModule)[0];
   if (!load) return;
   const { DialogShare } = await load();
-  new DialogShare({ needLogin: true }).show(ctx);
+  const dialog = new DialogShare();
+  dialog.show(ctx);
+  await dialog.closed;
 }
 
 export function Home3() {
   const ctx = useScreenContext();
-  const share = () => void showShareDialog(ctx);
+  // The gate first, then one poster at a time: a double tap on the banner opens one.
+  const oneDialog = useExclusive();
+  const share = () => void forceLogin(ctx, () => void oneDialog(() => showShareDialog(ctx)));
   return (
     <IonContent className="home3">
       <div className="home3-name">

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { SetGradientButton } from "../../control/form_fields";
 import { InviterCodeField, InviterPreview } from "../../control/inviter_entry";
-import { inviterOf, useInviterForm } from "../../flow/inviter";
+import { accountInviter, inviterOf, useInviterForm } from "../../flow/inviter";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
@@ -13,8 +13,9 @@ import "./invitor.css";
 
 export function Invitor(props: ScreenProps["Invitor"]) {
   const ctx = useScreenContext();
-  // An empty code names no inviter: the form, not a look-up of "".
-  const given = props.inviterCode || undefined;
+  // An empty code names no inviter: the form, not a look-up of "". A binding made since the opener read
+  // the code counts too, so a bound inviter is never offered for change.
+  const [given] = useState(() => accountInviter.code ?? (props.inviterCode || undefined));
   const [loading, setLoading] = useState(given !== undefined);
   const [bound, setBound] = useState<UserBefUserInfoDto>();
 

@@ -32,7 +32,11 @@ export function ChangePhone(props: ScreenProps["ChangePhone"]) {
       const moved = answer.code === 0 && answer.data != null && answer.data.isused !== 1;
       // The account has moved even if this screen was left meanwhile: the settings take the new number.
       if (moved) props.changed(mobile2);
-      if (!stillShown(ctx)) return;
+      if (!stillShown(ctx)) {
+        // Closing the screen tells of a move made on it; one made after the user left is told here.
+        if (moved) App.showToast(answer.msg);
+        return;
+      }
       if (answer.code !== 0 || !answer.data) return App.showToast(answer.msg);
       if (answer.data.isused === 1) {
         // Either button, like the close icon, only closes: the screen stays with what was typed.

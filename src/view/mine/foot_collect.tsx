@@ -6,6 +6,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
+import { session } from "../../flow/session";
 import { useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
 import { footCollectDeps } from "./foot_collect_data";
@@ -34,12 +35,20 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
 
   useEffect(() => {
     alive.current = true;
+    const end = ({ list, pager }: typeof lists.foot) => {
+      pager.dispose();
+      list.dispose();
+    };
+    // The account change pops this screen; until it is gone no answer of the last account lands.
+    const offs = [
+      session.resets("footprints", () => end(lists.foot)),
+      session.resets("favourites", () => end(lists.collect)),
+    ];
     return () => {
       alive.current = false;
-      for (const { list, pager } of [lists.foot, lists.collect]) {
-        pager.dispose();
-        list.dispose();
-      }
+      for (const off of offs) off();
+      end(lists.foot);
+      end(lists.collect);
     };
   }, [lists]);
 

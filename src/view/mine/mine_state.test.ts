@@ -40,7 +40,7 @@ function setup(
     normalUserType: UserTypeEnum.normal,
     toast: vi.fn(),
     failureText: "网络异常，请稍后重试",
-    popToRoot: vi.fn(),
+    setInviterCode: vi.fn(),
     nextTurn: (fn: () => void) => turns.push(fn),
   } satisfies MineDeps;
   const state = new MineState(deps);
@@ -76,13 +76,12 @@ describe("MineState.reload", () => {
     ["the server refuses (code 5)", { code: 5, msg: "登录已失效", fromServer: true }],
     ["a 401 after the refresh failed", { code: 401, msg: "登录已失效，请重新登录", fromServer: true }],
     ["the server's answer lacks data", { code: 0, msg: "", fromServer: true }],
-  ] as const)("%s: logs out and pops every page", async (_, answer) => {
+  ] as const)("%s: logs out and drops the account's facts", async (_, answer) => {
     const { state, deps, runTurns } = setup({ answer: async () => answer });
     await state.reload();
     expect(deps.logout).toHaveBeenCalledTimes(1);
     expect(state.state).toMatchObject({ info: undefined, serviceQr: undefined });
     await runTurns();
-    expect(deps.popToRoot).toHaveBeenCalledTimes(1);
     expect(state.state.isLogin).toBe(false);
     expect(deps.toast).not.toHaveBeenCalled();
   });
@@ -181,7 +180,6 @@ describe("MineState._logout", () => {
     deps.logout.mockResolvedValueOnce(false);
     await state._logout();
     await runTurns();
-    expect(state.state.info).toBe(good.data);
-    expect(deps.popToRoot).not.toHaveBeenCalled();
+    expect(state.state).toMatchObject({ info: good.data, isLogin: true });
   });
 });

@@ -44,8 +44,8 @@ export interface MineDeps {
   normalUserType: UserTypeEnum;
   toast(msg: string | null | undefined): void;
   failureText: string;
-  /** Pops every pushed screen (the root navigator and the tab's own). */
-  popToRoot(): void;
+  /** The account's inviter code as the profile last read it. */
+  setInviterCode(code: string | undefined): void;
   nextTurn(fn: () => void): void;
 }
 
@@ -122,6 +122,7 @@ export class MineState {
     }
     await this._saveInfo(data);
     if (account !== this.account) return;
+    this.deps.setInviterCode(data.userinfo?.befinvitecode ?? undefined);
     this.update({ info: data });
     const head = data.userinfo?.headimage;
     if (head) await deps.setHeadImgUrl(head);
@@ -151,17 +152,17 @@ export class MineState {
     await Promise.all(writes);
   }
 
-  /** Logs out on this device; only when every store took it are the user's things dropped and the pages popped. */
+  /**
+   * Logs out on this device; only when every store took it are the user's things dropped (the session's
+   * account change also pops every tab's pages).
+   */
   readonly _logout = async (): Promise<void> => {
     if ((await this.deps.logout()) !== true) return;
     this._forget();
-    this.deps.nextTurn(() => {
-      this.deps.popToRoot();
-      void this._updateIsLogin();
-    });
+    this.deps.nextTurn(() => void this._updateIsLogin());
   };
 
-  /** Drops what belongs to the account that has gone (also after a logout elsewhere). */
+  /** Drops what belongs to the account that has gone (at every account change of the session). */
   _forget(): void {
     this.account += 1;
     this.update({ info: undefined, serviceQr: undefined });

@@ -5,6 +5,7 @@ import { AppMosaic } from "../../control/app_mosaic";
 import { AppRefresher } from "../../control/app_refresher";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { DialogOrderTimeline } from "../../dialog/dialog_order_timeline";
+import { session } from "../../flow/session";
 import { App } from "../../helper/app";
 import type { OrderModel } from "../../model/order_model";
 import { AppRoute } from "../../navigation/app_route";
@@ -30,7 +31,11 @@ function useOrderList(): OrderListState {
   );
   useEffect(() => {
     state.start();
-    return () => state.dispose();
+    const offReset = session.resets("orderChoices", () => state.reset());
+    return () => {
+      offReset();
+      state.dispose();
+    };
   }, [state]);
   return state;
 }

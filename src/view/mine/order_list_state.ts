@@ -45,17 +45,19 @@ export interface OrderListView {
 
 const selectionKey = (statusIndex: number, mine: boolean) => `${statusIndex}:${mine ? "mine" : "team"}`;
 
+const START: OrderListView = {
+  statusIndex: 0,
+  showSwitch: false,
+  mine: true,
+  orders: [],
+  rowsAreTeam: false,
+  rowsOf: selectionKey(0, true),
+  hasMore: true,
+  loaded: false,
+};
+
 export class OrderListState {
-  private view: OrderListView = {
-    statusIndex: 0,
-    showSwitch: false,
-    mine: true,
-    orders: [],
-    rowsAreTeam: false,
-    rowsOf: selectionKey(0, true),
-    hasMore: true,
-    loaded: false,
-  };
+  private view: OrderListView = START;
   private readonly listeners = new Set<() => void>();
   readonly pager: Pager;
 
@@ -86,6 +88,12 @@ export class OrderListState {
 
   dispose(): void {
     this.pager.dispose();
+  }
+
+  /** The account changed: its choices, rows and the page under way go. */
+  reset(): void {
+    this.pager.reset();
+    this.update(START);
   }
 
   readonly _switchType = (index: number): Promise<void> => this.select(index, this.view.mine);

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
+import { useInviterCode } from "../../flow/inviter";
 import { App } from "../../helper/app";
 import { documentPaths, type SettingModel, SettingType, settingRows } from "../../model/setting_model";
 import { AppRoute } from "../../navigation/app_route";
@@ -43,7 +44,15 @@ export function Setting(props: ScreenProps["Setting"]) {
   );
   // The number after a change on this screen: the next code goes to it, not to the one given.
   const phone = useRef(props.phone);
+  // A binding made from here shows at once, and "我的邀请人" then opens on it.
+  const inviterCode = useInviterCode(props.inviterCode);
   const clearing = useExclusive();
+
+  useEffect(() => {
+    rows
+      .find((r) => r.type === SettingType.mineInvitor)
+      ?.updateDescription(inviterCode ? "已绑定" : undefined);
+  }, [rows, inviterCode]);
 
   useEffect(() => {
     const cache = rows.find((r) => r.type === SettingType.clearCache);
@@ -73,7 +82,7 @@ export function Setting(props: ScreenProps["Setting"]) {
         });
         return;
       case SettingType.mineInvitor:
-        void route.toInvitor(props.inviterCode);
+        void route.toInvitor(inviterCode);
         return;
       case SettingType.authAccount:
         void route.toAuthManager(false);

@@ -1,5 +1,8 @@
 // The profile's state with its real dependencies, its registrations, and what its controls do.
 import { useEffect, useState, useSyncExternalStore } from "react";
+import { useExclusive } from "../../control/use_exclusive";
+import type { DialogBase } from "../../dialog/dialog_base";
+import { accountInviter } from "../../flow/inviter";
 import { session } from "../../flow/session";
 import { App } from "../../helper/app";
 import { inviteCodeOf, MineType } from "../../model/mine_model";
@@ -14,7 +17,7 @@ import { onResume } from "../../platform/lifecycle";
 import { loadTeacherList, loadUserInfo } from "./mine_data";
 import { MineState } from "./mine_state";
 
-function mineState(ctx: ScreenCtx): MineState {
+function mineState(): MineState {
   return new MineState({
     isLogin: () => AppStorage.isLogin(),
     userInfo: loadUserInfo,
@@ -29,16 +32,15 @@ function mineState(ctx: ScreenCtx): MineState {
     normalUserType: UserTypeEnum.normal,
     toast: (msg) => App.showToast(msg),
     failureText: App.failureText,
-    popToRoot: () => {
-      new AppRoute(ctx, { root: true }).popToRoot();
-      new AppRoute(ctx).popToRoot();
-    },
+    setInviterCode: (code) => accountInviter.set(code),
     nextTurn: (fn) => void App.async(fn),
   });
 }
 
 export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
-  const [state] = useState(() => mineState(ctx));
+  const [state] = useState(() => mineState());
+  // The profile's dialogs open one at a time: a double tap opens one.
+  const oneDialog = useExclusive();
   const view = useSyncExternalStore(
     (fn) => state.subscribe(fn),
     () => state.state,
@@ -50,9 +52,7 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
     const offs = [
       shell.onReload(() => void state.reload()),
       onResume(() => void state.reload()),
-      session.onChange((change) => {
-        if (change === "logout") state._forget();
-      }),
+      session.resets("profile", () => state._forget()),
     ];
     return () => {
       for (const off of offs) off();
@@ -68,10 +68,15 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
       void (fresh ? reload() : Promise.resolve()).then(action);
     });
 
-  const openService = (title: string, highlight: string, content: string) =>
-    void import("../../dialog/dialog_service").then(({ DialogService }) =>
-      new DialogService({ title, highlight, content }).show(ctx),
-    );
+  /** Shows a dialog and waits until it has closed, so that the one-at-a-time guard holds as long. */
+  const showUntilClosed = (dialog: DialogBase) => {
+    dialog.show(ctx);
+    return dialog.closed;
+  };
+  const openService = async (title: string, highlight: string, content: string) => {
+    const { DialogService } = await import("../../dialog/dialog_service");
+    await showUntilClosed(new DialogService({ title, highlight, content }));
+  };
 
   const actions = {
     _login: () => void forceLogin(ctx, (fresh) => fresh && void reload()),
@@ -81,20 +86,28 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
       if (!code) App.showToast(App.failureText);
       else if (await copyText(code)) App.showToast("复制成功");
     },
-    _showQr: async () => {
-      const url = App.downloadUrl;
-      if (!url) {
-        App.showToast("获取二维码失败");
-        return;
-      }
-      openService(`打开${await App.appName()}扫一扫`, "", url);
-    },
-    _toService: () =>
-      afterGate(() => {
-        const qr = state.state.serviceQr;
-        if (!qr) App.showToast("获取官方客服二维码失败");
-        else App.async(() => openService("微信扫一扫添加", "官方客服", qr));
+    _showQr: () =>
+      void oneDialog(async () => {
+        const url = App.downloadUrl;
+        if (!url) {
+          App.showToast("获取二维码失败");
+          return;
+        }
+        await openService(`打开${await App.appName()}扫一扫`, "", url);
       }),
+    _toService: () =>
+      afterGate(
+        () =>
+          void oneDialog(async () => {
+            const qr = state.state.serviceQr;
+            if (!qr) {
+              App.showToast("获取官方客服二维码失败");
+              return;
+            }
+            await new Promise<void>((resolve) => App.async(resolve));
+            await openService("微信扫一扫添加", "官方客服", qr);
+          }),
+      ),
     _toSetting: () => {
       const user = state.state.info?.userinfo;
       void new AppRoute(ctx).toSetting(
@@ -112,11 +125,17 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
     toCollect: () => void gated().toFootCollect({ isCollect: true }),
     toMoney: props.toMoney,
     toProfitDetail: () => void gated().toProfitDetail(),
-    toOrder: () => void gated().toOrder(),
+    // The switch of 我的/团队 follows the stored user type, which a fresh log-in's profile reload stores.
+    toOrder: () => afterGate(() => App.async(() => void new AppRoute(ctx).toOrder())),
+    // The gate comes first, so that a log-in screen left without logging in holds no tap guard.
     toShare: () =>
-      void import("../../dialog/dialog_share").then(({ DialogShare }) =>
-        new DialogShare({ needLogin: true, loginAction: (fresh) => fresh && void reload() }).show(ctx),
-      ),
+      void forceLogin(ctx, (fresh) => {
+        if (fresh) void reload();
+        void oneDialog(async () => {
+          const { DialogShare } = await import("../../dialog/dialog_share");
+          await showUntilClosed(new DialogShare({}));
+        });
+      }),
     _bottomInconsPressed: (type: MineType) => {
       switch (type) {
         case MineType.invite:

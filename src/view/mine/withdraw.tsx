@@ -4,14 +4,16 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AppTextField } from "../../control/app_text_field";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
+import { session } from "../../flow/session";
 import { App } from "../../helper/app";
+import { IntentKey, randomKey } from "../../helper/intent_key";
 import { allText, canApply, isBound, type PayoutChoice, yuanTextToFen } from "../../model/withdraw_amount";
 import { AppRoute } from "../../navigation/app_route";
 import { useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
 import type { UserCashMoneyAccountResult } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
-import { applyWithdrawal, loadAccounts, withdrawalKey } from "./withdraw_data";
+import { applyWithdrawal, loadAccounts } from "./withdraw_data";
 import "./withdraw.css";
 
 const CARDS = [
@@ -26,17 +28,21 @@ export function Withdraw(props: ScreenProps["Withdraw"]) {
   const [text, setText] = useState("");
   const [choice, setChoice] = useState<PayoutChoice>();
   const alive = useRef(true);
+  // Bumped at an account change: the last account's answers change nothing here.
+  const account = useRef(0);
+  const [keys] = useState(() => new IntentKey(randomKey));
   const exclusive = useExclusive();
   const enabled = canApply(text, choice, accounts);
 
   const _getData = useCallback(async () => {
+    const asked = account.current;
     let answer: Awaited<ReturnType<typeof loadAccounts>>;
     try {
       answer = await loadAccounts();
     } catch {
       return;
     }
-    if (!alive.current) return;
+    if (!alive.current || asked !== account.current) return;
     if (answer.code === 0 && answer.data) setAccounts(answer.data);
     else App.showToast(answer.msg);
   }, []);
@@ -46,18 +52,32 @@ export function Withdraw(props: ScreenProps["Withdraw"]) {
     if (props.money === undefined)
       App.async(() => void AppStorage.canTakeIncome().then((fen) => alive.current && setWithdrawable(fen)));
     void _getData();
+    const offReset = session.resets("payoutAccounts", () => {
+      account.current += 1;
+      keys.settle();
+      setAccounts(undefined);
+      setChoice(undefined);
+      setText("");
+    });
     return () => {
       alive.current = false;
+      offReset();
     };
-  }, [props.money, _getData]);
+  }, [props.money, _getData, keys]);
 
   const _apply = async () => {
     const fen = yuanTextToFen(text);
     if (!enabled || fen === undefined || choice === undefined) return;
-    const answer = await applyWithdrawal(fen, choice === 0 ? 1 : 2, withdrawalKey());
-    if (!alive.current) return;
+    const accounttype = choice === 0 ? 1 : 2;
+    const payee = choice === 0 ? accounts?.alipayaccount?.alipay : accounts?.wxpayaccount?.openid;
+    const asked = account.current;
+    // The same withdrawal keeps its key until the server's own answer, so a retry after a lost answer
+    // reaches the server's duplicate guard instead of paying twice.
+    const answer = await applyWithdrawal(fen, accounttype, keys.for(`${fen}:${accounttype}:${payee ?? ""}`));
+    if (answer.fromServer === true) keys.settle();
+    // The user asked for it: the outcome is told even if this screen was left meanwhile.
     App.showToast(answer.msg);
-    if (answer.code !== 0) return;
+    if (answer.code !== 0 || !alive.current || asked !== account.current) return;
     setText("");
     void _getData();
   };

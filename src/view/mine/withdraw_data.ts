@@ -6,19 +6,11 @@ export function loadAccounts() {
   return new DefaultApi().apiUseraccountUsercashmoneyaccountGet();
 }
 
-/** `key` names this tap of "申请提现": a repeat of the request is taken once by the server. */
+/** `key` names the withdrawal the user means: a repeat of the request is taken once by the server. */
 export function applyWithdrawal(amountFen: number, accounttype: 1 | 2, key: string) {
   return new DefaultApi().apiUseraccountUsercashmoneyPost(
     new UserCashMoneyRequst({ amount: amountFen, accounttype }),
     key,
-  );
-}
-
-/** A new key for one tap of "申请提现". */
-export function withdrawalKey(): string {
-  // getRandomValues, unlike randomUUID, also exists outside secure contexts.
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, "0")).join(
-    "",
   );
 }
 

@@ -6,6 +6,7 @@ import { AppPullRefresher } from "../../control/app_pull_refresher";
 import { useExclusive } from "../../control/use_exclusive";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { DialogMoney } from "../../dialog/dialog_money";
+import { session } from "../../flow/session";
 import { App } from "../../helper/app";
 import {
   type StateButtonModel,
@@ -71,9 +72,11 @@ export function Money(props: ScreenProps["Money"]) {
     reload();
     const offReload = props.shell.onReload(reload);
     const offResume = onResume(reload);
+    const offReset = session.resets("jobData", () => state.reset());
     return () => {
       offReload();
       offResume();
+      offReset();
     };
   }, [state, props.shell]);
 

@@ -101,4 +101,53 @@ describe("MoneyState", () => {
     await new Promise((r) => setTimeout(r, 5));
     expect(signIn).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["a row's claim", "search", { NewUserJob: { FinishSearch: 1 } }],
+    ["the inviter binding's claim", "bind", { InviterUserBind: 1 }],
+  ] as const)("a job answer asked before %s and arriving after it keeps 已领取", async (_, key, wire) => {
+    const finished = new UserJobDtoWebApiResult({
+      code: 0,
+      msg: "",
+      data: UserJobDto.fromJson({ EveryDayMark: 0, ...wire }),
+    });
+    const answers = [held<UserJobDtoWebApiResult>(), held<UserJobDtoWebApiResult>()];
+    let n = 0;
+    const state = new MoneyState(
+      deps({ loadJob: () => (n++ === 0 ? Promise.resolve(finished) : answers[n - 2].promise) }),
+    );
+    await state._getData();
+    const late = state._getData();
+    await state.press(key);
+    const claimed = () =>
+      key === "bind" ? state.getSnapshot().bind?.button.text : state.getSnapshot().newUserRows[0].button.text;
+    expect(claimed()).toBe("已领取");
+    answers[0].resolve(finished);
+    await late;
+    expect(claimed()).toBe("已领取");
+    // One asked after the claim is the truth again.
+    const after = state._getData();
+    answers[1].resolve(finished);
+    await after;
+    expect(claimed()).toBe("领奖励");
+  });
+
+  it("an account change drops the last account's check-in, its late answers, and lets the next one check in", async () => {
+    const late = held<UserJobDtoWebApiResult>();
+    const signIn = vi.fn(async () => fen(2));
+    let answer: () => Promise<UserJobDtoWebApiResult> = async () => job(1);
+    const state = new MoneyState(deps({ loadJob: () => answer(), signIn }));
+    await state._getData();
+    expect(state.getSnapshot().signed).toBe(true);
+    answer = () => late.promise;
+    const old = state._getData();
+    state.reset();
+    expect(state.getSnapshot().signed).toBe(false);
+    late.resolve(job(1));
+    await old;
+    expect(state.getSnapshot().signed).toBe(false);
+    answer = () => new Promise(() => {});
+    state._signPressed(run);
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+  });
 });

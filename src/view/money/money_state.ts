@@ -37,13 +37,21 @@ export interface MoneyDeps {
 
 const TASK_NOTE = "继续做任务，得更多现金奖励";
 
+/** A change made here (today's check-in, a claim) that a job answer read before it must not undo. */
+type LocalChange = TaskKey | "sign";
+
+const applied = (job: JobState, change: LocalChange): JobState =>
+  change === "sign" ? { ...job, everyDayMark: SIGNED_TODAY } : withStatus(job, change, JobStatus.claimed);
+
 export class MoneyState {
   private job: JobState | undefined;
   private model: MoneyModel = moneyModel(undefined);
   private readonly listeners = new Set<() => void>();
   private lastLoad = 0;
-  /** The last job request already under way when today's check-in was made. */
-  private loadBeforeSign = 0;
+  /** Per local change, the last job request already under way when it was made. */
+  private readonly local = new Map<LocalChange, number>();
+  /** Bumped at every account change: answers asked for before it are dropped. */
+  private account = 0;
 
   constructor(private readonly deps: MoneyDeps) {}
 
@@ -60,16 +68,36 @@ export class MoneyState {
     for (const fn of [...this.listeners]) fn();
   }
 
-  /** A logged-out user keeps what was shown; only the latest good answer replaces it. */
+  /** The account changed: nothing of the last one's tasks or check-in is shown or acted on. */
+  reset(): void {
+    this.account += 1;
+    this.lastLoad += 1;
+    this.local.clear();
+    this.set(undefined);
+  }
+
+  /** Only the latest good answer of this account replaces the job data. */
   async _getData(): Promise<void> {
+    const account = this.account;
     if (!(await this.deps.isLogin())) return;
+    if (account !== this.account) return;
     const load = ++this.lastLoad;
     const answer = await this.deps.loadJob();
     if (load !== this.lastLoad) return;
     if (answer.code !== 0 || !answer.data) return;
-    const job = jobStateFrom(answer.data);
-    // The server may have read that answer before the check-in: it must not bring "立即打卡" back.
-    this.set(load <= this.loadBeforeSign ? { ...job, everyDayMark: SIGNED_TODAY } : job);
+    let job = jobStateFrom(answer.data);
+    // The server may have read that answer before a check-in or claim made here: it must not undo them.
+    for (const [change, before] of this.local) {
+      if (load > before) this.local.delete(change);
+      else job = applied(job, change);
+    }
+    this.set(job);
+  }
+
+  /** Records a change made here and shows it. */
+  private change(change: LocalChange): void {
+    this.local.set(change, this.lastLoad);
+    if (this.job) this.set(applied(this.job, change));
   }
 
   private refreshQuietly(): void {
@@ -88,14 +116,14 @@ export class MoneyState {
       await new Promise<void>((resolve) => this.deps.nextTurn(resolve));
     }
     if (this.job?.everyDayMark === SIGNED_TODAY) return;
+    const account = this.account;
     const answer = await this.deps.signIn();
-    if (answer.code !== 0 || answer.data === undefined) return;
-    this.loadBeforeSign = this.lastLoad;
+    if (answer.code !== 0 || answer.data === undefined || account !== this.account) return;
     const amount = formatPrice(answer.data);
     this.deps.nextTurn(() =>
       this.deps.showReward("打卡成功", "运气爆棚，喜得现金", amount, "明日继续打卡，最高领1元"),
     );
-    if (this.job) this.set({ ...this.job, everyDayMark: SIGNED_TODAY });
+    this.change("sign");
   }
 
   /** (success, amount in fen); a refusal shows the server's message. */
@@ -110,17 +138,15 @@ export class MoneyState {
     return this.job?.[key] ?? 0;
   }
 
-  private setStatus(key: TaskKey): void {
-    if (this.job) this.set(withStatus(this.job, key, JobStatus.claimed));
-  }
-
   private async claim(key: TaskKey, always: boolean): Promise<void> {
     const task = TASKS[key];
+    const account = this.account;
     const [ok, fen] = await this._takeReward(
       task.claim,
       key === "invite" ? this.job?.inviteRewardId : undefined,
     );
-    if (ok || always) this.setStatus(key);
+    if (account !== this.account) return;
+    if (ok || always) this.change(key);
     const done = task.done;
     if (ok && done !== undefined)
       this.deps.nextTurn(() => this.deps.showReward("任务完成", done, formatPrice(fen), TASK_NOTE));
