@@ -1,10 +1,12 @@
 // The Android project against the web layer: every channel method of the TypeScript definitions has its Java
 // method (and no more), reading only arguments the web layer sends, and the manifest grants what the app's
 // hand-offs, scanner and network rules need.
-import { readdirSync, readFileSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { JSDOM } from "jsdom";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 
 const ANDROID_MAIN = "android/app/src/main";
 const JAVA_DIR = `${ANDROID_MAIN}/java/com/tavelo/app`;
@@ -304,7 +306,6 @@ describe("channel methods and events of the definitions and the Java plugins", (
 });
 
 const ANDROID_NS = "http://schemas.android.com/apk/res/android";
-const VIEW = "android.intent.action.VIEW";
 
 function xml(path: string): Document {
   return new new JSDOM().window.DOMParser().parseFromString(read(path), "application/xml");
@@ -330,31 +331,32 @@ describe("the Android manifest", () => {
     expect(camera && attr(camera, "required")).toBe("false");
   });
 
-  it("sees the shopping and social apps, and the schemes the buy flow and the web page open", () => {
+  it("sees exactly the apps the channel plugins look up, and asks for no scheme", () => {
     const queries = all(manifest, "queries");
     expect(queries).toHaveLength(1);
     const packages = all(manifest, "package").map((p) => attr(p, "name"));
-    expect(packages).toEqual(
-      expect.arrayContaining([
-        "com.taobao.taobao",
-        "com.jingdong.app.mall",
-        "com.xunmeng.pinduoduo",
-        "com.achievo.vipshop",
-        "com.ss.android.ugc.aweme",
-        "com.tencent.mm",
-      ]),
+    const looked = project.java.flatMap((j) =>
+      [...j.matchAll(/"(com\.[a-z0-9_]+(?:\.[a-z0-9_]+)+)"/g)].map((m) => m[1]),
     );
-    // every app a channel plugin looks up must be visible to it
-    const looked = project.java.flatMap((j) => [...j.matchAll(/"(com\.[a-z0-9_]+(?:\.[a-z0-9_]+)+)"/g)]);
     expect(looked.length).toBeGreaterThan(0);
-    for (const [, name] of looked) expect(packages).toContain(name);
+    expect([...packages].sort()).toEqual([...new Set(looked)].sort());
+    // opening a link in an app (startActivity, AppLauncher.openUrl) needs no visibility; only asking would
+    expect(project.web.filter((w) => w.includes("canOpenUrl"))).toEqual([]);
+    expect(all(manifest, "intent")).toEqual([]);
+  });
 
-    const viewSchemes = all(manifest, "intent")
-      .filter((i) => [...i.getElementsByTagName("action")].some((a) => attr(a, "name") === VIEW))
-      .flatMap((i) => [...i.getElementsByTagName("data")].map((d) => attr(d, "scheme")));
-    expect(viewSchemes).toEqual(
-      expect.arrayContaining(["taobao", "openapp.jdmobile", "pinduoduo", "vipshop", "snssdk1128", "weixin"]),
-    );
+  it("keeps the stored preferences, files and databases out of every backup and transfer", () => {
+    const [application] = all(manifest, "application");
+    expect(attr(application, "allowBackup")).toBe("false");
+    expect(attr(application, "dataExtractionRules")).toBe("@xml/data_extraction_rules");
+    const rules = xml(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`);
+    for (const kind of ["cloud-backup", "device-transfer"]) {
+      const [section] = all(rules, kind);
+      expect(section, kind).toBeDefined();
+      expect(section.getElementsByTagName("include")).toHaveLength(0);
+      const excluded = [...section.getElementsByTagName("exclude")].map((e) => e.getAttribute("domain"));
+      expect(excluded.sort(), kind).toEqual(["database", "external", "file", "root", "sharedpref"]);
+    }
   });
 
   it("takes plain-text shares into the launcher activity", () => {
@@ -391,5 +393,67 @@ describe("the Android manifest", () => {
     );
     const openDomains = open.flatMap((d) => [...d.getElementsByTagName("domain")].map((x) => x.textContent));
     expect(openDomains).toEqual(["127.0.0.1", "localhost"]);
+  });
+});
+
+describe("the release build", () => {
+  const gradle = withoutComments(read("android/app/build.gradle"));
+  const release = braced(
+    gradle,
+    gradle.indexOf("{", gradle.indexOf("release {", gradle.indexOf("buildTypes"))),
+  );
+
+  it("takes its version from package.json, with a code that grows with it", () => {
+    expect(gradle).not.toMatch(/versionCode\s+\d/);
+    expect(gradle).toMatch(/JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/);
+    expect(gradle).toMatch(/versionCode appVersionCode\(appVersion\)/);
+    expect(gradle).toMatch(/versionName appVersion/);
+    const version = (JSON.parse(read("package.json")) as { version: string }).version;
+    expect(version).toMatch(/^\d+\.\d{1,2}\.\d{1,2}(-.*)?$/);
+  });
+
+  it("minifies with R8 and shrinks resources, keeping the channel plugins", () => {
+    expect(release).toMatch(/minifyEnabled true/);
+    expect(release).toMatch(/shrinkResources true/);
+    expect(release).toMatch(/proguard-android-optimize\.txt/);
+    const rules = read("android/app/proguard-rules.pro");
+    expect(rules).toMatch(
+      /-keep @com\.getcapacitor\.annotation\.CapacitorPlugin public class com\.tavelo\.app\.\*\*/,
+    );
+    expect(rules).toMatch(/@android\.webkit\.JavascriptInterface <methods>/);
+  });
+});
+
+const canLink =
+  spawnSync("aapt2", ["version"]).status === 0 &&
+  existsSync("/usr/share/android-framework-res/framework-res.apk");
+
+// The CI's "android resources" step runs the same check on the project and says what is missing.
+describe.skipIf(!canLink)("the resources check", () => {
+  const dir = mkdtempSync(join(tmpdir(), "tavelo-res-"));
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const styles = "src/main/res/values/styles.xml";
+  it.each([
+    ["the project as it is", undefined, undefined, true],
+    [
+      "a style naming a drawable that does not exist",
+      styles,
+      (t: string) => t.replace("@drawable/splash", "@drawable/no_such_splash"),
+      false,
+    ],
+    [
+      "a manifest naming missing extraction rules",
+      "src/main/AndroidManifest.xml",
+      (t: string) => t.replace("@xml/data_extraction_rules", "@xml/no_such_rules"),
+      false,
+    ],
+  ])("%s", (name, file, edit, passes) => {
+    const app = join(dir, name.replaceAll(" ", "-"), "app");
+    cpSync("android/app/src", join(app, "src"), { recursive: true });
+    if (file && edit) writeFileSync(join(app, file), edit(read(join(app, file))));
+    const r = spawnSync(process.execPath, ["scripts/android.mjs", "resources", app], { encoding: "utf8" });
+    expect(r.status === 0, r.stdout + r.stderr).toBe(passes);
+    if (!passes) expect(r.stdout + r.stderr).toMatch(/no_such_(splash|rules)/);
   });
 });

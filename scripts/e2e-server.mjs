@@ -20,7 +20,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `tavelo-e2e-${apiPort}-`));
 const cleanup = () => fs.rmSync(dataDir, { recursive: true, force: true });
-const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+const child = spawn(process.execPath, ["server/main.ts"], {
   env: {
     ...env,
     TAVELO_API_PORT: String(apiPort),
@@ -32,7 +32,7 @@ const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     TAVELO_SMS_PER_CLIENT_HOUR: "100000",
     TAVELO_FAILS_PER_CLIENT: "100000",
     TAVELO_CONNECTIONS_PER_CLIENT: "1024",
-    TAVELO_LOG_LEVEL: "warn",
+    TAVELO_LOG: "warn",
   },
   stdio: "inherit",
 });

@@ -3,6 +3,7 @@
 // The build points at the back end's own ports (TAVELO_API_PORT, TAVELO_BOOT_PORT) unless VITE_* say otherwise.
 import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
+import { install, rerunOnProjectNode } from "./project_node.mjs";
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { stdio: "inherit", env });
@@ -17,10 +18,11 @@ const env = {
   VITE_SITE_HOST: process.env.VITE_SITE_HOST || `http://127.0.0.1:${apiPort}`,
 };
 
-if (!fs.existsSync("node_modules")) run("npm", ["ci", "--no-audit", "--no-fund"], env);
+if (!fs.existsSync("node_modules") && !install(env)) process.exit(1);
+rerunOnProjectNode();
 run("npx", ["vite", "build"], env);
 // The demo needs the dev addresses (reading SMS codes, moving orders); the banner says that they are on.
-const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+const child = spawn(process.execPath, ["server/main.ts"], {
   stdio: "inherit",
   env: { ...env, TAVELO_DEV: process.env.TAVELO_DEV ?? "1" },
 });

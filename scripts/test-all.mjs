@@ -3,6 +3,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { pathToFileURL } from "node:url";
+import { installCommand, rerunOnProjectNode } from "./project_node.mjs";
 
 const MIN = 60_000;
 
@@ -145,13 +146,17 @@ function main() {
   };
 
   if (!existsSync("node_modules")) {
-    add("install", tally(step("install", "npm", ["ci", "--no-audit", "--no-fund"], 20)));
+    add("install", tally(step("install", ...installCommand(), 20)));
   }
+  // a failed install is counted here; a good one goes on under the Node 24 it installed
+  if (shares.every((s) => s.failed === 0)) rerunOnProjectNode();
   // chromium and the CJK fonts for the browser tests; a no-op when they are there
   step("system packages", "bash", ["scripts/system-deps.sh"], 20);
 
   add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
+  // the production build, which fails when the first screen outgrows its budget
+  add("build", tally(step("build", "npm", ["run", "build"], 10)));
 
   // the Android project: generated as committed, doctor's checks, resources and Java code that compile (no Gradle here)
   for (const [name, command] of [

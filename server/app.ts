@@ -8,25 +8,26 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
-import { hashPassword } from "./auth";
-import { type Clock, systemClock } from "./clock";
-import { APP_UID, type Settings } from "./config";
-import type { Ctx } from "./ctx";
-import { installRateLimit } from "./guard";
-import { ApiError, CODE, refuseNul } from "./http";
-import { registerAccount } from "./routes/account";
-import { registerAuth } from "./routes/auth";
-import { registerBasic } from "./routes/basic";
-import { registerBuy } from "./routes/buy";
-import { registerCollect } from "./routes/collect";
-import { isDevAddress, registerDev } from "./routes/dev";
-import { registerLogin } from "./routes/login";
-import { registerPages } from "./routes/pages";
-import { registerSearch } from "./routes/search";
-import { registerUser } from "./routes/user";
-import { ensureSeeded } from "./seed/seed";
-import { purgeExpired } from "./store/purge";
-import { openStore, type Store, targetOf } from "./store/store";
+import { hashPassword } from "./auth.ts";
+import { type Clock, systemClock } from "./clock.ts";
+import { APP_UID, type Settings } from "./config.ts";
+import type { Ctx } from "./ctx.ts";
+import { installRateLimit } from "./guard.ts";
+import { ApiError, CODE, refuseNul } from "./http.ts";
+import { currentRequest, scoped } from "./request_scope.ts";
+import { registerAccount } from "./routes/account.ts";
+import { registerAuth } from "./routes/auth.ts";
+import { registerBasic } from "./routes/basic.ts";
+import { registerBuy } from "./routes/buy.ts";
+import { registerCollect } from "./routes/collect.ts";
+import { isDevAddress, registerDev } from "./routes/dev.ts";
+import { registerLogin } from "./routes/login.ts";
+import { registerPages } from "./routes/pages.ts";
+import { registerSearch } from "./routes/search.ts";
+import { registerUser } from "./routes/user.ts";
+import { ensureSeeded } from "./seed/seed.ts";
+import { purgeExpired } from "./store/purge.ts";
+import { openStore, type Store, targetOf } from "./store/store.ts";
 
 export interface Running {
   readonly ctx: Ctx;
@@ -156,7 +157,7 @@ function serverFactory(limits: Settings["limits"]) {
         // Node would answer a missing Host with an empty 400; `requireHost` answers it with the envelope.
         requireHostHeader: false,
       },
-      handler,
+      scoped(handler),
     );
     // Backstop for a socket that stalls where none of those apply (a client that does not read the answer).
     server.setTimeout(Math.max(limits.requestTimeoutMs, limits.keepAliveTimeoutMs) + 1000);
@@ -211,6 +212,14 @@ function installSecurityHeaders(
     return typeof payload === "string"
       ? payload.replaceAll("<script>", `<script nonce="${nonce}">`)
       : payload;
+  });
+}
+
+/** Gives the request's scope its log id, so that a crash report and the request lines match. */
+function nameRequests(app: FastifyInstance): void {
+  app.addHook("onRequest", async (req) => {
+    const info = currentRequest();
+    if (info) info.id = req.id;
   });
 }
 
@@ -300,6 +309,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
 
   let allowed = corsOrigins(settings, settings.apiPort, ctx.base);
   let bootOrigin = "";
+  nameRequests(api);
   installCors(api, () => allowed);
   installSecurityHeaders(api, () => ({
     connect: bootOrigin,
@@ -325,6 +335,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
     clientErrorHandler: clientErrors,
     serverFactory: serverFactory(settings.limits),
   });
+  nameRequests(boot);
   installCors(boot, () => allowed);
   installErrors(boot);
   boot.get("/", async () => "Tavelo bootstrap");

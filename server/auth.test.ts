@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./test_support";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13500000000;

@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { Selectable } from "kysely";
-import type { Ctx } from "./ctx";
-import { ApiError, CODE } from "./http";
-import type { UsersTable } from "./store/schema";
+import type { Ctx } from "./ctx.ts";
+import { ApiError, CODE } from "./http.ts";
+import type { UsersTable } from "./store/schema.ts";
 import {
   deleteFamily,
   deleteSessions,
@@ -14,8 +14,8 @@ import {
   markTraded,
   type RefreshRow,
   refreshRow,
-} from "./store/sessions";
-import { inTx, type Q } from "./store/store";
+} from "./store/sessions.ts";
+import { inTx, type Q } from "./store/store.ts";
 
 export type UserRow = Selectable<UsersTable>;
 

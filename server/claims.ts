@@ -1,11 +1,11 @@
 // Claims of order numbers this back end has not seen yet: kept as pending, listed nowhere, until the
 // dev-only step attaches them as if the platform had synchronised the order.
-import { getUser } from "./auth";
-import type { Ctx } from "./ctx";
-import { refuse } from "./http";
-import type { ItemRow } from "./items";
-import { createOrder, type OrderRow } from "./orders";
-import { inTx } from "./store/store";
+import { getUser } from "./auth.ts";
+import type { Ctx } from "./ctx.ts";
+import { refuse } from "./http.ts";
+import type { ItemRow } from "./items.ts";
+import { createOrder, type OrderRow } from "./orders.ts";
+import { inTx } from "./store/store.ts";
 
 export async function orderKnown(ctx: Ctx, orderno: string): Promise<boolean> {
   const row = await ctx.store.db

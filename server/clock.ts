@@ -6,7 +6,10 @@ export interface Clock {
 export const systemClock: Clock = { now: () => Date.now() };
 
 export class ManualClock implements Clock {
-  constructor(private ms: number = Date.UTC(2026, 11, 30, 4, 0, 0)) {}
+  private ms: number;
+  constructor(ms: number = Date.UTC(2026, 11, 30, 4, 0, 0)) {
+    this.ms = ms;
+  }
   now(): number {
     return this.ms;
   }

@@ -22,7 +22,7 @@ export interface Settings {
   readonly corsOrigins: readonly string[];
   /** No log lines at all (tests). */
   readonly quiet: boolean;
-  /** Fastify logger level: fatal, error, warn, info, debug. */
+  /** `TAVELO_LOG`: error, warn (the default: no request lines), info (one line per request), debug. */
   readonly logLevel: string;
   readonly limits: Limits;
 }
@@ -49,6 +49,9 @@ function num(v: string | undefined, fallback: number): number {
   return v !== undefined && v !== "" && Number.isFinite(n) ? n : fallback;
 }
 
+/** The demo account's password when TAVELO_DEMO_PASSWORD is unset; the READMEs name it, so it is no secret. */
+export const DEFAULT_DEMO_PASSWORD = "tavelo123";
+
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const apiPort = num(env.TAVELO_API_PORT, 8686);
   return {
@@ -64,14 +67,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     refreshTtlSeconds: num(env.TAVELO_REFRESH_TTL, 30 * 24 * 3600),
     bodyLimitBytes: num(env.TAVELO_BODY_LIMIT, 256 * 1024),
     demoPhone: env.TAVELO_DEMO_PHONE || "13800138000",
-    demoPassword: env.TAVELO_DEMO_PASSWORD || "tavelo123",
+    demoPassword: env.TAVELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     seedProducts: Math.max(300, Math.trunc(num(env.TAVELO_SEED_PRODUCTS, 600))),
     corsOrigins: (env.TAVELO_CORS_ORIGINS || "")
       .split(",")
       .map((s) => s.trim())
       .filter(Boolean),
     quiet: env.TAVELO_QUIET === "1",
-    logLevel: env.TAVELO_LOG_LEVEL || "info",
+    logLevel: env.TAVELO_LOG || "warn",
     limits: {
       failsPerPhone: num(env.TAVELO_FAILS_PER_PHONE, 5),
       failsPerClient: num(env.TAVELO_FAILS_PER_CLIENT, 30),

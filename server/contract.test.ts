@@ -37,9 +37,9 @@ import {
   UserJobRewardTypeEnum,
   UserSubJobRewardTypeEnum,
   UserTakeReWardDto,
-} from "../src/openapi";
-import { UNCLAIMED_ORDERS } from "./seed/seed";
-import { DEMO, startTestServer, type TestServer } from "./test_support";
+} from "../src/openapi/index.ts";
+import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
+import { DEMO, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let client: ApiClient;

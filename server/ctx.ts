@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger } from "fastify";
-import type { Clock } from "./clock";
-import type { Settings } from "./config";
-import type { Store } from "./store/store";
+import type { Clock } from "./clock.ts";
+import type { Settings } from "./config.ts";
+import type { Store } from "./store/store.ts";
 
 /** What every route needs: the database, the settings, the clock and the public origin. */
 export interface Ctx {

@@ -1,8 +1,8 @@
 import rateLimit from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { type RawBuilder, sql } from "kysely";
-import type { Ctx } from "./ctx";
-import { ApiError, CODE } from "./http";
+import type { Ctx } from "./ctx.ts";
+import { ApiError, CODE } from "./http.ts";
 
 const MIN = 60_000;
 /** Lock after the limit is reached, then after each further failure: 1 min, 5 min, 30 min, 2 h, 12 h. */

@@ -2,17 +2,17 @@
 import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { REFRESH_GRACE_MS } from "./auth";
-import { settingsFromEnv } from "./config";
-import { waitText } from "./guard";
-import type { ItemRow } from "./items";
+import { REFRESH_GRACE_MS } from "./auth.ts";
+import { settingsFromEnv } from "./config.ts";
+import { waitText } from "./guard.ts";
+import type { ItemRow } from "./items.ts";
 import {
   DEMO,
   expectLedgerSound,
   expectStatementsEndAtBalance,
   startTestServer,
   type TestServer,
-} from "./test_support";
+} from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13400000000;

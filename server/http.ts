@@ -1,11 +1,11 @@
 /** A refusal that becomes an envelope with a non-zero code and a Chinese message. */
 export class ApiError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-    readonly status = 200,
-  ) {
+  readonly code: number;
+  readonly status: number;
+  constructor(code: number, message: string, status = 200) {
     super(message);
+    this.code = code;
+    this.status = status;
   }
 }
 

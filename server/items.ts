@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import type { Selectable } from "kysely";
-import { iso } from "./clock";
-import { abs, type Ctx } from "./ctx";
-import type { ItemsTable } from "./store/schema";
-import type { Q } from "./store/store";
+import { iso } from "./clock.ts";
+import { abs, type Ctx } from "./ctx.ts";
+import type { ItemsTable } from "./store/schema.ts";
+import type { Q } from "./store/store.ts";
 
 export type ItemRow = Selectable<ItemsTable>;
 

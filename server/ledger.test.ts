@@ -1,8 +1,8 @@
 // The balance statement, the order timeline and the claim of an overdue order, over the API.
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { ItemRow } from "./items";
-import { DEMO, expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support";
+import type { ItemRow } from "./items.ts";
+import { DEMO, expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13500000000;

@@ -1,9 +1,9 @@
 // "余额明细": every movement of the withdrawable balance with the running sum after it, read in one statement
 // from the balance records and the withdrawals, so that the newest line is the balance itself.
 import { sql } from "kysely";
-import { iso } from "./clock";
-import type { Ctx } from "./ctx";
-import type { Q } from "./store/store";
+import { iso } from "./clock.ts";
+import type { Ctx } from "./ctx.ts";
+import type { Q } from "./store/store.ts";
 
 export type LedgerKind = "credit" | "takeback" | "reward" | "held" | "paid" | "failed" | "refund";
 

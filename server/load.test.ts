@@ -4,8 +4,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ChildServer, loginFlood, percentile, searchLoad, spawnServer } from "./load_support";
-import { type FreshDatabase, freshDatabase } from "./test_db";
+import { type ChildServer, loginFlood, percentile, searchLoad, spawnServer } from "./load_support.ts";
+import { type FreshDatabase, freshDatabase } from "./test_db.ts";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-load-"));
 let server: ChildServer;

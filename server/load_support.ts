@@ -9,6 +9,8 @@ export interface ChildServer {
   /** e.g. http://127.0.0.1:40123 */
   readonly base: string;
   readonly port: number;
+  /** Everything it has written on standard output so far. */
+  readonly output: () => string;
 }
 
 /**
@@ -20,14 +22,14 @@ export function spawnServer(
   env: Record<string, string> = {},
   startMs = 20_000,
 ): Promise<ChildServer> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(process.execPath, ["server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: "0",
       TAVELO_BOOT_PORT: "0",
       TAVELO_DATA_DIR: dataDir,
       TAVELO_DIST_DIR: `${dataDir}/no-dist`,
-      TAVELO_LOG_LEVEL: "error",
+      TAVELO_LOG: "error",
       // one load generator on 127.0.0.1 plays many clients, and its log-in flood many log-ins of one account
       // at once (each counts as a try until it is checked)
       TAVELO_SMS_PER_CLIENT_HOUR: "1000000",
@@ -36,8 +38,10 @@ export function spawnServer(
       TAVELO_CONNECTIONS_PER_CLIENT: "1000",
       ...env,
     },
-    stdio: ["ignore", "pipe", "inherit"],
+    stdio: ["ignore", "pipe", "pipe"],
   });
+  // passed on, and left readable for a test that looks for the crash report
+  child.stderr!.pipe(process.stderr);
   return new Promise((resolve, reject) => {
     let out = "";
     const timer = setTimeout(() => {
@@ -49,7 +53,7 @@ export function spawnServer(
       const m = /(http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve({ child, base: m[1], port: Number(m[2]) });
+        resolve({ child, base: m[1], port: Number(m[2]), output: () => out });
       }
     });
     child.once("exit", () => reject(new Error("back end exited")));

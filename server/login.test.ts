@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { REFRESH_GRACE_MS } from "./auth";
-import { DEMO, startTestServer, type TestServer } from "./test_support";
+import { REFRESH_GRACE_MS } from "./auth.ts";
+import { DEMO, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13700000000;

@@ -1,9 +1,42 @@
 // Local back end: `npm run server`. Settings come from TAVELO_* environment variables (see server/README.md).
-import { startServer } from "./app";
-import { settingsFromEnv } from "./config";
-import { UNCLAIMED_ORDERS } from "./seed/seed";
+import { type Running, startServer } from "./app.ts";
+import { bannerLines } from "./banner.ts";
+import { settingsFromEnv } from "./config.ts";
+import { currentRequest } from "./request_scope.ts";
 
 const settings = settingsFromEnv();
+let running: Running | undefined;
+
+/** Longest wait for requests under way before a crashing process exits anyway. */
+const CRASH_CLOSE_MS = 5000;
+let crashed = false;
+
+/**
+ * After an uncaught exception or unhandled rejection the process is in a state nobody knows: it logs the stack
+ * and the request the failure came from, stops taking connections, lets the requests under way finish, closes the
+ * database and exits non-zero, so that its supervisor starts a clean one.
+ */
+function crash(kind: string, e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  // Always on standard error, even when the log is off: this is the one line that says why it stopped.
+  console.error(
+    JSON.stringify({
+      level: 60,
+      time: Date.now(),
+      pid: process.pid,
+      msg: `${kind}: ${err.message}`,
+      err: { type: err.name, message: err.message, stack: err.stack },
+      req: currentRequest() ?? null,
+    }),
+  );
+  if (crashed) return;
+  crashed = true;
+  setTimeout(() => process.exit(1), CRASH_CLOSE_MS).unref();
+  (running?.close() ?? Promise.resolve()).catch(() => {}).finally(() => process.exit(1));
+}
+
+process.on("uncaughtException", (e) => crash("uncaught exception", e));
+process.on("unhandledRejection", (e) => crash("unhandled rejection", e));
 
 /** host:port/database of a PostgreSQL URL, without the user and password. */
 function databaseName(url: string): string {
@@ -16,27 +49,27 @@ function databaseName(url: string): string {
 }
 
 startServer({ settings })
-  .then((running) => {
-    const base = running.ctx.base;
-    console.log(`Tavelo 后端已启动`);
-    console.log(`  应用与接口: ${base}/`);
-    console.log(`  引导地址:   http://127.0.0.1:${running.bootPort}/api/config/init`);
-    console.log(
-      running.ctx.store.engine === "postgres"
-        ? `  数据库:     PostgreSQL ${databaseName(settings.db ?? "")}`
-        : `  数据目录:   ${settings.dataDir}`,
-    );
-    // The password only on a terminal: a log file or a pipe never gets it.
-    const password = process.stdout.isTTY ? settings.demoPassword : "见 TAVELO_DEMO_PASSWORD";
-    console.log(`  演示账号:   ${settings.demoPhone} / 密码 ${password}`);
-    console.log(`  待找回订单: ${UNCLAIMED_ORDERS.map((o) => o.orderno).join("  ")}`);
-    console.log(
-      settings.devMode
-        ? `  开发模式:   已开启 (${base}/dev/...，仅供本机演示与测试)`
-        : "  开发模式:   未开启 (TAVELO_DEV=1 开启)",
-    );
+  .then((started) => {
+    running = started;
+    const postgres =
+      started.ctx.store.engine === "postgres" ? `PostgreSQL ${databaseName(settings.db ?? "")}` : undefined;
+    const lines = bannerLines({
+      settings,
+      base: started.ctx.base,
+      bootPort: started.bootPort,
+      postgres,
+      tty: process.stdout.isTTY === true,
+    });
+    for (const line of lines) console.log(line);
+    // One log line per start whatever the level, so that a quiet log still shows each (re)start.
+    started.api.log
+      .child({}, { level: "info" })
+      .info(
+        { api: started.apiPort, boot: started.bootPort, db: started.ctx.store.engine, dev: settings.devMode },
+        "Tavelo started",
+      );
     const stop = () => {
-      running.close().finally(() => process.exit(0));
+      started.close().finally(() => process.exit(0));
     };
     process.on("SIGINT", stop);
     process.on("SIGTERM", stop);
@@ -45,8 +78,3 @@ startServer({ settings })
     console.error(`启动失败: ${e instanceof Error ? e.message : String(e)}`);
     process.exit(1);
   });
-
-process.on("uncaughtException", (e) => console.error(JSON.stringify({ level: 60, msg: e.message })));
-process.on("unhandledRejection", (e) =>
-  console.error(JSON.stringify({ level: 60, msg: e instanceof Error ? e.message : String(e) })),
-);

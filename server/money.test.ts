@@ -1,13 +1,13 @@
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { ItemRow } from "./items";
-import { UNCLAIMED_ORDERS } from "./seed/seed";
+import type { ItemRow } from "./items.ts";
+import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
 import {
   expectLedgerSound,
   expectStatementsEndAtBalance,
   startTestServer,
   type TestServer,
-} from "./test_support";
+} from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13600000000;

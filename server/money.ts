@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import { sql } from "kysely";
-import { getUser } from "./auth";
-import type { Ctx } from "./ctx";
-import { refuse } from "./http";
-import { greatest, type Q } from "./store/store";
+import { getUser } from "./auth.ts";
+import type { Ctx } from "./ctx.ts";
+import { refuse } from "./http.ts";
+import { greatest, type Q } from "./store/store.ts";
 
 /**
  * Changes the balance and writes the matching balance record; call it inside the caller's transaction (`q`).

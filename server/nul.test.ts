@@ -1,6 +1,6 @@
 // U+0000 in any string a request carries is refused before a route reads it (PostgreSQL's text cannot hold it).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./test_support";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let token: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { derivedEvents, expectedCredit, SETTLEMENT } from "./order_timeline";
+import { derivedEvents, expectedCredit, SETTLEMENT } from "./order_timeline.ts";
 
 const china = (y: number, m: number, d: number, h = 0) => Date.UTC(y, m - 1, d, h) - 8 * 3_600_000;
 const DAY = 86_400_000;

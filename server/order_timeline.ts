@@ -1,8 +1,8 @@
 // An order's way to the money: the status changes it went through (`order_events`) and the day its rebate
 // is expected, from the platform's settlement rule.
 import type { Insertable } from "kysely";
-import type { OrderEventsTable, OrdersTable } from "./store/schema";
-import type { Q } from "./store/store";
+import type { OrderEventsTable, OrdersTable } from "./store/schema.ts";
+import type { Q } from "./store/store.ts";
 
 const DAY = 86_400_000;
 const CHINA = 8 * 3_600_000;

@@ -1,14 +1,14 @@
 import crypto from "node:crypto";
 import type { Selectable } from "kysely";
 import { sql } from "kysely";
-import { getUser } from "./auth";
-import type { Ctx } from "./ctx";
-import { refuse } from "./http";
-import { commissionOf, type ItemRow, itemById, itemPicture } from "./items";
-import { finishJob, moveBalance } from "./money";
-import { END_REASON, expectedCredit, recordEvent } from "./order_timeline";
-import type { OrdersTable } from "./store/schema";
-import { inTx, type Q } from "./store/store";
+import { getUser } from "./auth.ts";
+import type { Ctx } from "./ctx.ts";
+import { refuse } from "./http.ts";
+import { commissionOf, type ItemRow, itemById, itemPicture } from "./items.ts";
+import { finishJob, moveBalance } from "./money.ts";
+import { END_REASON, expectedCredit, recordEvent } from "./order_timeline.ts";
+import type { OrdersTable } from "./store/schema.ts";
+import { inTx, type Q } from "./store/store.ts";
 
 const DAY = 86_400_000;
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { UNKNOWN_ORDER_STATUS } from "./seed/demo_orders";
-import { startTestServer, type TestServer } from "./test_support";
+import { UNKNOWN_ORDER_STATUS } from "./seed/demo_orders.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13700000000;

@@ -1,4 +1,4 @@
-import { sha256 } from "./auth";
+import { sha256 } from "./auth.ts";
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -6,10 +6,10 @@ import os from "node:os";
 import path from "node:path";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ChildServer, callJson, richAccount, spawnServer } from "./load_support";
-import { openStore, type Store } from "./store/store";
-import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db";
-import { expectLedgerSound } from "./test_support";
+import { type ChildServer, callJson, richAccount, spawnServer } from "./load_support.ts";
+import { openStore, type Store } from "./store/store.ts";
+import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db.ts";
+import { expectLedgerSound } from "./test_support.ts";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-two-"));
 let pg: FreshDatabase | null = null;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { sha256 } from "./auth";
-import { KEEP_MS, purgeExpired } from "./store/purge";
-import { startTestServer, type TestServer } from "./test_support";
+import { sha256 } from "./auth.ts";
+import { KEEP_MS, purgeExpired } from "./store/purge.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 beforeAll(async () => {

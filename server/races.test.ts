@@ -6,9 +6,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type ChildServer, callJson, spawnServer } from "./load_support";
-import { openStore, type Store } from "./store/store";
-import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db";
+import { type ChildServer, callJson, spawnServer } from "./load_support.ts";
+import { openStore, type Store } from "./store/store.ts";
+import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db.ts";
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-races-"));
 let pg: FreshDatabase | null = null;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./test_support";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let token: string;
@@ -81,7 +81,8 @@ const BAD_BODIES: [string, { raw?: string; body?: unknown; headers?: Record<stri
 ];
 
 beforeAll(async () => {
-  s = await startTestServer();
+  // the most the log ever says, so that no secret hides below the default level
+  s = await startTestServer({ settings: { logLevel: "debug" } });
   token = (await s.login()).token;
 });
 afterAll(() => s.close());

@@ -1,9 +1,9 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items";
-import { keywordTerms, readLink } from "./links";
-import { inTx } from "./store/store";
-import { startTestServer, type TestServer } from "./test_support";
+import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items.ts";
+import { keywordTerms, readLink } from "./links.ts";
+import { inTx } from "./store/store.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 interface Item {
   id: number;

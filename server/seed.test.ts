@@ -1,8 +1,8 @@
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ManualClock } from "./clock";
-import type { Store } from "./store/store";
-import { startTestServer, type TestServer } from "./test_support";
+import { ManualClock } from "./clock.ts";
+import type { Store } from "./store/store.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 const START = Date.UTC(2026, 11, 30, 4, 0, 0);
 

@@ -1,8 +1,8 @@
 import crypto from "node:crypto";
-import type { Ctx } from "./ctx";
-import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard";
-import { refuse } from "./http";
-import { inTx, lockName, type Q } from "./store/store";
+import type { Ctx } from "./ctx.ts";
+import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard.ts";
+import { refuse } from "./http.ts";
+import { inTx, lockName, type Q } from "./store/store.ts";
 
 export const SMS_TTL_MS = 5 * 60_000;
 const RESEND_MS = 60_000;

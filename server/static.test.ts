@@ -2,8 +2,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { pickEncoding } from "./static";
-import { startTestServer, type TestServer } from "./test_support";
+import { pickEncoding } from "./static.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 describe("pickEncoding", () => {
   const js = "text/javascript; charset=utf-8";

@@ -4,12 +4,12 @@ import path from "node:path";
 import { Writable } from "node:stream";
 import { sql } from "kysely";
 import { expect } from "vitest";
-import { type Running, startServer } from "./app";
-import { type Clock, ManualClock } from "./clock";
-import { type Settings, settingsFromEnv } from "./config";
-import { ledgerPage } from "./ledger";
-import type { Store } from "./store/store";
-import { freshDatabase } from "./test_db";
+import { type Running, startServer } from "./app.ts";
+import { type Clock, ManualClock } from "./clock.ts";
+import { type Settings, settingsFromEnv } from "./config.ts";
+import { ledgerPage } from "./ledger.ts";
+import type { Store } from "./store/store.ts";
+import { freshDatabase } from "./test_db.ts";
 
 export const DEMO = { mobile: "13800138000", password: "tavelo123" } as const;
 

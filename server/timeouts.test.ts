@@ -2,8 +2,8 @@
 // closes within a few seconds, and the test gives up after its time-out.
 import net from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { settingsFromEnv } from "./config";
-import { startTestServer, type TestServer } from "./test_support";
+import { settingsFromEnv } from "./config.ts";
+import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 const HEADERS_MS = 500;

@@ -1,8 +1,8 @@
-import { getUser, newInviteCode, type UserRow } from "./auth";
-import type { Ctx } from "./ctx";
-import { refuse } from "./http";
-import { maskPhone } from "./sms";
-import type { Q } from "./store/store";
+import { getUser, newInviteCode, type UserRow } from "./auth.ts";
+import type { Ctx } from "./ctx.ts";
+import { refuse } from "./http.ts";
+import { maskPhone } from "./sms.ts";
+import type { Q } from "./store/store.ts";
 
 const HOUR = 3_600_000;
 

@@ -2,7 +2,7 @@
 // and a ledger that always adds up to the balance.
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support";
+import { expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
 let phone = 13700000000;

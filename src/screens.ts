@@ -2,13 +2,15 @@
 // main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
 import { preloadHomeLayout } from "./view/home/home_layouts";
+// the root draws it first, so its code is in the start chunk already
+import { LoginMain } from "./view/login/login_main";
 
 export const screens: ScreenRegistry = {
   // the chosen layout's chunk loads beside the screen's, not after it
   Home: () => Promise.all([import("./view/home/home"), preloadHomeLayout()]).then(([m]) => m.Home),
   Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: () => import("./view/mine/mine").then((m) => m.Mine),
-  LoginMain: () => import("./view/login/login_main").then((m) => m.LoginMain),
+  LoginMain: async () => LoginMain,
   LoginRegister: () => import("./view/login/login_register").then((m) => m.LoginRegister),
   LoginBind: () => import("./view/login/login_bind").then((m) => m.LoginBind),
   RegisterInvite: () => import("./view/login/register_invite").then((m) => m.RegisterInvite),

@@ -30,7 +30,7 @@ function build(args: string[], env: Record<string, string> = {}): void {
 
 async function startBackEnd(port: number, bootPort: number, dist: string): Promise<ChildProcess> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-start-"));
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(process.execPath, ["server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: String(port),
@@ -38,7 +38,7 @@ async function startBackEnd(port: number, bootPort: number, dist: string): Promi
       TAVELO_DIST_DIR: dist,
       TAVELO_DATA_DIR: dataDir,
       TAVELO_QUIET: "1",
-      TAVELO_LOG_LEVEL: "error",
+      TAVELO_LOG: "error",
     },
     stdio: ["ignore", "ignore", "inherit"],
   });

@@ -48,7 +48,7 @@ function ensureBuild(): void {
 }
 
 async function startBackEnd(port: number, dataDir: string, dist = OUT): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+  const child = spawn(process.execPath, ["server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: String(port),

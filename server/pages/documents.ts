@@ -1,4 +1,4 @@
-import { esc, page } from "./layout";
+import { esc, page } from "./layout.ts";
 
 interface Doc {
   readonly title: string;

@@ -1,11 +1,11 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { type Selectable, sql } from "kysely";
-import { getUser, requireUser, type UserRow } from "../auth";
-import { claimPending, orderKnown } from "../claims";
-import { chinaDay, iso } from "../clock";
-import { abs, type Ctx } from "../ctx";
-import { clientOf } from "../guard";
+import { getUser, requireUser, type UserRow } from "../auth.ts";
+import { claimPending, orderKnown } from "../claims.ts";
+import { chinaDay, iso } from "../clock.ts";
+import { abs, type Ctx } from "../ctx.ts";
+import { clientOf } from "../guard.ts";
 import {
   badInput,
   int,
@@ -18,14 +18,14 @@ import {
   pageArg,
   queryInt,
   refuse,
-} from "../http";
-import { incomeMonths, ledgerPage } from "../ledger";
-import { finishJob, holdWithdrawal, moveBalance, settleNewUser } from "../money";
-import { eventsOf, expectedCredit, type OrderEvent } from "../order_timeline";
-import { claimOrder, type OrderRow } from "../orders";
-import { checkCode, consumeCode, maskPhone, spendCode } from "../sms";
-import type { Schema } from "../store/schema";
-import { inTx, lockName, type Q, retryOnUnique } from "../store/store";
+} from "../http.ts";
+import { incomeMonths, ledgerPage } from "../ledger.ts";
+import { finishJob, holdWithdrawal, moveBalance, settleNewUser } from "../money.ts";
+import { eventsOf, expectedCredit, type OrderEvent } from "../order_timeline.ts";
+import { claimOrder, type OrderRow } from "../orders.ts";
+import { checkCode, consumeCode, maskPhone, spendCode } from "../sms.ts";
+import type { Schema } from "../store/schema.ts";
+import { inTx, lockName, type Q, retryOnUnique } from "../store/store.ts";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);

@@ -1,12 +1,12 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
-import { issueTokens, optionalUser, requireUser, type UserRow, userOrNobody } from "../auth";
-import { abs, type Ctx } from "../ctx";
-import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http";
-import { insertOrder, inTx, lockName, type Q } from "../store/store";
-import { nickFor, openidFor, standInCode, T, T_NAME } from "../third";
-import { addLoginAccount, requireKnownIdentity } from "./login";
+import { issueTokens, optionalUser, requireUser, type UserRow, userOrNobody } from "../auth.ts";
+import { abs, type Ctx } from "../ctx.ts";
+import { badInput, int, objectBody, ok, okEmpty, optStr, queryInt, queryStr, refuse, str } from "../http.ts";
+import { insertOrder, inTx, lockName, type Q } from "../store/store.ts";
+import { nickFor, openidFor, standInCode, T, T_NAME } from "../third.ts";
+import { addLoginAccount, requireKnownIdentity } from "./login.ts";
 
 interface Identity {
   openid: string;

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { optionalUser, shownInviteCode, userOrNobody } from "../auth";
-import type { Ctx } from "../ctx";
-import { ok } from "../http";
-import { itemById } from "../items";
-import { avatarSvg, itemSvg } from "../pictures";
-import { entryFiles, MemoryFile, sendStatic, warmStatic } from "../static";
+import { optionalUser, shownInviteCode, userOrNobody } from "../auth.ts";
+import type { Ctx } from "../ctx.ts";
+import { ok } from "../http.ts";
+import { itemById } from "../items.ts";
+import { avatarSvg, itemSvg } from "../pictures.ts";
+import { entryFiles, MemoryFile, sendStatic, warmStatic } from "../static.ts";
 
 export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   app.get("/api/tools/servertime", async (_req, reply) => {

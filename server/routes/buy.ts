@@ -1,11 +1,11 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { userOrNobody } from "../auth";
-import { iso } from "../clock";
-import type { Ctx } from "../ctx";
-import { badInput, type Json, objectBody, ok, refuse } from "../http";
-import { commissionOf, type ItemRow, itemByPlatformId } from "../items";
-import { finishJob } from "../money";
+import { userOrNobody } from "../auth.ts";
+import { iso } from "../clock.ts";
+import type { Ctx } from "../ctx.ts";
+import { badInput, type Json, objectBody, ok, refuse } from "../http.ts";
+import { commissionOf, type ItemRow, itemByPlatformId } from "../items.ts";
+import { finishJob } from "../money.ts";
 
 /** Platforms whose rebate needs the user's account authorized first (item platform → account platform). */
 const NEEDS_AUTH: Record<number, number> = { 1: 2, 3: 5 };

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth";
-import type { Ctx } from "../ctx";
-import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http";
-import { type ItemRow, itemByPlatformId, itemJson } from "../items";
-import { inTx, lockName } from "../store/store";
-import { findAppItem } from "./buy";
+import { requireUser } from "../auth.ts";
+import type { Ctx } from "../ctx.ts";
+import { badInput, int, objectBody, ok, okEmpty, pageArg, queryInt, refuse } from "../http.ts";
+import { type ItemRow, itemByPlatformId, itemJson } from "../items.ts";
+import { inTx, lockName } from "../store/store.ts";
+import { findAppItem } from "./buy.ts";
 
 interface CollectRow {
   id: number;

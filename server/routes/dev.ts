@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { hashPassword, sha256 } from "../auth";
-import { attachPendingClaims } from "../claims";
-import type { Ctx } from "../ctx";
+import { hashPassword, sha256 } from "../auth.ts";
+import { attachPendingClaims } from "../claims.ts";
+import type { Ctx } from "../ctx.ts";
 import {
   ApiError,
   badInput,
@@ -13,14 +13,14 @@ import {
   optStr,
   queryStr,
   refuse,
-} from "../http";
-import { forgetCatalogue } from "../items";
-import { recordPayout, releaseWithdrawal } from "../money";
-import { advanceOrder, type OrderRow } from "../orders";
-import { ensureSeeded } from "../seed/seed";
-import { lastCode } from "../sms";
-import { inTx, wipeStore } from "../store/store";
-import { userByMobile } from "../users";
+} from "../http.ts";
+import { forgetCatalogue } from "../items.ts";
+import { recordPayout, releaseWithdrawal } from "../money.ts";
+import { advanceOrder, type OrderRow } from "../orders.ts";
+import { ensureSeeded } from "../seed/seed.ts";
+import { lastCode } from "../sms.ts";
+import { inTx, wipeStore } from "../store/store.ts";
+import { userByMobile } from "../users.ts";
 
 /**
  * Whether a request is for a dev address as routing sees it: the matched route, else the decoded path, so that
@@ -178,6 +178,18 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     const changed = Number(r.numUpdatedRows);
     if (changed === 0) refuse("邀请记录不存在");
     return ok(changed, "状态已更新");
+  });
+
+  // The crash handling's test: a failure outside any handler's try, inside this request's work.
+  app.post("/dev/crash", async (req) => {
+    const kind = bodyOf(req.body).kind;
+    if (kind === "rejection") setImmediate(() => void Promise.reject(new Error("dev crash: rejection")));
+    else if (kind === "exception")
+      setImmediate(() => {
+        throw new Error("dev crash: exception");
+      });
+    else refuse('需要 {"kind": "exception"} 或 {"kind": "rejection"}');
+    return ok(true, "即将崩溃");
   });
 
   app.post("/dev/reset", async (req) => {

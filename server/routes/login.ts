@@ -7,14 +7,14 @@ import {
   optionalUser,
   refreshTokens,
   type UserRow,
-} from "../auth";
-import type { Ctx } from "../ctx";
-import { clientOf, settleAttempt, takeAttempt } from "../guard";
-import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
-import { checkCode, isBiz, sendCode, spendCode } from "../sms";
-import { inTx, lockName, type Q, retryOnUnique } from "../store/store";
-import { T_NAME } from "../third";
-import { createUser, userByMobile, validPassword } from "../users";
+} from "../auth.ts";
+import type { Ctx } from "../ctx.ts";
+import { clientOf, settleAttempt, takeAttempt } from "../guard.ts";
+import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http.ts";
+import { checkCode, isBiz, sendCode, spendCode } from "../sms.ts";
+import { inTx, lockName, type Q, retryOnUnique } from "../store/store.ts";
+import { T_NAME } from "../third.ts";
+import { createUser, userByMobile, validPassword } from "../users.ts";
 
 export async function loginAnswer(
   ctx: Ctx,

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
-import type { Ctx } from "../ctx";
-import { objectBody, ok, okEmpty, optStr, queryStr, refuse, str } from "../http";
-import { commissionOf, itemById, itemPicture } from "../items";
-import { payConversion } from "../orders";
-import { documentsPage } from "../pages/documents";
-import { confirmScript, esc, page } from "../pages/layout";
-import { inTx } from "../store/store";
-import { nickFor, openidFor, T, T_NAME } from "../third";
-import { addRebateAccount } from "./auth";
+import type { Ctx } from "../ctx.ts";
+import { objectBody, ok, okEmpty, optStr, queryStr, refuse, str } from "../http.ts";
+import { commissionOf, itemById, itemPicture } from "../items.ts";
+import { payConversion } from "../orders.ts";
+import { documentsPage } from "../pages/documents.ts";
+import { confirmScript, esc, page } from "../pages/layout.ts";
+import { inTx } from "../store/store.ts";
+import { nickFor, openidFor, T, T_NAME } from "../third.ts";
+import { addRebateAccount } from "./auth.ts";
 
 interface KeyRow {
   key: string;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import type { Ctx } from "../ctx";
-import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http";
+import type { Ctx } from "../ctx.ts";
+import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http.ts";
 import {
   cachedAnswer,
   catalogue,
@@ -11,9 +11,9 @@ import {
   itemEntry,
   itemsByTitle,
   rememberAnswer,
-} from "../items";
-import { keywordTerms, readLink } from "../links";
-import { searchItemIds } from "../store/search_index";
+} from "../items.ts";
+import { keywordTerms, readLink } from "../links.ts";
+import { searchItemIds } from "../store/search_index.ts";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
 

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
-import { bearer, endOtherSessions, getUser, hashPassword, requireUser, type UserRow } from "../auth";
-import { iso } from "../clock";
-import { abs, type Ctx } from "../ctx";
-import { clientOf } from "../guard";
-import { badInput, int, objectBody, ok, okEmpty, optStr, queryStr, refuse, requireMobile } from "../http";
-import { settleNewUser } from "../money";
-import { checkCode, spendCode } from "../sms";
-import { inTx, lockName, retryOnUnique } from "../store/store";
-import { userByMobile, validPassword } from "../users";
+import { bearer, endOtherSessions, getUser, hashPassword, requireUser, type UserRow } from "../auth.ts";
+import { iso } from "../clock.ts";
+import { abs, type Ctx } from "../ctx.ts";
+import { clientOf } from "../guard.ts";
+import { badInput, int, objectBody, ok, okEmpty, optStr, queryStr, refuse, requireMobile } from "../http.ts";
+import { settleNewUser } from "../money.ts";
+import { checkCode, spendCode } from "../sms.ts";
+import { inTx, lockName, retryOnUnique } from "../store/store.ts";
+import { userByMobile, validPassword } from "../users.ts";
 
 export async function incomeOf(ctx: Ctx, user: UserRow) {
   const db = ctx.store.db;

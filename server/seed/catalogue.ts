@@ -1,8 +1,8 @@
 import type { Insertable } from "kysely";
-import type { ItemsTable } from "../store/schema";
-import { indexItems } from "../store/search_index";
-import type { Q, Store } from "../store/store";
-import { Rng } from "./random";
+import type { ItemsTable } from "../store/schema.ts";
+import { indexItems } from "../store/search_index.ts";
+import type { Q, Store } from "../store/store.ts";
+import { Rng } from "./random.ts";
 
 /** Platform values of items and orders on the wire. */
 export const P = { tb: 1, jd: 2, pdd: 3, wph: 5, dy: 6 } as const;

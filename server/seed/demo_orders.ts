@@ -1,10 +1,10 @@
 import type { Insertable } from "kysely";
-import { commissionOf, type ItemRow } from "../items";
-import { END_REASON } from "../order_timeline";
-import type { OrdersTable } from "../store/schema";
-import type { Q } from "../store/store";
-import { P } from "./catalogue";
-import { Rng } from "./random";
+import { commissionOf, type ItemRow } from "../items.ts";
+import { END_REASON } from "../order_timeline.ts";
+import type { OrdersTable } from "../store/schema.ts";
+import type { Q } from "../store/store.ts";
+import { P } from "./catalogue.ts";
+import { Rng } from "./random.ts";
 
 const DAY = 86_400_000;
 

@@ -1,10 +1,10 @@
 // The demo account's footprints and favourites: several days over more than one page, a day running
 // across the page boundary, some products repriced since they were saved and some withdrawn.
 import type { Insertable } from "kysely";
-import type { ItemRow } from "../items";
-import type { CollectItemsTable } from "../store/schema";
-import type { Q } from "../store/store";
-import { P } from "./catalogue";
+import type { ItemRow } from "../items.ts";
+import type { CollectItemsTable } from "../store/schema.ts";
+import type { Q } from "../store/store.ts";
+import { P } from "./catalogue.ts";
 
 const DAY = 86_400_000;
 

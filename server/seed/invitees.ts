@@ -1,4 +1,4 @@
-import type { Q } from "../store/store";
+import type { Q } from "../store/store.ts";
 
 const DAY = 86_400_000;
 

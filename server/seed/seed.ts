@@ -1,15 +1,15 @@
 import type { Insertable } from "kysely";
-import type { Ctx } from "../ctx";
-import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items";
-import { seedOrderEvents } from "../order_timeline";
-import type { UsersTable } from "../store/schema";
-import { inTx, lockName, type Q } from "../store/store";
-import { openidFor } from "../third";
-import { P, seedCatalogue } from "./catalogue";
-import { seedDemoOrders } from "./demo_orders";
-import { seedFootCollect } from "./foot_collect";
-import { seedMoreInvitees } from "./invitees";
-import { Rng } from "./random";
+import type { Ctx } from "../ctx.ts";
+import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
+import { seedOrderEvents } from "../order_timeline.ts";
+import type { UsersTable } from "../store/schema.ts";
+import { inTx, lockName, type Q } from "../store/store.ts";
+import { openidFor } from "../third.ts";
+import { P, seedCatalogue } from "./catalogue.ts";
+import { seedDemoOrders } from "./demo_orders.ts";
+import { seedFootCollect } from "./foot_collect.ts";
+import { seedMoreInvitees } from "./invitees.ts";
+import { Rng } from "./random.ts";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;

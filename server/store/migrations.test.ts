@@ -4,10 +4,10 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { sql } from "kysely";
 import { afterAll, describe, expect, it } from "vitest";
-import { freshDatabase, TEST_PG } from "../test_db";
-import { USER_VERSION_STEPS } from "./migrations";
-import { searchItemIds } from "./search_index";
-import { isUniqueViolation, openStore, type Store, targetOf } from "./store";
+import { freshDatabase, TEST_PG } from "../test_db.ts";
+import { USER_VERSION_STEPS } from "./migrations.ts";
+import { searchItemIds } from "./search_index.ts";
+import { isUniqueViolation, openStore, type Store, targetOf } from "./store.ts";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

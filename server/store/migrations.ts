@@ -1,6 +1,7 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
-import { BEST_SELLERS, indexAllItems, tierBound } from "./search_index";
-import type { Engine } from "./store";
+import { type Kysely, sql } from "kysely";
+import { type Migration, type MigrationProvider, Migrator } from "kysely/migration";
+import { BEST_SELLERS, indexAllItems, tierBound } from "./search_index.ts";
+import type { Engine } from "./store.ts";
 
 /**
  * The schema, step by step, in each engine's words; never edit a shipped step, append a new one. The SQLite

@@ -1,5 +1,5 @@
 import { type RawBuilder, sql } from "kysely";
-import type { Store } from "./store";
+import type { Store } from "./store.ts";
 
 const DAY = 86_400_000;
 

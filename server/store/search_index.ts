@@ -1,6 +1,6 @@
 import { type Kysely, type Selectable, sql } from "kysely";
-import type { ItemsTable } from "./schema";
-import type { Engine, Q, Store } from "./store";
+import type { ItemsTable } from "./schema.ts";
+import type { Engine, Q, Store } from "./store.ts";
 
 /*
  * The catalogue's search index, one table `item_search` on both engines: SQLite FTS5, PostgreSQL a tsvector

@@ -1,4 +1,4 @@
-import { lockName, type Q, type Store } from "./store";
+import { lockName, type Q, type Store } from "./store.ts";
 
 /**
  * Makes the rest of transaction `tx` wait for any other trade or revocation of this user's tokens. Under

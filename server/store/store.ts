@@ -3,8 +3,8 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, sql, type Transaction } from "kysely";
 import pg from "pg";
-import { migrateToLatest } from "./migrations";
-import type { Schema } from "./schema";
+import { migrateToLatest } from "./migrations.ts";
+import type { Schema } from "./schema.ts";
 
 export type Engine = "sqlite" | "postgres";
 
@@ -80,9 +80,13 @@ export async function openStore(target: Target, opts: { poolSize?: number } = {}
     // A statement stuck behind a lock fails instead of holding the request for ever.
     statement_timeout: 15_000,
   });
-  // An idle connection the server ends (a restart, a dropped database) is left out and replaced on next use;
-  // unhandled, its error would end the process.
-  pool.on("error", () => {});
+  // An idle connection that the server ends (a restart, an administrator) errors on the pool, which drops it and
+  // opens another at the next query. Unheard, that error would be uncaught and stop the process.
+  pool.on("error", (e) => {
+    console.warn(
+      JSON.stringify({ level: 40, time: Date.now(), msg: `idle PostgreSQL connection lost: ${e.message}` }),
+    );
+  });
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   try {
     await migrateToLatest(db as Kysely<unknown>, "postgres");

@@ -1,6 +1,8 @@
 // The agreement gate of the log-in screens: passes at once when the screen's flag is set, otherwise
 // asks in a dialog whose "同意" sets the flag and passes.
 import { createElement } from "react";
+// the agreement line is in the start chunk already, with the log-in screen that draws it
+import { LoginProtocol } from "../dialog/login_protocol";
 import type { ScreenCtx } from "../navigation/screen_context";
 
 export class LoginPrechecker {
@@ -10,11 +12,8 @@ export class LoginPrechecker {
    */
   static async check(context: ScreenCtx, agreed: boolean, onAgree: () => void): Promise<boolean> {
     if (agreed) return true;
-    // the dialog and the agreement line are drawn by upper layers, loaded with the log-in screens
-    const [{ DialogCommon }, { LoginProtocol }] = await Promise.all([
-      import("../dialog/dialog_common"),
-      import("../dialog/login_protocol"),
-    ]);
+    // the dialog loads with its first prompt
+    const { DialogCommon } = await import("../dialog/dialog_common");
     return new Promise<boolean>((resolve) => {
       new DialogCommon({
         title: "",
