@@ -8,7 +8,7 @@ import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import * as account from "../src/openapi/contract/account";
 import * as config from "../src/openapi/contract/config";
-import { enums } from "../src/openapi/contract/enums";
+import * as enumModule from "../src/openapi/contract/enums";
 import * as item from "../src/openapi/contract/item";
 import { operations } from "../src/openapi/contract/operations";
 import * as token from "../src/openapi/contract/token";
@@ -105,6 +105,7 @@ for (const e of envelopes.values()) {
   }
 }
 
+const enums: Enumeration[] = Object.values(enumModule);
 const enumByName = new Map(enums.map((e) => [e.name, e]));
 
 // ---- enumerations

@@ -114,19 +114,3 @@ export const UserSubJobRewardTypeEnum = enumeration(
     inviteOrder: 701,
   },
 );
-
-export const enums = [
-  ItemPlatformEnum,
-  ThirdPlatformAuthEnum,
-  AuthBizEnum,
-  ConvertStatusEnum,
-  ItemCollectTypeEnum,
-  LoginCodeEnum,
-  LoginStatusEnum,
-  UseCodeTypeEnum,
-  UserTypeEnum,
-  UserRecordTypeEnum,
-  UserJobStatusEnum,
-  UserJobRewardTypeEnum,
-  UserSubJobRewardTypeEnum,
-];

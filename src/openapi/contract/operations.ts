@@ -48,476 +48,216 @@ import {
   UserDestroyDto,
   UserLoginDto,
 } from "./user";
-import { envelope, int, type Operation, query, str } from "./wire";
+import { envelope, get, int, type Operation, post, query, str } from "./wire";
 
 /** The answer of an operation that reports only success or failure. */
-export const BaseRespDto = envelope("BaseRespDto");
-export const AppConfigDtoWebApiResult = envelope("AppConfigDtoWebApiResult", AppConfigDto);
-export const AppItemDtoListWebApiResult = envelope("AppItemDtoListWebApiResult", { list: AppItemDto });
-export const AppItemDtoWebApiResult = envelope("AppItemDtoWebApiResult", AppItemDto);
-export const AppUserInfoDtoWebApiResult = envelope("AppUserInfoDtoWebApiResult", AppUserInfoDto);
-export const AuthorizationCallbackResDtoWebApiResult = envelope(
-  "AuthorizationCallbackResDtoWebApiResult",
-  AuthorizationCallbackResDto,
-);
-export const ChangeMobileResponseDtoWebApiResult = envelope(
-  "ChangeMobileResponseDtoWebApiResult",
-  ChangeMobileResponseDto,
-);
-export const InitConfigDtoWebApiResult = envelope("InitConfigDtoWebApiResult", InitConfigDto);
-export const Int32WebApiResult = envelope("Int32WebApiResult", "int");
-export const ItemConvertDtoWebApiResult = envelope("ItemConvertDtoWebApiResult", ItemConvertDto);
-export const JwTokenDtoWebApiResult = envelope("JwTokenDtoWebApiResult", JwTokenDto);
-export const MyTeacherUserDtoListWebApiResult = envelope("MyTeacherUserDtoListWebApiResult", {
-  list: MyTeacherUserDto,
-});
-export const PddBeianUrlConfigWebApiResult = envelope("PddBeianUrlConfigWebApiResult", PddBeianUrlConfig);
-export const SearchResponseDtoWebApiResult = envelope("SearchResponseDtoWebApiResult", SearchResponseDto);
-export const StringListWebApiResult = envelope("StringListWebApiResult", "strList");
-export const ThirdAuthUrlConfigWebApiResult = envelope("ThirdAuthUrlConfigWebApiResult", ThirdAuthUrlConfig);
-export const UserAccountRecordPageDataWebApiResult = envelope(
-  "UserAccountRecordPageDataWebApiResult",
-  UserAccountRecordPageData,
-);
-export const UserAuthListDtoListWebApiResult = envelope("UserAuthListDtoListWebApiResult", {
-  list: UserAuthListDto,
-});
-export const UserBefUserInfoDtoWebApiResult = envelope("UserBefUserInfoDtoWebApiResult", UserBefUserInfoDto);
-export const UserCashMoneyAccountResultWebApiResult = envelope(
-  "UserCashMoneyAccountResultWebApiResult",
-  UserCashMoneyAccountResult,
-);
-export const UserCustomerContactDtoWebApiResult = envelope(
-  "UserCustomerContactDtoWebApiResult",
-  UserCustomerContactDto,
-);
-export const UserInviteListResultWebApiResult = envelope(
-  "UserInviteListResultWebApiResult",
-  UserInviteListResult,
-);
-export const UserJobDtoWebApiResult = envelope("UserJobDtoWebApiResult", UserJobDto);
-export const UserLoginDtoWebApiResult = envelope("UserLoginDtoWebApiResult", UserLoginDto);
-export const UserOrderDtoPageDataWebApiResult = envelope(
-  "UserOrderDtoPageDataWebApiResult",
-  UserOrderDtoPageData,
-);
-export const UserWithdrawMoneyRecordPageDataWebApiResult = envelope(
-  "UserWithdrawMoneyRecordPageDataWebApiResult",
-  UserWithdrawMoneyRecordPageData,
-);
+export const BaseRespDto = envelope();
+export const AppConfigDtoWebApiResult = envelope(AppConfigDto);
+export const AppItemDtoListWebApiResult = envelope({ list: AppItemDto });
+export const AppItemDtoWebApiResult = envelope(AppItemDto);
+export const AppUserInfoDtoWebApiResult = envelope(AppUserInfoDto);
+export const AuthorizationCallbackResDtoWebApiResult = envelope(AuthorizationCallbackResDto);
+export const ChangeMobileResponseDtoWebApiResult = envelope(ChangeMobileResponseDto);
+export const InitConfigDtoWebApiResult = envelope(InitConfigDto);
+export const Int32WebApiResult = envelope("int");
+export const ItemConvertDtoWebApiResult = envelope(ItemConvertDto);
+export const JwTokenDtoWebApiResult = envelope(JwTokenDto);
+export const MyTeacherUserDtoListWebApiResult = envelope({ list: MyTeacherUserDto });
+export const PddBeianUrlConfigWebApiResult = envelope(PddBeianUrlConfig);
+export const SearchResponseDtoWebApiResult = envelope(SearchResponseDto);
+export const StringListWebApiResult = envelope("strList");
+export const ThirdAuthUrlConfigWebApiResult = envelope(ThirdAuthUrlConfig);
+export const UserAccountRecordPageDataWebApiResult = envelope(UserAccountRecordPageData);
+export const UserAuthListDtoListWebApiResult = envelope({ list: UserAuthListDto });
+export const UserBefUserInfoDtoWebApiResult = envelope(UserBefUserInfoDto);
+export const UserCashMoneyAccountResultWebApiResult = envelope(UserCashMoneyAccountResult);
+export const UserCustomerContactDtoWebApiResult = envelope(UserCustomerContactDto);
+export const UserInviteListResultWebApiResult = envelope(UserInviteListResult);
+export const UserJobDtoWebApiResult = envelope(UserJobDto);
+export const UserLoginDtoWebApiResult = envelope(UserLoginDto);
+export const UserOrderDtoPageDataWebApiResult = envelope(UserOrderDtoPageData);
+export const UserWithdrawMoneyRecordPageDataWebApiResult = envelope(UserWithdrawMoneyRecordPageData);
 
+// Auth is needed unless said otherwise.
 export const operations: readonly Operation[] = [
-  {
-    name: "apiInfoGetappconfigGet",
-    method: "GET",
-    path: "/api/info/getappconfig",
-    doc: "The app configuration.",
-    answer: AppConfigDtoWebApiResult,
-    auth: "optional",
-  },
-  {
-    name: "apiAuthAuthcallbackPost",
-    method: "POST",
-    path: "/api/auth/authcallback",
-    doc: "Reports an authorization.",
-    body: AuthorizationCallbackReqDto,
-    answer: AuthorizationCallbackResDtoWebApiResult,
-    auth: "optional",
-  },
-  {
-    name: "apiAuthBindauthinfoPost",
-    method: "POST",
-    path: "/api/auth/bindauthinfo",
-    doc: "Binds a platform account to a new phone number.",
-    body: BindUserAuthReqDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiAuthCheckpddbeianPost",
-    method: "POST",
-    path: "/api/auth/checkpddbeian",
-    doc: "Checks the Pinduoduo filing (empty body).",
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiAuthGetpddauthurlPost",
-    method: "POST",
-    path: "/api/auth/getpddbeianhurl",
-    doc: "Starts the Pinduoduo filing.",
-    body: PddBeianUrlReqDto,
-    answer: PddBeianUrlConfigWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiAuthGetthirdauthcallbackresultGet",
-    method: "GET",
-    path: "/api/auth/getthirdauthcallbackresult",
-    doc: "Result of a web authorization.",
-    params: [query("key", str())],
-    answer: AuthorizationCallbackResDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiAuthGetthirdauthurlGet",
-    method: "GET",
-    path: "/api/auth/getthirdauthurl",
-    doc: "The web authorization page.",
+  get("/api/info/getappconfig", AppConfigDtoWebApiResult, "The app configuration.", { auth: "optional" }),
+  post(
+    "/api/auth/authcallback",
+    AuthorizationCallbackReqDto,
+    AuthorizationCallbackResDtoWebApiResult,
+    "Reports an authorization.",
+    { auth: "optional" },
+  ),
+  post(
+    "/api/auth/bindauthinfo",
+    BindUserAuthReqDto,
+    BaseRespDto,
+    "Binds a platform account to a new phone number.",
+  ),
+  post("/api/auth/checkpddbeian", undefined, BaseRespDto, "Checks the Pinduoduo filing (empty body)."),
+  post(
+    "/api/auth/getpddbeianhurl",
+    PddBeianUrlReqDto,
+    PddBeianUrlConfigWebApiResult,
+    "Starts the Pinduoduo filing.",
+    { name: "apiAuthGetpddauthurlPost" },
+  ),
+  get(
+    "/api/auth/getthirdauthcallbackresult",
+    AuthorizationCallbackResDtoWebApiResult,
+    "Result of a web authorization.",
+    { params: [query("key", str())], auth: false },
+  ),
+  get("/api/auth/getthirdauthurl", ThirdAuthUrlConfigWebApiResult, "The web authorization page.", {
     params: [query("platform", ThirdPlatformAuthEnum.schema), query("biz", AuthBizEnum.schema)],
-    answer: ThirdAuthUrlConfigWebApiResult,
     auth: "optional",
-  },
-  {
-    name: "apiAuthUnbindauthinfoPost",
-    method: "POST",
-    path: "/api/auth/unbindauthinfo",
-    doc: "Removes an authorized account.",
-    body: BindUserAuthReqDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiConfigInitPost",
-    method: "POST",
-    path: "/api/config/init",
-    bootstrap: true,
-    doc: "The init-config call of the bootstrap. Any failure, the transport's included, is answered as `code` 1.",
-    body: InitConfigRequestDto,
-    answer: InitConfigDtoWebApiResult,
+  }),
+  post("/api/auth/unbindauthinfo", BindUserAuthReqDto, BaseRespDto, "Removes an authorized account."),
+  post(
+    "/api/config/init",
+    InitConfigRequestDto,
+    InitConfigDtoWebApiResult,
+    "The init-config call of the bootstrap. Any failure, the transport's included, is answered as `code` 1.",
+    { bootstrap: true, auth: false, neverRejects: true },
+  ),
+  get(
+    "/api/tools/servertime",
+    "integer text",
+    "The server time: the body as a decimal integer, 0 when it is not one.",
+    { bootstrap: true, auth: false },
+  ),
+  post(
+    "/api/itembuy/convertitem2",
+    ItemRequestDto,
+    ItemConvertDtoWebApiResult,
+    "Converts an item into a promotion link.",
+    { auth: "optional" },
+  ),
+  post(
+    "/api/itemcollect/addcollectitem",
+    AddCollectItemRequestDto,
+    BaseRespDto,
+    "Saves a footprint or favourite.",
+  ),
+  post(
+    "/api/itemcollect/getandupdatecollectitem",
+    GetAndUpdateCollectItemRequestDto,
+    AppItemDtoWebApiResult,
+    "Re-reads a saved item.",
+  ),
+  get(
+    "/api/itemcollect/getcollectitems",
+    AppItemDtoListWebApiResult,
+    "One page of footprints or favourites; always 20 a page.",
+    {
+      params: [
+        query("collecttype", ItemCollectTypeEnum.schema),
+        query("page", int()),
+        query("pagesize", int(), 20),
+      ],
+    },
+  ),
+  post(
+    "/api/itemcollect/removecollectitem",
+    RemoveCollectItemRequestDto,
+    BaseRespDto,
+    "Removes saved items.",
+  ),
+  get("/api/itemsearch/gethotkeywords", StringListWebApiResult, "The hot keywords.", { auth: false }),
+  post(
+    "/api/itemsearch/searchitem",
+    SearchRequestDto,
+    SearchResponseDtoWebApiResult,
+    "One page of search results.",
+    { params: [{ in: "signal" }], auth: false },
+  ),
+  post(
+    "/api/login/auth",
+    LoginByAuthDto,
+    UserLoginDtoWebApiResult,
+    "Log-in with a platform account plus phone number.",
+    { auth: false },
+  ),
+  post("/api/login/code", LoginByCodeDto, UserLoginDtoWebApiResult, "SMS-code log-in.", { auth: false }),
+  post("/api/login/findpassword", ChangePasswordDto, BaseRespDto, "Resets a forgotten password.", {
     auth: false,
-    neverRejects: true,
-  },
-  {
-    name: "apiToolsServertimeGet",
-    method: "GET",
-    path: "/api/tools/servertime",
-    bootstrap: true,
-    doc: "The server time: the body as a decimal integer, 0 when it is not one.",
-    answer: "integer text",
-    auth: false,
-  },
-  {
-    name: "apiItembuyConvertitem2Post",
-    method: "POST",
-    path: "/api/itembuy/convertitem2",
-    doc: "Converts an item into a promotion link.",
-    body: ItemRequestDto,
-    answer: ItemConvertDtoWebApiResult,
+  }),
+  post("/api/login/password", LoginByPwdDto, UserLoginDtoWebApiResult, "Password log-in.", { auth: false }),
+  post(
+    "/api/login/refreshtoken",
+    RefreshTokenDto,
+    JwTokenDtoWebApiResult,
+    "The token refresh; never retried.",
+    { auth: false, retry: "never" },
+  ),
+  post("/api/tools/sendcode", SmsCodeRequestDto, BaseRespDto, "Sends an SMS code.", { auth: "optional" }),
+  post("/api/useraccount/updateuseraccount", UpdateUserAccountRequst, BaseRespDto, "Binds a payout account."),
+  get(
+    "/api/useraccount/useraccountrecord",
+    UserAccountRecordPageDataWebApiResult,
+    "One page of balance records.",
+    { params: [query("page", int())] },
+  ),
+  post(
+    "/api/useraccount/usercashmoney",
+    UserCashMoneyRequst,
+    BaseRespDto,
+    "* Withdraws money. `idempotencyKey` names one tap of the button: the server takes a request of the same * key once, so a retry after a lost answer never debits twice.",
+    { params: [{ in: "header", name: "Idempotency-Key", arg: "idempotencyKey" }] },
+  ),
+  get(
+    "/api/useraccount/usercashmoneyaccount",
+    UserCashMoneyAccountResultWebApiResult,
+    "The payout accounts.",
+  ),
+  get(
+    "/api/useraccount/userwithdrawmoneyrecord",
+    UserWithdrawMoneyRecordPageDataWebApiResult,
+    "One page of withdrawals.",
+    { params: [query("page", int())] },
+  ),
+  post("/api/userinfo/bindbefuser", BindBefUserDto, BaseRespDto, "Binds the inviter."),
+  post(
+    "/api/userinfo/changemobile",
+    ChangeMobileRequestDto,
+    ChangeMobileResponseDtoWebApiResult,
+    "Changes the phone number.",
+  ),
+  post("/api/userinfo/changepassword", ChangePasswordDto, BaseRespDto, "Sets the password."),
+  post("/api/userinfo/deleteuserbeian", DeleteUserBeianReqDto, BaseRespDto, "Removes a filing."),
+  post("/api/userinfo/destroyappuser", UserDestroyDto, BaseRespDto, "Cancels the account."),
+  get("/api/userinfo/getauthlist", UserAuthListDtoListWebApiResult, "The authorized accounts."),
+  get(
+    "/api/userinfo/getbefuserinfo",
+    UserBefUserInfoDtoWebApiResult,
+    'Looks up an inviter by invite code; "type" is always 1.',
+    { params: [query("channel", str()), query("type", int(), 1)], auth: false },
+  ),
+  get("/api/userinfo/getbeianlist", UserAuthListDtoListWebApiResult, "The filings."),
+  get(
+    "/api/userinfo/getcustomercontact",
+    UserCustomerContactDtoWebApiResult,
+    "The user's own customer-service contact.",
+  ),
+  get("/api/userinfo/getteacherlist", MyTeacherUserDtoListWebApiResult, "The customer-service list.", {
     auth: "optional",
-  },
-  {
-    name: "apiItemcollectAddcollectitemPost",
-    method: "POST",
-    path: "/api/itemcollect/addcollectitem",
-    doc: "Saves a footprint or favourite.",
-    body: AddCollectItemRequestDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiItemcollectGetandupdatecollectitemPost",
-    method: "POST",
-    path: "/api/itemcollect/getandupdatecollectitem",
-    doc: "Re-reads a saved item.",
-    body: GetAndUpdateCollectItemRequestDto,
-    answer: AppItemDtoWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiItemcollectGetcollectitemsGet",
-    method: "GET",
-    path: "/api/itemcollect/getcollectitems",
-    doc: "One page of footprints or favourites; always 20 a page.",
-    params: [
-      query("collecttype", ItemCollectTypeEnum.schema),
-      query("page", int()),
-      query("pagesize", int(), 20),
-    ],
-    answer: AppItemDtoListWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiItemcollectRemovecollectitemPost",
-    method: "POST",
-    path: "/api/itemcollect/removecollectitem",
-    doc: "Removes saved items.",
-    body: RemoveCollectItemRequestDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiItemsearchGethotkeywordsGet",
-    method: "GET",
-    path: "/api/itemsearch/gethotkeywords",
-    doc: "The hot keywords.",
-    answer: StringListWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiItemsearchSearchitemPost",
-    method: "POST",
-    path: "/api/itemsearch/searchitem",
-    doc: "One page of search results.",
-    body: SearchRequestDto,
-    params: [{ in: "signal" }],
-    answer: SearchResponseDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiLoginAuthPost",
-    method: "POST",
-    path: "/api/login/auth",
-    doc: "Log-in with a platform account plus phone number.",
-    body: LoginByAuthDto,
-    answer: UserLoginDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiLoginCodePost",
-    method: "POST",
-    path: "/api/login/code",
-    doc: "SMS-code log-in.",
-    body: LoginByCodeDto,
-    answer: UserLoginDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiLoginFindpasswordPost",
-    method: "POST",
-    path: "/api/login/findpassword",
-    doc: "Resets a forgotten password.",
-    body: ChangePasswordDto,
-    answer: BaseRespDto,
-    auth: false,
-  },
-  {
-    name: "apiLoginPasswordPost",
-    method: "POST",
-    path: "/api/login/password",
-    doc: "Password log-in.",
-    body: LoginByPwdDto,
-    answer: UserLoginDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiLoginRefreshtokenPost",
-    method: "POST",
-    path: "/api/login/refreshtoken",
-    doc: "The token refresh; never retried.",
-    body: RefreshTokenDto,
-    answer: JwTokenDtoWebApiResult,
-    auth: false,
-    retry: "never",
-  },
-  {
-    name: "apiToolsSendcodePost",
-    method: "POST",
-    path: "/api/tools/sendcode",
-    doc: "Sends an SMS code.",
-    body: SmsCodeRequestDto,
-    answer: BaseRespDto,
-    auth: "optional",
-  },
-  {
-    name: "apiUseraccountUpdateuseraccountPost",
-    method: "POST",
-    path: "/api/useraccount/updateuseraccount",
-    doc: "Binds a payout account.",
-    body: UpdateUserAccountRequst,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUseraccountUseraccountrecordGet",
-    method: "GET",
-    path: "/api/useraccount/useraccountrecord",
-    doc: "One page of balance records.",
+  }),
+  get("/api/userinfo/getuserinfo", AppUserInfoDtoWebApiResult, "The profile."),
+  post(
+    "/api/userinfo/setcustomercontact",
+    UserCustomerContactDto,
+    BaseRespDto,
+    "Sets the user's own customer-service contact.",
+  ),
+  get("/api/userinvite/getuserinvitelist", UserInviteListResultWebApiResult, "One page of invitees.", {
     params: [query("page", int())],
-    answer: UserAccountRecordPageDataWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUseraccountUsercashmoneyPost",
-    method: "POST",
-    path: "/api/useraccount/usercashmoney",
-    doc: "* Withdraws money. `idempotencyKey` names one tap of the button: the server takes a request of the same * key once, so a retry after a lost answer never debits twice.",
-    body: UserCashMoneyRequst,
-    params: [{ in: "header", name: "Idempotency-Key", arg: "idempotencyKey" }],
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUseraccountUsercashmoneyaccountGet",
-    method: "GET",
-    path: "/api/useraccount/usercashmoneyaccount",
-    doc: "The payout accounts.",
-    answer: UserCashMoneyAccountResultWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUseraccountUserwithdrawmoneyrecordGet",
-    method: "GET",
-    path: "/api/useraccount/userwithdrawmoneyrecord",
-    doc: "One page of withdrawals.",
-    params: [query("page", int())],
-    answer: UserWithdrawMoneyRecordPageDataWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoBindbefuserPost",
-    method: "POST",
-    path: "/api/userinfo/bindbefuser",
-    doc: "Binds the inviter.",
-    body: BindBefUserDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoChangemobilePost",
-    method: "POST",
-    path: "/api/userinfo/changemobile",
-    doc: "Changes the phone number.",
-    body: ChangeMobileRequestDto,
-    answer: ChangeMobileResponseDtoWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoChangepasswordPost",
-    method: "POST",
-    path: "/api/userinfo/changepassword",
-    doc: "Sets the password.",
-    body: ChangePasswordDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoDeleteuserbeianPost",
-    method: "POST",
-    path: "/api/userinfo/deleteuserbeian",
-    doc: "Removes a filing.",
-    body: DeleteUserBeianReqDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoDestroyappuserPost",
-    method: "POST",
-    path: "/api/userinfo/destroyappuser",
-    doc: "Cancels the account.",
-    body: UserDestroyDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoGetauthlistGet",
-    method: "GET",
-    path: "/api/userinfo/getauthlist",
-    doc: "The authorized accounts.",
-    answer: UserAuthListDtoListWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoGetbefuserinfoGet",
-    method: "GET",
-    path: "/api/userinfo/getbefuserinfo",
-    doc: 'Looks up an inviter by invite code; "type" is always 1.',
-    params: [query("channel", str()), query("type", int(), 1)],
-    answer: UserBefUserInfoDtoWebApiResult,
-    auth: false,
-  },
-  {
-    name: "apiUserinfoGetbeianlistGet",
-    method: "GET",
-    path: "/api/userinfo/getbeianlist",
-    doc: "The filings.",
-    answer: UserAuthListDtoListWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoGetcustomercontactGet",
-    method: "GET",
-    path: "/api/userinfo/getcustomercontact",
-    doc: "The user's own customer-service contact.",
-    answer: UserCustomerContactDtoWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoGetteacherlistGet",
-    method: "GET",
-    path: "/api/userinfo/getteacherlist",
-    doc: "The customer-service list.",
-    answer: MyTeacherUserDtoListWebApiResult,
-    auth: "optional",
-  },
-  {
-    name: "apiUserinfoGetuserinfoGet",
-    method: "GET",
-    path: "/api/userinfo/getuserinfo",
-    doc: "The profile.",
-    answer: AppUserInfoDtoWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserinfoSetcustomercontactPost",
-    method: "POST",
-    path: "/api/userinfo/setcustomercontact",
-    doc: "Sets the user's own customer-service contact.",
-    body: UserCustomerContactDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
-  {
-    name: "apiUserinviteGetuserinvitelistGet",
-    method: "GET",
-    path: "/api/userinvite/getuserinvitelist",
-    doc: "One page of invitees.",
-    params: [query("page", int())],
-    answer: UserInviteListResultWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserjobGetuserjobGet",
-    method: "GET",
-    path: "/api/userjob/getuserjob",
-    doc: "The task centre.",
-    answer: UserJobDtoWebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserjobUsersetdaymarkPost",
-    method: "POST",
-    path: "/api/userjob/usersetdaymark",
-    doc: "The daily check-in (empty body).",
-    answer: Int32WebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserjobUsertakerewardPost",
-    method: "POST",
-    path: "/api/userjob/usertakereward",
-    doc: "Claims a reward.",
-    body: UserTakeReWardDto,
-    answer: Int32WebApiResult,
-    auth: true,
-  },
-  {
-    name: "apiUserorderGetuserorderGet",
-    method: "GET",
-    path: "/api/userorder/getuserorder",
-    doc: "One page of orders.",
+  }),
+  get("/api/userjob/getuserjob", UserJobDtoWebApiResult, "The task centre."),
+  post("/api/userjob/usersetdaymark", undefined, Int32WebApiResult, "The daily check-in (empty body)."),
+  post("/api/userjob/usertakereward", UserTakeReWardDto, Int32WebApiResult, "Claims a reward."),
+  get("/api/userorder/getuserorder", UserOrderDtoPageDataWebApiResult, "One page of orders.", {
     params: [query("orderstatus", int()), query("usertype", int()), query("page", int())],
-    answer: UserOrderDtoPageDataWebApiResult,
-    auth: true,
     publicRaw: true,
-  },
-  {
-    name: "apiUserorderUserfindorderPost",
-    method: "POST",
-    path: "/api/userorder/userfindorder",
-    doc: "Claims an order by its number.",
-    body: UserFindOrderDto,
-    answer: BaseRespDto,
-    auth: true,
-  },
+  }),
+  post("/api/userorder/userfindorder", UserFindOrderDto, BaseRespDto, "Claims an order by its number."),
 ];

@@ -99,6 +99,8 @@ export function record<P extends Record<string, TSchema>>(name: string, doc: str
   return Type.Object(properties, { title: name, description: doc });
 }
 
+const titleOf = (record: TObject) => (record as TObject & { title: string }).title;
+
 /** What an envelope's "data" holds. */
 export type EnvelopeData = TObject | { list: TObject } | "int" | "strList" | undefined;
 
@@ -108,8 +110,18 @@ export interface Envelope {
   readonly schema: TObject;
 }
 
-/** The answer every operation shares: `code`, `msg` and, for most, a typed `data`. */
-export function envelope(name: string, data?: EnvelopeData): Envelope {
+/** The answer every operation shares: `code`, `msg` and, for most, a typed `data` that names it. */
+export function envelope(data?: EnvelopeData): Envelope {
+  const name =
+    data === undefined
+      ? "BaseRespDto"
+      : data === "int"
+        ? "Int32WebApiResult"
+        : data === "strList"
+          ? "StringListWebApiResult"
+          : "list" in data
+            ? `${titleOf(data.list)}ListWebApiResult`
+            : `${titleOf(data)}WebApiResult`;
   const props: Record<string, TSchema> = { code: int(), msg: str() };
   if (data === "int") props.data = int();
   else if (data === "strList") props.data = strList();
@@ -124,7 +136,7 @@ export type Parameter =
   | { readonly in: "signal" };
 
 export interface Operation {
-  /** The client's method name. */
+  /** The client's method name: `apiLoginCodePost` for POST "/api/login/code" unless named otherwise. */
   readonly name: string;
   readonly method: "GET" | "POST";
   readonly path: string;
@@ -134,7 +146,7 @@ export interface Operation {
   readonly params?: readonly Parameter[];
   /** The envelope of the answer; "integer text" for the server time, a bare decimal. */
   readonly answer: Envelope | "integer text";
-  /** Whether the server wants the bearer token; "optional" when it answers without one too. */
+  /** Whether the server wants the bearer token (the default); "optional" when it answers without one too. */
   readonly auth: boolean | "optional";
   /** Repeated once after a token refresh unless "never" (the refresh itself). */
   readonly retry?: "never";
@@ -152,3 +164,29 @@ export const query = (name: string, schema: TSchema, fixed?: number): Parameter 
   schema,
   ...(fixed === undefined ? {} : { fixed }),
 });
+
+type Extra = Partial<Omit<Operation, "method" | "path" | "doc" | "answer">>;
+
+function operation(
+  method: "GET" | "POST",
+  path: string,
+  answer: Operation["answer"],
+  doc: string,
+  extra: Extra,
+) {
+  const words = path.split("/").filter(Boolean);
+  const cap = (w: string) => w[0].toUpperCase() + w.slice(1);
+  const name = words[0] + words.slice(1).map(cap).join("") + cap(method.toLowerCase());
+  return { name, method, path, doc, answer, auth: true, ...extra };
+}
+
+export const get = (path: string, answer: Operation["answer"], doc: string, extra: Extra = {}): Operation =>
+  operation("GET", path, answer, doc, extra);
+
+export const post = (
+  path: string,
+  body: TObject | undefined,
+  answer: Envelope,
+  doc: string,
+  extra: Extra = {},
+) => operation("POST", path, answer, doc, body ? { body, ...extra } : extra);

@@ -7,6 +7,83 @@ export { AbstractEnum, AbstractEnumTypeTransformer } from "./enum_base";
 /** The app's own platform names (the platform layer above maps them to its values). */
 export type AppPlatformName = "tb" | "jd" | "pdd" | "wph" | "dy" | "wx";
 
+/** Business of an authorization. */
+export class AuthBizEnum extends AbstractEnum {
+  static readonly login = new AuthBizEnum(0, "login");
+  static readonly rebate = new AuthBizEnum(1, "rebate");
+  static readonly withdraw = new AuthBizEnum(2, "withdraw");
+
+  static readonly values: readonly AuthBizEnum[] = [
+    AuthBizEnum.login,
+    AuthBizEnum.rebate,
+    AuthBizEnum.withdraw,
+  ];
+
+  get transfromer(): AuthBizEnumTypeTransformer {
+    return AuthBizEnumTypeTransformer.instance;
+  }
+}
+
+export class AuthBizEnumTypeTransformer extends AbstractEnumTypeTransformer<AuthBizEnum> {
+  static readonly instance = new AuthBizEnumTypeTransformer();
+}
+
+/** Outcome of an item conversion. */
+export class ConvertStatusEnum extends AbstractEnum {
+  static readonly failed = new ConvertStatusEnum(0, "failed");
+  static readonly converted = new ConvertStatusEnum(1, "converted");
+  static readonly needAuth = new ConvertStatusEnum(2, "needAuth");
+
+  static readonly values: readonly ConvertStatusEnum[] = [
+    ConvertStatusEnum.failed,
+    ConvertStatusEnum.converted,
+    ConvertStatusEnum.needAuth,
+  ];
+
+  private static readonly _read: Readonly<Record<number, ConvertStatusEnum>> = {
+    1: ConvertStatusEnum.converted,
+    2: ConvertStatusEnum.needAuth,
+  };
+
+  /** 1, 2 as themselves; anything else (none included) `failed`. */
+  static fromJson(value: unknown): ConvertStatusEnum {
+    return (
+      (typeof value === "number" ? ConvertStatusEnum._read[value] : undefined) ?? ConvertStatusEnum.failed
+    );
+  }
+
+  get transfromer(): ConvertStatusEnumTypeTransformer {
+    return ConvertStatusEnumTypeTransformer.instance;
+  }
+}
+
+export class ConvertStatusEnumTypeTransformer extends AbstractEnumTypeTransformer<ConvertStatusEnum> {
+  static readonly instance = new ConvertStatusEnumTypeTransformer();
+
+  decode(value: unknown): ConvertStatusEnum {
+    return ConvertStatusEnum.fromJson(value);
+  }
+}
+
+/** Kind of a saved item. */
+export class ItemCollectTypeEnum extends AbstractEnum {
+  static readonly collect = new ItemCollectTypeEnum(0, "collect");
+  static readonly foot = new ItemCollectTypeEnum(1, "foot");
+
+  static readonly values: readonly ItemCollectTypeEnum[] = [
+    ItemCollectTypeEnum.collect,
+    ItemCollectTypeEnum.foot,
+  ];
+
+  get transfromer(): ItemCollectTypeEnumTypeTransformer {
+    return ItemCollectTypeEnumTypeTransformer.instance;
+  }
+}
+
+export class ItemCollectTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<ItemCollectTypeEnum> {
+  static readonly instance = new ItemCollectTypeEnumTypeTransformer();
+}
+
 /** Shopping platform of an item, an order, a saved item or a balance record. */
 export class ItemPlatformEnum extends AbstractEnum {
   static readonly noPlatform = new ItemPlatformEnum(0, "noPlatform");
@@ -93,152 +170,6 @@ export class ItemPlatformEnumTypeTransformer extends AbstractEnumTypeTransformer
   }
 }
 
-/** Kind of an authorized account on another platform. */
-export class ThirdPlatformAuthEnum extends AbstractEnum {
-  static readonly wx = new ThirdPlatformAuthEnum(1, "wx");
-  static readonly tb = new ThirdPlatformAuthEnum(2, "tb");
-  static readonly dy = new ThirdPlatformAuthEnum(3, "dy");
-  static readonly jd = new ThirdPlatformAuthEnum(4, "jd");
-  static readonly pdd = new ThirdPlatformAuthEnum(5, "pdd");
-
-  static readonly values: readonly ThirdPlatformAuthEnum[] = [
-    ThirdPlatformAuthEnum.wx,
-    ThirdPlatformAuthEnum.tb,
-    ThirdPlatformAuthEnum.dy,
-    ThirdPlatformAuthEnum.jd,
-    ThirdPlatformAuthEnum.pdd,
-  ];
-
-  private static readonly _read: Readonly<Record<number, ThirdPlatformAuthEnum>> = {
-    2: ThirdPlatformAuthEnum.tb,
-    3: ThirdPlatformAuthEnum.dy,
-    4: ThirdPlatformAuthEnum.jd,
-    5: ThirdPlatformAuthEnum.pdd,
-  };
-
-  /** 2, 3, 4, 5 as themselves; anything else (none included) `wx`. */
-  static fromJson(value: unknown): ThirdPlatformAuthEnum {
-    return (
-      (typeof value === "number" ? ThirdPlatformAuthEnum._read[value] : undefined) ?? ThirdPlatformAuthEnum.wx
-    );
-  }
-
-  private static readonly _displayName: Readonly<Record<number, string>> = {
-    1: "微信",
-    2: "淘宝",
-    3: "抖音",
-    4: "京东",
-    5: "拼多多",
-  };
-
-  /** The Chinese name, where there is one. */
-  get displayName(): string | undefined {
-    return ThirdPlatformAuthEnum._displayName[this.value];
-  }
-
-  private static readonly _appPlatform: Readonly<Record<number, AppPlatformName>> = {
-    1: "wx",
-    2: "tb",
-    3: "dy",
-    4: "jd",
-    5: "pdd",
-  };
-
-  /** The app's platform name; "wx" for the members that have none. */
-  toAppPlatform(): AppPlatformName {
-    return ThirdPlatformAuthEnum._appPlatform[this.value] ?? "wx";
-  }
-
-  get transfromer(): ThirdPlatformAuthEnumTypeTransformer {
-    return ThirdPlatformAuthEnumTypeTransformer.instance;
-  }
-}
-
-export class ThirdPlatformAuthEnumTypeTransformer extends AbstractEnumTypeTransformer<ThirdPlatformAuthEnum> {
-  static readonly instance = new ThirdPlatformAuthEnumTypeTransformer();
-
-  decode(value: unknown): ThirdPlatformAuthEnum {
-    return ThirdPlatformAuthEnum.fromJson(value);
-  }
-}
-
-/** Business of an authorization. */
-export class AuthBizEnum extends AbstractEnum {
-  static readonly login = new AuthBizEnum(0, "login");
-  static readonly rebate = new AuthBizEnum(1, "rebate");
-  static readonly withdraw = new AuthBizEnum(2, "withdraw");
-
-  static readonly values: readonly AuthBizEnum[] = [
-    AuthBizEnum.login,
-    AuthBizEnum.rebate,
-    AuthBizEnum.withdraw,
-  ];
-
-  get transfromer(): AuthBizEnumTypeTransformer {
-    return AuthBizEnumTypeTransformer.instance;
-  }
-}
-
-export class AuthBizEnumTypeTransformer extends AbstractEnumTypeTransformer<AuthBizEnum> {
-  static readonly instance = new AuthBizEnumTypeTransformer();
-}
-
-/** Outcome of an item conversion. */
-export class ConvertStatusEnum extends AbstractEnum {
-  static readonly failed = new ConvertStatusEnum(0, "failed");
-  static readonly converted = new ConvertStatusEnum(1, "converted");
-  static readonly needAuth = new ConvertStatusEnum(2, "needAuth");
-
-  static readonly values: readonly ConvertStatusEnum[] = [
-    ConvertStatusEnum.failed,
-    ConvertStatusEnum.converted,
-    ConvertStatusEnum.needAuth,
-  ];
-
-  private static readonly _read: Readonly<Record<number, ConvertStatusEnum>> = {
-    1: ConvertStatusEnum.converted,
-    2: ConvertStatusEnum.needAuth,
-  };
-
-  /** 1, 2 as themselves; anything else (none included) `failed`. */
-  static fromJson(value: unknown): ConvertStatusEnum {
-    return (
-      (typeof value === "number" ? ConvertStatusEnum._read[value] : undefined) ?? ConvertStatusEnum.failed
-    );
-  }
-
-  get transfromer(): ConvertStatusEnumTypeTransformer {
-    return ConvertStatusEnumTypeTransformer.instance;
-  }
-}
-
-export class ConvertStatusEnumTypeTransformer extends AbstractEnumTypeTransformer<ConvertStatusEnum> {
-  static readonly instance = new ConvertStatusEnumTypeTransformer();
-
-  decode(value: unknown): ConvertStatusEnum {
-    return ConvertStatusEnum.fromJson(value);
-  }
-}
-
-/** Kind of a saved item. */
-export class ItemCollectTypeEnum extends AbstractEnum {
-  static readonly collect = new ItemCollectTypeEnum(0, "collect");
-  static readonly foot = new ItemCollectTypeEnum(1, "foot");
-
-  static readonly values: readonly ItemCollectTypeEnum[] = [
-    ItemCollectTypeEnum.collect,
-    ItemCollectTypeEnum.foot,
-  ];
-
-  get transfromer(): ItemCollectTypeEnumTypeTransformer {
-    return ItemCollectTypeEnumTypeTransformer.instance;
-  }
-}
-
-export class ItemCollectTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<ItemCollectTypeEnum> {
-  static readonly instance = new ItemCollectTypeEnumTypeTransformer();
-}
-
 /** Outcome of a log-in. */
 export class LoginCodeEnum extends AbstractEnum {
   static readonly existing = new LoginCodeEnum(1, "existing");
@@ -309,6 +240,75 @@ export class LoginStatusEnumTypeTransformer extends AbstractEnumTypeTransformer<
   }
 }
 
+/** Kind of an authorized account on another platform. */
+export class ThirdPlatformAuthEnum extends AbstractEnum {
+  static readonly wx = new ThirdPlatformAuthEnum(1, "wx");
+  static readonly tb = new ThirdPlatformAuthEnum(2, "tb");
+  static readonly dy = new ThirdPlatformAuthEnum(3, "dy");
+  static readonly jd = new ThirdPlatformAuthEnum(4, "jd");
+  static readonly pdd = new ThirdPlatformAuthEnum(5, "pdd");
+
+  static readonly values: readonly ThirdPlatformAuthEnum[] = [
+    ThirdPlatformAuthEnum.wx,
+    ThirdPlatformAuthEnum.tb,
+    ThirdPlatformAuthEnum.dy,
+    ThirdPlatformAuthEnum.jd,
+    ThirdPlatformAuthEnum.pdd,
+  ];
+
+  private static readonly _read: Readonly<Record<number, ThirdPlatformAuthEnum>> = {
+    2: ThirdPlatformAuthEnum.tb,
+    3: ThirdPlatformAuthEnum.dy,
+    4: ThirdPlatformAuthEnum.jd,
+    5: ThirdPlatformAuthEnum.pdd,
+  };
+
+  /** 2, 3, 4, 5 as themselves; anything else (none included) `wx`. */
+  static fromJson(value: unknown): ThirdPlatformAuthEnum {
+    return (
+      (typeof value === "number" ? ThirdPlatformAuthEnum._read[value] : undefined) ?? ThirdPlatformAuthEnum.wx
+    );
+  }
+
+  private static readonly _displayName: Readonly<Record<number, string>> = {
+    1: "微信",
+    2: "淘宝",
+    3: "抖音",
+    4: "京东",
+    5: "拼多多",
+  };
+
+  /** The Chinese name, where there is one. */
+  get displayName(): string | undefined {
+    return ThirdPlatformAuthEnum._displayName[this.value];
+  }
+
+  private static readonly _appPlatform: Readonly<Record<number, AppPlatformName>> = {
+    1: "wx",
+    2: "tb",
+    3: "dy",
+    4: "jd",
+    5: "pdd",
+  };
+
+  /** The app's platform name; "wx" for the members that have none. */
+  toAppPlatform(): AppPlatformName {
+    return ThirdPlatformAuthEnum._appPlatform[this.value] ?? "wx";
+  }
+
+  get transfromer(): ThirdPlatformAuthEnumTypeTransformer {
+    return ThirdPlatformAuthEnumTypeTransformer.instance;
+  }
+}
+
+export class ThirdPlatformAuthEnumTypeTransformer extends AbstractEnumTypeTransformer<ThirdPlatformAuthEnum> {
+  static readonly instance = new ThirdPlatformAuthEnumTypeTransformer();
+
+  decode(value: unknown): ThirdPlatformAuthEnum {
+    return ThirdPlatformAuthEnum.fromJson(value);
+  }
+}
+
 /** Which invite code the user shows. */
 export class UseCodeTypeEnum extends AbstractEnum {
   static readonly normal = new UseCodeTypeEnum(0, "normal");
@@ -336,38 +336,61 @@ export class UseCodeTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<
   }
 }
 
-/** Kind of user; `type8` and `type9` have a team. */
-export class UserTypeEnum extends AbstractEnum {
-  static readonly normal = new UserTypeEnum(0, "normal");
-  static readonly type8 = new UserTypeEnum(8, "type8");
-  static readonly type9 = new UserTypeEnum(9, "type9");
+/** Task of a reward claim. */
+export class UserJobRewardTypeEnum extends AbstractEnum {
+  static readonly bindInviter = new UserJobRewardTypeEnum(1, "bindInviter");
+  static readonly newUser = new UserJobRewardTypeEnum(2, "newUser");
+  static readonly invite = new UserJobRewardTypeEnum(7, "invite");
 
-  static readonly values: readonly UserTypeEnum[] = [
-    UserTypeEnum.normal,
-    UserTypeEnum.type8,
-    UserTypeEnum.type9,
+  static readonly values: readonly UserJobRewardTypeEnum[] = [
+    UserJobRewardTypeEnum.bindInviter,
+    UserJobRewardTypeEnum.newUser,
+    UserJobRewardTypeEnum.invite,
   ];
 
-  private static readonly _read: Readonly<Record<number, UserTypeEnum>> = {
-    8: UserTypeEnum.type8,
-    9: UserTypeEnum.type9,
-  };
-
-  /** 8, 9 as themselves; anything else (none included) `normal`. */
-  static fromJson(value: unknown): UserTypeEnum {
-    return (typeof value === "number" ? UserTypeEnum._read[value] : undefined) ?? UserTypeEnum.normal;
-  }
-
-  get transfromer(): UserTypeEnumTypeTransformer {
-    return UserTypeEnumTypeTransformer.instance;
+  get transfromer(): UserJobRewardTypeEnumTypeTransformer {
+    return UserJobRewardTypeEnumTypeTransformer.instance;
   }
 }
 
-export class UserTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<UserTypeEnum> {
-  static readonly instance = new UserTypeEnumTypeTransformer();
+export class UserJobRewardTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<UserJobRewardTypeEnum> {
+  static readonly instance = new UserJobRewardTypeEnumTypeTransformer();
+}
 
-  decode(value: unknown): UserTypeEnum {
-    return UserTypeEnum.fromJson(value);
+/** State of a task. */
+export class UserJobStatusEnum extends AbstractEnum {
+  static readonly unfinished = new UserJobStatusEnum(0, "unfinished");
+  static readonly finished = new UserJobStatusEnum(1, "finished");
+  static readonly claimed = new UserJobStatusEnum(2, "claimed");
+
+  static readonly values: readonly UserJobStatusEnum[] = [
+    UserJobStatusEnum.unfinished,
+    UserJobStatusEnum.finished,
+    UserJobStatusEnum.claimed,
+  ];
+
+  private static readonly _read: Readonly<Record<number, UserJobStatusEnum>> = {
+    1: UserJobStatusEnum.finished,
+    2: UserJobStatusEnum.claimed,
+  };
+
+  /** 1, 2 as themselves; anything else (none included) `unfinished`. */
+  static fromJson(value: unknown): UserJobStatusEnum {
+    return (
+      (typeof value === "number" ? UserJobStatusEnum._read[value] : undefined) ?? UserJobStatusEnum.unfinished
+    );
+  }
+
+  get transfromer(): UserJobStatusEnumTypeTransformer {
+    return UserJobStatusEnumTypeTransformer.instance;
+  }
+}
+
+export class UserJobStatusEnumTypeTransformer extends AbstractEnumTypeTransformer<UserJobStatusEnum> {
+  static readonly instance = new UserJobStatusEnumTypeTransformer();
+
+  decode(value: unknown): UserJobStatusEnum {
+    return UserJobStatusEnum.fromJson(value);
   }
 }
 
@@ -428,64 +451,6 @@ export class UserRecordTypeEnumTypeTransformer extends AbstractEnumTypeTransform
   }
 }
 
-/** State of a task. */
-export class UserJobStatusEnum extends AbstractEnum {
-  static readonly unfinished = new UserJobStatusEnum(0, "unfinished");
-  static readonly finished = new UserJobStatusEnum(1, "finished");
-  static readonly claimed = new UserJobStatusEnum(2, "claimed");
-
-  static readonly values: readonly UserJobStatusEnum[] = [
-    UserJobStatusEnum.unfinished,
-    UserJobStatusEnum.finished,
-    UserJobStatusEnum.claimed,
-  ];
-
-  private static readonly _read: Readonly<Record<number, UserJobStatusEnum>> = {
-    1: UserJobStatusEnum.finished,
-    2: UserJobStatusEnum.claimed,
-  };
-
-  /** 1, 2 as themselves; anything else (none included) `unfinished`. */
-  static fromJson(value: unknown): UserJobStatusEnum {
-    return (
-      (typeof value === "number" ? UserJobStatusEnum._read[value] : undefined) ?? UserJobStatusEnum.unfinished
-    );
-  }
-
-  get transfromer(): UserJobStatusEnumTypeTransformer {
-    return UserJobStatusEnumTypeTransformer.instance;
-  }
-}
-
-export class UserJobStatusEnumTypeTransformer extends AbstractEnumTypeTransformer<UserJobStatusEnum> {
-  static readonly instance = new UserJobStatusEnumTypeTransformer();
-
-  decode(value: unknown): UserJobStatusEnum {
-    return UserJobStatusEnum.fromJson(value);
-  }
-}
-
-/** Task of a reward claim. */
-export class UserJobRewardTypeEnum extends AbstractEnum {
-  static readonly bindInviter = new UserJobRewardTypeEnum(1, "bindInviter");
-  static readonly newUser = new UserJobRewardTypeEnum(2, "newUser");
-  static readonly invite = new UserJobRewardTypeEnum(7, "invite");
-
-  static readonly values: readonly UserJobRewardTypeEnum[] = [
-    UserJobRewardTypeEnum.bindInviter,
-    UserJobRewardTypeEnum.newUser,
-    UserJobRewardTypeEnum.invite,
-  ];
-
-  get transfromer(): UserJobRewardTypeEnumTypeTransformer {
-    return UserJobRewardTypeEnumTypeTransformer.instance;
-  }
-}
-
-export class UserJobRewardTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<UserJobRewardTypeEnum> {
-  static readonly instance = new UserJobRewardTypeEnumTypeTransformer();
-}
-
 /** Sub-task of a reward claim. */
 export class UserSubJobRewardTypeEnum extends AbstractEnum {
   static readonly search = new UserSubJobRewardTypeEnum(201, "search");
@@ -507,4 +472,39 @@ export class UserSubJobRewardTypeEnum extends AbstractEnum {
 
 export class UserSubJobRewardTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<UserSubJobRewardTypeEnum> {
   static readonly instance = new UserSubJobRewardTypeEnumTypeTransformer();
+}
+
+/** Kind of user; `type8` and `type9` have a team. */
+export class UserTypeEnum extends AbstractEnum {
+  static readonly normal = new UserTypeEnum(0, "normal");
+  static readonly type8 = new UserTypeEnum(8, "type8");
+  static readonly type9 = new UserTypeEnum(9, "type9");
+
+  static readonly values: readonly UserTypeEnum[] = [
+    UserTypeEnum.normal,
+    UserTypeEnum.type8,
+    UserTypeEnum.type9,
+  ];
+
+  private static readonly _read: Readonly<Record<number, UserTypeEnum>> = {
+    8: UserTypeEnum.type8,
+    9: UserTypeEnum.type9,
+  };
+
+  /** 8, 9 as themselves; anything else (none included) `normal`. */
+  static fromJson(value: unknown): UserTypeEnum {
+    return (typeof value === "number" ? UserTypeEnum._read[value] : undefined) ?? UserTypeEnum.normal;
+  }
+
+  get transfromer(): UserTypeEnumTypeTransformer {
+    return UserTypeEnumTypeTransformer.instance;
+  }
+}
+
+export class UserTypeEnumTypeTransformer extends AbstractEnumTypeTransformer<UserTypeEnum> {
+  static readonly instance = new UserTypeEnumTypeTransformer();
+
+  decode(value: unknown): UserTypeEnum {
+    return UserTypeEnum.fromJson(value);
+  }
 }
