@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { registerApiDoc } from "./api_doc";
 import { hashPassword } from "./auth";
 import { type Clock, systemClock } from "./clock";
 import { APP_UID, type Settings } from "./config";
@@ -284,7 +285,10 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
   registerCollect(api, ctx);
   registerAccount(api, ctx);
   registerPages(api, ctx);
-  if (settings.devMode) registerDev(api, ctx);
+  if (settings.devMode) {
+    registerDev(api, ctx);
+    await registerApiDoc(api);
+  }
 
   const boot = Fastify({
     loggerInstance: settings.quiet && !opts.logStream ? undefined : api.log.child({ origin: "boot" }),

@@ -1,0 +1,53 @@
+import SwaggerParser from "@apidevtools/swagger-parser";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { operations } from "../src/openapi/contract/operations";
+import { startTestServer, type TestServer } from "./test_support";
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+describe("the API document", () => {
+  it("is a valid OpenAPI document listing all 46 operations under the client's names", async () => {
+    const r = await fetch(`${s.base}/docs/openapi.json`);
+    expect(r.status).toBe(200);
+    const doc = await r.json();
+    await SwaggerParser.validate(structuredClone(doc));
+    const listed = Object.entries(
+      doc.paths as Record<string, Record<string, { operationId: string }>>,
+    ).flatMap(([path, item]) =>
+      Object.entries(item).map(([method, op]) => `${method.toUpperCase()} ${path} ${op.operationId}`),
+    );
+    expect(listed).toHaveLength(46);
+    expect(listed.sort()).toEqual(operations.map((o) => `${o.method} ${o.path} ${o.name}`).sort());
+  });
+
+  it("describes records by the wire's keys, required-ness and enum members", async () => {
+    const doc = await (await fetch(`${s.base}/docs/openapi.json`)).json();
+    const item = doc.components.schemas.AppItemDto;
+    expect(item.required).toEqual(
+      expect.arrayContaining(["id", "itemid", "itemtitle", "itemimage", "discountprice", "finalprice"]),
+    );
+    expect(item.required).not.toContain("newitemid");
+    expect(item.properties.platform).toMatchObject({ enum: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], default: 1 });
+    expect(item.properties.platform["x-enum-varnames"]).toContain("phoneBill");
+    expect(doc.components.schemas.PredictPromotionDto.properties.custom_param["x-prop"]).toBe("customParam");
+    const search = doc.paths["/api/itemsearch/searchitem"].post;
+    expect(search.security).toBeUndefined();
+    expect(search.responses["200"].content["application/json"].schema.$ref).toBe(
+      "#/components/schemas/SearchResponseDtoWebApiResult",
+    );
+    expect(doc.paths["/api/userinfo/getuserinfo"].get.security).toEqual([{ bearer: [] }]);
+  });
+
+  it("is not served outside dev mode", async () => {
+    const prod = await startTestServer({ settings: { devMode: false } });
+    try {
+      expect((await fetch(`${prod.base}/docs/openapi.json`)).status).toBe(404);
+    } finally {
+      await prod.close();
+    }
+  });
+});
