@@ -225,8 +225,9 @@ function declaration(r: Rec, f: Field): string {
     if (def) return `  ${f.prop}: ${type} = ${type}.${def};`;
   }
   if (r.read && f.kind === "intList") return `  ${f.prop}: number[] = [];`;
-  if (f.req && f.kind === "int") return `  ${f.prop} = 0;`;
-  if (f.req && f.kind === "str") return `  ${f.prop} = "";`;
+  // a request's required fields are the server's rule: the app may still hold none
+  if (r.read && f.req && f.kind === "int") return `  ${f.prop} = 0;`;
+  if (r.read && f.req && f.kind === "str") return `  ${f.prop} = "";`;
   return `  ${f.prop}?: ${type};`;
 }
 

@@ -31,7 +31,7 @@ describe("the API document", () => {
       expect.arrayContaining(["id", "itemid", "itemtitle", "itemimage", "discountprice", "finalprice"]),
     );
     expect(item.required).not.toContain("newitemid");
-    expect(item.properties.platform).toMatchObject({ enum: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], default: 1 });
+    expect(item.properties.platform).toMatchObject({ enum: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9], default: 0 });
     expect(item.properties.platform["x-enum-varnames"]).toContain("phoneBill");
     expect(doc.components.schemas.PredictPromotionDto.properties.custom_param["x-prop"]).toBe("customParam");
     const search = doc.paths["/api/itemsearch/searchitem"].post;

@@ -184,8 +184,8 @@ export const AddCollectItemRequestDto = record(
   "AddCollectItemRequestDto",
   "Saves an item as favourite or footprint.",
   {
-    appitem: obj(AppItemDto),
-    collecttype: member(ItemCollectTypeEnum),
+    appitem: obj(AppItemDto, { req: true, label: "商品信息" }),
+    collecttype: member(ItemCollectTypeEnum, { req: true, label: "收藏类型" }),
   },
 );
 
@@ -193,12 +193,12 @@ export const GetAndUpdateCollectItemRequestDto = record(
   "GetAndUpdateCollectItemRequestDto",
   "Re-reads a saved item.",
   {
-    id: int(),
-    collecttype: member(ItemCollectTypeEnum),
+    id: int({ req: true, label: "记录" }),
+    collecttype: member(ItemCollectTypeEnum, { req: true, label: "收藏类型" }),
   },
 );
 
 export const RemoveCollectItemRequestDto = record("RemoveCollectItemRequestDto", "Removes saved items.", {
-  ids: intList(),
-  collecttype: member(ItemCollectTypeEnum),
+  ids: intList({ req: true, label: "记录", bounds: { minItems: 1, maxItems: 500 } }),
+  collecttype: member(ItemCollectTypeEnum, { req: true, label: "收藏类型" }),
 });

@@ -48,7 +48,7 @@ import {
   UserDestroyDto,
   UserLoginDto,
 } from "./user";
-import { envelope, get, int, type Operation, post, query, str } from "./wire";
+import { envelope, get, int, member, type Operation, post, query, str } from "./wire";
 
 /** The answer of an operation that reports only success or failure. */
 export const BaseRespDto = envelope();
@@ -151,9 +151,9 @@ export const operations: readonly Operation[] = [
     "One page of footprints or favourites; always 20 a page.",
     {
       params: [
-        query("collecttype", ItemCollectTypeEnum.schema),
-        query("page", int()),
-        query("pagesize", int(), 20),
+        query("collecttype", member(ItemCollectTypeEnum, { label: "收藏类型" }), { required: true }),
+        query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } })),
+        query("pagesize", int({ label: "每页数量", bounds: { minimum: 1, maximum: 50 } }), { fixed: 20 }),
       ],
     },
   ),
@@ -231,7 +231,7 @@ export const operations: readonly Operation[] = [
     "/api/userinfo/getbefuserinfo",
     UserBefUserInfoDtoWebApiResult,
     'Looks up an inviter by invite code; "type" is always 1.',
-    { params: [query("channel", str()), query("type", int(), 1)], auth: false },
+    { params: [query("channel", str()), query("type", int(), { fixed: 1 })], auth: false },
   ),
   get("/api/userinfo/getbeianlist", UserAuthListDtoListWebApiResult, "The filings."),
   get(

@@ -4,7 +4,7 @@
 import { type TObject, type TSchema, Type } from "typebox";
 
 export interface FieldOptions {
-  /** Required on the wire: a record without it (or with null) cannot be read. */
+  /** Required on the wire: an answer without it (or with null) cannot be read; a request the server refuses. */
   req?: true;
   /** The class's property name, where it is not the wire key. */
   prop?: string;
@@ -12,6 +12,10 @@ export interface FieldOptions {
   secret?: true;
   /** What the app always sends in this key, whatever the field holds. */
   sent?: string | number | null;
+  /** The field's Chinese name in the server's refusals ("收藏类型格式不正确"). */
+  label?: string;
+  /** What the server takes at most and at least (JSON Schema's own keys). */
+  bounds?: { minimum?: number; maximum?: number; minItems?: number; maxItems?: number };
 }
 
 /** How a date-time that is missing or unreadable is read: as none, or as the time of reading. */
@@ -22,6 +26,8 @@ function field<T extends TSchema>(schema: T, o: FieldOptions = {}): T {
   if (o.prop) s["x-prop"] = o.prop;
   if (o.secret) s["x-secret"] = true;
   if (o.sent !== undefined) s["x-sent"] = o.sent;
+  if (o.label) s["x-label"] = o.label;
+  Object.assign(s, o.bounds);
   if (o.req) return schema;
   s.nullable = true;
   return Type.Optional(schema) as unknown as T;
@@ -87,8 +93,8 @@ export interface MemberOptions extends FieldOptions {
 /** A field holding a member of `e`, sent as its integer. */
 export function member(e: Enumeration, o: MemberOptions = {}) {
   const extra: Record<string, unknown> = { "x-enum": e.name };
-  const def = o.def ?? e.fallback;
-  if (def !== undefined) extra.default = e.members[def].value;
+  // on the wire a missing member reads as the fallback; a new record may start from another (`def`)
+  if (e.fallback !== undefined) extra.default = e.members[e.fallback].value;
   if (o.def) extra["x-default"] = o.def;
   if (o.none !== undefined) extra["x-none"] = o.none;
   return field(Type.Integer({ ...extra, enum: Object.values(e.members).map((m) => m.value) }), o);
@@ -131,7 +137,13 @@ export function envelope(data?: EnvelopeData): Envelope {
 }
 
 export type Parameter =
-  | { readonly in: "query"; readonly name: string; readonly schema: TSchema; readonly fixed?: number }
+  | {
+      readonly in: "query";
+      readonly name: string;
+      readonly schema: TSchema;
+      readonly fixed?: number;
+      readonly required?: boolean;
+    }
   | { readonly in: "header"; readonly name: string; readonly arg: string }
   | { readonly in: "signal" };
 
@@ -158,11 +170,16 @@ export interface Operation {
   readonly publicRaw?: true;
 }
 
-export const query = (name: string, schema: TSchema, fixed?: number): Parameter => ({
+/** A query parameter; `required` when the server refuses a request without it. */
+export const query = (
+  name: string,
+  schema: TSchema,
+  o: { fixed?: number; required?: boolean } = {},
+): Parameter => ({
   in: "query",
   name,
   schema,
-  ...(fixed === undefined ? {} : { fixed }),
+  ...o,
 });
 
 type Extra = Partial<Omit<Operation, "method" | "path" | "doc" | "answer">>;
