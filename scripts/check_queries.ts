@@ -10,7 +10,6 @@ const routesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "server", 
 const notYetMoved = new Set([
   "account.ts",
   "auth.ts",
-  "basic.ts",
   "buy.ts",
   "dev.ts",
   "login.ts",
