@@ -42,32 +42,36 @@ export function goBack(): boolean {
 }
 
 /**
- * Android's back button and the browser's back both run `goBack`; on a phone, a back with nothing left
- * to close ends the app. Gives the removal.
+ * Android's back button and the browser's back take one path, `goBack`; on a phone, a back with nothing
+ * left to close ends the app. Gives the removal.
  */
 export function listenForBack(): () => void {
-  if (Capacitor.isNativePlatform()) {
-    let removed = false;
-    let remove: (() => Promise<void>) | undefined;
-    void CapApp.addListener("backButton", () => {
-      if (!goBack()) void App.exitApp();
-    }).then((handle) => {
-      if (removed) void handle.remove();
-      else remove = () => handle.remove();
-    });
-    return () => {
-      removed = true;
-      void remove?.();
-    };
-  }
+  const native = Capacitor.isNativePlatform();
+  const onBack = () => {
+    if (!goBack() && native) void App.exitApp();
+  };
+  let removed = false;
+  let remove: (() => Promise<void>) | undefined;
+  void CapApp.addListener("backButton", onBack).then((handle) => {
+    if (removed) void handle.remove();
+    else remove = () => handle.remove();
+  });
+  const stopKey = () => {
+    removed = true;
+    void remove?.();
+  };
+  if (native) return stopKey;
   // One guard entry in the browser's history: each back is taken from it and put back.
   history.pushState({ tavelo: true }, "");
   const onPop = () => {
     history.pushState({ tavelo: true }, "");
-    goBack();
+    onBack();
   };
   window.addEventListener("popstate", onPop);
-  return () => window.removeEventListener("popstate", onPop);
+  return () => {
+    stopKey();
+    window.removeEventListener("popstate", onPop);
+  };
 }
 
 let startFlags: Promise<[boolean | undefined, boolean | undefined]> | undefined;

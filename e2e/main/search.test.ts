@@ -10,7 +10,7 @@ import {
   top,
   waitCalls,
 } from "../support/main-helpers";
-import { storedValue } from "../support/shell-helpers";
+import { names, storedValue } from "../support/shell-helpers";
 
 const history = (page: import("@playwright/test").Page) =>
   top(page).getByTestId("history").locator(".search-chip");
@@ -132,4 +132,32 @@ test("the keyboard's search key searches like 搜索, on the search screen and o
   await calls[1].answer(searchAnswer(["水杯1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["水杯1"]);
   await expect(field()).not.toBeFocused();
+});
+
+test.describe("a back in the same moment as the tap on a history entry takes only the results away", () => {
+  for (const [how, android] of [
+    ["the browser's back", false],
+    ["Android's back key", true],
+  ] as const) {
+    test(how, async ({ page }) => {
+      const calls = await holdSearches(page);
+      await openSearch(page, { SearchHistory: JSON.stringify(["保温杯"]) });
+      await page.evaluate((androidKey) => {
+        const chip = document.querySelector<HTMLElement>(
+          ".ion-page:not(.ion-page-hidden) [data-testid=history] .search-chip",
+        );
+        chip?.click();
+        if (androidKey) void window.__tavelo?.shell?.androidBack();
+        else window.history.back();
+      }, android);
+      await waitCalls(calls, 1);
+      await page.waitForFunction(() => window.__tavelo?.shell?.settled());
+      expect((await names(page)).root).toEqual(["/", "Search"]);
+      await expect(top(page).getByText("历史记录")).toBeVisible();
+      await page.goBack();
+      await page.waitForFunction(() => window.__tavelo?.shell?.settled());
+      expect((await names(page)).root).toEqual(["/"]);
+      await expect(page.locator(".home-page")).toBeVisible();
+    });
+  }
 });

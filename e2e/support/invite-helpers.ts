@@ -12,6 +12,8 @@ import { apiLogin, loggedIn } from "./main-helpers";
 
 /** Opens `screen` through its route on the root stack, as its caller (profile, settings) will. */
 export async function openScreen(page: Page, screen: ScreenName, props: Record<string, unknown> = {}) {
+  // after a reload the hooks come with the app's code, a moment after the page
+  await page.waitForFunction(() => window.__tavelo?.shell !== undefined);
   await page.evaluate(
     ([name, p]) => {
       void window.__tavelo!.shell!.push(name as never, p as never, { root: true });

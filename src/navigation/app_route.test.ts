@@ -24,10 +24,13 @@ interface Pushed {
 function fakeNav(label: string, pushed: Pushed[]): Navigator {
   return {
     label,
-    push(name: string, render: () => ReactElement) {
-      return new Promise((resolve) => {
-        pushed.push({ name, props: render().props as Record<string, unknown>, popWith: resolve });
-      });
+    push(name: string, page: Promise<() => ReactElement>) {
+      return page.then(
+        (render) =>
+          new Promise((resolve) => {
+            pushed.push({ name, props: render().props as Record<string, unknown>, popWith: resolve });
+          }),
+      );
     },
   } as unknown as Navigator;
 }

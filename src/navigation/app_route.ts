@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from "react";
 import type { AppPlatform } from "../platform/app_platform";
 import { forceLogin } from "./login_gate";
 import type { Navigator, ScreenCtx } from "./screen_context";
-import { nameOn } from "./screen_context";
+import { isGone, nameOn } from "./screen_context";
 import { type LoginSuccess, type ScreenName, type ScreenProps, WebType } from "./screen_props";
 import { loadScreen } from "./screen_registry";
 
@@ -56,17 +56,16 @@ export class AppRoute {
 
   /** `_to` for any page: `load` gives its drawing once its code is there; the route is named `name`. */
   _open(name: string, load: () => Promise<() => ReactNode>): Promise<unknown> {
-    const push = async () => {
+    const push = () => {
+      // A page that has left its stack meanwhile (a back in the same moment as the tap) opens nothing.
+      if (isGone(this.context)) return new Promise<unknown>(() => {});
       const open = opened.get(this.context) ?? new Set<string>();
       opened.set(this.context, open);
       // A quick second tap on the same control: that page is already on its way or open from here.
       if (open.has(name)) return new Promise<unknown>(() => {});
       open.add(name);
-      try {
-        return await this.navigator.push(name, await load());
-      } finally {
-        open.delete(name);
-      }
+      // The route is on the stack from the tap on, while its code loads: a back now takes it away.
+      return this.navigator.push(name, load()).finally(() => open.delete(name));
     };
     if (!this.needLogin) return push();
     // Leaving the log-in screen without logging in never completes this.

@@ -1,6 +1,6 @@
 // Where a screen sits in the tree: its nearest navigator, the root navigator and its route name.
 // `Navigator` wraps one `ion-nav` and keeps the stack of route names beside it, so names, results and
-// pops are answered synchronously while Ionic runs the transitions in its own queue.
+// pops are answered synchronously; the element follows that stack one step at a time.
 import type { NavOptions } from "@ionic/core/components";
 import { IonNav } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
@@ -20,6 +20,8 @@ interface RouteEntry {
   readonly id: number;
   readonly name: string;
   readonly ctx: ScreenCtx;
+  /** The page's drawing; undefined while its code is still loading. */
+  render?: () => ReactNode;
   result?: unknown;
   settled: boolean;
   readonly resolve: (value: unknown) => void;
@@ -27,6 +29,15 @@ interface RouteEntry {
 
 type Listener = () => void;
 let nextEntryId = 1;
+
+// Contexts of pages that have left their stack: nothing is pushed from them any more.
+const gone = new WeakSet<ScreenCtx>();
+
+/** True once the page of `ctx` (or a page holding its navigator) has left its stack. */
+export function isGone(ctx: ScreenCtx): boolean {
+  for (let c: ScreenCtx | undefined = ctx; c; c = c.parent) if (gone.has(c)) return true;
+  return false;
+}
 
 type AnimationBuilder = NonNullable<NavOptions["animationBuilder"]>;
 let pageTransition: AnimationBuilder | undefined;
@@ -43,10 +54,21 @@ function slide(): NavOptions | undefined {
   return pageTransition ? { animationBuilder: pageTransition } : undefined;
 }
 
+const still: NavOptions = { animated: false };
+
+/**
+ * One `ion-nav` and the stack of routes it is asked to show. Every request changes the stack at once, so
+ * names, results and `pop`'s answer are synchronous; the element is then brought to that stack one
+ * step at a time, each step after the one before has finished. A page whose code is still loading is on
+ * the stack but not yet on the element, so a back in that moment takes exactly that page away.
+ */
 export class Navigator {
   private el: HTMLIonNavElement | null = null;
-  private readonly waiting: Array<(el: HTMLIonNavElement) => void> = [];
   private readonly entries: RouteEntry[] = [];
+  /** What the element holds, bottom first, as the steps handed to it leave it. */
+  private shown: RouteEntry[] = [];
+  private running: Promise<void> | undefined;
+  private generation = 0;
   private readonly listeners = new Set<Listener>();
   readonly root: Navigator;
 
@@ -81,6 +103,11 @@ export class Navigator {
     return this.entries[this.entries.length - 1]?.ctx;
   }
 
+  /** True when the element shows exactly the stack and no step is under way. */
+  get settled(): boolean {
+    return this.running === undefined && this.agrees();
+  }
+
   /** Change notices (push, pop, root change); gives the unsubscribe. */
   subscribe(fn: Listener): () => void {
     this.listeners.add(fn);
@@ -91,29 +118,29 @@ export class Navigator {
 
   /** Called by `NavHost` when its element mounts or goes. */
   attach(el: HTMLIonNavElement | null): void {
+    if (el === this.el) return;
     this.el = el;
-    if (el) for (const fn of this.waiting.splice(0)) fn(el);
-  }
-
-  private element(): Promise<HTMLIonNavElement> {
-    if (this.el) return Promise.resolve(this.el);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    this.generation++;
+    this.running = undefined;
+    this.shown = [];
+    void this.sync();
   }
 
   private emit(): void {
     for (const fn of [...this.listeners]) fn();
   }
 
-  private newEntry(name: string): { entry: RouteEntry; done: Promise<unknown> } {
+  private newEntry(name: string, render?: () => ReactNode): { entry: RouteEntry; done: Promise<unknown> } {
     let resolve!: (value: unknown) => void;
     const done = new Promise<unknown>((r) => {
       resolve = r;
     });
     const ctx: ScreenCtx = { nav: this, rootNav: this.root, name, parent: this.parent };
-    return { entry: { id: nextEntryId++, name, ctx, settled: false, resolve }, done };
+    return { entry: { id: nextEntryId++, name, ctx, render, settled: false, resolve }, done };
   }
 
-  private frame(entry: RouteEntry, render: () => ReactNode): () => ReactNode {
+  private frame(entry: RouteEntry): () => ReactNode {
+    const render = entry.render ?? (() => null);
     return () => (
       <ScreenFrame key={entry.id} nav={this} entry={entry}>
         {render()}
@@ -124,6 +151,7 @@ export class Navigator {
   private settle(entry: RouteEntry): void {
     if (entry.settled) return;
     entry.settled = true;
+    gone.add(entry.ctx);
     entry.resolve(entry.result);
   }
 
@@ -133,49 +161,126 @@ export class Navigator {
     this.emit();
   }
 
+  private agrees(): boolean {
+    return this.shown.length === this.entries.length && this.shown.every((e, i) => e === this.entries[i]);
+  }
+
+  /**
+   * Brings the element to the stack, one step after another; a change made meanwhile is taken up by
+   * the next step. Settles once the element agrees or waits for a page's code.
+   */
+  private sync(): Promise<void> {
+    if (this.running) return this.running;
+    const el = this.el;
+    // the first step leaves in the caller's own task: a push starts sliding without a turn's delay
+    let step = el ? this.nextStep(el) : undefined;
+    if (!el || !step) return Promise.resolve();
+    const generation = this.generation;
+    const run = (async () => {
+      try {
+        while (step) {
+          await step.catch(() => undefined);
+          // a new element (its host remounted) starts from nothing, with a loop of its own
+          if (generation !== this.generation) return;
+          step = this.nextStep(el);
+        }
+      } finally {
+        if (generation === this.generation) this.running = undefined;
+      }
+    })();
+    this.running = run;
+    return run;
+  }
+
+  /** The one step that brings the element nearer to the stack, handed over; undefined when none is due. */
+  private nextStep(el: HTMLIonNavElement): Promise<unknown> | undefined {
+    const want = this.entries;
+    const shown = this.shown;
+    // nothing to show yet, or the host is going with its pages
+    if (want.length === 0) return undefined;
+    let same = 0;
+    while (same < want.length && same < shown.length && want[same] === shown[same]) same++;
+    if (same === want.length && same === shown.length) return undefined;
+    const first = want[0];
+    if (same === 0 && first) {
+      if (!first.render) return undefined;
+      // the first route changed under pages that stay: swap it without touching them
+      if (shown.length > 1 && want.length > 1 && shown[1] === want[1]) {
+        this.shown = [first, ...shown.slice(1)];
+        return el.insert(0, this.frame(first), undefined, still).then(() => el.removeIndex(1, 1, still));
+      }
+      this.shown = [first];
+      return el.setRoot(this.frame(first));
+    }
+    if (same < shown.length) {
+      this.shown = shown.slice(0, same);
+      return shown.length - same === 1 ? el.pop(slide()) : el.popTo(same - 1, slide());
+    }
+    const next = want[same];
+    if (!next?.render) return undefined;
+    this.shown = [...shown, next];
+    return el.push(this.frame(next), undefined, slide()).then(async () => {
+      // A screen reader starts on the new page's title; a page already covered or gone keeps quiet.
+      if (this.topContext === next.ctx) focusTitle((await el.getActive())?.element);
+    });
+  }
+
   /** Replaces the whole stack with one first route named "/". */
-  async setRoot(render: () => ReactNode): Promise<void> {
-    const { entry } = this.newEntry("/");
+  setRoot(render: () => ReactNode): Promise<void> {
+    const { entry } = this.newEntry("/", render);
     const old = this.entries.splice(0);
     this.entries.push(entry);
     for (const e of old.reverse()) this.settle(e);
     this.emit();
-    const el = await this.element();
-    await el.setRoot(this.frame(entry, render));
+    return this.sync();
   }
 
   /** Swaps the first route's page and keeps the pages above it. */
-  async replaceFirst(render: () => ReactNode): Promise<void> {
-    if (this.entries.length <= 1) return this.setRoot(render);
-    const { entry } = this.newEntry("/");
+  replaceFirst(render: () => ReactNode): Promise<void> {
     const old = this.entries[0];
+    if (!old || this.entries.length <= 1) return this.setRoot(render);
+    const { entry } = this.newEntry("/", render);
     this.entries[0] = entry;
     this.settle(old);
     this.emit();
-    const el = await this.element();
-    await el.insert(0, this.frame(entry, render), undefined, { animated: false });
-    await el.removeIndex(1, 1, { animated: false });
+    return this.sync();
   }
 
-  /** Pushes a page; completes with the value it is popped with (undefined without one). */
-  push(name: string, render: () => ReactNode): Promise<unknown> {
-    const { entry, done } = this.newEntry(name);
+  /**
+   * Pushes a page, drawn by `page` or by what `page` resolves to once its code is there; completes with
+   * the value it is popped with (undefined without one). The route is on the stack from this call on.
+   */
+  push(name: string, page: (() => ReactNode) | Promise<() => ReactNode>): Promise<unknown> {
+    const { entry, done } = this.newEntry(name, typeof page === "function" ? page : undefined);
     this.entries.push(entry);
     this.emit();
-    void this.element().then(async (el) => {
-      await el.push(this.frame(entry, render), undefined, slide());
-      // A screen reader starts on the new page's title; a page already covered or gone keeps quiet.
-      if (this.topContext === entry.ctx) focusTitle((await el.getActive())?.element);
-    });
-    return done;
+    if (typeof page === "function") {
+      void this.sync();
+      return done;
+    }
+    return page.then(
+      (render) => {
+        entry.render = render;
+        void this.sync();
+        return done;
+      },
+      (error: unknown) => {
+        // popped before its code came: nothing to tell
+        if (entry.settled) return done;
+        // its code did not come: the route goes as if popped, and the caller learns why
+        this.forget(entry);
+        throw error;
+      },
+    );
   }
 
   /** Pops the top route, handing `result` to its waiter. False when only the first route is left. */
   pop(result?: unknown): boolean {
-    if (this.entries.length <= 1) return false;
-    this.entries[this.entries.length - 1].result = result;
+    const top = this.entries[this.entries.length - 1];
+    if (!top || this.entries.length <= 1) return false;
+    top.result = result;
     this.dropFrom(this.entries.length - 1);
-    void this.element().then((el) => el.pop(slide()));
+    void this.sync();
     return true;
   }
 
@@ -184,7 +289,7 @@ export class Navigator {
     const keep = Math.max(1, depth);
     if (this.entries.length <= keep) return;
     this.dropFrom(keep);
-    void this.element().then((el) => el.popTo(keep - 1, slide()));
+    void this.sync();
   }
 
   /** Pops until the top route has `name`; a name not on the stack pops nothing. */
@@ -201,11 +306,13 @@ export class Navigator {
 
   /** A page that left by another road (its element went away): forget it. */
   forget(entry: RouteEntry): void {
+    this.shown = this.shown.filter((e) => e !== entry);
     const index = this.entries.indexOf(entry);
     if (index >= 0) {
       this.entries.splice(index, 1);
       this.settle(entry);
       this.emit();
+      void this.sync();
     }
   }
 }

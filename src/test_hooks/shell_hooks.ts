@@ -1,5 +1,6 @@
 // Test hooks of the shell in the browser (`window.__tavelo.shell`): push any screen, read the stacks,
 // open a common dialog, run the login gate and finish its log-in. Not installed on a phone.
+import { App as CapApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { IonContent, IonPage } from "@ionic/react";
 import { createElement } from "react";
@@ -24,6 +25,10 @@ export interface ShellHooks {
     options?: { root?: boolean; needLogin?: boolean },
   ): Promise<unknown>;
   pop(result?: unknown): boolean;
+  /** Presses Android's back key: the event the app plugin sends on a phone, through its own listeners. */
+  androidBack(): Promise<void>;
+  /** True when every stack's pages on screen are its routes and no step is under way. */
+  settled(): boolean;
   /** Pushes a bare page named `label` (drawn with `data-screen` = label and a "返回" control), like `push`. */
   probe(label: string, options?: { root?: boolean; needLogin?: boolean }): Promise<unknown>;
   /** Opens a common dialog from the top page; its actions are written to `events`. */
@@ -107,6 +112,12 @@ export function installShellHooks(): void {
     probe: (label, options = {}) =>
       record(options, (route) => route._open(label, async () => () => createElement(ProbePage, { label }))),
     pop: (result) => new AppRoute(topContext()).pop(result),
+    androidBack: () =>
+      (CapApp as unknown as { notifyListeners(event: string, data: unknown): Promise<void> }).notifyListeners(
+        "backButton",
+        { canGoBack: false },
+      ),
+    settled: () => rootNav.settled && tabNavigators().every((n) => n.settled),
     dialog(o) {
       new DialogCommon({
         title: o.title ?? "",

@@ -116,7 +116,9 @@ export function Search(props: { readonly platformIndex?: number }) {
     }
     add(query);
     searchAhead(tab, query);
-    App.async(() => void new AppRoute(ctx).toSearchResult(tab, query));
+    // On the stack from the tap on, so that a back in the same moment takes the results away and not this
+    // screen; the element receives the page once this event is over and its code is there.
+    void new AppRoute(ctx).toSearchResult(tab, query);
   };
 
   const chip = (word: string) => {

@@ -141,7 +141,9 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
         // A finger on the pages may bring either neighbour into view.
         touchStart: (sw) => swiperEvents.current.draw(sw.activeIndex - 1, sw.activeIndex + 1),
         slideChange: (sw) => swiperEvents.current.draw(sw.activeIndex),
-        slideChangeTransitionEnd: (sw) => swiperEvents.current.settled(sw.activeIndex),
+        // Any end of a slide: a resize while it ran re-reads the index, and Swiper then names the end a
+        // reset although the page did change.
+        transitionEnd: (sw) => swiperEvents.current.settled(sw.activeIndex),
       },
     });
     swiper.current = s;
