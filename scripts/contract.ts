@@ -197,23 +197,16 @@ function enumsFile(): string {
 
 // ---- records
 
+const plainTypes: Partial<Record<Field["kind"], string>> = {
+  int: "number",
+  str: "string",
+  date: "Date",
+  strList: "string[]",
+  intList: "number[]",
+};
+
 function fieldType(f: Field): string {
-  switch (f.kind) {
-    case "int":
-      return "number";
-    case "str":
-      return "string";
-    case "date":
-      return "Date";
-    case "strList":
-      return "string[]";
-    case "intList":
-      return "number[]";
-    case "list":
-      return `${f.of}[]`;
-    default:
-      return f.of as string;
-  }
+  return plainTypes[f.kind] ?? (f.kind === "list" ? `${f.of}[]` : (f.of as string));
 }
 
 /** The field's declaration: read records start from the value a missing optional member reads as. */
@@ -234,24 +227,17 @@ function declaration(r: Rec, f: Field): string {
 function reader(r: Rec, f: Field): string {
   const at = `m.${f.key}, "${f.key}", "${r.name}"`;
   const req = f.req ? "req" : "opt";
-  switch (f.kind) {
-    case "int":
-      return `${req}Int(${at})`;
-    case "str":
-      return `${req}String(${at})`;
-    case "date":
-      return `${f.schema["x-read"] === "now" ? "dateOrNow" : "dateOrNone"}(m.${f.key})`;
-    case "strList":
-      return `stringListOrNone(m.${f.key})`;
-    case "intList":
-      return `intListOrEmpty(m.${f.key})`;
-    case "member":
-      return `${f.of}.fromJson(${req}Int(${at}))`;
-    case "obj":
-      return `optRecord(${at}, ${f.of}.fromJson)`;
-    case "list":
-      return `optRecordList(${at}, ${f.of}.fromJson)`;
-  }
+  const forms: Record<Field["kind"], string> = {
+    int: `${req}Int(${at})`,
+    str: `${req}String(${at})`,
+    date: `${f.schema["x-read"] === "now" ? "dateOrNow" : "dateOrNone"}(m.${f.key})`,
+    strList: `stringListOrNone(m.${f.key})`,
+    intList: `intListOrEmpty(m.${f.key})`,
+    member: `${f.of}.fromJson(${req}Int(${at}))`,
+    obj: `optRecord(${at}, ${f.of}.fromJson)`,
+    list: `optRecordList(${at}, ${f.of}.fromJson)`,
+  };
+  return forms[f.kind];
 }
 
 function writer(f: Field): string {
@@ -338,15 +324,15 @@ function envelopeSource(e: Envelope): string {
   return `export class ${e.name} extends withData("${e.name}", ${how}) {}`;
 }
 
-const fileDocs: Record<RecordFile | "envelopes", string> = {
-  config: "Bootstrap and app-configuration records.",
-  token: "Token records of the log-in and the refresh.",
-  item: "Item, conversion and search records.",
-  account: "Money, order, invitation and task records.",
-  user: "Log-in, user, inviter, authorization and account-change records.",
-  envelopes:
-    'Result envelopes: "code", "msg" and a typed "data" (the bootstrap\'s own is with its records in config.ts).',
-};
+/** A model file says what its contract file says it holds (its first line). */
+function fileDoc(file: RecordFile | "envelopes"): string {
+  if (file === "envelopes") {
+    return 'Result envelopes: "code", "msg" and a typed "data" (the bootstrap\'s own is with its records in config.ts).';
+  }
+  return readFileSync(join(root, `src/openapi/contract/${file}.ts`), "utf8")
+    .split("\n")[0]
+    .replace(/^\/\/ /, "");
+}
 
 /** Envelopes the bootstrap reads sit with its records, so that the start loads no other. */
 const bootstrapEnvelopes = new Set(
@@ -355,12 +341,10 @@ const bootstrapEnvelopes = new Set(
     .map((o) => (o.answer as Envelope).name),
 );
 
-function importLines(from: string, names: Iterable<string>, typeOnly = new Set<string>()): string {
-  const list = [...new Set(names)].sort((a, b) => a.localeCompare(b));
-  if (!list.length) return "";
-  const all = list.every((n) => typeOnly.has(n));
-  const items = list.map((n) => (!all && typeOnly.has(n) ? `type ${n}` : n)).join(", ");
-  return `import ${all ? "type " : ""}{ ${items} } from "${from}";`;
+/** An import of `names`; biome, which formats the output, makes those used only as types type-only and sorts. */
+function importLines(from: string, names: Iterable<string>): string {
+  const list = [...new Set(names)];
+  return list.length ? `import { ${list.join(", ")} } from "${from}";` : "";
 }
 
 function modelFile(file: RecordFile | "envelopes"): string {
@@ -374,26 +358,18 @@ function modelFile(file: RecordFile | "envelopes"): string {
   const helpers = new Set<string>();
   const body = own.map((r) => recordSource(r, helpers));
   const needs = new Map<string, Set<string>>();
-  const typeOnly = new Set<string>();
   const need = (from: string, name: string) => {
     if (!needs.has(from)) needs.set(from, new Set());
     needs.get(from)?.add(name);
   };
   for (const r of own) {
     for (const f of r.fields) {
-      if (f.kind === "member") {
-        need("./enums", f.of as string);
-        // a member only sent needs only its type
-        if (!r.read) typeOnly.add(f.of as string);
-      }
+      if (f.kind === "member") need("./enums", f.of as string);
       if ((f.kind === "obj" || f.kind === "list") && records.get(f.of as string)?.file !== file) {
         need(`./${records.get(f.of as string)?.file}`, f.of as string);
       }
     }
   }
-  // an enum used by both kinds of record is needed as a value
-  for (const r of own)
-    for (const f of r.fields) if (f.kind === "member" && r.read) typeOnly.delete(f.of as string);
   const envBase = new Set<string>();
   for (const e of envs) {
     body.push(envelopeSource(e));
@@ -408,14 +384,12 @@ function modelFile(file: RecordFile | "envelopes"): string {
       if (at !== file) need(`./${at}`, target);
     }
   }
-  const lines = [`${header}// ${fileDocs[file]}`];
+  const lines = [`${header}// ${fileDoc(file)}`];
   const forms = ["dataInt", "dataStrings", "dataList"].filter((f) => envBase.has(f));
   const base = [...envBase].filter((f) => !forms.includes(f));
   if (base.length) lines.push(importLines("./base_resp", base));
   if (forms.length) lines.push(importLines("./data_forms", forms));
-  for (const [from, names] of [...needs].sort(([a], [b]) => a.localeCompare(b))) {
-    lines.push(importLines(from, names, typeOnly));
-  }
+  for (const [from, names] of needs) lines.push(importLines(from, names));
   if (own.length) {
     lines.push('import type { DtoInit, JsonMap } from "./json";', importLines("./json", helpers));
   }
@@ -532,14 +506,13 @@ function apiFile(bootstrap: boolean): string {
     if (!byModel.has(m)) byModel.set(m, new Set());
     byModel.get(m)?.add(n);
   }
-  const typeOnly = new Set([...types].filter((t) => !values.has(t)));
   const helpers = ["_decodeBodyBytes", "_convertParametersForFormat"].filter((h) =>
     methods.includes(`${h}(`),
   );
   const lines = [header, 'import type { ApiResponse } from "../api_client";'];
   if (helpers.length) lines.push(importLines("../api_helper", helpers));
   for (const [m, names] of [...byModel].sort(([a], [b]) => a.localeCompare(b))) {
-    lines.push(importLines(`../model/${m}`, names, typeOnly));
+    lines.push(importLines(`../model/${m}`, names));
   }
   if (bootstrap) {
     lines.push(
