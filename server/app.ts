@@ -21,6 +21,7 @@ import { registerBasic } from "./routes/basic";
 import { registerBuy } from "./routes/buy";
 import { registerCollect } from "./routes/collect";
 import { isDevAddress, registerDev } from "./routes/dev";
+import { registerInvite } from "./routes/invite";
 import { registerLogin } from "./routes/login";
 import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
@@ -284,6 +285,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
   registerAuth(api, ctx);
   registerCollect(api, ctx);
   registerAccount(api, ctx);
+  registerInvite(api, ctx);
   registerPages(api, ctx);
   if (settings.devMode) {
     registerDev(api, ctx);

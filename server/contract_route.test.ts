@@ -30,6 +30,8 @@ describe("routes checked by the contract's schemas", () => {
     ["GET", "/api/itemcollect/getcollectitems?collecttype=7", undefined, "收藏类型不正确"],
     ["GET", "/api/itemcollect/getcollectitems?collecttype=0&page=0", undefined, "页码格式不正确"],
     ["GET", "/api/itemcollect/getcollectitems?collecttype=0&pagesize=51", undefined, "每页数量格式不正确"],
+    ["GET", "/api/userinvite/getuserinvitelist?page=0", undefined, "页码格式不正确"],
+    ["GET", "/api/userinvite/getuserinvitelist?page=x", undefined, "页码格式不正确"],
   ])("%s %s %j: code 400 %s, and 401 without a token", async (method, path, body, msg) => {
     const call = (o: { token?: string }) =>
       s.call(method as "GET" | "POST", path, body === undefined ? o : { ...o, body });

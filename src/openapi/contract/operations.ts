@@ -250,7 +250,7 @@ export const operations: readonly Operation[] = [
     "Sets the user's own customer-service contact.",
   ),
   get("/api/userinvite/getuserinvitelist", UserInviteListResultWebApiResult, "One page of invitees.", {
-    params: [query("page", int())],
+    params: [query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } }))],
   }),
   get("/api/userjob/getuserjob", UserJobDtoWebApiResult, "The task centre."),
   post("/api/userjob/usersetdaymark", undefined, Int32WebApiResult, "The daily check-in (empty body)."),
