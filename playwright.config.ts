@@ -26,7 +26,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
-  reporter: process.env.CI_JSON ? [["json", { outputFile: ".ci/out/e2e.json" }], ["line"]] : "list",
+  // CI_JSON=1 writes .ci/out/e2e.json; any other value names the file (the run on PostgreSQL has its own)
+  reporter: process.env.CI_JSON
+    ? [
+        ["json", { outputFile: process.env.CI_JSON === "1" ? ".ci/out/e2e.json" : process.env.CI_JSON }],
+        ["line"],
+      ]
+    : "list",
   use: {
     baseURL: `http://127.0.0.1:${E2E_API_PORT}`,
     viewport: { width: 390, height: 844 },

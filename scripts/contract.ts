@@ -10,6 +10,7 @@ import * as account from "../src/openapi/contract/account";
 import * as config from "../src/openapi/contract/config";
 import * as enumModule from "../src/openapi/contract/enums";
 import * as item from "../src/openapi/contract/item";
+import * as ledger from "../src/openapi/contract/ledger";
 import { operations } from "../src/openapi/contract/operations";
 import * as token from "../src/openapi/contract/token";
 import * as user from "../src/openapi/contract/user";
@@ -29,7 +30,7 @@ type Schema = Record<string, unknown> & {
   description?: string;
 };
 
-const recordFiles = { config, token, item, account, user } as const;
+const recordFiles = { config, token, item, account, ledger, user } as const;
 type RecordFile = keyof typeof recordFiles;
 
 interface Field {
@@ -218,6 +219,7 @@ function declaration(r: Rec, f: Field): string {
     if (def) return `  ${f.prop}: ${type} = ${type}.${def};`;
   }
   if (r.read && f.kind === "intList") return `  ${f.prop}: number[] = [];`;
+  if (r.read && f.kind === "str" && f.schema["x-read"] === "empty") return `  ${f.prop} = "";`;
   // a request's required fields are the server's rule: the app may still hold none
   if (r.read && f.req && f.kind === "int") return `  ${f.prop} = 0;`;
   if (r.read && f.req && f.kind === "str") return `  ${f.prop} = "";`;
@@ -229,7 +231,7 @@ function reader(r: Rec, f: Field): string {
   const req = f.req ? "req" : "opt";
   const forms: Record<Field["kind"], string> = {
     int: `${req}Int(${at})`,
-    str: `${req}String(${at})`,
+    str: `${req}String(${at})${f.schema["x-read"] === "empty" ? ' ?? ""' : ""}`,
     date: `${f.schema["x-read"] === "now" ? "dateOrNow" : "dateOrNone"}(m.${f.key})`,
     strList: `stringListOrNone(m.${f.key})`,
     intList: `intListOrEmpty(m.${f.key})`,
@@ -243,6 +245,8 @@ function reader(r: Rec, f: Field): string {
 function writer(f: Field): string {
   if (f.schema["x-sent"] !== undefined) return JSON.stringify(f.schema["x-sent"]);
   const v = `this.${f.prop}`;
+  // left out when none: omitUnconvertible drops the undefined key
+  if (f.schema["x-omit"]) return f.kind === "list" ? `${v}?.map((e) => e.toJson())` : v;
   switch (f.kind) {
     case "date":
       return `writeDate(${v})`;
@@ -290,7 +294,9 @@ function recordSource(r: Rec, helpers: Set<string>): string {
       );
     }
   }
-  const dates = r.fields.some((f) => f.kind === "date" && f.schema["x-sent"] === undefined);
+  const dates = r.fields.some(
+    (f) => (f.kind === "date" && f.schema["x-sent"] === undefined) || f.schema["x-omit"],
+  );
   if (dates) helpers.add("omitUnconvertible").add("writeDate");
   const body = r.fields.map((f) => `      ${f.key}: ${writer(f)},`);
   out.push("", "  toJson(): JsonMap {", dates ? "    return omitUnconvertible({" : "    return {", ...body);

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # A private PostgreSQL cluster for the back-end tests, in a temporary folder, on a loopback port.
 #   scripts/pg-cluster.sh start [port]   prints the folder on stdout line 1 and the URL on line 2
+#   scripts/pg-cluster.sh createdb <port> <name>   an empty database there (the browser tests' back end)
 #   scripts/pg-cluster.sh stop <folder>
 # Installs Debian's postgresql when it is missing (as root). As root the cluster runs as the user postgres.
 set -euo pipefail
@@ -28,13 +29,16 @@ start)
   echo "$dir"
   echo "postgres://tavelo@127.0.0.1:$port/postgres"
   ;;
+createdb)
+  "$(bindir)/createdb" -h 127.0.0.1 -p "${2:?port}" -U tavelo "${3:?name}"
+  ;;
 stop)
   dir=${2:?folder}
   [ -d "$dir/data" ] && as_owner "$(bindir)/pg_ctl" -D "$dir/data" -m fast -w stop >&2 || true
   rm -rf "$dir"
   ;;
 *)
-  echo "usage: $0 start [port] | stop <folder>" >&2
+  echo "usage: $0 start [port] | createdb <port> <name> | stop <folder>" >&2
   exit 2
   ;;
 esac

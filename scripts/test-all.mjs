@@ -61,13 +61,14 @@ function step(name, cmd, args, limitMin, env = {}) {
   return r.status === 0;
 }
 
+/** The browser tests' areas that also run on PostgreSQL: log-in, money, invitations and orders. */
+export const E2E_ON_POSTGRES = ["e2e/login", "e2e/money", "e2e/invite", "e2e/mine/orders.test.ts"];
+
 /**
- * Starts a private PostgreSQL cluster (scripts/pg-cluster.sh installs Debian's postgresql when missing), runs
- * the back-end tests against it (each test back end gets a fresh database; the timing tests alone after) and
- * stops it.
+ * Starts a private PostgreSQL cluster (scripts/pg-cluster.sh installs Debian's postgresql when missing) in a
+ * temporary folder; null when it cannot.
  */
-function postgresSuite() {
-  console.log("\n=== back end on PostgreSQL ===");
+function startCluster() {
   const port = process.env.TAVELO_PG_PORT ?? "55432";
   const started = spawnSync("bash", ["scripts/pg-cluster.sh", "start", port], {
     encoding: "utf8",
@@ -75,36 +76,64 @@ function postgresSuite() {
     timeout: 15 * MIN,
   });
   const [dir, url] = (started.stdout ?? "").trim().split("\n");
-  if (started.status !== 0 || !url) {
-    console.log("could not start PostgreSQL");
-    return { passed: 0, failed: 1 };
-  }
+  if (started.status !== 0 || !url) return null;
+  return {
+    port,
+    url,
+    stop: () =>
+      spawnSync("bash", ["scripts/pg-cluster.sh", "stop", dir], { stdio: "inherit", timeout: 2 * MIN }),
+  };
+}
+
+/**
+ * The back-end tests against the cluster (each test back end gets a fresh database, two-process tests
+ * included; the timing tests alone after).
+ */
+function postgresSuite(cluster) {
   // the timing-sensitive tests again alone, after the others, as on SQLite
   const runs = [
     ["server tests on PostgreSQL", ".ci/out/server-pg.json", {}],
     ["timing tests on PostgreSQL", ".ci/out/timing-pg.json", { TAVELO_TIMING_TESTS: "1" }],
   ];
-  try {
-    const total = { passed: 0, failed: 0 };
-    for (const [name, out, env] of runs) {
-      rmSync(out, { force: true });
-      const args = [
-        "vitest",
-        "run",
-        "server",
-        "--reporter=default",
-        "--reporter=json",
-        `--outputFile.json=${out}`,
-      ];
-      const ok = step(name, "npx", args, 15, { TAVELO_TEST_PG: url, ...env });
-      const share = tally(ok, reportCounts(out, vitestCounts));
-      total.passed += share.passed;
-      total.failed += share.failed;
-    }
-    return total;
-  } finally {
-    spawnSync("bash", ["scripts/pg-cluster.sh", "stop", dir], { stdio: "inherit", timeout: 2 * MIN });
+  const total = { passed: 0, failed: 0 };
+  for (const [name, out, env] of runs) {
+    rmSync(out, { force: true });
+    const args = [
+      "vitest",
+      "run",
+      "server",
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${out}`,
+    ];
+    const ok = step(name, "npx", args, 15, { TAVELO_TEST_PG: cluster.url, ...env });
+    const share = tally(ok, reportCounts(out, vitestCounts));
+    total.passed += share.passed;
+    total.failed += share.failed;
   }
+  return total;
+}
+
+/** The browser tests of E2E_ON_POSTGRES with their back end on a fresh database of the cluster. */
+function e2eOnPostgres(cluster) {
+  const name = `e2e_${process.pid}`;
+  const made = spawnSync("bash", ["scripts/pg-cluster.sh", "createdb", cluster.port, name], {
+    stdio: "inherit",
+    timeout: MIN,
+  });
+  if (made.status !== 0) return { passed: 0, failed: 1 };
+  const db = new URL(cluster.url);
+  db.pathname = `/${name}`;
+  const out = ".ci/out/e2e-pg.json";
+  rmSync(out, { force: true });
+  const ok = step(
+    "e2e on PostgreSQL",
+    "npx",
+    ["playwright", "test", ...E2E_ON_POSTGRES, `--global-timeout=${15 * MIN}`],
+    17,
+    { CI_JSON: out, TAVELO_DB: db.toString() },
+  );
+  return tally(ok, reportCounts(out, playwrightCounts));
 }
 
 function main() {
@@ -156,14 +185,24 @@ function main() {
   );
   add("timing", tally(timingOk, reportCounts(timingOut, vitestCounts)));
 
-  // the back-end suite again on PostgreSQL: a private cluster in a temporary folder, stopped after
-  add("back end on PostgreSQL", postgresSuite());
+  // the back-end suite and a part of the browser tests again on PostgreSQL: a private cluster in a temporary
+  // folder, stopped after
+  console.log("\n=== PostgreSQL cluster ===");
+  const cluster = startCluster();
+  if (!cluster) console.log("could not start PostgreSQL");
+  try {
+    add("back end on PostgreSQL", cluster ? postgresSuite(cluster) : { passed: 0, failed: 1 });
 
-  // the browser tests stop themselves after 45 min (globalTimeout); this is the backstop
-  const e2eOut = ".ci/out/e2e.json";
-  rmSync(e2eOut, { force: true });
-  const e2eOk = step("e2e", "npx", ["playwright", "test"], 50, { CI_JSON: "1" });
-  add("e2e", tally(e2eOk, reportCounts(e2eOut, playwrightCounts)));
+    // the browser tests stop themselves after 45 min (globalTimeout); this is the backstop
+    const e2eOut = ".ci/out/e2e.json";
+    rmSync(e2eOut, { force: true });
+    const e2eOk = step("e2e", "npx", ["playwright", "test"], 50, { CI_JSON: "1" });
+    add("e2e", tally(e2eOk, reportCounts(e2eOut, playwrightCounts)));
+
+    add("e2e on PostgreSQL", cluster ? e2eOnPostgres(cluster) : { passed: 0, failed: 1 });
+  } finally {
+    cluster?.stop();
+  }
 
   const line = summaryLine(shares);
   console.log(`\n${line}`);

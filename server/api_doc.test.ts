@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 describe("the API document", () => {
-  it("is a valid OpenAPI document listing all 46 operations under the client's names", async () => {
+  it("is a valid OpenAPI document listing every operation of the contract under the client's names", async () => {
     const r = await fetch(`${s.base}/docs/openapi.json`);
     expect(r.status).toBe(200);
     const doc = await r.json();
@@ -20,7 +20,8 @@ describe("the API document", () => {
     ).flatMap(([path, item]) =>
       Object.entries(item).map(([method, op]) => `${method.toUpperCase()} ${path} ${op.operationId}`),
     );
-    expect(listed).toHaveLength(46);
+    expect(listed).toHaveLength(operations.length);
+    expect(listed.length).toBeGreaterThanOrEqual(48);
     expect(listed.sort()).toEqual(operations.map((o) => `${o.method} ${o.path} ${o.name}`).sort());
   });
 

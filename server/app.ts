@@ -14,7 +14,7 @@ import { type Clock, systemClock } from "./clock";
 import { APP_UID, type Settings } from "./config";
 import type { Ctx } from "./ctx";
 import { installRateLimit } from "./guard";
-import { ApiError, CODE } from "./http";
+import { ApiError, CODE, refuseNul } from "./http";
 import { registerAccount } from "./routes/account";
 import { registerAuth } from "./routes/auth";
 import { registerBasic } from "./routes/basic";
@@ -27,6 +27,7 @@ import { registerPages } from "./routes/pages";
 import { registerSearch } from "./routes/search";
 import { registerUser } from "./routes/user";
 import { ensureSeeded } from "./seed/seed";
+import { purgeExpired } from "./store/purge";
 import { openStore, type Store, targetOf } from "./store/store";
 
 export interface Running {
@@ -95,6 +96,7 @@ function requireHost(app: FastifyInstance): void {
 
 function installErrors(app: FastifyInstance): void {
   requireHost(app);
+  app.addHook("preHandler", async (req) => refuseNul(req));
   app.setErrorHandler((err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof ApiError) {
       reply.code(err.status).send({ code: err.code, msg: err.message });
@@ -230,6 +232,36 @@ function loggerOptions(settings: Settings, stream: NodeJS.WritableStream | undef
   };
 }
 
+const PURGE_EVERY_MS = 5 * 60_000;
+
+/**
+ * Purges expired rows at start and every five minutes after. Every back end on a shared database does; the
+ * runs are bounded and idempotent, so two at once only split the work. A run never overlaps the next.
+ */
+function schedulePurge(ctx: Ctx): { stop(): Promise<void> } {
+  let running: Promise<void> | null = null;
+  const run = () => {
+    if (running) return;
+    running = purgeExpired(ctx.store, ctx.clock.now())
+      .then((purged) => {
+        if (Object.values(purged).some((n) => n > 0)) ctx.log.info({ purged }, "expired rows purged");
+      })
+      .catch((err: Error) => ctx.log.error({ err: { message: err.message } }, "purge failed"))
+      .finally(() => {
+        running = null;
+      });
+  };
+  run();
+  const timer = setInterval(run, PURGE_EVERY_MS);
+  timer.unref();
+  return {
+    stop: async () => {
+      clearInterval(timer);
+      await running;
+    },
+  };
+}
+
 export interface StartOptions {
   readonly settings: Settings;
   readonly clock?: Clock;
@@ -321,6 +353,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
   }
   const bootPort = (boot.server.address() as AddressInfo).port;
   bootOrigin = `http://127.0.0.1:${bootPort} http://localhost:${bootPort}`;
+  const purge = schedulePurge(ctx);
   return {
     ctx,
     api,
@@ -329,6 +362,7 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
     bootPort,
     close: async () => {
       await Promise.all([api.close(), boot.close()]);
+      await purge.stop();
       await store.close();
     },
   };

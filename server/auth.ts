@@ -4,6 +4,17 @@ import type { Selectable } from "kysely";
 import type { Ctx } from "./ctx";
 import { ApiError, CODE } from "./http";
 import type { UsersTable } from "./store/schema";
+import {
+  deleteFamily,
+  deleteSessions,
+  familyOf,
+  insertPair,
+  liveToken,
+  lockSessions,
+  markTraded,
+  type RefreshRow,
+  refreshRow,
+} from "./store/sessions";
 import { inTx, type Q } from "./store/store";
 
 export type UserRow = Selectable<UsersTable>;
@@ -86,6 +97,11 @@ export interface JwToken {
   expiredat: number;
 }
 
+/** How long a traded refresh token, sent again, still gets the pair it was traded for (its answer was lost). */
+export const REFRESH_GRACE_MS = 30_000;
+
+type Secrets = { token: string; refresh: string };
+
 /**
  * A new access and refresh token. Tokens traded from one log-in share its `family`, so that a replayed
  * refresh token can end the whole chain that grew from it.
@@ -95,87 +111,100 @@ export async function issueTokens(
   userId: number,
   family = crypto.randomBytes(12).toString("hex"),
   q: Q = ctx.store.db,
+  secrets: Secrets = { token: randomToken("at_"), refresh: randomToken("rt_") },
 ): Promise<JwToken> {
   const now = ctx.clock.now();
-  const token = randomToken("at_");
-  const refresh = randomToken("rt_");
   const expires = now + ctx.settings.tokenTtlSeconds * 1000;
-  await q
-    .insertInto("tokens")
-    .values([
-      { hash: sha256(token), user_id: userId, kind: "access", expires, family },
-      {
-        hash: sha256(refresh),
-        user_id: userId,
-        kind: "refresh",
-        expires: now + ctx.settings.refreshTtlSeconds * 1000,
-        family,
-      },
-    ])
-    .execute();
-  return { token, refresh_token: refresh, expiredat: Math.floor(expires / 1000) };
+  await insertPair(
+    q,
+    userId,
+    family,
+    { hash: sha256(secrets.token), expires },
+    { hash: sha256(secrets.refresh), expires: now + ctx.settings.refreshTtlSeconds * 1000 },
+  );
+  return { token: secrets.token, refresh_token: secrets.refresh, expiredat: Math.floor(expires / 1000) };
 }
 
 /**
- * Trades a refresh token for a new pair; the old one is marked used. A used one that comes again was copied:
- * every token of its family is revoked, the thief's and the owner's alike.
+ * The pair a refresh token is traded for, derived from the token itself and a seed stored with it: only the
+ * holder of the old token can compute it again, and the database keeps hashes only.
+ */
+function successor(refresh: string, seed: string): Secrets {
+  const mac = (what: string) =>
+    crypto
+      .createHmac("sha256", refresh)
+      .update(`${what}:${seed}`)
+      .digest()
+      .subarray(0, 24)
+      .toString("base64url");
+  return { token: `at_${mac("access")}`, refresh: `rt_${mac("refresh")}` };
+}
+
+/** The pair `refresh` was traded for, while the trade is recent and that pair is still untouched. */
+async function sameAnswerAgain(
+  tx: Q,
+  refresh: string,
+  row: RefreshRow,
+  now: number,
+): Promise<JwToken | null> {
+  if (row.used_at === null || row.next_seed === null || now - row.used_at > REFRESH_GRACE_MS) return null;
+  const next = successor(refresh, row.next_seed);
+  // A successor already traded means the first answer arrived: this one is a copy.
+  const refreshLive = await liveToken(tx, sha256(next.refresh), "refresh");
+  const accessExpires = await liveToken(tx, sha256(next.token), "access");
+  if (refreshLive === undefined || accessExpires === undefined) return null;
+  return { token: next.token, refresh_token: next.refresh, expiredat: Math.floor(accessExpires / 1000) };
+}
+
+/**
+ * Trades a refresh token for a new pair; the old one is marked used. Sent again within REFRESH_GRACE_MS,
+ * before its pair was used, it gets the same pair; otherwise a used one was copied: every token of its family
+ * is revoked, the thief's and the owner's alike. Trades and revocations of one user queue on one lock, so
+ * that after a revocation has answered no earlier token works.
  */
 export async function refreshTokens(ctx: Ctx, refresh: string): Promise<JwToken | null> {
   const hash = sha256(refresh);
-  const row = await ctx.store.db
-    .selectFrom("tokens")
-    .select(["user_id", "expires", "family", "used"])
-    .where("hash", "=", hash)
-    .where("kind", "=", "refresh")
-    .executeTakeFirst();
-  if (!row || row.expires <= ctx.clock.now()) return null;
-  const replayed = async () => {
-    await ctx.store.db.deleteFrom("tokens").where("family", "=", row.family).execute();
-    ctx.log.warn({ user: row.user_id }, "refresh token replayed: its chain is revoked");
-    return null;
-  };
-  if (row.used) return replayed();
-  const user = await ctx.store.db
-    .selectFrom("users")
-    .select("cancelled")
-    .where("id", "=", row.user_id)
-    .executeTakeFirst();
-  if (!user || user.cancelled) return null;
-  const pair = await inTx(ctx.store, async (tx) => {
-    // The guard is in the statement: of two trades of one token, one wins and the other is a replay.
-    const r = await tx
-      .updateTable("tokens")
-      .set({ used: 1 })
-      .where("hash", "=", hash)
-      .where("used", "=", 0)
-      .executeTakeFirst();
-    if (Number(r.numUpdatedRows) === 0) return null;
+  const seen = await refreshRow(ctx.store.db, hash);
+  if (!seen) return null;
+  const now = ctx.clock.now();
+  const out = await inTx(ctx.store, async (tx) => {
+    await lockSessions(ctx.store, tx, seen.user_id);
+    // Read again behind the lock: a revocation that came first has deleted it.
+    const row = await refreshRow(tx, hash);
+    if (!row || row.expires <= now) return null;
+    if (row.used) {
+      const again = await sameAnswerAgain(tx, refresh, row, now);
+      if (again) return again;
+      await deleteFamily(tx, row.family);
+      return "replayed" as const;
+    }
+    const user = await getUser(ctx, row.user_id, tx);
+    if (!user || user.cancelled) return null;
+    const seed = crypto.randomBytes(16).toString("hex");
+    if (!(await markTraded(tx, hash, now, seed))) return null;
     // The used refresh token stays until it would have expired, to recognise a replay.
-    return issueTokens(ctx, row.user_id, row.family, tx);
+    return issueTokens(ctx, row.user_id, row.family, tx, successor(refresh, seed));
   });
-  return pair ?? replayed();
+  if (out === "replayed") {
+    ctx.log.warn({ user: seen.user_id }, "refresh token replayed: its chain is revoked");
+    return null;
+  }
+  return out;
 }
 
-/** Ends every session of the user but the one of `keepToken` (the access token making the change). */
+/**
+ * Ends every session of the user but the one of `keepToken` (the access token making the change), inside
+ * the transaction `tx` that makes the change, behind the user's session lock.
+ */
 export async function endOtherSessions(
   ctx: Ctx,
   userId: number,
   keepToken: string | null,
-  q: Q = ctx.store.db,
+  tx: Q,
 ): Promise<void> {
-  const keep = keepToken
-    ? await q
-        .selectFrom("tokens")
-        .select("family")
-        .where("hash", "=", sha256(keepToken))
-        .where("user_id", "=", userId)
-        .executeTakeFirst()
-    : undefined;
-  await q
-    .deleteFrom("tokens")
-    .where("user_id", "=", userId)
-    .where("family", "<>", keep?.family ?? "")
-    .execute();
+  await lockSessions(ctx.store, tx, userId);
+  const keep = keepToken ? await familyOf(tx, sha256(keepToken), userId) : null;
+  await deleteSessions(tx, userId, keep);
 }
 
 export function bearer(req: FastifyRequest): string | null {

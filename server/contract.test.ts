@@ -144,7 +144,10 @@ describe("contract with the app's readers", () => {
     for (let page = 1, last = 1; page <= last; page++) {
       const data = ok(await api.apiUserorderGetuserorderGet(0, 1, page)).data!;
       last = data.totalPage;
-      for (const o of data.pData ?? []) statuses.add(o.orderstatus);
+      for (const o of data.pData ?? []) {
+        statuses.add(o.orderstatus);
+        expect(o.events?.[0]?.time, o.orderno).toBeInstanceOf(Date);
+      }
     }
     expect(statuses.size).toBe(9);
     const records = ok(await api.apiUseraccountUseraccountrecordGet(1)).data!.pData!;
@@ -154,6 +157,10 @@ describe("contract with the app's readers", () => {
     const accounts = ok(await api.apiUseraccountUsercashmoneyaccountGet());
     expect(accounts.data?.alipayaccount?.alipay).toBeTruthy();
     ok(await api.apiUseraccountUsercashmoneyPost(new UserCashMoneyRequst({ amount: 100, accounttype: 1 })));
+    const statement = ok(await api.apiUseraccountLedgerGet(1, 20)).data!;
+    const balance = ok(await api.apiUserinfoGetuserinfoGet()).data!.incomeinfo!.cantakeincome;
+    expect(statement.pData![0]).toMatchObject({ kind: "held", amount: -100, balance });
+    expect(ok(await api.apiUseraccountIncomemonthsGet()).data).toHaveLength(6);
     const favs = ok(await api.apiItemcollectGetcollectitemsGet(ItemCollectTypeEnum.collect, 1, 20)).data!;
     const feet = ok(await api.apiItemcollectGetcollectitemsGet(ItemCollectTypeEnum.foot, 1, 20)).data!;
     expect(favs.length).toBeGreaterThan(0);
@@ -212,8 +219,11 @@ describe("contract with the app's readers", () => {
     ok(a);
     ok(b);
     expect(stored.refresh).not.toBe(before);
+    // Traded once: the old token again, within the grace window for a lost answer, gets the pair the
+    // client holds (after a second trade it would count as a replay).
     const again = await api.apiLoginRefreshtokenPost(new RefreshTokenDto({ refreshtoken: before }));
-    expect(again.code).not.toBe(0);
+    expect(again.code).toBe(0);
+    expect(again.data?.refreshToken).toBe(stored.refresh);
   });
 
   it("a new account: code log-in, inviter, passwords, phone change, authorizations, payout, recovery, cancellation", async () => {

@@ -2,10 +2,17 @@
 import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { REFRESH_GRACE_MS } from "./auth";
 import { settingsFromEnv } from "./config";
 import { waitText } from "./guard";
 import type { ItemRow } from "./items";
-import { DEMO, expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import {
+  DEMO,
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support";
 
 let s: TestServer;
 let phone = 13400000000;
@@ -292,10 +299,51 @@ describe("sessions", () => {
     expect((await refresh(third.refresh_token)).body.code).toBe(401);
     expect(await works((await s.login()).token)).toBe(true);
   });
+
+  it("gives a refresh whose answer was lost the same pair within the grace window, and revokes after it", async () => {
+    const lost = async (advance: number) => {
+      const first = await s.login();
+      const pair = (await refresh(first.refresh)).body.data!;
+      s.clock.advance(advance);
+      return { first, pair, again: await refresh(first.refresh) };
+    };
+    const retried = await lost(REFRESH_GRACE_MS);
+    expect(retried.again.body.code).toBe(0);
+    expect(retried.again.body.data).toEqual(retried.pair);
+    expect(await works(retried.pair.token)).toBe(true);
+    // Once the new pair has been traded, the old token again is a copy, even within the window.
+    const next = (await refresh(retried.pair.refresh_token)).body.data!;
+    expect((await refresh(retried.first.refresh)).body.code).toBe(401);
+    expect(await works(next.token)).toBe(false);
+    const late = await lost(REFRESH_GRACE_MS + 1);
+    expect(late.again.body.code).toBe(401);
+    expect(await works(late.pair.token)).toBe(false);
+    expect((await refresh(late.pair.refresh_token)).body.code).toBe(401);
+  });
+
+  it("a phone change ends every other session and keeps the one that made it", async () => {
+    const m = newPhone();
+    const changer = await s.codeLogin(m);
+    s.clock.advance(61_000);
+    const other = await s.codeLogin(m);
+    const m2 = newPhone();
+    const moved = await s.call<{ isused: number }>("POST", "/api/userinfo/changemobile", {
+      token: changer.token,
+      body: { mobile: m, code: await s.smsCode(m, 2), mobile2: m2, code2: await s.smsCode(m2, 3) },
+    });
+    expect(moved.body).toMatchObject({ code: 0, msg: "手机号修改成功", data: { isused: 0 } });
+    expect(await works(changer.token)).toBe(true);
+    expect((await refresh(changer.refresh)).body.code).toBe(0);
+    expect(await works(other.token)).toBe(false);
+    expect((await refresh(other.refresh)).body.code).toBe(401);
+  });
 });
 
 describe("take-backs", () => {
-  afterEach(() => expectLedgerSound(s.store));
+  afterEach(async () => {
+    await expectLedgerSound(s.store);
+    await expectStatementsEndAtBalance(s.store);
+  });
   const richItem = async (skip: number) =>
     (
       await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0

@@ -29,6 +29,32 @@ export function badInput(msg = "参数错误"): never {
 
 export type Json = Record<string, unknown>;
 
+/** Whether a string anywhere in `value` (keys included) holds U+0000; walked without recursion. */
+function holdsNul(value: unknown): boolean {
+  const todo = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (typeof v === "string") {
+      if (v.includes("\0")) return true;
+    } else if (v !== null && typeof v === "object") {
+      for (const [k, x] of Object.entries(v)) {
+        if (k.includes("\0")) return true;
+        todo.push(x);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * Refuses a request whose query, path parameters or body hold U+0000, before any route reads them:
+ * PostgreSQL's text cannot hold it, and no field of this API means one.
+ */
+export function refuseNul(req: { query: unknown; params: unknown; body: unknown }): void {
+  if (holdsNul(req.query) || holdsNul(req.params) || holdsNul(req.body))
+    throw new ApiError(CODE.badInput, "请求内容含有无效字符", 400);
+}
+
 /** The JSON object body of a request; anything else is bad input. */
 export function objectBody(body: unknown): Json {
   if (body === null || typeof body !== "object" || Array.isArray(body)) badInput("请求内容格式不正确");

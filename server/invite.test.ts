@@ -107,8 +107,11 @@ describe("invitations", () => {
         token: inviter.token,
         body: { firsttype: 7, secondtype: null, userrewardid: row.id },
       });
-    const [one, two] = await Promise.all([claim(), claim()]);
-    expect([one.body.data, two.body.msg].sort()).toEqual([500, "奖励已领取"].sort());
+    // Either of the two may win: one pays 500 fen, the other is refused.
+    const answers = await Promise.all([claim(), claim()]);
+    const won = answers.filter((r) => r.body.code === 0);
+    expect(won.map((r) => r.body.data)).toEqual([500]);
+    expect(answers.filter((r) => r.body.code !== 0).map((r) => r.body.msg)).toEqual(["奖励已领取"]);
     expect((await page(inviter.token, 1)).userlist[0].status).toBe(2);
     expect(
       (await s.call("POST", "/dev/invite-status", { body: { id: 999999, status: 1 } })).body.code,

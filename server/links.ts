@@ -42,9 +42,57 @@ const SOURCES: readonly [RegExp, number][] = [
   [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, 6],
 ];
 
+// A share text that names its platform only in words ("复制打开淘宝", "我在唯品会发现…").
+const SOURCE_NAMES: readonly [RegExp, number][] = [
+  [/淘宝|天猫/, 1],
+  [/京东/, 2],
+  [/拼多多/, 3],
+  [/唯品会/, 5],
+  [/抖音/, 6],
+];
+
 function sourceOf(text: string): number | null {
   for (const [re, p] of SOURCES) if (re.test(text)) return p;
+  for (const [re, p] of SOURCE_NAMES) if (re.test(text)) return p;
   return null;
+}
+
+const URL = /https?:\/\/\S+/gi;
+/** A Taobao password token: ￥AbCd1234￥, (AbCd1234), €…€. */
+const TOKEN = /[￥¥$€₤][A-Za-z0-9]{4,16}[￥¥$€₤]|\([A-Za-z0-9]{8,16}\)/g;
+/** Marks between the parts of a share text; a title holds spaces but none of these. */
+const BREAK = /[\n\r【】「」，。！、：:,!?？；;…]+/;
+/** The words a share text wraps around its title. */
+const BOILERPLATE =
+  /复制|打开|发现了|快来|点击|长按|搜索|查看|链接|口令|看看|分享|仅需|券后|到手|原价|京东价|拼单价|好物推荐/;
+const CJK = /\p{Script=Han}/u;
+
+function isTitleWord(word: string): boolean {
+  if (BOILERPLATE.test(word) || PLATFORM_TAGS.has(word)) return false;
+  // prices ("9.99", "￥19.9", "29元"), Douyin's marks ("Q@x.Ab", "07/12", "FHi:/"), Taobao's codes ("CZ0001")
+  if (/^[￥¥$]?\d+(?:\.\d+)?元?$|^[￥¥$]\d/.test(word)) return false;
+  if (!CJK.test(word) && /[@/:]/.test(word)) return false;
+  return !/^[A-Z]{2}\d{4}$/.test(word);
+}
+
+/** The longest run of title-like words between a share text's links, tokens and phrases. */
+function longestTitleRun(text: string): string | null {
+  let best: string | null = null;
+  const cleaned = text.replace(URL, "\n").replace(TOKEN, "\n");
+  for (const part of cleaned.split(BREAK)) {
+    let run: string[] = [];
+    const close = () => {
+      const t = run.join(" ");
+      if (CJK.test(t) && [...t].length >= 4 && (best === null || [...t].length > [...best].length)) best = t;
+      run = [];
+    };
+    for (const word of part.split(/\s+/).filter((w) => w !== "")) {
+      if (isTitleWord(word)) run.push(word);
+      else close();
+    }
+    close();
+  }
+  return best;
 }
 
 export function readLink(text: string): LinkHint {
@@ -62,20 +110,23 @@ export function readLink(text: string): LinkHint {
   let title: string | null = null;
   for (const m of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
     const t = m[1].trim();
-    if (!PLATFORM_TAGS.has(t)) {
+    if (!PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
       title = t;
       break;
     }
   }
-  const pasted = itemid !== null || title !== null || /https?:\/\//i.test(text);
+  const shared = /https?:\/\//i.test(text) || new RegExp(TOKEN.source).test(text);
+  // Without brackets the title is the longest plain run; a typed keyword is never read this way.
+  if (title === null && itemid === null && shared) title = longestTitleRun(text);
+  const pasted = itemid !== null || title !== null || shared;
   return { platform, itemid, title, source: platform ?? sourceOf(text), pasted };
 }
 
 /** The words of a plain keyword, with links and share tokens taken out. */
 export function keywordTerms(text: string): string[] {
   const cleaned = text
-    .replace(/https?:\/\/\S+/gi, " ")
-    .replace(/[￥$€][A-Za-z0-9]{6,16}[￥$€]/g, " ")
+    .replace(URL, " ")
+    .replace(TOKEN, " ")
     .replace(/[【】「」，。！、,.!?？:：;；()（）"'“”‘’]/g, " ")
     .toLowerCase();
   return cleaned

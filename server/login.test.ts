@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { REFRESH_GRACE_MS } from "./auth";
 import { DEMO, startTestServer, type TestServer } from "./test_support";
 
 let s: TestServer;
@@ -101,6 +102,8 @@ describe("log-in and tokens", () => {
     });
     expect(r.body.code).toBe(0);
     expect((await s.call("GET", "/api/userjob/getuserjob", { token: r.body.data!.token })).status).toBe(200);
+    // Past the grace window for a lost answer, the used token is refused.
+    s.clock.advance(REFRESH_GRACE_MS + 1);
     const again = await s.call("POST", "/api/login/refreshtoken", { body: { refreshtoken: refresh } });
     expect(again.body.code).not.toBe(0);
   });

@@ -2,7 +2,12 @@ import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ItemRow } from "./items";
 import { UNCLAIMED_ORDERS } from "./seed/seed";
-import { expectLedgerSound, startTestServer, type TestServer } from "./test_support";
+import {
+  expectLedgerSound,
+  expectStatementsEndAtBalance,
+  startTestServer,
+  type TestServer,
+} from "./test_support";
 
 let s: TestServer;
 let phone = 13600000000;
@@ -78,8 +83,11 @@ beforeAll(async () => {
   s = await startTestServer();
 });
 afterAll(() => s.close());
-// Whatever a money test did, every account's balance still equals its records.
-afterEach(() => expectLedgerSound(s.store));
+// Whatever a money test did, every account's balance still equals its records, and its statement ends there.
+afterEach(async () => {
+  await expectLedgerSound(s.store);
+  await expectStatementsEndAtBalance(s.store);
+});
 
 describe("buying", () => {
   it("converts without log-in; paying on the shop page leaves an order that recovery gives to its buyer", async () => {
@@ -376,7 +384,8 @@ describe("money", () => {
     const left = await balance(sessions[0].token);
     expect(left).toBe(start + bonus - paid * 100);
     expect(left).toBeGreaterThanOrEqual(0);
-    expect(left).toBeLessThan(100);
+    // Every refused withdrawal found less than 100 fen; the check-in and the reward may have come after.
+    expect(left).toBeLessThan(100 + bonus);
     const records = await s.store.db
       .selectFrom("account_records")
       .select(["recordtype", "amount", "accountamount"])

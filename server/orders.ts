@@ -6,6 +6,7 @@ import type { Ctx } from "./ctx";
 import { refuse } from "./http";
 import { commissionOf, type ItemRow, itemById, itemPicture } from "./items";
 import { finishJob, moveBalance } from "./money";
+import { END_REASON, expectedCredit, recordEvent } from "./order_timeline";
 import type { OrdersTable } from "./store/schema";
 import { inTx, type Q } from "./store/store";
 
@@ -104,6 +105,7 @@ export async function createOrder(
       })
       .returning("id")
       .executeTakeFirstOrThrow();
+    await recordEvent(tx, id, { status: 1, time: now, reason: null });
     const o = await orderById(ctx, id, tx);
     await noteOrderTask(ctx, tx, o);
     return o;
@@ -152,14 +154,6 @@ async function takeBack(ctx: Ctx, q: Q, o: OrderRow): Promise<void> {
   if (share) await moveBalance(ctx, q, share.leadId, 2, -share.amount, `团队佣金扣回：${o.title}`, about);
 }
 
-const RECORD: Record<number, string> = {
-  3: "订单已失效",
-  5: "违规订单，不结算佣金",
-  6: "违规订单，佣金已扣回",
-  7: "买家发起维权",
-  8: "维权成功，佣金已扣回",
-};
-
 /**
  * Moves an order on: 1 → 2 credits it; 1 → 3/4/5/7 ends it without rebate; 2 → 6/8 takes the rebate back.
  * The status change is guarded by the old status, so that of two concurrent moves one credits and the other
@@ -179,7 +173,7 @@ export async function advanceOrder(ctx: Ctx, o: OrderRow, to?: number): Promise<
         ...(target === 2 ? { receivetime: o.receivetime ?? now - DAY, settletime: now, entertime: now } : {}),
         ...(target === 4 ? { refundtime: now } : {}),
         ...(target === 3 || target === 4 ? { commission: 0 } : {}),
-        ...(RECORD[target] ? { record: RECORD[target] } : {}),
+        ...(END_REASON[target] ? { record: END_REASON[target] } : {}),
       })
       .where("id", "=", o.id)
       .where("status", "=", o.status)
@@ -188,19 +182,23 @@ export async function advanceOrder(ctx: Ctx, o: OrderRow, to?: number): Promise<
     if (!r) return orderById(ctx, o.id, tx);
     // The row as updated: its owner may have been set by a claim since `o` was read.
     const moved = r as OrderRow;
+    await recordEvent(tx, moved.id, { status: target, time: now, reason: END_REASON[target] ?? null });
     if (target === 2) await credit(ctx, tx, moved);
     if (target === 6 || target === 8) await takeBack(ctx, tx, moved);
     return moved;
   });
 }
 
-/** Order recovery: an order nobody owns becomes the caller's (the owner check is in the statement). */
+/**
+ * Order recovery: an order nobody owns becomes the caller's (the owner check is in the statement); an own
+ * order whose credit is overdue is taken as a claim to look into. Answers the message for the user.
+ */
 export async function claimOrder(
   ctx: Ctx,
   userId: number,
   platform: number,
   orderno: string,
-): Promise<OrderRow> {
+): Promise<string> {
   const o = (await ctx.store.db
     .selectFrom("orders")
     .selectAll()
@@ -209,7 +207,10 @@ export async function claimOrder(
   // Meituan, Ele.me and phone bills are accepted as claims but this back end sells nothing there.
   if (!o || o.platform !== platform)
     refuse("未找到该订单，请确认订单号和平台是否正确（新订单同步约有5分钟延迟）");
-  if (o.user_id === userId) refuse("该订单已在您的订单列表中");
+  if (o.user_id === userId) {
+    if (isStuck(o, ctx.clock.now())) return claimStuck(ctx, userId, o);
+    refuse("该订单已在您的订单列表中");
+  }
   if (o.user_id !== null) refuse("该订单已被其他用户找回");
   const user = await getUser(ctx, userId);
   const claimed = await inTx(ctx.store, async (tx) => {
@@ -230,5 +231,23 @@ export async function claimOrder(
     const again = await orderById(ctx, o.id);
     refuse(again.user_id === userId ? "该订单已在您的订单列表中" : "该订单已被其他用户找回");
   }
-  return claimed;
+  return "订单找回成功，可在【我的订单】中查看";
+}
+
+/** An own order with a rebate whose expected credit day has passed without credit. */
+export function isStuck(o: OrderRow, now: number): boolean {
+  const due = expectedCredit(o);
+  return due !== null && due < now && o.commission > 0;
+}
+
+/** The claim of an overdue order of the user's own: taken once per order, by the key in the statement. */
+async function claimStuck(ctx: Ctx, userId: number, o: OrderRow): Promise<string> {
+  const r = await ctx.store.db
+    .insertInto("stuck_claims")
+    .values({ order_id: o.id, user_id: userId, ctime: ctx.clock.now() })
+    .onConflict((oc) => oc.column("order_id").doNothing())
+    .executeTakeFirst();
+  if (Number(r.numInsertedOrUpdatedRows ?? 0) === 0) refuse("该订单已申请找回，请耐心等待处理结果");
+  ctx.log.info({ orderno: o.orderno, user: userId }, "overdue order claimed");
+  return "找回申请已提交，我们将核实订单并尽快补发返利";
 }

@@ -107,6 +107,45 @@ describe("search", () => {
     expect(onTaobao.every((i) => i.platform === 1)).toBe(true);
   });
 
+  // Share texts as the apps write them, with a short link the catalogue cannot resolve and the title unbracketed.
+  it.each<[number, (title: string) => string]>([
+    [1, (t) => `9.99 复制打开淘宝 ￥AbCd￥ https://m.tb.cn/h.abc ${t}`],
+    [
+      1,
+      (t) =>
+        `【淘宝】https://m.tb.cn/h.5ZxYk2P?tk=Wq8R3mZ9 CZ3457 ${t}\n点击链接直接打开 或者 淘宝搜索直接打开`,
+    ],
+    [1, (t) => `【天猫】${t} https://m.tb.cn/h.gXyZ12 点击链接直接打开`],
+    [1, (t) => `8¥ CZ0001 AbCdEfGh123¥ https://m.tb.cn/h.UyT5 我在淘宝发现了一个好东西，${t}`],
+    [2, (t) => `【京东】${t} https://u.jd.com/AbCdEf`],
+    [2, (t) => `我在京东发现了一个不错的商品，${t}，快来看看吧 https://3.cn/-1AbCdE`],
+    [2, (t) => `京东价：￥59.90 ${t} https://u.jd.com/Xy12Zw 复制链接打开京东`],
+    [2, (t) => `${t}\nhttps://u.jd.com/q9WmPz`],
+    [3, (t) => `【拼多多】￥19.9 ${t} https://mobile.yangkeduo.com/goods1.html?ps=AbCd`],
+    [3, (t) => `拼多多 ${t} 快来和我一起拼 https://p.pinduoduo.com/AbCd`],
+    [3, (t) => `我在拼多多发现了一个好东西：${t}，仅需29.9元 https://mobile.yangkeduo.com/goods2.html?ps=Xy`],
+    [3, (t) => `${t} 拼单价￥15.8 https://p.pinduoduo.com/k3Lm9`],
+    [5, (t) => `我在唯品会发现了一件好物：${t} https://t.vip.com/AbCd 快来看看吧`],
+    [5, (t) => `【唯品会】${t} ￥59 https://t.vip.com/q1W2e3`],
+    [5, (t) => `${t}，唯品会特卖 https://t.vip.com/Zx9Yw`],
+    [5, (t) => `分享给你一件唯品会的好物：${t}\nhttps://t.vip.com/mN7bV`],
+    [
+      6,
+      (t) =>
+        `3.02 w@S.yt 12/25 FHi:/ 【抖音商城】https://v.douyin.com/iAbCdEf/ ${t} 长按复制此条消息，打开抖音搜索，查看商品详情！`,
+    ],
+    [6, (t) => `8.43 复制打开抖音，看看【好物推荐】 https://v.douyin.com/Ab1Cd/ ${t} Q@x.Ab 07/12`],
+    [6, (t) => `【抖音商城】${t} 点击链接打开抖音查看 https://v.douyin.com/kP3qR/`],
+    [6, (t) => `${t} https://v.douyin.com/Zz8Yy/ 复制此链接，打开抖音搜索，直接观看商品！`],
+  ])(
+    "finds the product of a platform %i share text whose title is not in brackets",
+    async (platform, share) => {
+      const item = await one(platform);
+      const first = (await search(share(item.title))).body.data!.items[0];
+      expect(first).toMatchObject({ itemtitle: item.title, platform });
+    },
+  );
+
   it("asks for the no-rebate tip when a pasted link's product earns nothing", async () => {
     const item = await one(2, false);
     const r = await search(`https://item.jd.com/${item.itemid}.html`);

@@ -31,6 +31,19 @@ export async function freshDatabase(): Promise<FreshDatabase | null> {
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
-    drop: () => admin((c) => c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`)).then(() => undefined),
+    drop: () =>
+      admin(async (c) => {
+        // A closed pool's connections may still be saying goodbye; forcing them out then raises an error in
+        // a client nobody listens to any more. Wait (bounded) until they are gone, then force what is left.
+        for (let i = 0; i < 100; i++) {
+          const { rows } = await c.query(
+            "SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1",
+            [name],
+          );
+          if (rows[0].n === 0) break;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+        await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      }),
   };
 }

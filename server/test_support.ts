@@ -7,6 +7,7 @@ import { expect } from "vitest";
 import { type Running, startServer } from "./app";
 import { type Clock, ManualClock } from "./clock";
 import { type Settings, settingsFromEnv } from "./config";
+import { ledgerPage } from "./ledger";
 import type { Store } from "./store/store";
 import { freshDatabase } from "./test_db";
 
@@ -156,5 +157,14 @@ export async function expectLedgerSound(store: Store): Promise<void> {
     expect(r.balance, `user ${r.id}`).toBeGreaterThanOrEqual(0);
     expect(r.debt, `user ${r.id}`).toBeGreaterThanOrEqual(0);
     expect(r.balance - r.debt, `user ${r.id}`).toBe(Number(r.sum));
+  }
+}
+
+/** Every account's balance statement ("余额明细") ends at its balance: the newest line's sum is the balance. */
+export async function expectStatementsEndAtBalance(store: Store): Promise<void> {
+  const users = await store.db.selectFrom("users").select(["id", "balance"]).execute();
+  for (const u of users) {
+    const { items } = await ledgerPage(store.db, u.id, 1, 1);
+    expect(items[0]?.balance ?? 0, `user ${u.id}`).toBe(Number(u.balance));
   }
 }

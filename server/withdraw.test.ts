@@ -1,8 +1,8 @@
 // Withdrawals end to end on the back end: the client's key against doubled debits, every payout step,
 // and a ledger that always adds up to the balance.
 import { sql } from "kysely";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestServer, type TestServer } from "./test_support";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support";
 
 let s: TestServer;
 let phone = 13700000000;
@@ -11,6 +11,7 @@ beforeAll(async () => {
   s = await startTestServer();
 });
 afterAll(() => s.close());
+afterEach(() => expectStatementsEndAtBalance(s.store));
 
 /** A new user with Alipay bound and `fen` on the balance (credited as a reward record). */
 async function richUser(fen: number) {

@@ -32,6 +32,7 @@ export const screens: ScreenRegistry = {
   WithdrawBind: () => import("./view/mine/withdraw_bind").then((m) => m.WithdrawBind),
   ProfitDetail: () => import("./view/mine/profit_detail").then((m) => m.ProfitDetail),
   WithdrawLog: () => import("./view/mine/withdraw_log").then((m) => m.WithdrawLog),
+  BalanceDetail: () => import("./view/mine/balance_detail").then((m) => m.BalanceDetail),
   Invite: () => import("./view/invite/invite").then((m) => m.Invite),
   Invitor: () => import("./view/invite/invitor").then((m) => m.Invitor),
   Setting: () => import("./view/mine/setting").then((m) => m.Setting),

@@ -242,6 +242,13 @@ test.describe("plain web page", () => {
     <a href="/e2e-web/redirect.html">去跳转页</a>
     <a href="javascript:void(document.title='x')">脚本链接</a>
   </body>`;
+  // Links and a script that would open other windows.
+  const windows = `<!doctype html><title>新窗口页</title><body>
+    <a href="/e2e-web/second.html" target="_blank">新窗口下一页</a>
+    <a href="pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=5" target="_blank">新窗口拼多多</a>
+    <a href="/e2e-web/second.html" target="_top">整页下一页</a>
+    <button onclick="window.open('/e2e-web/second.html')">脚本开窗</button>
+  </body>`;
   // A one-page document whose fragment chooses the title, like the site's document pages.
   const chapters = `<!doctype html><title>第一章</title><body>
     <a href="#two">下一章</a>
@@ -258,6 +265,7 @@ test.describe("plain web page", () => {
             "chapters.html": chapters,
             "redirect.html": redirect,
             "links.html": links,
+            "windows.html": windows,
           }[route.request().url().split("/").pop() ?? ""] ?? first,
       }),
     );
@@ -321,6 +329,41 @@ test.describe("plain web page", () => {
     await back.tap();
     await expect(webPage(page)).toHaveCount(0);
     expect(await launched(page)).toEqual([goods, goods]);
+  });
+
+  test("links and scripts that open another window go through the rule: a page loads here, an app's scheme goes to the launcher", async ({
+    page,
+    request,
+    context,
+  }) => {
+    await scriptLauncher(page, true);
+    await openAsNewUser(page, request);
+    const popups: string[] = [];
+    context.on("page", (p) => popups.push(p.url()));
+    await push(page, "Web", { url: `${ORIGIN}/e2e-web/windows.html`, type: "blank" });
+    const title = webPage(page).getByTestId("web-title");
+    const back = webPage(page).getByRole("button", { name: "返回" });
+    await expect(title).toHaveText("新窗口页");
+    await webReady(page);
+    for (const open of [
+      () => webFrame(page).getByRole("link", { name: "新窗口下一页" }).tap(),
+      () => webFrame(page).getByRole("link", { name: "整页下一页" }).tap(),
+      () => webFrame(page).getByRole("button", { name: "脚本开窗" }).tap(),
+    ]) {
+      await open();
+      await expect(title).toHaveText("第二页");
+      await expect(webFrame(page).getByText("这是第二页")).toBeVisible();
+      await back.tap();
+      await expect(title).toHaveText("新窗口页");
+      await webReady(page);
+    }
+    await webFrame(page).getByRole("link", { name: "新窗口拼多多" }).tap();
+    await expect
+      .poll(() => launched(page))
+      .toEqual(["pinduoduo://com.xunmeng.pinduoduo/goods.html?goods_id=5"]);
+    await expect(title).toHaveText("新窗口页");
+    expect(popups).toEqual([]);
+    expect(new URL(page.url()).pathname).not.toContain("e2e-web");
   });
 
   test("a javascript: link in the page does not run", async ({ page, request }) => {

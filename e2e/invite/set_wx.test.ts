@@ -6,6 +6,7 @@ import { expect, test } from "../support/fixtures";
 import { decodeShown, loginNewAccount, openScreen } from "../support/invite-helpers";
 import { snap } from "../support/login-helpers";
 import { countRequests } from "../support/main-helpers";
+import { holdBack } from "../support/timing-helpers";
 
 const screen = (page: Page) => page.locator('[data-screen="SetWX"]').filter({ visible: true });
 const toast = (page: Page) => page.getByTestId("toast");
@@ -58,7 +59,14 @@ test("a QR picture fills the code; 保存 saves the contact, which a new visit s
   await expect(save(page)).not.toHaveClass(/ff-dim/);
   const saves = countRequests(page, "/api/userinfo/setcustomercontact");
   const sent = page.waitForRequest("**/api/userinfo/setcustomercontact");
+  // the answer waits until both taps are in, as on a phone where it takes longer than a double tap
+  const gate = holdBack();
+  await page.route("**/api/userinfo/setcustomercontact", async (route) => {
+    await gate.held;
+    await route.continue();
+  });
   await save(page).dblclick();
+  gate.release();
   expect((await sent).postDataJSON()).toEqual({
     wechat: "team_wx_01",
     wxnick: "团队客服小王",

@@ -67,7 +67,8 @@ test("AppRefresher: first page, load more on scroll, a failed page is asked agai
   await scroller.evaluate(async (el: HTMLIonContentElement) => el.scrollByPoint(0, -200, 0));
   await scrollToEnd();
   await expect(page.getByText("第2页 第1行", { exact: true })).toBeAttached();
-  expect(await requests(page)).toEqual([1, 2, 2]);
+  // page 2 was asked for again, not skipped (page 3 may follow at once: the list still ends in view)
+  expect((await requests(page)).slice(0, 3)).toEqual([1, 2, 2]);
 
   await scrollToEnd();
   await expect(page.getByText("第3页 第20行", { exact: true })).toBeAttached();
@@ -82,8 +83,19 @@ test("AppRefresher: first page, load more on scroll, a failed page is asked agai
   // Pull down from the top: page 1 again, the list holds only page 1.
   await scroller.evaluate(async (el: HTMLIonContentElement) => el.scrollToTop(0));
   await page.waitForTimeout(100);
-  await drag(page, 195, 150, 450, { steps: 20 });
+  const finger = await drag(page, 195, 150, 450, { steps: 20, release: false });
   await expect.poll(() => requests(page)).toEqual([1, 2, 2, 3, 4, 1]);
+  // A slow finger still pulling once the refresh is done starts no second one.
+  await expect(page.getByText("第3页 第1行", { exact: true })).toHaveCount(0);
+  for (const y of [460, 500, 560, 620]) {
+    await finger.cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: 195, y, id: 1 }],
+    });
+  }
+  await finger.lift();
+  await drag(page, 195, 150, 160, { steps: 2 });
+  expect(await requests(page)).toEqual([1, 2, 2, 3, 4, 1]);
   await expect(page.getByText("第3页 第1行", { exact: true })).toHaveCount(0);
   await expect(page.getByText("第1页 第1行", { exact: true })).toBeVisible();
   await page.screenshot({ path: "screenshots/kit-refresher.png" });

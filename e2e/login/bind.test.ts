@@ -112,6 +112,17 @@ test("an account without a nickname opens with an empty field and sends it empty
   await expect(top(page).getByPlaceholder("请输入你的手机号")).toHaveValue("13700000002");
 });
 
+test("a binding answered without refresh_token completes the log-in", async ({ page }) => {
+  await openBind(page);
+  await page.route("**/api/login/auth", (route) =>
+    route.fulfill({ json: { code: 0, msg: "", data: { code: 1, token: { token: "t-bound" } } } }),
+  );
+  await fillBind(page, "13700000004", "123456");
+  await top(page).getByRole("button", { name: "绑定" }).click();
+  await expectTabShell(page);
+  expect(await storedValue(page, "Token")).toBe("t-bound");
+});
+
 test("a phone bound elsewhere offers 仅登录, which logs in without a new binding", async ({ page }) => {
   await openBind(page);
   let bindings = 0;

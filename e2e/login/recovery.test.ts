@@ -92,8 +92,9 @@ test.describe("an answer the app cannot read shows the generic Chinese text and 
       await expect(page.getByTestId("toast")).toHaveText(FAILURE);
       await expect(screen.getByPlaceholder("请输入你的手机号")).toHaveValue(phone);
       await expect(screen.getByPlaceholder("请输入验证码")).toHaveValue("123456");
-      // the reader's own text went to the log, once per unreadable answer
-      expect(warnings).toHaveLength(send ? 2 : 1);
+      // the reader's own text went to the log, once per unreadable answer (the send's toast may still be the
+      // one on screen while the log-in answer is read)
+      await expect.poll(() => warnings.length).toBe(send ? 2 : 1);
       expect(warnings.join("\n")).not.toContain("123456");
     });
   }

@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import {
   DEMO,
@@ -10,7 +11,7 @@ import {
   top,
   uniquePhone,
 } from "../support/login-helpers";
-import { names } from "../support/shell-helpers";
+import { names, storedValue } from "../support/shell-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -109,6 +110,8 @@ test("the countdown reads 60s at once, ignores taps, and reads 获取验证码 a
     return route.fulfill({ json: { code: 0, msg: "发送成功" } });
   });
   await openRegister(page);
+  // From here on only the test moves the clock: a slow machine's own seconds must not count down.
+  await page.clock.pauseAt(Date.now() + 1000);
   const screen = top(page);
   const send = screen.getByTestId("sms-send");
   await screen.getByPlaceholder("请输入你的手机号").fill(uniquePhone());
@@ -126,6 +129,7 @@ test("the countdown reads 60s at once, ignores taps, and reads 获取验证码 a
   await send.click();
   await expect(send).toHaveText("60s");
   expect(sends).toBe(2);
+  await page.clock.resume();
 });
 
 test("switching to password mode and back resets the code and the countdown", async ({ page }) => {
@@ -295,6 +299,16 @@ test("a send that fails in transport leaves the button working", async ({ page }
   expect(calls).toBe(2);
 });
 
+/** The demo account's phone and password, typed in password mode and sent. */
+async function logInWithPassword(page: Page): Promise<void> {
+  const screen = top(page);
+  await screen.getByText("密码登录").click();
+  await screen.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
+  await screen.getByPlaceholder("请输入账号密码").fill(DEMO.password);
+  await tickAgreement(page);
+  await screen.getByRole("button", { name: "登录", exact: true }).click();
+}
+
 test.describe("a log-in answer counts only with a token", () => {
   // Without a token the server's msg reports a success it is not, so the log-in failure text shows instead.
   const answers = [
@@ -319,11 +333,7 @@ test.describe("a log-in answer counts only with a token", () => {
       );
       await openRegister(page);
       const screen = top(page);
-      await screen.getByText("密码登录").click();
-      await screen.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
-      await screen.getByPlaceholder("请输入账号密码").fill(DEMO.password);
-      await tickAgreement(page);
-      await screen.getByRole("button", { name: "登录", exact: true }).click();
+      await logInWithPassword(page);
       await expect(page.getByTestId("toast")).toHaveText(a.toast);
       await expect(screen.getByPlaceholder("请输入账号密码")).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Token"))).toBeNull();
@@ -349,6 +359,18 @@ test("a new account that already has an inviter skips the inviter step", async (
   await screen.getByRole("button", { name: "注册/登录" }).click();
   await expectTabShell(page);
   await expect(page.getByText("请输入邀请码")).toHaveCount(0);
+});
+
+test("an answer without refresh_token logs in and keeps the stored refresh token", async ({ page }) => {
+  await page.route("**/api/login/password", (route) =>
+    route.fulfill({ json: { code: 0, msg: "登录成功", data: { code: 1, token: { token: "t-new" } } } }),
+  );
+  await openRegister(page);
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.RefreshToken", "r-old"));
+  await logInWithPassword(page);
+  await expectTabShell(page);
+  expect(await storedValue(page, "Token")).toBe("t-new");
+  expect(await storedValue(page, "RefreshToken")).toBe("r-old");
 });
 
 test("screenshots of LoginRegister in both modes", async ({ page }) => {

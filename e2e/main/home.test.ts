@@ -291,3 +291,28 @@ for (const size of [
     await expect(top(page).getByPlaceholder("搜索商品或粘贴宝贝链接")).toBeVisible();
   });
 }
+
+test("Home4: from the seventh line on the text stays inside its 200-high box, which scrolls", async ({
+  page,
+}) => {
+  await openHome(page, 4);
+  const box = page.locator(".home4-box");
+  const go = page.getByRole("button", { name: "一键搜索全网优惠" });
+  const before = (await go.boundingBox())!.y;
+  await homeField(page).fill(Array.from({ length: 12 }, (_, i) => `第${i + 1}行`).join("\n"));
+  const frame = (await box.boundingBox())!;
+  expect(frame.height).toBe(200);
+  expect((await go.boundingBox())!.y).toBe(before);
+  // nothing of the field is drawn in the gap between the box and the button
+  const below = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+    x: frame.x + frame.width / 2,
+    y: frame.y + frame.height + 4,
+  });
+  expect(below).not.toBe("TEXTAREA");
+  const inner = page.locator(".home4-box-inner");
+  await inner.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const field = (await homeField(page).boundingBox())!;
+  const shown = (await inner.boundingBox())!;
+  expect(field.y + field.height).toBeLessThanOrEqual(shown.y + shown.height);
+  await shot(page, "home4-long-text");
+});

@@ -110,6 +110,75 @@ test("SetPassword with two different passwords sends nothing; equal ones set it"
   expect((await passwordLogin(request, user.phone, "abc12345")).code).toBe(0);
 });
 
+test("the account's phone is given, not typed: SetPassword opened before the profile answered still asks the server", async ({
+  page,
+  request,
+}) => {
+  await openAsNewUser(page, request);
+  await openSetting(page, { isLogin: true });
+  await top(page).getByText("设置密码").click();
+  const sent = page.waitForRequest("**/api/tools/sendcode");
+  await top(page).getByTestId("sms-send").click();
+  expect((await sent).postDataJSON()).toEqual({ mobile: "", biztype: 5 });
+  await expect(page.getByTestId("toast")).toHaveText("手机号为空");
+  await expect(top(page).getByTestId("sms-send")).toHaveText("获取验证码");
+});
+
+test.describe("a lost connection on the account screens shows the failure text", () => {
+  const cases: { name: string; row: string; path: string; act: (page: Page) => Promise<void> }[] = [
+    {
+      name: "设置密码's 获取验证码",
+      row: "设置密码",
+      path: "/api/tools/sendcode",
+      act: (page) => top(page).getByTestId("sms-send").click(),
+    },
+    {
+      name: "设置密码's 确认提交",
+      row: "设置密码",
+      path: "/api/userinfo/changepassword",
+      act: async (page) => {
+        const screen = top(page);
+        await screen.getByPlaceholder("请输入验证码").fill("123456");
+        await screen.getByPlaceholder("请输入您的新密码").fill("abc12345");
+        await screen.getByPlaceholder("请再次输入您的新密码").fill("abc12345");
+        await screen.getByRole("button", { name: "确认提交" }).click();
+      },
+    },
+    {
+      name: "修改手机号's 提交",
+      row: "修改手机号",
+      path: "/api/userinfo/changemobile",
+      act: async (page) => {
+        const screen = top(page);
+        await screen.getByPlaceholder("请输入验证码").first().fill("123456");
+        await screen.getByPlaceholder("请输入新的手机号码").fill("13912345678");
+        await screen.getByPlaceholder("请输入验证码").nth(1).fill("654321");
+        await screen.getByRole("button", { name: "提交" }).click();
+      },
+    },
+    {
+      name: "注销账户's 同意注销",
+      row: "注销账户",
+      path: "/api/userinfo/destroyappuser",
+      act: async (page) => {
+        await top(page).getByRole("button", { name: "3.不想用了" }).click();
+        await top(page).getByRole("button", { name: "同意注销" }).click();
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page, request }) => {
+      const user = await openAsNewUser(page, request);
+      await page.route(`**${c.path}`, (route) => route.abort());
+      await openSetting(page, { isLogin: true, phone: user.phone });
+      await top(page).getByText(c.row).click();
+      await expect(top(page).getByText(c.row, { exact: true })).toBeVisible();
+      await c.act(page);
+      await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
+    });
+  }
+});
+
 test("a phone taken by another account opens the isused dialog and keeps every field and the old number", async ({
   page,
   request,

@@ -15,6 +15,8 @@ import {
   top,
 } from "../support/mine-helpers";
 import { openShell } from "../support/shell-helpers";
+import { holdBack } from "../support/timing-helpers";
+import { settled } from "../support/waits";
 
 const OLD_DAY = "2026-12-20";
 const saved = (id: number, ctime: string, finalprice = 1990) => ({
@@ -73,7 +75,15 @@ test("the heart adds a footprint to the favourites and takes it out again; a dou
   await openFootCollect(page, false);
   const heart = top(page).locator(".fc-heart");
   await expect(heart).toHaveAccessibleName("收藏");
+  // the answer waits until both taps are in, as on a phone where it takes longer than a double tap
+  const gate = holdBack();
+  await page.route("**/api/itemcollect/addcollectitem", async (route) => {
+    await gate.held;
+    await route.continue();
+  });
   await heart.dblclick();
+  await expect.poll(() => adds.length).toBe(1);
+  gate.release();
   await expect(heart).toHaveAccessibleName("取消收藏");
   expect(adds).toHaveLength(1);
   expect(await savedItems(request, user.token, 0)).toHaveLength(1);
@@ -204,7 +214,51 @@ test("the demo account's lists on both tabs, by tap and by swipe", async ({ app,
   await expect(screen.getByRole("button", { name: "管理" })).toHaveCount(0);
 });
 
-test("the skeleton until the first answer; a first page lost to a transport failure shows the placeholder and a pull asks again", async ({
+test.describe("a lost connection on a saved product shows the failure text", () => {
+  const cases: { name: string; collect: boolean; path: string; act: (page: Page) => Promise<void> }[] = [
+    {
+      name: "a footprint row's tap",
+      collect: false,
+      path: "/api/itemcollect/getandupdatecollectitem",
+      act: (page) => top(page).getByTestId("foot-list").getByTestId("item").click(),
+    },
+    {
+      name: "a footprint's heart",
+      collect: false,
+      path: "/api/itemcollect/addcollectitem",
+      act: (page) => top(page).getByRole("button", { name: "收藏", exact: true }).click(),
+    },
+    {
+      name: "删除 of the favourites",
+      collect: true,
+      path: "/api/itemcollect/removecollectitem",
+      act: async (page) => {
+        const screen = top(page);
+        await screen.getByRole("button", { name: "管理" }).click();
+        await screen.getByRole("button", { name: "全选" }).click();
+        await screen.getByRole("button", { name: "删除" }).click();
+      },
+    },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      const row = [saved(1, new Date().toISOString())];
+      await scriptLists(page, { 0: { 1: row }, 1: { 1: row } });
+      await page.route(`**${c.path}`, (route) => route.abort());
+      await openShell(page, { IsLogin: "true", Token: "t" });
+      await openFootCollect(page, c.collect);
+      await expect(
+        top(page)
+          .getByTestId(c.collect ? "collect-list" : "foot-list")
+          .getByTestId("item"),
+      ).toHaveCount(1);
+      await c.act(page);
+      await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
+    });
+  }
+});
+
+test("the skeleton until the first answer; a first footprint page lost in transport says so, not 暂无足迹, and a pull asks again", async ({
   page,
 }) => {
   let fail = true;
@@ -219,13 +273,61 @@ test("the skeleton until the first answer; a first page lost to a transport fail
     return route.abort();
   });
   await openShell(page, { IsLogin: "true", Token: "t" });
-  await openFootCollect(page, true);
-  const list = top(page).getByTestId("collect-list");
+  await openFootCollect(page, false);
+  const list = top(page).getByTestId("foot-list");
   await expect(list.getByTestId("item-skeleton")).toBeVisible();
   lose();
-  await expect(top(page).getByText("暂无收藏")).toBeVisible();
+  await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
   await expect(list.getByTestId("item-skeleton")).toHaveCount(0);
+  await expect(top(page).getByText("暂无足迹")).toHaveCount(0);
   fail = false;
   await pullDown(page);
-  await expect(top(page).getByTestId("collect-list").getByTestId("item")).toHaveCount(1);
+  await expect(top(page).getByTestId("foot-list").getByTestId("item")).toHaveCount(1);
+});
+
+test("an empty list centres 暂无足迹 / 暂无收藏 with the gap below", async ({ page }) => {
+  await scriptLists(page, {});
+  await openShell(page, { IsLogin: "true", Token: "t" });
+  await openFootCollect(page, false);
+  for (const [tab, testId, text] of [
+    ["足迹", "foot-list", "暂无足迹"],
+    ["收藏", "collect-list", "暂无收藏"],
+  ] as const) {
+    await top(page).getByRole("tab", { name: tab }).click();
+    const list = top(page).getByTestId(testId);
+    await expect(list.getByText(text, { exact: true })).toBeVisible();
+    const area = (await list.boundingBox())!;
+    const picture = (await list.getByTestId("app-placeholder").locator("img").boundingBox())!;
+    const caption = (await list.getByText(text, { exact: true }).boundingBox())!;
+    // picture, caption and the 178-point gap, as one block in the middle of the list
+    const above = picture.y - area.y;
+    const below = area.y + area.height - (caption.y + caption.height + 178);
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(2);
+    if (tab === "足迹") await snap(page, "foot-collect-empty");
+  }
+});
+
+test("a touch on the pager draws the other list but loads it only once it is shown", async ({ page }) => {
+  await scriptLists(page, {});
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("getcollectitems"))
+      asked.push(new URL(r.url()).searchParams.get("collecttype") ?? "");
+  });
+  await openShell(page, { IsLogin: "true", Token: "t" });
+  await openFootCollect(page, false);
+  const screen = top(page);
+  await expect(screen.getByText("暂无足迹")).toBeVisible();
+  // a finger touching during the push's slide-in reaches nothing
+  await settled(page);
+  const box = (await screen.locator(".fc-pages").boundingBox())!;
+  await drag(page, { x: box.x + 200, y: box.y + 200 }, { x: box.x + 190, y: box.y + 200 }, 2);
+  await expect(screen.getByTestId("collect-list")).toBeAttached();
+  // a second footprint page 1 goes out after anything the touch had started
+  await pullDown(page);
+  await expect.poll(() => asked.filter((t) => t === "1").length).toBe(2);
+  expect(asked).not.toContain("0");
+  await screen.getByRole("tab", { name: "收藏" }).click();
+  await expect(screen.getByText("暂无收藏")).toBeVisible();
+  expect(asked.filter((t) => t === "0")).toHaveLength(1);
 });

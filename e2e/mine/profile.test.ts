@@ -17,6 +17,7 @@ import {
   toast,
 } from "../support/profile-helpers";
 import { names, screen, storedValue, tab } from "../support/shell-helpers";
+import { holdBack } from "../support/timing-helpers";
 
 const grid = (page: import("@playwright/test").Page) =>
   mine(page).getByTestId("mine-grid").getByRole("button");
@@ -53,6 +54,25 @@ test("订单找回 logged out goes through the log-in; the profile reloads befor
   // the answer had arrived when the screen was pushed: the stack shows FindOrder over the profile
   expect(seen.length).toBeGreaterThan(0);
   expect((await names(page)).tabs[2]).toEqual(["/", "FindOrder"]);
+});
+
+test("复制 before the profile's first answer copies nothing and says the failure, not 复制成功", async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const answer = holdBack();
+  await scriptUserInfo(page, async (route) => {
+    await answer.held;
+    await route.continue();
+  });
+  await page.addInitScript(() => navigator.clipboard?.writeText("before"));
+  await openMine(page, (await newAccount(request)).stored);
+  await mine(page).getByRole("button", { name: "复制" }).click();
+  await expect(toast(page)).toHaveText("网络异常，请稍后重试");
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
+  answer.release();
 });
 
 test("logged in: name, figures, the custom invite code copied, the service icon and 官方客服 second", async ({

@@ -5,6 +5,7 @@ import { expect, test } from "../support/fixtures";
 import { lastSmsCode, snap } from "../support/login-helpers";
 import { auth, newUser, openAs } from "../support/money-helpers";
 import { openShell } from "../support/shell-helpers";
+import { holdBack } from "../support/timing-helpers";
 
 const withdraw = (page: Page) => page.locator('[data-screen="Withdraw"]').filter({ visible: true });
 const wxPage = (page: Page) =>
@@ -41,10 +42,16 @@ test("WeChat: a refusal changes nothing, consent shows the account, the code bin
   await expect(confirm).not.toHaveClass(/ff-dim/);
   await snap(page, "withdraw-bind-wechat");
   const sent: { wxcode: string | null; type: number; payaccount: string | null }[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("/api/useraccount/updateuseraccount")) sent.push(r.postDataJSON());
+  // the answer waits until both taps are in, as on a phone where it takes longer than a double tap
+  const gate = holdBack();
+  await page.route("**/api/useraccount/updateuseraccount", async (route) => {
+    sent.push(route.request().postDataJSON());
+    await gate.held;
+    await route.continue();
   });
   await confirm.dblclick();
+  await expect.poll(() => sent.length).toBe(1);
+  gate.release();
   await expect(wxPage(page)).toHaveCount(0);
   await expect(card).toContainText("账号：");
   expect(sent).toHaveLength(1);
@@ -62,9 +69,10 @@ test("WeChat: a refusal changes nothing, consent shows the account, the code bin
   await page.route("**/api/tools/sendcode", (route) =>
     route.fulfill({ json: { code: 0, msg: "验证码已发送" } }),
   );
-  await page.route("**/api/useraccount/updateuseraccount", (route) =>
-    route.fulfill({ json: { code: 0, msg: "微信绑定成功" } }),
-  );
+  await page.route("**/api/useraccount/updateuseraccount", (route) => {
+    sent.push(route.request().postDataJSON());
+    return route.fulfill({ json: { code: 0, msg: "微信绑定成功" } });
+  });
   await wx.getByTestId("sms-send").click();
   await wx.getByPlaceholder("请输入验证码").fill("123456");
   await confirm.click();

@@ -19,11 +19,13 @@ import {
   queryInt,
   refuse,
 } from "../http";
+import { incomeMonths, ledgerPage } from "../ledger";
 import { finishJob, moveBalance, settleNewUser } from "../money";
+import { eventsOf, expectedCredit, type OrderEvent } from "../order_timeline";
 import { claimOrder, type OrderRow } from "../orders";
-import { consumeCode, maskPhone } from "../sms";
+import { checkCode, consumeCode, maskPhone, spendCode } from "../sms";
 import type { Schema } from "../store/schema";
-import { inTx, type Q } from "../store/store";
+import { inTx, lockName, type Q, retryOnUnique } from "../store/store";
 
 const PAGE = 20;
 const FIND_PLATFORMS = new Set([1, 2, 3, 5, 6, 7, 8, 9]);
@@ -43,7 +45,8 @@ function idempotencyKey(header: string | string[] | undefined): string | null {
   return `c${key}`;
 }
 
-function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
+function orderJson(ctx: Ctx, o: OrderRow, usertype: number, events: readonly OrderEvent[]) {
+  const due = expectedCredit(o);
   return {
     orderno: o.orderno,
     ordercreatetime: iso(o.ctime),
@@ -62,6 +65,8 @@ function orderJson(ctx: Ctx, o: OrderRow, usertype: number) {
     platform: o.platform,
     // A team leader sees the invitees' phones masked, as the screen shows them.
     mobile: usertype === 2 ? maskPhone(o.mobile) : o.mobile,
+    events: events.map((e) => ({ status: e.status, time: iso(e.time), reason: e.reason })),
+    ...(due === null ? {} : { expectedcredit: due }),
   };
 }
 
@@ -229,12 +234,13 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       .limit(PAGE)
       .offset((pageNum - 1) * PAGE)
       .execute()) as OrderRow[];
+    const events = await eventsOf(db, rows);
     return ok(
       page(
         pageNum,
         PAGE,
         total,
-        rows.map((o) => orderJson(ctx, o, usertype)),
+        rows.map((o) => orderJson(ctx, o, usertype, events.get(o.id) ?? [])),
       ),
     );
   });
@@ -249,8 +255,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
     if (orderno.length > 64) refuse("订单号格式不正确");
     // A number not seen yet may still be synchronising from the platform: it waits as a pending claim.
     if (!(await orderKnown(ctx, orderno))) return okEmpty(await claimPending(ctx, u.id, platform, orderno));
-    await claimOrder(ctx, u.id, platform, orderno);
-    return okEmpty("订单找回成功，可在【我的订单】中查看");
+    return okEmpty(await claimOrder(ctx, u.id, platform, orderno));
   });
 
   app.get("/api/useraccount/useraccountrecord", async (req) => {
@@ -277,6 +282,21 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         })),
       ),
     );
+  });
+
+  // Every movement of the balance with its running sum, newest first; the first line's sum is the balance.
+  app.get("/api/useraccount/ledger", async (req) => {
+    const u = await requireUser(ctx, req);
+    const pageNum = pageArg(req.query);
+    const size = queryInt(req.query, "pagesize", PAGE, "每页条数");
+    if (size < 1 || size > 100) badInput("每页条数格式不正确");
+    const { total, items } = await ledgerPage(ctx.store.db, u.id, pageNum, size);
+    return ok(page(pageNum, size, total, items));
+  });
+
+  app.get("/api/useraccount/incomemonths", async (req) => {
+    const u = await requireUser(ctx, req);
+    return ok(await incomeMonths(ctx, u.id));
   });
 
   app.get("/api/useraccount/userwithdrawmoneyrecord", async (req) => {
@@ -354,29 +374,42 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
         .executeTakeFirst();
       if (!key?.openid) refuse("微信授权已失效，请重新授权");
       auth = { openid: key.openid, nick: key.nick };
-      const taken = await ctx.store.db
+    }
+    const bind = auth;
+    const refuseTaken = async (q: Q) => {
+      if (!bind) return;
+      const taken = await q
         .selectFrom("users")
         .select("id")
-        .where("wxopenid", "=", wxcode)
+        .where("wxopenid", "=", bind.openid)
         .where("id", "<>", u.id)
         .where("cancelled", "=", 0)
         .executeTakeFirst();
       if (taken) refuse("该微信已绑定其他账号");
-    }
-    await consumeCode(ctx, u.mobile, 6, code, clientOf(req));
-    if (auth) {
-      const ident = await ctx.store.db
-        .selectFrom("third_identities")
-        .select("headimg")
-        .where("platform", "=", 1)
-        .where("openid", "=", auth.openid)
-        .executeTakeFirst();
-      await ctx.store.db
-        .updateTable("users")
-        .set({ wxopenid: auth.openid, wxnick: auth.nick, wxhead: ident?.headimg ?? "" })
-        .where("id", "=", u.id)
-        .execute();
-    }
+    };
+    await refuseTaken(ctx.store.db);
+    const codeId = await checkCode(ctx, u.mobile, 6, code, clientOf(req));
+    // The check spans users: the account's name is locked while it is checked and bound (the unique index
+    // is the backstop), and the code is spent only with the binding.
+    await retryOnUnique(() =>
+      inTx(ctx.store, async (tx) => {
+        if (bind) await lockName(ctx.store, tx, `wxpay:${bind.openid}`);
+        await refuseTaken(tx);
+        await spendCode(ctx, codeId, tx);
+        if (!bind) return;
+        const ident = await tx
+          .selectFrom("third_identities")
+          .select("headimg")
+          .where("platform", "=", 1)
+          .where("openid", "=", bind.openid)
+          .executeTakeFirst();
+        await tx
+          .updateTable("users")
+          .set({ wxopenid: bind.openid, wxnick: bind.nick, wxhead: ident?.headimg ?? "" })
+          .where("id", "=", u.id)
+          .execute();
+      }),
+    );
     return okEmpty("微信绑定成功");
   });
 

@@ -19,10 +19,11 @@ const KEY_TTL_MS = 30 * 60_000;
 async function remember(ctx: Ctx, platform: number, id: Identity): Promise<Identity> {
   return ctx.store.db
     .insertInto("third_identities")
-    .values({ platform, openid: id.openid, nick: id.nick, headimg: id.headimg })
+    .values({ platform, openid: id.openid, nick: id.nick, headimg: id.headimg, seen: ctx.clock.now() })
     .onConflict((c) =>
       c.columns(["platform", "openid"]).doUpdateSet({
         nick: sql`CASE WHEN excluded.nick <> '' THEN excluded.nick ELSE third_identities.nick END`,
+        seen: sql`excluded.seen`,
       }),
     )
     .returning(["openid", "nick", "headimg"])

@@ -12,7 +12,7 @@ import type { Ctx } from "../ctx";
 import { clientOf, settleAttempt, takeAttempt } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, refuse, requireMobile, str } from "../http";
 import { checkCode, isBiz, sendCode, spendCode } from "../sms";
-import { inTx, lockName, type Q } from "../store/store";
+import { inTx, lockName, type Q, retryOnUnique } from "../store/store";
 import { T_NAME } from "../third";
 import { createUser, userByMobile, validPassword } from "../users";
 
@@ -102,13 +102,16 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     const b = objectBody(req.body);
     const mobile = requireMobile(optStr(b, "mobile", "手机号"));
     const codeId = await checkCode(ctx, mobile, 0, optStr(b, "code", "验证码"), clientOf(req));
-    // Using up the code, creating the account and issuing its tokens commit together or not at all.
-    const [existing, answer] = await inTx(ctx.store, async (tx) => {
-      await spendCode(ctx, codeId, tx);
-      const found = await userByMobile(ctx, mobile, tx);
-      const user = found ?? (await createUser(ctx, mobile, "", tx));
-      return [found, await loginAnswer(ctx, user, !found, 0, tx)] as const;
-    });
+    // Using up the code, creating the account and issuing its tokens commit together or not at all; a
+    // concurrent registration of the phone that commits first makes this a log-in of that account.
+    const [existing, answer] = await retryOnUnique(() =>
+      inTx(ctx.store, async (tx) => {
+        await spendCode(ctx, codeId, tx);
+        const found = await userByMobile(ctx, mobile, tx);
+        const user = found ?? (await createUser(ctx, mobile, "", tx));
+        return [found, await loginAnswer(ctx, user, !found, 0, tx)] as const;
+      }),
+    );
     return ok(answer, existing ? "登录成功" : "注册成功");
   });
 
@@ -147,30 +150,32 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     if (!T_NAME[platform]) badInput("平台不正确");
     await requireKnownIdentity(ctx, platform, openid);
     const codeId = await checkCode(ctx, mobile, 1, code, clientOf(req));
-    const existing = await userByMobile(ctx, mobile);
-    if (existing) {
-      await spendCode(ctx, codeId);
-      const other = await ctx.store.db
-        .selectFrom("third_accounts")
-        .select((e) => e.fn.countAll<number>().as("n"))
-        .where("user_id", "=", existing.id)
-        .where("purpose", "=", "login")
-        .where((w) => w.not(w.and([w("platform", "=", platform), w("openid", "=", openid)])))
-        .executeTakeFirstOrThrow();
-      // The phone's account already has another binding: the user chooses to only log in or to add this one.
-      if (Number(other.n) > 0) return ok(await loginAnswer(ctx, existing, false, 1), "登录成功");
-      await inTx(ctx.store, (tx) => addLoginAccount(ctx, existing.id, platform, openid, nick, tx));
-      return ok(await loginAnswer(ctx, existing, false), "绑定成功");
-    }
-    // One step: a platform account that turns out to be bound elsewhere leaves no new account behind, and
-    // the code, the account and its tokens commit together.
-    const answer = await inTx(ctx.store, async (tx) => {
-      await spendCode(ctx, codeId, tx);
-      const created = await createUser(ctx, mobile, nick?.trim() ?? "", tx);
-      await addLoginAccount(ctx, created.id, platform, openid, nick, tx);
-      return loginAnswer(ctx, created, true, 0, tx);
-    });
-    return ok(answer, "注册成功");
+    // One step: a platform account that turns out to be bound elsewhere leaves no new account behind and
+    // spends no code; a registration of the phone that commits first makes this a binding to that account.
+    const [msg, answer] = await retryOnUnique(() =>
+      inTx(ctx.store, async (tx) => {
+        await spendCode(ctx, codeId, tx);
+        const existing = await userByMobile(ctx, mobile, tx);
+        if (existing) {
+          const other = await tx
+            .selectFrom("third_accounts")
+            .select((e) => e.fn.countAll<number>().as("n"))
+            .where("user_id", "=", existing.id)
+            .where("purpose", "=", "login")
+            .where((w) => w.not(w.and([w("platform", "=", platform), w("openid", "=", openid)])))
+            .executeTakeFirstOrThrow();
+          // The phone's account already has another binding: the user chooses to only log in or to add this one.
+          if (Number(other.n) > 0)
+            return ["登录成功", await loginAnswer(ctx, existing, false, 1, tx)] as const;
+          await addLoginAccount(ctx, existing.id, platform, openid, nick, tx);
+          return ["绑定成功", await loginAnswer(ctx, existing, false, 0, tx)] as const;
+        }
+        const created = await createUser(ctx, mobile, nick?.trim() ?? "", tx);
+        await addLoginAccount(ctx, created.id, platform, openid, nick, tx);
+        return ["注册成功", await loginAnswer(ctx, created, true, 0, tx)] as const;
+      }),
+    );
+    return ok(answer, msg);
   });
 
   app.post("/api/login/findpassword", async (req) => {

@@ -93,8 +93,8 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
       if (row.user_id !== null) await addRebateAccount(ctx, row.user_id, row.platform, openid, nick, tx);
       await tx
         .insertInto("third_identities")
-        .values({ platform: row.platform, openid, nick, headimg: "" })
-        .onConflict((c) => c.doNothing())
+        .values({ platform: row.platform, openid, nick, headimg: "", seen: ctx.clock.now() })
+        .onConflict((c) => c.columns(["platform", "openid"]).doUpdateSet({ seen: ctx.clock.now() }))
         .execute();
     });
     return okEmpty("授权成功，请返回App");

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from "fastify";
 import { sql } from "kysely";
-import { bearer, endOtherSessions, hashPassword, requireUser, type UserRow } from "../auth";
+import { bearer, endOtherSessions, getUser, hashPassword, requireUser, type UserRow } from "../auth";
 import { iso } from "../clock";
 import { abs, type Ctx } from "../ctx";
 import { clientOf } from "../guard";
 import { badInput, int, objectBody, ok, okEmpty, optStr, queryStr, refuse, requireMobile } from "../http";
 import { settleNewUser } from "../money";
-import { checkCode, consumeCode, spendCode } from "../sms";
-import { inTx } from "../store/store";
+import { checkCode, spendCode } from "../sms";
+import { inTx, lockName, retryOnUnique } from "../store/store";
 import { userByMobile, validPassword } from "../users";
 
 export async function incomeOf(ctx: Ctx, user: UserRow) {
@@ -136,23 +136,23 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const inviter = await inviterOf(ctx, code);
     if (!inviter) refuse("邀请码不存在，请确认后重新输入");
     if (inviter.id === u.id) refuse("不能绑定自己的邀请码");
-    // Walk up the inviter's chain: binding one's own invitee would make a loop.
-    for (let id: number | null = inviter.befid, hops = 0; id !== null && hops < 50; hops++) {
-      if (id === u.id) refuse("不能绑定您邀请的好友为邀请人");
-      const up = await ctx.store.db
-        .selectFrom("users")
-        .select("befid")
-        .where("id", "=", id)
-        .executeTakeFirst();
-      id = up?.befid ?? null;
-    }
     await inTx(ctx.store, async (tx) => {
+      // Bindings queue on one lock and walk the chain behind it: two users binding each other at once would
+      // each see no loop in what the other has not committed yet.
+      await lockName(ctx.store, tx, "inviter-bindings");
+      const up = (await getUser(ctx, inviter.id, tx)) ?? inviter;
+      // Walk up the inviter's chain: binding one's own invitee would make a loop.
+      let id = up.befid;
+      for (let hops = 0; id !== null && hops < 50; hops++) {
+        if (id === u.id) refuse("不能绑定您邀请的好友为邀请人");
+        id = (await getUser(ctx, id, tx))?.befid ?? null;
+      }
       // Bound once: of two concurrent bindings the second finds the inviter set and is refused.
       const r = await tx
         .updateTable("users")
         .set({
-          befid: inviter.id,
-          rootbefid: inviter.rootbefid ?? inviter.id,
+          befid: up.id,
+          rootbefid: up.rootbefid ?? up.id,
           job_bind: sql`CASE WHEN job_bind = 0 THEN 1 ELSE job_bind END`,
         })
         .where("id", "=", u.id)
@@ -162,7 +162,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
       await tx
         .insertInto("invites")
         .values({
-          inviter_id: inviter.id,
+          inviter_id: up.id,
           invitee_id: u.id,
           status: u.isnewuser ? 0 : 3,
           ctime: ctx.clock.now(),
@@ -210,11 +210,22 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     const code = optStr(b, "code", "验证码");
     const code2 = optStr(b, "code2", "新手机验证码");
     if (!code || !code2) refuse("验证码为空");
-    await consumeCode(ctx, mobile, 2, code, clientOf(req));
-    await consumeCode(ctx, mobile2, 3, code2, clientOf(req));
-    if (await userByMobile(ctx, mobile2)) return ok({ isused: 1 }, "该手机号已被其他账号绑定");
-    await ctx.store.db.updateTable("users").set({ mobile: mobile2 }).where("id", "=", u.id).execute();
-    return ok({ isused: 0 }, "手机号修改成功");
+    const oldCode = await checkCode(ctx, mobile, 2, code, clientOf(req));
+    const newCode = await checkCode(ctx, mobile2, 3, code2, clientOf(req));
+    // A registration of the new number racing this one takes the unique phone first: run again, it is seen
+    // as taken, as if it had come first. The codes are spent only with the answer they gave.
+    const isused = await retryOnUnique(() =>
+      inTx(ctx.store, async (tx) => {
+        await spendCode(ctx, oldCode, tx);
+        await spendCode(ctx, newCode, tx);
+        if (await userByMobile(ctx, mobile2, tx)) return 1;
+        await tx.updateTable("users").set({ mobile: mobile2 }).where("id", "=", u.id).execute();
+        // Whoever knew the old number is logged out, as after a password change.
+        await endOtherSessions(ctx, u.id, bearer(req), tx);
+        return 0;
+      }),
+    );
+    return isused ? ok({ isused: 1 }, "该手机号已被其他账号绑定") : ok({ isused: 0 }, "手机号修改成功");
   });
 
   app.post("/api/userinfo/destroyappuser", async (req) => {

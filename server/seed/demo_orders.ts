@@ -1,5 +1,6 @@
 import type { Insertable } from "kysely";
 import { commissionOf, type ItemRow } from "../items";
+import { END_REASON } from "../order_timeline";
 import type { OrdersTable } from "../store/schema";
 import type { Q } from "../store/store";
 import { P } from "./catalogue";
@@ -34,13 +35,6 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
     .offset(100)
     .execute()) as ItemRow[];
   const rows: Insertable<OrdersTable>[] = [];
-  const records: Record<number, string> = {
-    3: "订单已失效",
-    5: "违规订单，不结算佣金",
-    6: "违规订单，佣金已扣回",
-    7: "买家发起维权",
-    8: "维权成功，佣金已扣回",
-  };
   let n = 0;
   const order = (
     userId: number,
@@ -62,7 +56,7 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
       payamount: it.finalprice,
       commission: voided ? 0 : commissionOf(it.finalprice, it.rate),
       status,
-      record: record ?? records[status] ?? null,
+      record: record ?? END_REASON[status] ?? null,
       mobile,
       ctime: t,
       paytime: t + 60_000,

@@ -1,6 +1,7 @@
 import type { Insertable } from "kysely";
 import type { Ctx } from "../ctx";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items";
+import { seedOrderEvents } from "../order_timeline";
 import type { UsersTable } from "../store/schema";
 import { inTx, lockName, type Q } from "../store/store";
 import { openidFor } from "../third";
@@ -27,6 +28,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
     await seedTeachers(tx);
     await seedDemo(ctx, tx, now, demoHash);
     await seedDemoOrders(tx, now, ctx.settings.demoPhone);
+    await seedOrderEvents(tx);
     await tx
       .insertInto("meta")
       .values({ key: "seeded", value: String(now) })
@@ -184,7 +186,13 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   const wxOpenid = openidFor(1, "demo");
   await q
     .insertInto("third_identities")
-    .values({ platform: 1, openid: wxOpenid, nick: "微信体验官", headimg: "/pic/avatar/wxdemo.svg" })
+    .values({
+      platform: 1,
+      openid: wxOpenid,
+      nick: "微信体验官",
+      headimg: "/pic/avatar/wxdemo.svg",
+      seen: now,
+    })
     .execute();
   await account("login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
   await account("rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);

@@ -6,7 +6,7 @@ import { sql } from "kysely";
 import { afterAll, describe, expect, it } from "vitest";
 import { freshDatabase, TEST_PG } from "../test_db";
 import { USER_VERSION_STEPS } from "./migrations";
-import { openStore, type Store, targetOf } from "./store";
+import { isUniqueViolation, openStore, type Store, targetOf } from "./store";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -89,6 +89,37 @@ describe("migrations on SQLite", () => {
     } finally {
       await store.close();
     }
+  });
+
+  it("leave one live user per WeChat payout account, the first, and refuse a second one after", async () => {
+    const file = path.join(dir, "old-wx.sqlite");
+    oldDatabase(file, 3);
+    const db = new Database(file);
+    const add = db.prepare(
+      "INSERT INTO users (mobile, invitecode, ctime, wxopenid, cancelled) VALUES (?, ?, 1, 'wx-twice', ?)",
+    );
+    add.run("13900000001", "OLD002", 0);
+    add.run("13900000002", "OLD003", 0);
+    add.run(null, "OLD004", 1);
+    db.close();
+    const store = await openStore(targetOf(`sqlite:${file}`, null));
+    const rows = await store.db
+      .selectFrom("users")
+      .select(["invitecode", "wxopenid"])
+      .orderBy("id")
+      .execute();
+    expect(rows.map((r) => [r.invitecode, r.wxopenid])).toEqual([
+      ["OLD001", null],
+      ["OLD002", "wx-twice"],
+      ["OLD003", null],
+      ["OLD004", "wx-twice"],
+    ]);
+    const again = store.db
+      .updateTable("users")
+      .set({ wxopenid: "wx-twice" })
+      .where("invitecode", "=", "OLD003");
+    await expect(again.execute()).rejects.toSatisfy(isUniqueViolation);
+    await store.close();
   });
 });
 

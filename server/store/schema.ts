@@ -81,6 +81,9 @@ export interface TokensTable {
   expires: number;
   family: Generated<string>;
   used: Generated<number>;
+  /** When a refresh token was traded, and the seed its successor pair was derived with. */
+  used_at: number | null;
+  next_seed: string | null;
 }
 
 export interface ThirdAccountsTable {
@@ -169,6 +172,15 @@ export interface WithdrawalsTable {
   utime: number;
 }
 
+/** One status change of an order, with its time and the reason the platform gave. */
+export interface OrderEventsTable {
+  id: Generated<number>;
+  order_id: number;
+  status: number;
+  time: number;
+  reason: string | null;
+}
+
 export interface InvitesTable {
   id: Generated<number>;
   inviter_id: number;
@@ -185,7 +197,7 @@ export interface Schema {
   sms_codes: SmsCodesTable;
   tokens: TokensTable;
   third_accounts: ThirdAccountsTable;
-  third_identities: { platform: number; openid: string; nick: string; headimg: string };
+  third_identities: { platform: number; openid: string; nick: string; headimg: string; seen: number };
   auth_keys: AuthKeysTable;
   collect_items: CollectItemsTable;
   conversions: { cid: string; user_id: number | null; item_id: number; created: number };
@@ -198,4 +210,7 @@ export interface Schema {
   guards: { kind: string; key: string; fails: number; last: number; locked_until: Generated<number> };
   rate_counts: { key: string; count: number; started: number };
   pending_claims: { platform: number; orderno: string; user_id: number; ctime: number };
+  order_events: OrderEventsTable;
+  /** Claims of the user's own orders whose credit is overdue: one per order. */
+  stuck_claims: { order_id: number; user_id: number; ctime: number };
 }

@@ -113,6 +113,25 @@ export async function lockName(store: Store, tx: Q, name: string): Promise<void>
   if (store.engine === "postgres") await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(tx);
 }
 
+/** A unique key refused the write: PostgreSQL's 23505, SQLite's constraint codes. */
+export function isUniqueViolation(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === "23505" || code === "SQLITE_CONSTRAINT_UNIQUE" || code === "SQLITE_CONSTRAINT_PRIMARYKEY";
+}
+
+/**
+ * Runs `fn` (a whole transaction) and, when a concurrent request took a unique key first, once more: the
+ * second run sees the committed row and answers as if the two had come one after the other.
+ */
+export async function retryOnUnique<T>(fn: () => Promise<T>): Promise<T> {
+  try {
+    return await fn();
+  } catch (e) {
+    if (!isUniqueViolation(e)) throw e;
+    return fn();
+  }
+}
+
 /** Drops every table, the migrator's too, and builds the schema again (the dev reset). */
 export async function wipeStore(store: Store): Promise<void> {
   const tables = await store.db.introspection.getTables({ withInternalKyselyTables: true });

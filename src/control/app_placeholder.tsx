@@ -13,6 +13,8 @@ export function AppPlaceholder({ subject }: AppPlaceholderProps) {
         flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
+        // the whole height of the list it stands in, so the block sits in its middle
+        height: "100%",
         minHeight: 0,
       }}
     >

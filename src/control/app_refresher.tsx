@@ -86,6 +86,18 @@ export function AppRefresher(props: AppRefresherProps) {
   const content = useRef<HTMLIonContentElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const pullToRefresh = props.pullToRefresh ?? true;
+  // One pull, one reload: a slow finger still pulling after the refresh would start another.
+  const pulled = useRef(false);
+  useEffect(() => {
+    const lifted = () => {
+      pulled.current = false;
+    };
+    const events = ["touchend", "touchcancel", "pointerup"] as const;
+    for (const e of events) window.addEventListener(e, lifted, { passive: true });
+    return () => {
+      for (const e of events) window.removeEventListener(e, lifted);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -107,7 +119,8 @@ export function AppRefresher(props: AppRefresherProps) {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {
-            void pager.reload();
+            if (!pulled.current) void pager.reload();
+            pulled.current = true;
             e.detail.complete();
           }}
         >

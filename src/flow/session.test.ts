@@ -53,6 +53,14 @@ describe("log-in", () => {
     expect(log).toEqual([]);
   });
 
+  it("an answer without a refresh token keeps the stored one and still counts", async () => {
+    const { session, values, log } = setup();
+    values.set("RefreshToken", "r-old");
+    expect(await session.storeTokens({ token: "t-2" } as never)).toBe(true);
+    expect(log).toEqual(["bearer:t-2", "Token", "HeadImgUrl"]);
+    expect(values.get("RefreshToken")).toBe("r-old");
+  });
+
   it("a refused token write stops before the avatar; the previous account's picture is replaced by none", async () => {
     const refused = setup(["RefreshToken"]);
     expect(await refused.session.storeTokens({ token: "t", refreshToken: "r" } as never)).toBe(false);

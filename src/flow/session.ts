@@ -44,17 +44,19 @@ export class Session {
 
   /**
    * Stores a log-in's tokens: the bearer first, then the token and the refresh token, then the avatar
-   * ("" for none, so the previous account's picture never outlives a log-in). Counts only with a
-   * non-empty token and both token writes accepted.
+   * ("" for none, so the previous account's picture never outlives a log-in). An answer without a
+   * refresh token leaves the stored one as it is. Counts only with a non-empty token and every token
+   * write accepted.
    */
   async storeTokens(token: JwTokenDto | undefined, headImgUrl?: string): Promise<boolean> {
     const value = token?.token;
     if (!value) return false;
     const { store } = this.deps;
     this.deps.installBearer(value);
+    const refresh = token.refreshToken;
     const [tokenStored, refreshStored] = await Promise.all([
       store.setToken(value),
-      store.setRefreshToken(token.refreshToken),
+      refresh == null ? true : store.setRefreshToken(refresh),
     ]);
     if (tokenStored !== true || refreshStored !== true) return false;
     await store.setHeadImgUrl(headImgUrl ?? "");

@@ -3,6 +3,7 @@
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { defaultApi } from "../openapi/lazy_api";
+import type { BaseRespDto } from "../openapi/model/base_resp";
 import { SmsCodeRequestDto } from "../openapi/model/user";
 import { LoginPrechecker } from "./login_prechecker";
 
@@ -18,7 +19,10 @@ export interface SmsSend {
   readonly biztype: number;
   /** Screens where the user must have agreed first. */
   readonly gate?: AgreementGate;
-  /** The phone was given to the screen, not typed: no "手机号为空" check. */
+  /**
+   * The phone was given to the screen, not typed: no "手机号为空" check, so a screen opened before the
+   * profile answered still asks, and the server says what is missing.
+   */
   readonly phoneGiven?: boolean;
 }
 
@@ -35,9 +39,15 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
     App.showToast("手机号为空");
     return false;
   }
-  const result = await (await defaultApi()).apiToolsSendcodePost(
-    new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
-  );
+  let result: BaseRespDto;
+  try {
+    result = await (await defaultApi()).apiToolsSendcodePost(
+      new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
+    );
+  } catch {
+    if (stillShown(send.ctx)) App.showToast(App.failureText);
+    return false;
+  }
   // An answer for a screen that was left says nothing there.
   if (!stillShown(send.ctx)) return false;
   if (result.code !== 0) {

@@ -3,9 +3,10 @@ import { App } from "../helper/app";
 import { AppDate } from "../helper/app_date";
 import { shoppingPlatformOf } from "../platform/shopping_platform";
 import { ItemModel } from "./item_model";
+import { type OrderTimeline, type OrderTimelineRecord, orderTimeline } from "./order_timeline_model";
 
 /** What the model reads of `UserOrderDto`. */
-export interface UserOrderRecord {
+export interface UserOrderRecord extends OrderTimelineRecord {
   readonly orderno: string;
   readonly ordercreatetime?: Date | null;
   readonly ordersettletime?: Date | null;
@@ -96,9 +97,11 @@ export class OrderModel {
     readonly amountColor: OrderColor,
     /** The platform icon's alternative text; an unknown platform shows Taobao's icon. */
     readonly platformName: string,
+    /** The sheet a tap on the card opens; none from a server without order events. */
+    readonly timeline: OrderTimeline | undefined,
   ) {}
 
-  static from(o: UserOrderRecord): OrderModel {
+  static from(o: UserOrderRecord, nowMs = Date.now()): OrderModel {
     const look = STATUS[o.orderstatus] ?? UNKNOWN;
     const record = o.orderrecord ?? undefined;
     return new OrderModel(
@@ -119,6 +122,7 @@ export class OrderModel {
       o.orderstatus === TAKEN_BACK ? "已扣回：" : "预估到账：",
       look.amount,
       shoppingPlatformOf(o.platform)?.label ?? "淘宝",
+      orderTimeline(o, nowMs),
     );
   }
 }

@@ -98,6 +98,12 @@ describe("AppRoute operations", () => {
     ["toCourseBj", (r) => r.toCourseBj(), "CourseBj", {}],
     ["toOrder", (r) => r.toOrder(), "Order", {}],
     ["toFindOrder", (r) => r.toFindOrder(), "FindOrder", {}],
+    [
+      "toFindOrder filled in",
+      (r) => r.toFindOrder({ orderNo: "A1", platform: 2 }),
+      "FindOrder",
+      { orderNo: "A1", platform: 2 },
+    ],
     ["toFindOrderCourse", (r) => r.toFindOrderCourse(), "FindOrderCourse", {}],
     ["toFootCollect shows footprints first", (r) => r.toFootCollect(), "FootCollect", { isCollect: false }],
     ["toFootCollect", (r) => r.toFootCollect({ isCollect: true }), "FootCollect", { isCollect: true }],
@@ -111,6 +117,7 @@ describe("AppRoute operations", () => {
     ],
     ["toProfitDetail", (r) => r.toProfitDetail(), "ProfitDetail", {}],
     ["toWithdrawLog", (r) => r.toWithdrawLog(), "WithdrawLog", {}],
+    ["toBalanceDetail", (r) => r.toBalanceDetail(), "BalanceDetail", {}],
     ["toInvite", (r) => r.toInvite(), "Invite", {}],
     ["toInvitor", (r) => r.toInvitor("6F2K9Q"), "Invitor", { inviterCode: "6F2K9Q" }],
     [

@@ -149,8 +149,8 @@ export class AppRoute {
   toOrder() {
     return this._to("Order", {});
   }
-  toFindOrder() {
-    return this._to("FindOrder", {});
+  toFindOrder(prefill: { orderNo?: string; platform?: number } = {}) {
+    return this._to("FindOrder", prefill);
   }
   toFindOrderCourse() {
     return this._to("FindOrderCourse", {});
@@ -169,6 +169,9 @@ export class AppRoute {
   }
   toWithdrawLog() {
     return this._to("WithdrawLog", {});
+  }
+  toBalanceDetail() {
+    return this._to("BalanceDetail", {});
   }
   toInvite() {
     return this._to("Invite", {});

@@ -47,13 +47,15 @@ export interface ScreenProps {
   AuthManager: { rebate: boolean };
   CourseBj: Record<string, never>;
   Order: Record<string, never>;
-  FindOrder: Record<string, never>;
+  /** Filled in from an order whose credit is overdue. */
+  FindOrder: { orderNo?: string; platform?: number };
   FindOrderCourse: Record<string, never>;
   FootCollect: { isCollect: boolean };
   Withdraw: { money?: number };
   WithdrawBind: { wechat: boolean; accounts?: UserCashMoneyAccountResult; afterBind: () => void };
   ProfitDetail: Record<string, never>;
   WithdrawLog: Record<string, never>;
+  BalanceDetail: Record<string, never>;
   Invite: Record<string, never>;
   Invitor: { inviterCode?: string };
   Setting: { isLogin: boolean; phone?: string; inviterCode?: string; logout: () => void; reload: () => void };

@@ -29,7 +29,6 @@ declare global {
       changes: string[];
       failPages: number[];
     };
-    kitAnswer?: (page: number) => void;
   }
 }
 window.kit = { requests: [], pops: 0, backPressed: 0, refreshes: 0, changes: [], failPages: [] };

@@ -30,8 +30,10 @@ import {
   UserBefUserInfoDtoWebApiResult,
   UserCashMoneyAccountResultWebApiResult,
   UserCustomerContactDtoWebApiResult,
+  UserIncomeMonthDtoListWebApiResult,
   UserInviteListResultWebApiResult,
   UserJobDtoWebApiResult,
+  UserLedgerPageDataWebApiResult,
   UserLoginDtoWebApiResult,
   UserOrderDtoPageDataWebApiResult,
   UserWithdrawMoneyRecordPageDataWebApiResult,
@@ -459,6 +461,41 @@ export class DefaultApi extends InitApi {
     return this._call(
       () => this._apiUseraccountUpdateuseraccountPostWithHttpInfo(updateUserAccountRequst),
       () => new BaseRespDto(),
+    );
+  }
+
+  /** GET "/api/useraccount/ledger", the raw answer. */
+  async _apiUseraccountLedgerGetWithHttpInfo(page?: number, pagesize?: number): Promise<ApiResponse> {
+    return this._invoke(
+      "/api/useraccount/ledger",
+      "GET",
+      [
+        ..._convertParametersForFormat("", "page", page),
+        ..._convertParametersForFormat("", "pagesize", pagesize),
+      ],
+      undefined,
+      undefined,
+    );
+  }
+
+  /** One page of the balance statement, newest first. */
+  async apiUseraccountLedgerGet(page?: number, pagesize?: number): Promise<UserLedgerPageDataWebApiResult> {
+    return this._call(
+      () => this._apiUseraccountLedgerGetWithHttpInfo(page, pagesize),
+      () => new UserLedgerPageDataWebApiResult(),
+    );
+  }
+
+  /** GET "/api/useraccount/incomemonths", the raw answer. */
+  async _apiUseraccountIncomemonthsGetWithHttpInfo(): Promise<ApiResponse> {
+    return this._invoke("/api/useraccount/incomemonths", "GET", [], undefined, undefined);
+  }
+
+  /** Income of the last six months, oldest first. */
+  async apiUseraccountIncomemonthsGet(): Promise<UserIncomeMonthDtoListWebApiResult> {
+    return this._call(
+      () => this._apiUseraccountIncomemonthsGetWithHttpInfo(),
+      () => new UserIncomeMonthDtoListWebApiResult(),
     );
   }
 

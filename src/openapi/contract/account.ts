@@ -104,6 +104,16 @@ export const UpdateUserAccountRequst = record("UpdateUserAccountRequst", "Binds 
   wxcode: str(),
 });
 
+export const UserOrderEventDto = record(
+  "UserOrderEventDto",
+  'One status change of an order ("events" of `UserOrderDto`, oldest first).',
+  {
+    status: int({ req: true }),
+    time: date("none"),
+    reason: str(),
+  },
+);
+
 export const UserOrderDto = record("UserOrderDto", "One order.", {
   orderno: str({ req: true }),
   ordercreatetime: date("none"),
@@ -121,6 +131,9 @@ export const UserOrderDto = record("UserOrderDto", "One order.", {
   usertype: int({ req: true }),
   platform: member(ItemPlatformEnum),
   mobile: str({ req: true }),
+  // absent from a server that does not record them; expectedcredit (ms) is absent once credited or void
+  events: list(UserOrderEventDto, { omit: true }),
+  expectedcredit: int({ omit: true }),
 });
 
 export const UserOrderDtoPageData = record("UserOrderDtoPageData", "One page of orders.", {

@@ -23,6 +23,7 @@ import {
   SearchRequestDto,
   SearchResponseDto,
 } from "./item";
+import { UserIncomeMonthDto, UserLedgerPageData } from "./ledger";
 import { JwTokenDto, RefreshTokenDto } from "./token";
 import {
   AppUserInfoDto,
@@ -75,6 +76,8 @@ export const UserCustomerContactDtoWebApiResult = envelope(UserCustomerContactDt
 export const UserInviteListResultWebApiResult = envelope(UserInviteListResult);
 export const UserJobDtoWebApiResult = envelope(UserJobDto);
 export const UserLoginDtoWebApiResult = envelope(UserLoginDto);
+export const UserLedgerPageDataWebApiResult = envelope(UserLedgerPageData);
+export const UserIncomeMonthDtoListWebApiResult = envelope({ list: UserIncomeMonthDto });
 export const UserOrderDtoPageDataWebApiResult = envelope(UserOrderDtoPageData);
 export const UserWithdrawMoneyRecordPageDataWebApiResult = envelope(UserWithdrawMoneyRecordPageData);
 
@@ -192,6 +195,19 @@ export const operations: readonly Operation[] = [
   ),
   post("/api/tools/sendcode", SmsCodeRequestDto, BaseRespDto, "Sends an SMS code.", { auth: "optional" }),
   post("/api/useraccount/updateuseraccount", UpdateUserAccountRequst, BaseRespDto, "Binds a payout account."),
+  get(
+    "/api/useraccount/ledger",
+    UserLedgerPageDataWebApiResult,
+    "One page of the balance statement, newest first.",
+    {
+      params: [query("page", int()), query("pagesize", int())],
+    },
+  ),
+  get(
+    "/api/useraccount/incomemonths",
+    UserIncomeMonthDtoListWebApiResult,
+    "Income of the last six months, oldest first.",
+  ),
   get(
     "/api/useraccount/useraccountrecord",
     UserAccountRecordPageDataWebApiResult,

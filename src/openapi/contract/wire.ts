@@ -12,6 +12,8 @@ export interface FieldOptions {
   secret?: true;
   /** What the app always sends in this key, whatever the field holds. */
   sent?: string | number | null;
+  /** Written only when it holds something (a key older servers do not send). */
+  omit?: true;
   /** The field's Chinese name in the server's refusals ("收藏类型格式不正确"). */
   label?: string;
   /** What the server takes at most and at least (JSON Schema's own keys). */
@@ -27,6 +29,7 @@ function field<T extends TSchema>(schema: T, o: FieldOptions = {}): T {
   if (o.secret) s["x-secret"] = true;
   if (o.sent !== undefined) s["x-sent"] = o.sent;
   if (o.label) s["x-label"] = o.label;
+  if (o.omit) s["x-omit"] = true;
   Object.assign(s, o.bounds);
   if (o.req) return schema;
   s.nullable = true;
@@ -35,6 +38,8 @@ function field<T extends TSchema>(schema: T, o: FieldOptions = {}): T {
 
 export const int = (o?: FieldOptions) => field(Type.Integer(o?.req ? { default: 0 } : {}), o);
 export const str = (o?: FieldOptions) => field(Type.String(o?.req ? { default: "" } : {}), o);
+/** A text that, missing or null, reads as an empty one. */
+export const blankStr = (o?: FieldOptions) => field(Type.String({ default: "", "x-read": "empty" }), o);
 export const date = (rule: DateRule, o?: FieldOptions) =>
   field(Type.String({ format: "date-time", "x-read": rule }), o);
 /** A list of texts; anything but an array of strings reads as none. */

@@ -662,6 +662,8 @@ export class UserOrderDto {
   usertype = 0;
   platform: ItemPlatformEnum = ItemPlatformEnum.noPlatform;
   mobile = "";
+  events?: UserOrderEventDto[];
+  expectedcredit?: number;
 
   constructor(init?: DtoInit<UserOrderDto>) {
     if (init) Object.assign(this, init);
@@ -687,6 +689,8 @@ export class UserOrderDto {
     r.usertype = reqInt(m.usertype, "usertype", "UserOrderDto");
     r.platform = ItemPlatformEnum.fromJson(optInt(m.platform, "platform", "UserOrderDto"));
     r.mobile = reqString(m.mobile, "mobile", "UserOrderDto");
+    r.events = optRecordList(m.events, "events", "UserOrderDto", UserOrderEventDto.fromJson);
+    r.expectedcredit = optInt(m.expectedcredit, "expectedcredit", "UserOrderDto");
     return r;
   }
 
@@ -712,6 +716,8 @@ export class UserOrderDto {
       usertype: this.usertype ?? null,
       platform: this.platform?.value ?? null,
       mobile: this.mobile ?? null,
+      events: this.events?.map((e) => e.toJson()),
+      expectedcredit: this.expectedcredit,
     });
   }
 
@@ -733,6 +739,8 @@ export class UserOrderDto {
       ["usertype", this.usertype],
       ["platform", this.platform],
       ["mobile", this.mobile],
+      ["events", this.events],
+      ["expectedcredit", this.expectedcredit],
     ]);
   }
 }
@@ -778,6 +786,47 @@ export class UserOrderDtoPageData {
       ["pageSize", this.pageSize],
       ["totalCount", this.totalCount],
       ["pData", this.pData],
+    ]);
+  }
+}
+
+/** One status change of an order ("events" of `UserOrderDto`, oldest first). */
+export class UserOrderEventDto {
+  status = 0;
+  time?: Date;
+  reason?: string;
+
+  constructor(init?: DtoInit<UserOrderEventDto>) {
+    if (init) Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): UserOrderEventDto | undefined {
+    if (json == null) return undefined;
+    const m = asMap(json, "UserOrderEventDto");
+    const r = new UserOrderEventDto();
+    r.status = reqInt(m.status, "status", "UserOrderEventDto");
+    r.time = dateOrNone(m.time);
+    r.reason = optString(m.reason, "reason", "UserOrderEventDto");
+    return r;
+  }
+
+  static listFromJson(json: unknown): UserOrderEventDto[] | undefined {
+    return recordList(json, "UserOrderEventDto", UserOrderEventDto.fromJson);
+  }
+
+  toJson(): JsonMap {
+    return omitUnconvertible({
+      status: this.status ?? null,
+      time: writeDate(this.time),
+      reason: this.reason ?? null,
+    });
+  }
+
+  toString(): string {
+    return textForm("UserOrderEventDto", [
+      ["status", this.status],
+      ["time", this.time],
+      ["reason", this.reason],
     ]);
   }
 }

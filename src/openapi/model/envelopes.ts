@@ -13,6 +13,7 @@ import { dataRecord, withData } from "./base_resp";
 import { AppConfigDto } from "./config";
 import { dataInt, dataList, dataStrings } from "./data_forms";
 import { AppItemDto, ItemConvertDto, SearchResponseDto } from "./item";
+import { UserIncomeMonthDto, UserLedgerPageData } from "./ledger";
 import { JwTokenDto } from "./token";
 import {
   AppUserInfoDto,
@@ -74,6 +75,16 @@ export class UserLoginDtoWebApiResult extends withData(
 ) {}
 
 export class JwTokenDtoWebApiResult extends withData("JwTokenDtoWebApiResult", dataRecord(JwTokenDto)) {}
+
+export class UserLedgerPageDataWebApiResult extends withData(
+  "UserLedgerPageDataWebApiResult",
+  dataRecord(UserLedgerPageData),
+) {}
+
+export class UserIncomeMonthDtoListWebApiResult extends withData(
+  "UserIncomeMonthDtoListWebApiResult",
+  dataList(UserIncomeMonthDto),
+) {}
 
 export class UserAccountRecordPageDataWebApiResult extends withData(
   "UserAccountRecordPageDataWebApiResult",

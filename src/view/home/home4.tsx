@@ -44,10 +44,10 @@ export function Home4() {
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
           <div className="home4-box-inner" onClick={(e) => e.target === e.currentTarget && refocus()}>
             <HomeField value={text} onChange={setText} maxLines={9} fieldRef={field} lineHeight={22} />
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture beside the field, a pointer convenience */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
-            <img src="/assets/home/search.png" alt="" onClick={refocus} />
           </div>
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the picture beside the field, a pointer convenience */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the field takes the keyboard */}
+          <img src="/assets/home/search.png" alt="" onClick={refocus} />
         </div>
         <button type="button" className="home4-go" onClick={() => searchFromField(ctx, text)}>
           一键搜索全网优惠

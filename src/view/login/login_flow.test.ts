@@ -147,9 +147,10 @@ describe("completing a log-in answer", () => {
     expect(toRegisterInvite).not.toHaveBeenCalled();
   });
 
-  it("a log-in without a refresh token is no log-in", async () => {
-    storage.setRefreshToken.mockImplementationOnce(async (v?: string) => v != null);
-    expect(await storeLogin(new JwTokenDto({ token: "t" }))).toBe(false);
+  it("a log-in without a refresh token counts and leaves the stored one as it is", async () => {
+    storage.setRefreshToken.mockClear();
+    expect(await storeLogin(new JwTokenDto({ token: "t" }))).toBe(true);
+    expect(storage.setRefreshToken).not.toHaveBeenCalled();
   });
 
   it("stores the account's picture, or an empty one", async () => {

@@ -59,7 +59,7 @@ export function ChangePhone(props: ScreenProps["ChangePhone"]) {
           <SetTextFieldCode
             onChange={setCode}
             sendLook
-            send={() => sendSmsCode({ ctx, phone: props.phone, biztype: 2 })}
+            send={() => sendSmsCode({ ctx, phone: props.phone, biztype: 2, phoneGiven: true })}
           />
           <SetTextField placeholder="请输入新的手机号码" onChange={setMobile2} />
           <SetTextFieldCode

@@ -5,6 +5,7 @@ import { CommonNavigationBar } from "../../control/common_navigation_bar";
 import { useExclusive } from "../../control/use_exclusive";
 import { App } from "../../helper/app";
 import { useScreenContext } from "../../navigation/screen_context";
+import type { ScreenProps } from "../../navigation/screen_props";
 import { ItemPlatformEnum } from "../../openapi";
 import { claimOrder, messageOf } from "./mine_data";
 import "./find_order.css";
@@ -34,10 +35,12 @@ const COURSE_GROUPS = [
   { name: "话费充值", icon: "fee", pictures: [] as string[] },
 ] as const;
 
-export function FindOrder() {
+export function FindOrder(props: ScreenProps["FindOrder"]) {
   const ctx = useScreenContext();
-  const [orderNo, setOrderNo] = useState("");
-  const [platform, setPlatform] = useState<string | undefined>(undefined);
+  const [orderNo, setOrderNo] = useState(props.orderNo ?? "");
+  const [platform, setPlatform] = useState<string | undefined>(
+    () => FIND_PLATFORMS.find((p) => p.platform.value === props.platform)?.name,
+  );
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const field = useRef<HTMLInputElement>(null);
   const exclusive = useExclusive();

@@ -16,6 +16,8 @@ import "./foot_collect.css";
 export function FootCollect(props: ScreenProps["FootCollect"]) {
   const ctx = useScreenContext();
   const [isCollect, setIsCollect] = useState(props.isCollect);
+  // The tab a swipe or a tap has gone to, before its slide has settled: its list loads from then on.
+  const [shownCollect, setShownCollect] = useState(props.isCollect);
   const [editing, setEditing] = useState(false);
   const swiper = useRef<SwiperClass | null>(null);
   const alive = useRef(true);
@@ -85,14 +87,21 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
           onSwiper={(s) => {
             swiper.current = s;
           }}
+          // A touch draws the other list (its skeleton shows under the finger) without loading it.
           onTouchStart={() => setDrawn({ foot: true, collect: true })}
+          onSlideChange={(s) => setShownCollect(s.activeIndex === 1)}
           onSlideChangeTransitionEnd={(s) => setIsCollect(s.activeIndex === 1)}
           speed={300}
         >
-          <SwiperSlide>{drawn.foot && <FootList {...lists.foot} />}</SwiperSlide>
+          <SwiperSlide>{drawn.foot && <FootList {...lists.foot} shown={!shownCollect} />}</SwiperSlide>
           <SwiperSlide>
             {drawn.collect && (
-              <CollectList {...lists.collect} editing={editing} toggleEditing={toggleEditing} />
+              <CollectList
+                {...lists.collect}
+                shown={shownCollect}
+                editing={editing}
+                toggleEditing={toggleEditing}
+              />
             )}
           </SwiperSlide>
         </Swiper>

@@ -39,6 +39,7 @@ export function footCollectDeps(ctx: ScreenCtx, alive: () => boolean): FootColle
     buy: (dto, fromCollect) => void Buy.jump(ctx, dto, { fromCollect, alive }),
     showPriceNotice: (notice) => new DialogItemUpdate(notice).show(ctx),
     toast: (msg) => App.showToast(msg),
+    failureText: App.failureText,
     nextTurn: (fn) => void App.async(fn),
     formatPrice: (fen) => App.formatPrice(fen),
     now: () => new Date(),

@@ -37,6 +37,7 @@ function fakeDeps(pages: Record<number, readonly AppItemDto[]>, patch: Partial<F
       n.onBuy();
     },
     toast: (m) => calls.toasts.push(m),
+    failureText: "网络异常，请稍后重试",
     nextTurn: (fn) => fn(),
     formatPrice: (fen) => (fen / 100).toString(),
     now: () => now,
@@ -80,12 +81,36 @@ describe("FootCollectListState pages", () => {
   });
 
   it.each([
-    ["a refusal toasts its msg", async () => ({ code: 5, msg: "请稍后" }), ["请稍后"]],
-    ["a transport failure says nothing", async () => Promise.reject(new Error("offline")), []],
-  ])("%s and still marks the list loaded", async (_n, load, toasts) => {
+    ["a refusal toasts its msg", async () => ({ code: 5, msg: "请稍后" }), ["请稍后"], false],
+    [
+      "a transport failure toasts the failure text, not known to be empty,",
+      async () => Promise.reject(new Error("offline")),
+      ["网络异常，请稍后重试"],
+      true,
+    ],
+  ])("%s and still marks the list loaded", async (_n, load, toasts, failed) => {
     const { list, calls } = await loaded(true, {}, { load });
-    expect(list.state).toMatchObject({ loaded: true, rows: [] });
+    expect(list.state).toMatchObject({ loaded: true, rows: [], failed });
     expect(calls.toasts).toEqual(toasts);
+  });
+
+  it("a first page lost in transport is asked again by a pull, and its rows then show", async () => {
+    let offline = true;
+    const { list } = await loaded(
+      false,
+      {},
+      {
+        load: async () => {
+          if (offline) throw new Error("offline");
+          return { code: 0, data: [dto(1)] };
+        },
+      },
+    );
+    const pager = new Pager(list._request);
+    offline = false;
+    await pager.reload();
+    expect(list.state).toMatchObject({ loaded: true, failed: false });
+    expect(items(list.state.rows)).toHaveLength(1);
   });
 });
 

@@ -41,6 +41,8 @@ export interface FootCollectDeps {
   buy(dto: AppItemDto, fromCollect: boolean): void;
   showPriceNotice(notice: PriceNotice): void;
   toast(msg: string | null | undefined): void;
+  /** What a request that got no answer says. */
+  readonly failureText: string;
   nextTurn(fn: () => void): void;
   formatPrice(fen: number): string;
   now(): Date;
@@ -50,6 +52,8 @@ export interface FootCollectView {
   readonly rows: readonly FootCollectRow[];
   readonly hasMore: boolean;
   readonly loaded: boolean;
+  /** The last first page got no answer: the list is not known to be empty. */
+  readonly failed: boolean;
   /** Favourites only: every row is selected. */
   readonly allSelected: boolean;
 }
@@ -59,7 +63,13 @@ function isItem(row: FootCollectRow): row is FootCollectItemModel {
 }
 
 export class FootCollectListState {
-  private view: FootCollectView = { rows: [], hasMore: true, loaded: false, allSelected: false };
+  private view: FootCollectView = {
+    rows: [],
+    hasMore: true,
+    loaded: false,
+    failed: false,
+    allSelected: false,
+  };
   private usedDays = new Set<string>();
   /** Rows deleted since the last page came: the server's later pages have moved back by as many. */
   private removedSincePage = 0;
@@ -95,8 +105,10 @@ export class FootCollectListState {
     try {
       answer = await this.deps.load(this.isCollect, serverPage, signal);
     } catch {
-      // A transport failure still ends the skeleton; pulling asks again.
-      if (!signal.aborted) this.update({ loaded: true });
+      // A transport failure still ends the skeleton and says so; pulling asks again.
+      if (signal.aborted || !this.alive) return false;
+      this.update({ loaded: true, ...(page === 1 ? { failed: true } : {}) });
+      this.deps.toast(this.deps.failureText);
       return false;
     }
     if (signal.aborted || !this.alive) return false;
@@ -117,6 +129,7 @@ export class FootCollectListState {
     this.removedSincePage = 0;
     this.update({
       loaded: true,
+      failed: false,
       rows: [...before, ...next.rows],
       hasMore: data.length > 0,
       allSelected: page === 1 ? false : this.view.allSelected && next.rows.length === 0,

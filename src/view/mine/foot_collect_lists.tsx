@@ -18,17 +18,19 @@ import type { FootCollectListState, FootCollectView } from "./foot_collect_list_
 export interface ListProps {
   readonly list: FootCollectListState;
   readonly pager: Pager;
+  /** The list's tab is the current one; a list drawn for a swipe only waits until then. */
+  readonly shown: boolean;
 }
 
-function useList(list: FootCollectListState, pager: Pager) {
+function useList(list: FootCollectListState, pager: Pager, shown: boolean) {
   const state = useSyncExternalStore(
     (fn) => list.subscribe(fn),
     () => list.state,
   );
   // Each list asks for its first page when it is first shown.
   useEffect(() => {
-    if (!list.state.loaded && !pager.busy) void pager.reload();
-  }, [list, pager]);
+    if (shown && !list.state.loaded && !pager.busy) void pager.reload();
+  }, [list, pager, shown]);
   return state;
 }
 
@@ -44,7 +46,10 @@ function DayCaption(props: { day: string; editing: boolean }) {
   );
 }
 
-/** Skeleton before the first answer, the placeholder when empty (pull still asks again), else the rows. */
+/**
+ * Skeleton before the first answer, the placeholder when empty (pull still asks again), nothing when the
+ * first page got no answer (a pull asks again), else the rows.
+ */
 function ListBody(props: {
   readonly subject: string;
   readonly pager: Pager;
@@ -53,7 +58,7 @@ function ListBody(props: {
   readonly draw: (row: FootCollectItemModel) => React.ReactNode;
   readonly editing?: boolean;
 }) {
-  const { loaded, hasMore, rows } = props.view;
+  const { loaded, failed, hasMore, rows } = props.view;
   return (
     <AppRefresher
       pager={props.pager}
@@ -62,7 +67,7 @@ function ListBody(props: {
       data-testid={props.testId}
     >
       {!loaded && <ItemSkeleton />}
-      {loaded && rows.length === 0 && <AppPlaceholder subject={props.subject} />}
+      {loaded && !failed && rows.length === 0 && <AppPlaceholder subject={props.subject} />}
       {rows.map((row) =>
         row instanceof FootCollectHeaderModel ? (
           <DayCaption key={rowKey(row)} day={row.day} editing={props.editing ?? false} />
@@ -101,8 +106,8 @@ function Heart(props: { row: FootModel; onToggle: (row: FootModel) => Promise<vo
   );
 }
 
-export function FootList({ list, pager }: ListProps) {
-  const state = useList(list, pager);
+export function FootList({ list, pager, shown }: ListProps) {
+  const state = useList(list, pager, shown);
   const click = useExclusive();
   return (
     <ListBody
@@ -128,7 +133,7 @@ export function CollectList(
   props: ListProps & { readonly editing: boolean; readonly toggleEditing: () => void },
 ) {
   const { list, pager, editing } = props;
-  const state = useList(list, pager);
+  const state = useList(list, pager, props.shown);
   const click = useExclusive();
   const remove = useExclusive();
   const toDelete = () =>

@@ -1,9 +1,10 @@
 // "我的订单": the orders attributed to the user (or the team), by status, with the way to claim one.
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { type MouseEvent, useEffect, useState, useSyncExternalStore } from "react";
 import { AppMosaic } from "../../control/app_mosaic";
 import { AppRefresher } from "../../control/app_refresher";
 import { CommonNavigationBar } from "../../control/common_navigation_bar";
+import { DialogOrderTimeline } from "../../dialog/dialog_order_timeline";
 import { App } from "../../helper/app";
 import type { OrderModel } from "../../model/order_model";
 import { AppRoute } from "../../navigation/app_route";
@@ -12,6 +13,7 @@ import { AppStorage } from "../../platform/app_storage";
 import { copyText } from "../../platform/clipboard";
 import { loadOrders, messageOf } from "./mine_data";
 import { ORDER_TABS, OrderListState } from "./order_list_state";
+import "../../control/sr_only.css";
 import "./order.css";
 
 function useOrderList(): OrderListState {
@@ -88,6 +90,7 @@ export function Order() {
           </IonContent>
         ) : (
           <AppRefresher
+            key={view.rowsOf}
             pager={list.pager}
             canLoadMore={view.hasMore && view.orders.length > 0}
             contentProps={{ className: "order-content" }}
@@ -112,13 +115,38 @@ export function Order() {
 
 function OrderCard(props: { ctx: ScreenCtx; order: OrderModel; blur: number }) {
   const { order } = props;
+  const { timeline } = order;
   const copy = async () => {
     if (await copyText(order.orderNo)) App.showToast("复制成功");
   };
+  const showTimeline = () => {
+    if (timeline) new DialogOrderTimeline(order.title, timeline).show(props.ctx);
+  };
+  // A tap anywhere on the card but its own buttons opens the sheet.
+  const onCardTap = (e: MouseEvent) => {
+    if (!(e.target instanceof Element && e.target.closest("button"))) showTimeline();
+  };
+  const claim = timeline?.claim;
   return (
-    <div className="order-card" data-testid="order-card">
+    // biome-ignore lint/a11y/noStaticElementInteractions: the whole card is the tap target; keyboard and screen readers get the button inside
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className="order-card" data-testid="order-card" onClick={timeline ? onCardTap : undefined}>
+      {timeline && (
+        <button type="button" className="sr-only" onClick={showTimeline}>
+          查看订单进度
+        </button>
+      )}
       <div className="order-card-top">
         <span>{`创建时间：${order.createTime}`}</span>
+        {claim && (
+          <button
+            type="button"
+            className="order-claim"
+            onClick={() => void new AppRoute(props.ctx).toFindOrder(claim)}
+          >
+            申请找回
+          </button>
+        )}
         <span style={{ color: order.statusColor }}>{order.statusText}</span>
       </div>
       <div className="order-card-body">

@@ -24,12 +24,16 @@ interface Call {
   usertype: number;
   page: number;
   answer(a: OrderAnswer): void;
+  lose(): void;
 }
 
 function setup(userType = 8) {
   const calls: Call[] = [];
   const deps: OrderListDeps = {
-    load: (status, usertype, p) => new Promise((answer) => calls.push({ status, usertype, page: p, answer })),
+    load: (status, usertype, p) =>
+      new Promise((answer, reject) =>
+        calls.push({ status, usertype, page: p, answer, lose: () => reject(new Error("offline")) }),
+      ),
     userType: async () => userType,
     toast: vi.fn(),
     messageOf: (a) => a.msg,
@@ -97,23 +101,35 @@ describe("OrderListState", () => {
     expect(state.state.statusIndex).toBe(2);
   });
 
-  it("team rows stay blurred until own rows replace them; switching drops them at once", async () => {
-    const { state, calls, settle } = setup();
-    state.start();
-    calls[0].answer(page(["own"]));
-    await settle();
-    void state._teamPressed();
-    expect(calls[1].usertype).toBe(2);
-    calls[1].answer(page(["team"]));
-    await settle();
-    expect(state.state).toMatchObject({ mine: false, rowsAreTeam: true });
-    void state._minePressed();
-    expect(state.state.orders).toEqual([]);
-    calls[2].answer({ code: 9, msg: "系统繁忙", fromServer: true });
-    await settle();
-    expect(state.state.orders).toEqual([]);
-    expect(state.state.loaded).toBe(false);
-  });
+  it.each([
+    ["a refusal", (c: Call) => c.answer({ code: 9, msg: "系统繁忙", fromServer: true }), "系统繁忙"],
+    ["a lost connection", (c: Call) => c.lose(), "网络异常，请稍后重试"],
+  ])(
+    "%s of a switch keeps the rows shown, team rows still blurred, until own rows replace them",
+    async (_n, fail, text) => {
+      const { state, deps, calls, titles, settle } = setup();
+      state.start();
+      calls[0].answer(page(["own"]));
+      await settle();
+      void state._teamPressed();
+      expect(calls[1].usertype).toBe(2);
+      calls[1].answer(page(["team"]));
+      await settle();
+      expect(state.state).toMatchObject({ mine: false, rowsAreTeam: true });
+      void state._minePressed();
+      expect(titles()).toEqual(["team"]);
+      fail(calls[2]);
+      await settle();
+      expect(titles()).toEqual(["team"]);
+      expect(state.state).toMatchObject({ mine: true, rowsAreTeam: true, rowsOf: "0:team", loaded: false });
+      expect(deps.toast).toHaveBeenCalledWith(text);
+      void state.pager.reload();
+      calls[3].answer(page(["own"]));
+      await settle();
+      expect(state.state).toMatchObject({ rowsAreTeam: false, rowsOf: "0:mine", loaded: true });
+      expect(titles()).toEqual(["own"]);
+    },
+  );
 
   it("a refused reload of the same selection keeps its rows and shows the message", async () => {
     const { state, deps, calls, titles, settle } = setup();

@@ -36,10 +36,14 @@ export interface OrderListView {
   readonly orders: readonly OrderModel[];
   /** The rows shown are team orders (their titles are blurred), whatever is selected now. */
   readonly rowsAreTeam: boolean;
+  /** The selection the rows shown belong to: a new one starts its list afresh, scrolled to the top. */
+  readonly rowsOf: string;
   readonly hasMore: boolean;
   /** A first page of the current selection has been answered. */
   readonly loaded: boolean;
 }
+
+const selectionKey = (statusIndex: number, mine: boolean) => `${statusIndex}:${mine ? "mine" : "team"}`;
 
 export class OrderListState {
   private view: OrderListView = {
@@ -48,6 +52,7 @@ export class OrderListState {
     mine: true,
     orders: [],
     rowsAreTeam: false,
+    rowsOf: selectionKey(0, true),
     hasMore: true,
     loaded: false,
   };
@@ -88,12 +93,12 @@ export class OrderListState {
   readonly _teamPressed = (): Promise<void> => this.select(this.view.statusIndex, false);
 
   /**
-   * Page 1 of a selection, with the page counter back at 1. Another selection's rows go at once, so no tab
-   * shows another's orders; the same selection keeps its rows until the new page is there.
+   * Page 1 of a selection, with the page counter back at 1. The rows shown stay until the new first page
+   * is there, so a failed reload keeps them (team rows stay blurred: `rowsAreTeam` follows the rows).
    */
   private select(statusIndex: number, mine: boolean): Promise<void> {
     if (statusIndex !== this.view.statusIndex || mine !== this.view.mine) {
-      this.update({ statusIndex, mine, orders: [], loaded: false, hasMore: true });
+      this.update({ statusIndex, mine, loaded: false });
     }
     return this.pager.reload();
   }
@@ -119,6 +124,7 @@ export class OrderListState {
     this.update({
       orders: page === 1 ? rows : [...this.view.orders, ...rows],
       rowsAreTeam: !mine,
+      rowsOf: selectionKey(statusIndex, mine),
       hasMore: data.pageNum < data.totalPage,
       loaded: true,
     });

@@ -55,7 +55,7 @@ export function PasswordForm(props: PasswordFormProps) {
       <CodeField
         onChange={setCode}
         sendLook
-        send={() => sendSmsCode({ ctx, phone: props.phone, biztype: props.biztype })}
+        send={() => sendSmsCode({ ctx, phone: props.phone, biztype: props.biztype, phoneGiven: true })}
       />
       <Field placeholder="请输入您的新密码" obscured onChange={setPwd} />
       <Field placeholder="请再次输入您的新密码" obscured onChange={setRepwd} />

@@ -12,6 +12,7 @@ import type { UserAccountRecord } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
 import { copyText } from "../../platform/clipboard";
 import { useHistoryList } from "./history_list";
+import { ProfitExtras } from "./profit_extras";
 import { loadProfitPage } from "./withdraw_data";
 import "./history.css";
 
@@ -50,6 +51,7 @@ export function ProfitDetail() {
           去提现
         </button>
       </div>
+      <ProfitExtras ctx={ctx} />
       <div className="hs-list">
         <AppRefresher
           pager={pager}

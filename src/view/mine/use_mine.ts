@@ -76,7 +76,10 @@ export function useMine(ctx: ScreenCtx, props: ScreenProps["Mine"]) {
   const actions = {
     _login: () => void forceLogin(ctx, (fresh) => fresh && void reload()),
     _inviteCopy: async () => {
-      if (await copyText(inviteCodeOf(state.state.info ?? undefined))) App.showToast("复制成功");
+      const code = inviteCodeOf(state.state.info ?? undefined);
+      // Before the profile's first answer there is no code: nothing is copied, so no success is told.
+      if (!code) App.showToast(App.failureText);
+      else if (await copyText(code)) App.showToast("复制成功");
     },
     _showQr: async () => {
       const url = App.downloadUrl;

@@ -56,6 +56,16 @@ function frameHead(frame: HTMLIFrameElement | null): HTMLHeadElement | undefined
   }
 }
 
+/** The link opens in a window other than the frame (its own target or the page's <base target>). */
+function opensElsewhere(link: HTMLAnchorElement): boolean {
+  const target = (
+    link.getAttribute("target") ??
+    link.ownerDocument.querySelector("base[target]")?.getAttribute("target") ??
+    ""
+  ).toLowerCase();
+  return target !== "" && target !== "_self";
+}
+
 /** Progress of a load: jumps to 0.1, creeps towards 0.9 while loading, 1 when loaded. */
 function useProgress(): { progress: number; start: () => void; finish: () => void } {
   const [progress, setProgress] = useState(0);
@@ -112,6 +122,25 @@ export function Web(props: ScreenProps["Web"]) {
     [start],
   );
 
+  /** A page the user moves on to: the next of this page's history, loaded in a frame of its own. */
+  const follow = useCallback(
+    (target: string) => {
+      visited.current.push(target);
+      open(target);
+    },
+    [open],
+  );
+
+  /** The rule for a navigation that would leave the frame (a new window, the app's own window). */
+  const ruleOutside = useCallback(
+    (target: string) => {
+      const action = navigationAction(target);
+      if (action === "launch") void launchUrl(target);
+      else if (action === "load") follow(target);
+    },
+    [follow],
+  );
+
   const onNavigate = useCallback(
     (e: FrameNavigateEvent) => {
       const target = e.destination.url;
@@ -125,22 +154,33 @@ export function Web(props: ScreenProps["Web"]) {
       const type = e.navigationType;
       if (e.cancelable && !e.formData && (type === "push" || type === "replace" || type === "reload")) {
         e.preventDefault();
+        if (type === "push") return follow(target);
         const pages = visited.current;
-        if (type === "push") pages.push(target);
-        else pages[pages.length - 1] = target;
+        pages[pages.length - 1] = target;
         open(target);
         return;
       }
       start();
     },
-    [open, start],
+    [follow, open, start],
   );
 
-  // The Navigation API never reports "javascript:" links, so a tap on any link the rule blocks stops here.
-  const onClick = useCallback((e: MouseEvent) => {
-    const link = (e.target as Element | null)?.closest?.("a[href], area[href]") as HTMLAnchorElement | null;
-    if (link && navigationAction(link.href) === "block") e.preventDefault();
-  }, []);
+  // The Navigation API never reports "javascript:" links, so a tap on any link the rule blocks stops here;
+  // nor a link to another window (target="_blank", "_top"…), which the rule then takes here.
+  const onClick = useCallback(
+    (e: MouseEvent) => {
+      const link = (e.target as Element | null)?.closest?.("a[href], area[href]") as HTMLAnchorElement | null;
+      if (!link) return;
+      if (navigationAction(link.href) === "block") {
+        e.preventDefault();
+        return;
+      }
+      if (!opensElsewhere(link)) return;
+      e.preventDefault();
+      ruleOutside(link.href);
+    },
+    [ruleOutside],
+  );
 
   const hook = useCallback(
     (win: Window | null | undefined) => {
@@ -150,8 +190,14 @@ export function Web(props: ScreenProps["Web"]) {
       navigation?.addEventListener("navigate", onNavigate);
       hooked.current = navigation;
       win.addEventListener("click", onClick, true);
+      // A window the page opens by script goes through the rule too; the page gets no window back.
+      win.open = (target?: string | URL) => {
+        if (target !== undefined && String(target) !== "")
+          ruleOutside(new URL(target, win.location.href).href);
+        return null;
+      };
     },
-    [onNavigate, onClick],
+    [onNavigate, onClick, ruleOutside],
   );
 
   /**
