@@ -25,6 +25,12 @@ describe("layers", () => {
       "course/course_bj.tsx (course) imports another feature: view/web/web.tsx",
     ],
     ["view/tab_i.tsx", "screens.ts", "view/tab_i.tsx (layer 8) imports screens.ts (layer 9)"],
+    ["openapi/contract/user.ts", "openapi/contract/wire.ts", undefined],
+    [
+      "openapi/model/user.ts",
+      "openapi/contract/user.ts",
+      "openapi/model/user.ts imports the contract openapi/contract/user.ts: use the generated records in openapi/model/",
+    ],
   ])("%s → %s", (from, to, expected) => {
     expect(violation(from, to)).toBe(expected);
   });

@@ -47,6 +47,10 @@ export function violation(from: string, to: string): string | undefined {
   if (a === undefined) return `${from} is in no layer`;
   if (b === undefined) return `${to} is in no layer`;
   if (b > a) return `${from} (layer ${a}) imports ${to} (layer ${b})`;
+  // the contract (and TypeBox with it) is for the generator and the server; the app uses the generated classes
+  if (to.startsWith("openapi/contract/") && !from.startsWith("openapi/contract/")) {
+    return `${from} imports the contract ${to}: use the generated records in openapi/model/`;
+  }
   const fa = featureOf(from);
   const fb = featureOf(to);
   if (fa && fb && fa !== fb) return `${from} (${fa}) imports another feature: ${to}`;

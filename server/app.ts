@@ -8,6 +8,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from "fastify";
+import { registerApiDoc } from "./api_doc.ts";
 import { hashPassword } from "./auth.ts";
 import { type Clock, systemClock } from "./clock.ts";
 import { APP_UID, type Settings } from "./config.ts";
@@ -21,6 +22,7 @@ import { registerBasic } from "./routes/basic.ts";
 import { registerBuy } from "./routes/buy.ts";
 import { registerCollect } from "./routes/collect.ts";
 import { isDevAddress, registerDev } from "./routes/dev.ts";
+import { registerInvite } from "./routes/invite.ts";
 import { registerLogin } from "./routes/login.ts";
 import { registerPages } from "./routes/pages.ts";
 import { registerSearch } from "./routes/search.ts";
@@ -325,8 +327,12 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
   registerAuth(api, ctx);
   registerCollect(api, ctx);
   registerAccount(api, ctx);
+  registerInvite(api, ctx);
   registerPages(api, ctx);
-  if (settings.devMode) registerDev(api, ctx);
+  if (settings.devMode) {
+    registerDev(api, ctx);
+    await registerApiDoc(api);
+  }
 
   const boot = Fastify({
     loggerInstance: settings.quiet && !opts.logStream ? undefined : api.log.child({ origin: "boot" }),

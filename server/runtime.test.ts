@@ -24,7 +24,8 @@ describe("server run time", () => {
   const imports = runtimeFiles("server").flatMap((file) =>
     [
       ...readFileSync(file, "utf8").matchAll(
-        /^(?:import|export)\s[^;]*?\bfrom\s*"([^"]+)"|\bimport\("([^"]+)"\)/gm,
+        // a type-only import is erased when Node strips the types
+        /^(?:import|export)\s(?!type\s)[^;]*?\bfrom\s*"([^"]+)"|\bimport\("([^"]+)"\)/gm,
       ),
     ].map((m) => ({
       file,

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { type Selectable, sql } from "kysely";
+import type { Selectable } from "kysely";
 import { getUser, requireUser, type UserRow } from "../auth.ts";
 import { claimPending, orderKnown } from "../claims.ts";
 import { chinaDay, iso } from "../clock.ts";
@@ -99,7 +99,7 @@ async function jobJson(ctx: Ctx, u: UserRow) {
   };
 }
 
-const REWARD_FEN = { bind: 50, task: 50, allNew: 150, invite: 500 } as const;
+export const REWARD_FEN = { bind: 50, task: 50, allNew: 150, invite: 500 } as const;
 type JobColumn = "job_search" | "job_buy" | "job_withdraw";
 const TASK_COLUMN: Record<number, [JobColumn, string]> = {
   201: ["job_search", "新手任务：完成1次商品转链"],
@@ -503,49 +503,5 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx): void {
       return paid;
     });
     return ok(amount, "领取成功");
-  });
-
-  app.get("/api/userinvite/getuserinvitelist", async (req) => {
-    const u = await requireUser(ctx, req);
-    const pageNum = pageArg(req.query);
-    const counted = await ctx.store.db
-      .selectFrom("invites")
-      .select((e) => [
-        e.fn.countAll<number>().as("usercount"),
-        sql<number>`COALESCE(SUM(CASE WHEN status IN (1, 2) THEN 1 ELSE 0 END), 0)`.as("finished"),
-        sql<number>`COALESCE(SUM(CASE WHEN status = 2 THEN 1 ELSE 0 END), 0)`.as("taken"),
-      ])
-      .where("inviter_id", "=", u.id)
-      .executeTakeFirstOrThrow();
-    const counts = {
-      usercount: Number(counted.usercount),
-      finished: Number(counted.finished),
-      taken: Number(counted.taken),
-    };
-    const rows = await ctx.store.db
-      .selectFrom("invites as i")
-      .innerJoin("users as u", "u.id", "i.invitee_id")
-      .select(["i.id", "i.invitee_id", "i.status", "i.ctime", "u.username", "u.headimage"])
-      .where("i.inviter_id", "=", u.id)
-      .orderBy("i.ctime", "desc")
-      .orderBy("i.id", "desc")
-      .limit(PAGE)
-      .offset((pageNum - 1) * PAGE)
-      .execute();
-    return ok({
-      usercount: counts.usercount,
-      userfinishcount: counts.finished,
-      rewardamount: counts.taken * REWARD_FEN.invite,
-      pagesize: PAGE,
-      userlist: rows.map((r) => ({
-        id: r.id,
-        userid: r.invitee_id,
-        nickname: r.status === 4 ? "已注销用户" : r.username || "新用户",
-        headimgurl: r.headimage && r.status !== 4 ? abs(ctx, r.headimage) : "",
-        // 0: a row without an invitation time
-        ctime: r.ctime > 0 ? iso(r.ctime) : null,
-        status: r.status,
-      })),
-    });
   });
 }

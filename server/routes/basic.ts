@@ -1,46 +1,44 @@
 import type { FastifyInstance } from "fastify";
 import { optionalUser, shownInviteCode, userOrNobody } from "../auth.ts";
+import { contractRoutes } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
 import { ok } from "../http.ts";
 import { itemById } from "../items.ts";
 import { avatarSvg, itemSvg } from "../pictures.ts";
 import { entryFiles, MemoryFile, sendStatic, warmStatic } from "../static.ts";
+import { inviterContact, officialContacts } from "../store/users.ts";
 
 export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
-  app.get("/api/tools/servertime", async (_req, reply) => {
-    reply.type("text/plain; charset=utf-8");
-    return String(Math.floor(ctx.clock.now() / 1000));
-  });
+  contractRoutes(app, ctx, {
+    apiToolsServertimeGet: {
+      handler: async (_req, reply) => {
+        reply.type("text/plain; charset=utf-8");
+        return String(Math.floor(ctx.clock.now() / 1000));
+      },
+    },
 
-  // A logged-in caller's download page names him as inviter, so a poster scanned by a friend binds him.
-  app.get("/api/info/getappconfig", async (req) => {
-    const u = await optionalUser(ctx, req);
-    const code = u ? shownInviteCode(u) : "";
-    const query = code ? `?inviteCode=${encodeURIComponent(code)}` : "";
-    return ok({ appdownloadurl: `${ctx.base}/down/index.html${query}#/download`, version: "1.0.0" });
-  });
+    // A logged-in caller's download page names him as inviter, so a poster scanned by a friend binds him.
+    apiInfoGetappconfigGet: {
+      handler: async (req) => {
+        const u = await optionalUser(ctx, req);
+        const code = u ? shownInviteCode(u) : "";
+        const query = code ? `?inviteCode=${encodeURIComponent(code)}` : "";
+        return ok({ appdownloadurl: `${ctx.base}/down/index.html${query}#/download`, version: "1.0.0" });
+      },
+    },
 
-  // The official service is offered to members who came through an inviter (and to visitors without a
-  // token, as before); an account of its own, without inviter, has none. An inviter's own service contact,
-  // when saved, comes before the official ones for his invitees.
-  app.get("/api/userinfo/getteacherlist", async (req) => {
-    const u = await userOrNobody(ctx, req);
-    if (u && u.befid === null) return ok([]);
-    const rows = await ctx.store.db
-      .selectFrom("teachers")
-      .select(["level", "wechat", "wxnick", "qrcode"])
-      .orderBy("pos")
-      .execute();
-    const inviter = u?.befid
-      ? await ctx.store.db
-          .selectFrom("users")
-          .select(["cs_wechat as wechat", "cs_wxnick as wxnick", "cs_qrcode as qrcode"])
-          .where("id", "=", u.befid)
-          .where("cancelled", "=", 0)
-          .where("cs_qrcode", "<>", "")
-          .executeTakeFirst()
-      : undefined;
-    return ok(inviter ? [{ level: 1, ...inviter }, ...rows] : rows);
+    // The official service is offered to members who came through an inviter (and to visitors without a
+    // token, as before); an account of its own, without inviter, has none. An inviter's own service contact,
+    // when saved, comes before the official ones for his invitees.
+    apiUserinfoGetteacherlistGet: {
+      handler: async (req) => {
+        const u = await userOrNobody(ctx, req);
+        if (u && u.befid === null) return ok([]);
+        const rows = await officialContacts(ctx.store);
+        const inviter = u?.befid ? await inviterContact(ctx.store, u.befid) : undefined;
+        return ok(inviter ? [{ level: 1, ...inviter }, ...rows] : rows);
+      },
+    },
   });
 
   const pictures = new Map<string, MemoryFile>();

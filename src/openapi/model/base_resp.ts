@@ -1,6 +1,6 @@
-// The envelope every answer shares; on its own so that the bootstrap's records need no other.
+// The envelope every answer shares, and the forms of its "data"; on its own so that the bootstrap's records need no other.
 import type { DtoInit, JsonMap } from "./json";
-import { asMap, optInt, optString, textForm } from "./json";
+import { asMap, optInt, optRecord, optString, textForm } from "./json";
 
 /** The envelope of every answer: `code` 0 is success, `msg` is text for the user. */
 export class BaseRespDto {
@@ -42,4 +42,57 @@ export class BaseRespDto {
       ["msg", this.msg],
     ]);
   }
+}
+
+/** How an envelope reads and writes its "data". */
+export interface DataForm<T> {
+  read(m: JsonMap, envelope: string): T | undefined;
+  write(data: T | undefined): unknown;
+}
+
+export interface Readable<T> {
+  fromJson(json: unknown): T | undefined;
+}
+
+export interface Writable {
+  toJson(): JsonMap;
+}
+
+export function dataRecord<T extends Writable>(record: Readable<T>): DataForm<T> {
+  return {
+    read: (m, envelope) => optRecord(m.data, "data", envelope, record.fromJson),
+    write: (data) => data?.toJson() ?? null,
+  };
+}
+
+/** The envelope of an answer whose "data" is read and written by `form`. */
+export function withData<T>(name: string, form: DataForm<T>) {
+  return class extends BaseRespDto {
+    data?: T;
+
+    constructor(init?: { code?: number; msg?: string; fromServer?: boolean; data?: T }) {
+      super();
+      if (init) Object.assign(this, init);
+    }
+
+    protected override _name(): string {
+      return name;
+    }
+
+    protected override _readData(m: JsonMap): void {
+      this.data = form.read(m, name);
+    }
+
+    override toJson(): JsonMap {
+      return { code: this.code ?? null, msg: this.msg ?? null, data: form.write(this.data) };
+    }
+
+    override toString(): string {
+      return textForm(name, [
+        ["code", this.code],
+        ["msg", this.msg],
+        ["data", this.data],
+      ]);
+    }
+  };
 }

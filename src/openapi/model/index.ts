@@ -5,6 +5,5 @@ export * from "./envelopes";
 export * from "./item";
 export type { DtoInit, JsonMap } from "./json";
 export * from "./ledger";
-export * from "./order_event";
 export * from "./token";
 export * from "./user";

@@ -1,0 +1,35 @@
+// Invitations: one row per invitee, with its state (1 tasks finished, 2 reward taken, 4 invitee cancelled).
+import { sql } from "kysely";
+import type { Store } from "./store.ts";
+
+/** How many a user invited, how many of them finished their tasks, for how many he took the reward. */
+export async function invitationCounts(store: Store, inviterId: number) {
+  const counted = await store.db
+    .selectFrom("invites")
+    .select((e) => [
+      e.fn.countAll<number>().as("usercount"),
+      sql<number>`COALESCE(SUM(CASE WHEN status IN (1, 2) THEN 1 ELSE 0 END), 0)`.as("finished"),
+      sql<number>`COALESCE(SUM(CASE WHEN status = 2 THEN 1 ELSE 0 END), 0)`.as("taken"),
+    ])
+    .where("inviter_id", "=", inviterId)
+    .executeTakeFirstOrThrow();
+  return {
+    invited: Number(counted.usercount),
+    finished: Number(counted.finished),
+    taken: Number(counted.taken),
+  };
+}
+
+/** One page of a user's invitees, newest first, with their names and pictures. */
+export function inviteePage(store: Store, inviterId: number, size: number, offset: number) {
+  return store.db
+    .selectFrom("invites as i")
+    .innerJoin("users as u", "u.id", "i.invitee_id")
+    .select(["i.id", "i.invitee_id", "i.status", "i.ctime", "u.username", "u.headimage"])
+    .where("i.inviter_id", "=", inviterId)
+    .orderBy("i.ctime", "desc")
+    .orderBy("i.id", "desc")
+    .limit(size)
+    .offset(offset)
+    .execute();
+}
