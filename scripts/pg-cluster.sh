@@ -23,9 +23,16 @@ start)
   as_owner "$bin/initdb" -D "$dir/data" -U tavelo --auth=trust -E UTF8 --locale=C >"$dir/initdb.log" 2>&1 ||
     { cat "$dir/initdb.log" >&2; exit 1; }
   # fsync off: a test cluster needs no durability across a crash of the machine, only of a client.
-  as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 start \
-    -o "-c listen_addresses=127.0.0.1 -p $port -k $dir -c fsync=off -c max_connections=300" >&2 ||
-    { cat "$dir/server.log" >&2; exit 1; }
+  # A port another program holds (a client's own port on a busy machine) moves it to the next one.
+  for try in 1 2 3 4 5; do
+    if as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 start \
+      -o "-c listen_addresses=127.0.0.1 -p $port -k $dir -c fsync=off -c max_connections=300" >&2; then
+      break
+    fi
+    grep -q "Address already in use" "$dir/server.log" && [ "$try" -lt 5 ] ||
+      { cat "$dir/server.log" >&2; exit 1; }
+    port=$((port + 1))
+  done
   echo "$dir"
   echo "postgres://tavelo@127.0.0.1:$port/postgres"
   ;;

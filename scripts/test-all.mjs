@@ -79,7 +79,8 @@ function startCluster() {
   const [dir, url] = (started.stdout ?? "").trim().split("\n");
   if (started.status !== 0 || !url) return null;
   return {
-    port,
+    // the port it found free, which may follow the one asked for
+    port: new URL(url).port || port,
     url,
     stop: () =>
       spawnSync("bash", ["scripts/pg-cluster.sh", "stop", dir], { stdio: "inherit", timeout: 2 * MIN }),
