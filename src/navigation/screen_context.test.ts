@@ -99,8 +99,9 @@ describe("Navigator", () => {
     expect(nav.settled).toBe(false);
     expect(nav.pop()).toBe(true);
     expect(nav.names).toEqual(["/", "Search"]);
-    results.arrive();
+    // the push completes before its code comes
     await expect(done).resolves.toBeUndefined();
+    results.arrive();
     await flush();
     expect(el.calls).toEqual(["setRoot", "push"]);
     expect(nav.settled).toBe(true);

@@ -258,20 +258,26 @@ export class Navigator {
       void this.sync();
       return done;
     }
-    return page.then(
+    // Popped before its code came, the push completes at once: a double-tap guard waiting on it lets
+    // the next tap through.
+    let fail!: (error: unknown) => void;
+    const result = new Promise<unknown>((resolve, reject) => {
+      fail = reject;
+      void done.then(resolve);
+    });
+    page.then(
       (render) => {
         entry.render = render;
         void this.sync();
-        return done;
       },
       (error: unknown) => {
-        // popped before its code came: nothing to tell
-        if (entry.settled) return done;
-        // its code did not come: the route goes as if popped, and the caller learns why
+        if (entry.settled) return;
+        // its code did not come: the caller learns why, and the route goes as if popped
+        fail(error);
         this.forget(entry);
-        throw error;
       },
     );
+    return result;
   }
 
   /** Pops the top route, handing `result` to its waiter. False when only the first route is left. */
