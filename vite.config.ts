@@ -52,7 +52,7 @@ export const SIDE_EFFECT_FREE = [
  * effects, so every one of them (with the elements it draws: back button, icon and its icon set) stays in
  * the start chunk though the app draws none. Extending the imported names instead lets the unused ones go.
  */
-function ionicReactClassesShakeable(): Plugin {
+export function ionicReactClassesShakeable(): Plugin {
   return {
     name: "ionic-react-classes-shakeable",
     transform(code, id) {
@@ -67,6 +67,9 @@ function ionicReactClassesShakeable(): Plugin {
     },
   };
 }
+
+/** The build's tree-shaking rules (the start bench builds its blank app with them too). */
+export const TREESHAKE = { moduleSideEffects: SIDE_EFFECT_FREE, manualPureFunctions: ["createForwardRef"] };
 
 export default defineConfig(({ command, mode }) => {
   if (command === "build") {
@@ -83,9 +86,7 @@ export default defineConfig(({ command, mode }) => {
       outDir: "dist",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: {
-        treeshake: { moduleSideEffects: SIDE_EFFECT_FREE, manualPureFunctions: ["createForwardRef"] },
-      },
+      rolldownOptions: { treeshake: TREESHAKE },
     },
   };
 });

@@ -8,7 +8,7 @@ const files = readdirSync("scripts/bench")
   .filter((f) => !only || f.includes(only))
   .sort();
 // each bench stops by itself; this is the backstop should one hang
-const LIMIT_MS = 10 * 60_000;
+const LIMIT_MS = 20 * 60_000;
 let failed = 0;
 for (const f of files) {
   console.log(`\n=== bench: ${f} ===`);

@@ -16,6 +16,8 @@ export interface Settings {
   readonly bodyLimitBytes: number;
   readonly demoPhone: string;
   readonly demoPassword: string;
+  /** Products the first start seeds (`TAVELO_SEED_PRODUCTS`, at least the 300 the demo data uses), the same ones for the same number. */
+  readonly seedProducts: number;
   /** Extra origins allowed by CORS besides the app's own. */
   readonly corsOrigins: readonly string[];
   /** No log lines at all (tests). */
@@ -63,6 +65,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     bodyLimitBytes: num(env.TAVELO_BODY_LIMIT, 256 * 1024),
     demoPhone: env.TAVELO_DEMO_PHONE || "13800138000",
     demoPassword: env.TAVELO_DEMO_PASSWORD || "tavelo123",
+    seedProducts: Math.max(300, Math.trunc(num(env.TAVELO_SEED_PRODUCTS, 600))),
     corsOrigins: (env.TAVELO_CORS_ORIGINS || "")
       .split(",")
       .map((s) => s.trim())

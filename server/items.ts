@@ -89,19 +89,29 @@ export async function itemById(ctx: Ctx, id: number): Promise<ItemRow | undefine
     | undefined;
 }
 
+/** Items whose JSON text a process keeps, most recently built last: search answers are stitched from them. */
+const ITEM_JSON_CACHE = 5000;
+/** Whole search answers a process keeps by their arguments. */
+const ANSWER_CACHE = 500;
+
+/**
+ * What a process keeps of the catalogue: nothing but a bounded number of built answers, which go when the
+ * catalogue changes. The catalogue itself stays in the database and its search index.
+ */
+/** What a search answer takes of an item: its record's JSON text, and its rate for the no-rebate tip. */
+export interface ItemEntry {
+  readonly json: string;
+  readonly rate: number;
+}
+
 interface Catalogue {
   readonly base: string;
   readonly version: string;
-  readonly rows: readonly ItemRow[];
-  readonly byKey: ReadonlyMap<string, ItemRow>;
-  readonly byTitle: ReadonlyMap<string, readonly ItemRow[]>;
-  /** Each item's JSON text, built once: search answers are stitched from these. */
-  readonly json: ReadonlyMap<number, string>;
-  /** Whole search answers by their arguments; they go with the catalogue when it changes. */
+  readonly json: Map<number, ItemEntry>;
   readonly answers: Map<string, Buffer>;
 }
 
-/** How long a process trusts its copy of the catalogue before it looks at the version row again. */
+/** How long a process trusts its cached answers before it looks at the version row again. */
 export const CATALOGUE_CHECK_MS = 1000;
 
 interface Cached {
@@ -110,7 +120,7 @@ interface Cached {
 }
 
 const catalogues = new WeakMap<Ctx, Cached>();
-const loading = new WeakMap<Ctx, Promise<Catalogue>>();
+const checking = new WeakMap<Ctx, Promise<Catalogue>>();
 
 const VERSION_KEY = "catalogue_version";
 
@@ -123,28 +133,8 @@ export async function bumpCatalogueVersion(q: Q): Promise<void> {
     .execute();
 }
 
-async function load(ctx: Ctx, version: string): Promise<Catalogue> {
-  const rows = (await ctx.store.db
-    .selectFrom("items")
-    .selectAll()
-    .orderBy("salecount", "desc")
-    .orderBy("id")
-    .execute()) as ItemRow[];
-  const byTitle = new Map<string, ItemRow[]>();
-  for (const r of rows) byTitle.set(r.title, [...(byTitle.get(r.title) ?? []), r]);
-  return {
-    base: ctx.base,
-    version,
-    rows,
-    byKey: new Map(rows.map((r) => [`${r.platform}:${r.itemid}`, r])),
-    byTitle,
-    json: new Map(rows.map((r) => [r.id, JSON.stringify(itemJson(ctx, r))])),
-    answers: new Map(),
-  };
-}
-
 /**
- * The product catalogue held in memory. At most every CATALOGUE_CHECK_MS it reads the version row, so that
+ * The process's caches of the catalogue. At most every CATALOGUE_CHECK_MS it reads the version row, so that
  * a change made by another process sharing the database (a reset, a new seed) shows within that time.
  */
 export async function catalogue(ctx: Ctx): Promise<Catalogue> {
@@ -152,7 +142,7 @@ export async function catalogue(ctx: Ctx): Promise<Catalogue> {
   const cached = catalogues.get(ctx);
   if (cached && cached.catalogue.base === ctx.base && now - cached.checked < CATALOGUE_CHECK_MS)
     return cached.catalogue;
-  let pending = loading.get(ctx);
+  let pending = checking.get(ctx);
   if (!pending) {
     pending = (async () => {
       const row = await ctx.store.db
@@ -164,13 +154,63 @@ export async function catalogue(ctx: Ctx): Promise<Catalogue> {
       const c =
         cached && cached.catalogue.base === ctx.base && cached.catalogue.version === version
           ? cached.catalogue
-          : await load(ctx, version);
+          : { base: ctx.base, version, json: new Map(), answers: new Map() };
       catalogues.set(ctx, { catalogue: c, checked: performance.now() });
       return c;
-    })().finally(() => loading.delete(ctx));
-    loading.set(ctx, pending);
+    })().finally(() => checking.delete(ctx));
+    checking.set(ctx, pending);
   }
   return pending;
+}
+
+function remember<V>(map: Map<string | number, V>, key: string | number, value: V, cap: number): V {
+  // bounded: the oldest entry makes room
+  if (map.size >= cap) map.delete(map.keys().next().value as string | number);
+  map.set(key, value);
+  return value;
+}
+
+/** An item's entry, built once per catalogue version. */
+export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
+  return (
+    cat.json.get(row.id) ??
+    remember(cat.json, row.id, { json: JSON.stringify(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
+  );
+}
+
+/** The entries of items by id, in that order; only the ones not built yet are read. */
+export async function itemEntries(ctx: Ctx, cat: Catalogue, ids: readonly number[]): Promise<ItemEntry[]> {
+  // held here: building the missing ones may push found ones out of the bounded cache
+  const found = new Map(ids.flatMap((id) => (cat.json.has(id) ? [[id, cat.json.get(id) as ItemEntry]] : [])));
+  const missing = ids.filter((id) => !found.has(id));
+  if (missing.length > 0)
+    for (const row of (await ctx.store.db
+      .selectFrom("items")
+      .selectAll()
+      .where("id", "in", missing)
+      .execute()) as ItemRow[])
+      found.set(row.id, itemEntry(ctx, cat, row));
+  // an item deleted meanwhile is left out
+  return ids.flatMap((id) => found.get(id) ?? []);
+}
+
+export function cachedAnswer(cat: Catalogue, key: string): Buffer | undefined {
+  return cat.answers.get(key);
+}
+
+export function rememberAnswer(cat: Catalogue, key: string, answer: Buffer): Buffer {
+  return remember(cat.answers, key, answer, ANSWER_CACHE);
+}
+
+/** Items sharing one title, most sold first. */
+export async function itemsByTitle(ctx: Ctx, title: string): Promise<ItemRow[]> {
+  return (await ctx.store.db
+    .selectFrom("items")
+    .selectAll()
+    .where("title", "=", title)
+    .orderBy("salecount", "desc")
+    .orderBy("id")
+    .execute()) as ItemRow[];
 }
 
 export function forgetCatalogue(ctx: Ctx): void {

@@ -11,8 +11,15 @@ export interface ChildServer {
   readonly port: number;
 }
 
-/** Starts `server/main.ts` on free ports over `dataDir`; resolves once its banner names the origin. */
-export function spawnServer(dataDir: string, env: Record<string, string> = {}): Promise<ChildServer> {
+/**
+ * Starts `server/main.ts` on free ports (unless `env` names them) over `dataDir`; resolves once its banner
+ * names the origin, failing after `startMs`.
+ */
+export function spawnServer(
+  dataDir: string,
+  env: Record<string, string> = {},
+  startMs = 20_000,
+): Promise<ChildServer> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: {
       ...process.env,
@@ -36,7 +43,7 @@ export function spawnServer(dataDir: string, env: Record<string, string> = {}): 
     const timer = setTimeout(() => {
       child.kill("SIGKILL");
       reject(new Error("back end did not start"));
-    }, 20_000);
+    }, startMs);
     child.stdout!.on("data", (d) => {
       out += d;
       const m = /(http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
@@ -131,14 +138,26 @@ async function loadLoop(
   return { latencies: latencies.sort((a, b) => a - b), errors, seconds: (performance.now() - start) / 1000 };
 }
 
-/** Search answers on `connections` keep-alive connections until `durationMs` has passed. */
-export function searchLoad(port: number, connections: number, durationMs: number): Promise<Load> {
+export interface SearchArgs {
+  readonly keyword: string;
+  readonly platform: number;
+}
+
+/**
+ * Search answers on `connections` keep-alive connections until `durationMs` has passed, cycling through
+ * `queries` (by default a few keywords, which the back end soon answers from its cache).
+ */
+export function searchLoad(
+  port: number,
+  connections: number,
+  durationMs: number,
+  queries: readonly SearchArgs[] = KEYWORDS.map((keyword) => ({ keyword, platform: 0 })),
+): Promise<Load> {
   return loadLoop(connections, durationMs, (agent, n) =>
     postJson(agent, port, "/api/itemsearch/searchitem", {
       page: 1,
       pagesize: 20,
-      keyword: KEYWORDS[n % KEYWORDS.length],
-      platform: 0,
+      ...queries[n % queries.length],
       needconvert: 1,
     }),
   );
@@ -190,6 +209,15 @@ export function freePort(): Promise<number> {
       srv.close(() => resolve(port));
     });
   });
+}
+
+/**
+ * A bench's n-th port: `BENCH_PORT_BASE` + n when that is set, so that two benches on one machine each keep to
+ * their own range; otherwise one free right now.
+ */
+export function benchPort(n: number): Promise<number> {
+  const base = Number(process.env.BENCH_PORT_BASE);
+  return Number.isInteger(base) && base > 0 ? Promise.resolve(base + n) : freePort();
 }
 
 export function percentile(sorted: readonly number[], p: number): number {

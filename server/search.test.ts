@@ -1,6 +1,7 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items";
+import { keywordTerms, readLink } from "./links";
 import { inTx } from "./store/store";
 import { startTestServer, type TestServer } from "./test_support";
 
@@ -165,6 +166,69 @@ describe("search", () => {
     const r = await s.call<string[]>("GET", "/api/itemsearch/gethotkeywords");
     expect(r.body.data!.length).toBeGreaterThan(5);
     for (const w of r.body.data!) expect((await search(w)).body.data!.items.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the search index", () => {
+  // The scan the index replaced: every term a substring of the search text, most sold first, then id.
+  const scan = async (keyword: string, platform: number): Promise<string[]> => {
+    const rows = (await s.store.db
+      .selectFrom("items")
+      .selectAll()
+      .orderBy("salecount", "desc")
+      .orderBy("id")
+      .execute()) as ItemRow[];
+    const hint = readLink(keyword);
+    const terms = keywordTerms(hint.title ?? keyword);
+    if (terms.length === 0) return [];
+    return rows
+      .filter(
+        (r) => (platform === 0 || r.platform === platform) && terms.every((t) => r.searchtext.includes(t)),
+      )
+      .map((r) => r.itemid);
+  };
+  const allPages = async (keyword: string, platform: number, pagesize: number): Promise<string[]> => {
+    const out: string[] = [];
+    for (let page = 1; ; page++) {
+      const r = await s.call<SearchData>("POST", "/api/itemsearch/searchitem", {
+        body: { page, pagesize, keyword, platform },
+      });
+      const items = r.body.data!.items;
+      out.push(...items.map((i) => i.itemid));
+      if (!r.body.data!.hasmore) return out;
+      expect(items.length, `${keyword}: a full page before hasmore`).toBe(pagesize);
+    }
+  };
+
+  it.each([
+    ["one character", "纸", 0],
+    ["one character, one platform", "店", 3],
+    ["one letter", "q", 0],
+    ["two characters", "纸巾", 0],
+    ["two characters, one platform", "口红", 2],
+    ["a shop word", "旗舰店", 0],
+    ["a long word", "京东自营旗舰店", 2],
+    ["two words", "华为 耳机", 0],
+    ["two words, other order", "降噪 华为", 0],
+    ["brand and spec", "维达 3层", 0],
+    ["upper case", "QCY", 0],
+    ["signs inside a word", "3kg*2瓶", 0],
+    ["a dot and a plus", "2kg+补充装", 0],
+    ["an apostrophe kept by the terms", "levi's", 0],
+    ["punctuation between words", "蓝牙耳机，降噪！", 0],
+    ["across a space, which never matches", "机主", 0],
+    ["a repeated character", "00", 0],
+    ["nothing like it", "不存在的商品", 0],
+    ["eight words and more", "旗 舰 店 官 方 维 达 抽 纸", 0],
+    [
+      "a share text whose title is not in the catalogue",
+      "【拼多多】【维达抽纸 家用】 https://mobile.yangkeduo.com/x.html",
+      0,
+    ],
+  ])("%s (%s) finds what the scan found, in its order, over all pages", async (_, keyword, platform) => {
+    const want = await scan(keyword, platform);
+    expect(await allPages(keyword, platform, 20)).toEqual(want);
+    if (want.length > 7) expect(await allPages(keyword, platform, 7)).toEqual(want);
   });
 });
 

@@ -12,7 +12,17 @@ import { session } from "./flow/session";
 import { MyApp, preloadHome } from "./my_app";
 import { installLoginCompletion } from "./navigation/login_gate";
 import { installScreens } from "./navigation/screen_registry";
+import { AppStorage } from "./platform/app_storage";
 import { screens } from "./screens";
+
+// The log-in screen's largest picture, asked for before the screen's code has run; not by a returning user,
+// who opens on the tab shell.
+if (!AppStorage.returningHint()) {
+  const link = document.createElement("link");
+  Object.assign(link, { rel: "preload", as: "image", type: "image/webp", fetchPriority: "high" });
+  link.href = "/assets/login/bg_icons_highlight.webp";
+  document.head.append(link);
+}
 
 // iOS look and transitions everywhere; the shell handles the back button itself.
 setupIonicReact({ mode: "ios", hardwareBackButton: false, swipeBackEnabled: false });

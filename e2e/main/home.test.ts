@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { openLoginMain, privacyAgreed } from "../support/login-helpers";
 import {
   holdSearches,
   item,
@@ -75,6 +76,52 @@ test("Home3: the tutorial carousel plays every 3 s with a dot per picture; the s
   // A tutorial picture opens the tutorials.
   await courses.locator(".swiper-slide-active img").click();
   await expect(screen(page, "Course")).toBeVisible();
+});
+
+test("Home3 draws its first pictures before the carousel's code is asked for, then plays", async ({
+  page,
+}) => {
+  // When the carousel's code was asked for, and when the frame that first drew Home3 began.
+  await page.addInitScript(() => {
+    const w = window as unknown as { swiperAsked: number; home3Frame: number };
+    w.swiperAsked = Number.NaN;
+    w.home3Frame = Number.NaN;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.name.includes("/home_swiper-") && Number.isNaN(w.swiperAsked)) w.swiperAsked = e.startTime;
+    }).observe({ type: "resource", buffered: true });
+    new MutationObserver((_, mo) => {
+      if (!document.querySelector("[data-layout=Home3] [data-testid=courses]")) return;
+      mo.disconnect();
+      requestAnimationFrame((frameStart) => {
+        w.home3Frame = frameStart;
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page, 3);
+  const courses = page.getByTestId("courses");
+  await expect(courses.locator(".swiper-pagination-bullet")).toHaveCount(4);
+  const { swiperAsked, home3Frame } = await page.evaluate(() => {
+    const w = window as unknown as { swiperAsked: number; home3Frame: number };
+    return { swiperAsked: w.swiperAsked, home3Frame: w.home3Frame };
+  });
+  expect(swiperAsked, `asked at ${swiperAsked}, Home3's first frame at ${home3Frame}`).toBeGreaterThan(
+    home3Frame,
+  );
+});
+
+const loginPicturePreloads = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll("link[rel=preload][href*=bg_icons_highlight]").length);
+
+test("a returning user's start does not ask ahead for the log-in screen's picture", async ({ page }) => {
+  await openHome(page, 1);
+  expect(await loginPicturePreloads(page)).toBe(0);
+});
+
+test("a new user's start asks ahead for the log-in screen's picture", async ({ page }) => {
+  await privacyAgreed(page);
+  await openLoginMain(page);
+  expect(await loginPicturePreloads(page)).toBe(1);
 });
 
 for (const n of [1, 4] as const) {

@@ -11,6 +11,7 @@ import {
   unreadableSearchAnswers,
   waitCalls,
 } from "../support/main-helpers";
+import { holdBack } from "../support/timing-helpers";
 
 const titles = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
 
@@ -222,4 +223,48 @@ test.describe("an answer the app cannot read toasts the generic Chinese text; ro
       expect(await shownTitles(page)).toEqual(titles("杯", 3));
     });
   }
+});
+
+test("an answer here before the results page shows after its slide has begun: the page opens on its skeleton", async ({
+  page,
+}) => {
+  // The screen's code is held until the answer has come, so the answer is there before the page mounts.
+  const code = holdBack();
+  await page.route("**/assets/search_result-*.js", async (route) => {
+    await code.held;
+    await route.continue();
+  });
+  const calls = await holdSearches(page);
+  await openSearch(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { atSlide: { rows: number; skeleton: number }[] };
+    w.atSlide = [];
+    const look = () => {
+      const p = document.querySelector(".search-result-page");
+      w.atSlide.push({
+        rows: p?.querySelectorAll("[data-testid=item]").length ?? -1,
+        skeleton: p?.querySelectorAll("[data-testid=item-skeleton]").length ?? -1,
+      });
+    };
+    // Ionic tells the page just before the slide plays; the next frame is the slide's first.
+    const entering = (e: Event) => {
+      if (!(e.target instanceof Element) || !e.target.querySelector(".search-result-page")) return;
+      document.removeEventListener("ionViewWillEnter", entering, { capture: true });
+      look();
+      requestAnimationFrame(look);
+    };
+    document.addEventListener("ionViewWillEnter", entering, { capture: true });
+  });
+  await search(page, "耳机");
+  await waitCalls(calls, 1);
+  await calls[0].answer(searchAnswer(titles("a", 20)));
+  code.release();
+  await expect(top(page).locator("[data-testid=item]").first().locator(".item-title")).toHaveText("     a1");
+  const atSlide = await page.evaluate(() => (window as unknown as { atSlide: unknown[] }).atSlide);
+  expect(atSlide).toEqual([
+    { rows: 0, skeleton: 1 },
+    { rows: 0, skeleton: 1 },
+  ]);
+  await expect(top(page).locator("[data-testid=item-skeleton]")).toHaveCount(0);
+  await shot(page, "results-after-slide");
 });

@@ -11,7 +11,6 @@ import {
   waitCalls,
 } from "../support/main-helpers";
 import { names, storedValue } from "../support/shell-helpers";
-import { settled } from "../support/waits";
 
 const history = (page: import("@playwright/test").Page) =>
   top(page).getByTestId("history").locator(".search-chip");
@@ -143,17 +142,20 @@ test.describe("a back in the same moment as the tap on a history entry takes onl
     test(how, async ({ page }) => {
       const calls = await holdSearches(page);
       await openSearch(page, { SearchHistory: JSON.stringify(["保温杯"]) });
-      // the history is read from storage after the field shows: tap only once the entry is there
-      await expect(top(page).getByTestId("history").locator(".search-chip")).toHaveText(["保温杯"]);
-      await settled(page);
-      await page.evaluate((androidKey) => {
+      await expect(history(page)).toHaveText(["保温杯"]);
+      // Resolves once the app has taken the back (its own listener comes first).
+      await page.evaluate(async (androidKey) => {
         const chip = document.querySelector<HTMLElement>(
           ".ion-page:not(.ion-page-hidden) [data-testid=history] .search-chip",
         );
         if (!chip) throw new Error("no history entry shown");
         chip.click();
-        if (androidKey) void window.__tavelo?.shell?.androidBack();
-        else window.history.back();
+        if (androidKey) await window.__tavelo?.shell?.androidBack();
+        else {
+          const taken = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+          window.history.back();
+          await taken;
+        }
       }, android);
       await waitCalls(calls, 1);
       await page.waitForFunction(() => window.__tavelo?.shell?.settled());

@@ -1,9 +1,12 @@
 // The back end under load on loopback, on SQLite and, when TAVELO_DB names a PostgreSQL, on it too, side by
-// side: search answers per second (50 keep-alive connections, about 5 s) against the server-time answer's rate
-// the same way, withdrawals per second (16 connections over 8 accounts, about 3 s), and the search p99 of 4
-// connections while 32 password log-ins hash; each aim is printed with its figure.
-// Each engine gets a fresh back end in its own process; on PostgreSQL a fresh database beside the one named,
-// dropped after.
+// side. On the 600 seeded products: search answers per second (50 keep-alive connections, about 5 s, cycling
+// through more distinct queries than the answer cache holds) against the server-time answer's rate the same
+// way, withdrawals per second (16 connections over 8 accounts, about 3 s), and the search p99 of 4 connections
+// while 32 password log-ins hash. On BENCH_LARGE_PRODUCTS (1,000,000) products: the same search load, and
+// the start-up time and memory of a back end on that database against one on 600. Each aim is printed with
+// its figure.
+// Each engine and size gets a fresh back end in its own process; on PostgreSQL a fresh database beside the
+// one named, dropped after. Ports from BENCH_PORT_BASE + 20 when that is set.
 import crypto from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
@@ -11,21 +14,48 @@ import os from "node:os";
 import path from "node:path";
 import pg from "pg";
 import {
+  benchPort,
   type ChildServer,
   loginFlood,
   percentile,
   postJson,
   richAccount,
+  type SearchArgs,
   searchLoad,
   serverTimeLoad,
   spawnServer,
 } from "../../server/load_support";
+import { BASES } from "../../server/seed/catalogue";
+import { Rng } from "../../server/seed/random";
 
 const SEARCH_CONNECTIONS = 50;
 const SEARCH_MS = 5000;
 const CASH_CONNECTIONS = 16;
 const CASH_MS = 3000;
 const ACCOUNTS = 8;
+const LARGE = Number(process.env.BENCH_LARGE_PRODUCTS) || 1_000_000;
+
+/** Distinct searches from the catalogue's words (brands, kinds, specs, selling points) on every platform tab. */
+function distinctQueries(): SearchArgs[] {
+  const words = new Set<string>();
+  for (const b of BASES) {
+    words.add(b.short);
+    words.add(b.noun);
+    for (const brand of b.brands) {
+      words.add(brand);
+      words.add(`${brand} ${b.short}`);
+    }
+    for (const phrase of [...b.specs, ...b.points]) for (const w of phrase.split(/\s+/)) words.add(w);
+  }
+  const out = [...words].flatMap((keyword) => [0, 1, 2, 3, 5, 6].map((platform) => ({ keyword, platform })));
+  const r = new Rng(1200);
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(r.next() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+const QUERIES = distinctQueries();
 
 type Figures = Record<string, string>;
 
@@ -62,8 +92,8 @@ async function withdrawLoad(port: number, tokens: string[], connections: number,
 async function measure(server: ChildServer): Promise<Figures> {
   const base = server.base;
   // A short warm-up so that the first statements and the JIT do not count.
-  await searchLoad(server.port, SEARCH_CONNECTIONS, 500);
-  const s = await searchLoad(server.port, SEARCH_CONNECTIONS, SEARCH_MS);
+  await searchLoad(server.port, SEARCH_CONNECTIONS, 500, QUERIES);
+  const s = await searchLoad(server.port, SEARCH_CONNECTIONS, SEARCH_MS, QUERIES);
   const item = { platform: 2, itemid: "" };
   const found = await fetch(`${base}/api/itemsearch/searchitem`, {
     method: "POST",
@@ -80,9 +110,9 @@ async function measure(server: ChildServer): Promise<Figures> {
   const w = await withdrawLoad(server.port, tokens, CASH_CONNECTIONS, CASH_MS);
   await serverTimeLoad(server.port, SEARCH_CONNECTIONS, 500);
   const t = await serverTimeLoad(server.port, SEARCH_CONNECTIONS, SEARCH_MS);
-  const quiet = await searchLoad(server.port, 4, 3000);
+  const quiet = await searchLoad(server.port, 4, 3000, QUERIES);
   const [busy, logins] = await Promise.all([
-    searchLoad(server.port, 4, 3000),
+    searchLoad(server.port, 4, 3000, QUERIES),
     loginFlood(server.port, 32, 3000),
   ]);
   const ms = (v: number) => `${v.toFixed(1)} ms`;
@@ -93,7 +123,7 @@ async function measure(server: ChildServer): Promise<Figures> {
   return {
     "search answers/s": searchRate.toFixed(0),
     "search p50": ms(percentile(s.latencies, 0.5)),
-    "search p99 (aim < 50)": `${ms(p99)} ${p99 < 50 ? "met" : "NOT met"}`,
+    "search p99": ms(p99),
     "search errors": String(s.errors),
     "server time answers/s": timeRate.toFixed(0),
     "server time p99": ms(percentile(t.latencies, 0.99)),
@@ -128,38 +158,130 @@ async function freshPostgres(url: string): Promise<{ url: string; drop: () => Pr
   return { url: u.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
-async function run(engine: string, dbUrl: string): Promise<Figures> {
+async function stop(server: ChildServer): Promise<void> {
+  const exited = new Promise((r) => server.child.once("exit", r));
+  server.child.kill("SIGTERM");
+  await exited;
+}
+
+function rssMb(server: ChildServer): number {
+  const status = fs.readFileSync(`/proc/${server.child.pid}/status`, "utf8");
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+/** A back end over a database already seeded: the time to its banner, and the first search after it. */
+async function restart(dataDir: string, env: Record<string, string>) {
+  const t0 = performance.now();
+  const server = await spawnServer(dataDir, env);
+  const startMs = performance.now() - t0;
+  const first = await searchLoad(server.port, 1, 1, QUERIES.slice(0, 1));
+  return { server, startMs, firstMs: first.latencies[0] ?? Number.NaN };
+}
+
+interface Sized {
+  figures: Figures;
+  startMs: number;
+  rss: number;
+}
+
+/**
+ * One engine at one catalogue size. The first start seeds; the figures come from a second back end on the
+ * seeded database, as a returning deployment starts.
+ */
+async function run(engine: string, dbUrl: string, products: number, portBase: number): Promise<Sized> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-"));
-  // The back end runs in its own process, as it does for the app, so the load generator does not share its thread.
-  const server = await spawnServer(dataDir, { TAVELO_DB: dbUrl, TAVELO_DEV: "1" });
+  const env = {
+    TAVELO_DB: dbUrl,
+    TAVELO_DEV: "1",
+    TAVELO_SEED_PRODUCTS: String(products),
+    TAVELO_API_PORT: String(await benchPort(portBase)),
+    TAVELO_BOOT_PORT: String(await benchPort(portBase + 1)),
+  };
   try {
-    console.log(`${engine}: measuring…`);
-    return await measure(server);
+    console.log(`${engine}, ${products.toLocaleString("en")} products: seeding…`);
+    const t0 = performance.now();
+    // The back end runs in its own process, as it does for the app, so the load generator does not share its thread.
+    await stop(await spawnServer(dataDir, env, 15 * 60_000));
+    console.log(
+      `${engine}, ${products.toLocaleString("en")} products: seeded in ${((performance.now() - t0) / 1000).toFixed(0)} s, measuring…`,
+    );
+    const { server, startMs, firstMs } = await restart(dataDir, env);
+    try {
+      const figures = products === LARGE ? await measureSearch(server) : await measure(server);
+      figures["start-up to listening"] = `${startMs.toFixed(0)} ms`;
+      figures["first search after start"] = `${firstMs.toFixed(1)} ms`;
+      const rss = rssMb(server);
+      figures["memory (RSS) after the load"] = `${rss.toFixed(0)} MB`;
+      return { figures, startMs, rss };
+    } finally {
+      await stop(server);
+    }
   } finally {
-    const exited = new Promise((r) => server.child.once("exit", r));
-    server.child.kill("SIGTERM");
-    await exited;
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-async function main(): Promise<void> {
-  const target = process.env.TAVELO_DB ?? "";
-  const results: [string, Figures][] = [["SQLite", await run("SQLite", "")]];
-  if (/^postgres(ql)?:\/\//.test(target)) {
-    const fresh = await freshPostgres(target);
+/** Search alone on a large catalogue: distinct queries, their rate and p99. */
+async function measureSearch(server: ChildServer): Promise<Figures> {
+  await searchLoad(server.port, SEARCH_CONNECTIONS, 500, QUERIES);
+  const s = await searchLoad(server.port, SEARCH_CONNECTIONS, SEARCH_MS, QUERIES);
+  const rate = s.latencies.length / s.seconds;
+  const p99 = percentile(s.latencies, 0.99);
+  return {
+    "search answers/s (aim ≥ 1000)": `${rate.toFixed(0)} ${rate >= 1000 ? "met" : "NOT met"}`,
+    "search p50": `${percentile(s.latencies, 0.5).toFixed(1)} ms`,
+    "search p99 (aim ≤ 50)": `${p99.toFixed(1)} ms ${p99 <= 50 ? "met" : "NOT met"}`,
+    "search errors": String(s.errors),
+  };
+}
+
+async function engine(
+  name: string,
+  dbUrl: () => Promise<{ url: string; drop: () => Promise<void> }>,
+  portBase: number,
+) {
+  const out: [string, Figures][] = [];
+  const sizes: Sized[] = [];
+  for (const [products, base] of [
+    [600, portBase],
+    [LARGE, portBase + 2],
+  ]) {
+    const db = await dbUrl();
     try {
-      results.push(["PostgreSQL", await run("PostgreSQL", fresh.url)]);
+      const sized = await run(name, db.url, products, base);
+      sizes.push(sized);
+      out.push([`${name}, ${products.toLocaleString("en")}`, sized.figures]);
     } finally {
-      await fresh.drop();
+      await db.drop();
     }
   }
-  const rows = Object.keys(results[0][1]);
+  const [small, large] = sizes;
+  const growth = (a: number, b: number) => {
+    const r = b / a;
+    return `${r.toFixed(2)}× ${r <= 1.5 ? "met" : "NOT met"}`;
+  };
+  out[1][1]["start-up ÷ at 600 (aim ≤ 1.5×)"] = growth(small.startMs, large.startMs);
+  out[1][1]["memory ÷ at 600 (aim ≤ 1.5×)"] = growth(small.rss, large.rss);
+  return out;
+}
+
+function print(results: [string, Figures][]): void {
+  const rows = [...new Set(results.flatMap(([, f]) => Object.keys(f)))];
   const width = Math.max(...rows.map((r) => r.length)) + 2;
-  console.log(`\n${"".padEnd(width)}${results.map(([e]) => e.padStart(18)).join("")}`);
+  console.log(`\n${"".padEnd(width)}${results.map(([e]) => e.padStart(22)).join("")}`);
   for (const r of rows)
-    console.log(`${r.padEnd(width)}${results.map(([, f]) => (f[r] ?? "").padStart(18)).join("")}`);
-  if (results.length === 1) console.log("\n(TAVELO_DB=postgres://… adds PostgreSQL beside SQLite)");
+    console.log(`${r.padEnd(width)}${results.map(([, f]) => (f[r] ?? "").padStart(22)).join("")}`);
+}
+
+async function main(): Promise<void> {
+  const target = process.env.TAVELO_DB ?? "";
+  console.log(`${QUERIES.length} distinct searches, cycled`);
+  const sqlite = async () => ({ url: "", drop: async () => {} });
+  const results = await engine("SQLite", sqlite, 20);
+  if (/^postgres(ql)?:\/\//.test(target))
+    results.push(...(await engine("PostgreSQL", () => freshPostgres(target), 24)));
+  print(results);
+  if (results.length === 2) console.log("\n(TAVELO_DB=postgres://… adds PostgreSQL beside SQLite)");
 }
 
 main()

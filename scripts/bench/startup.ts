@@ -1,17 +1,21 @@
-// Start-up against a blank Ionic React tabs app built in the same run (scripts/bench/blank-tabs/): script
-// loaded before the first screen, cold start times at 4× CPU slowdown (median of alternating runs), and
-// Lighthouse mobile, each app served by the local back end. Builds both, starts two back ends on free
-// ports, drives Debian's chromium at 390 × 844 and stops by itself.
+// Start-up against a blank Ionic React tabs app built in the same run (scripts/bench/blank-tabs/), once
+// stock and once with the app's own tree-shaking rules: script loaded before the first screen, cold start
+// times at 4× CPU slowdown (median of alternating runs; a returning user's home on each of the five layouts,
+// the worst one against the blank apps), and Lighthouse mobile, each app served by the local back end.
+// Builds all three, starts three back ends (ports from BENCH_PORT_BASE when set), drives Debian's chromium
+// at 390 × 844 and stops by itself.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
-import { freePort } from "../../server/load_support";
+import { benchPort } from "../../server/load_support";
 
 const APP_OUT = "dist-bench-start";
 const BLANK_OUT = "dist-bench-blank";
+const SHAKEN_OUT = "dist-bench-blank-shaken";
+const LAYOUTS = 5;
 const CPU_SLOWDOWN = 4;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -68,6 +72,7 @@ async function coldStart(
   dist: string,
   shown: string,
   stored: Record<string, string>,
+  layout?: number,
 ): Promise<Start> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -79,9 +84,20 @@ async function coldStart(
     // tsx names the functions it compiles; the ones handed to the page need that helper there too.
     await context.addInitScript("globalThis.__name = (f) => f;");
     await context.addInitScript(
-      ({ stored, shown }) => {
+      ({ stored, shown, layout }) => {
         for (const [k, v] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-        const w = window as unknown as { __shown: Promise<{ ms: number; scripts: string[] }> };
+        // The home tab opens on a layout drawn by lot: the lot is fixed until the home page is there.
+        if (layout !== undefined) {
+          const real = Math.random;
+          Math.random = () => {
+            if (!document.querySelector(".home-page")) return (layout + 0.5) / 5;
+            Math.random = real;
+            return real();
+          };
+        }
+        const w = window as unknown as {
+          __shown: Promise<{ ms: number; scripts: string[]; drawn: string | null }>;
+        };
         const test = new Function(`return (${shown});`) as () => boolean;
         w.__shown = new Promise((resolve) => {
           const done = () =>
@@ -91,7 +107,8 @@ async function coldStart(
                   .getEntriesByType("resource")
                   .map((e) => e.name)
                   .filter((n) => /\.m?js(\?|$)/.test(n));
-                resolve({ ms: performance.now(), scripts });
+                const drawn = document.querySelector(".home-page")?.getAttribute("data-layout") ?? null;
+                resolve({ ms: performance.now(), scripts, drawn });
               }, 0),
             );
           const mo = new MutationObserver(() => {
@@ -102,16 +119,20 @@ async function coldStart(
           mo.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
         });
       },
-      { stored, shown },
+      { stored, shown, layout },
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: "commit" });
     const seen = await page.evaluate(async () => {
-      const w = window as unknown as { __shown: Promise<{ ms: number; scripts: string[] }> };
+      const w = window as unknown as {
+        __shown: Promise<{ ms: number; scripts: string[]; drawn: string | null }>;
+      };
       return w.__shown;
     });
+    if (layout !== undefined && seen.drawn !== `Home${layout + 1}`)
+      throw new Error(`asked for Home${layout + 1}, the start drew ${seen.drawn}`);
     let bytes = 0;
     for (const s of new Set(seen.scripts)) {
       const file = path.join(dist, new URL(s).pathname);
@@ -164,16 +185,26 @@ function line(label: string, app: number, blank: number, unit: string, aim: numb
 }
 
 async function main(): Promise<void> {
-  const [appPort, appBoot, blankPort, blankBoot] = [await freePort(), await freePort(), await freePort(), 0];
-  console.log(`building ${APP_OUT}/ and ${BLANK_OUT}/ …`);
+  const [appPort, appBoot, blankPort, blankBoot, shakenPort, shakenBoot] = [
+    await benchPort(0),
+    await benchPort(1),
+    await benchPort(2),
+    await benchPort(3),
+    await benchPort(4),
+    await benchPort(5),
+  ];
+  console.log(`building ${APP_OUT}/, ${BLANK_OUT}/ and ${SHAKEN_OUT}/ …`);
   build(["--outDir", APP_OUT], {
     VITE_BOOTSTRAP_BASE: `http://127.0.0.1:${appBoot}`,
     VITE_SITE_HOST: `http://127.0.0.1:${appPort}`,
   });
-  build(["--config", "scripts/bench/blank-tabs/vite.config.ts", "--outDir", path.resolve(BLANK_OUT)]);
+  const blankConfig = ["--config", "scripts/bench/blank-tabs/vite.config.ts"];
+  build([...blankConfig, "--outDir", path.resolve(BLANK_OUT)]);
+  build([...blankConfig, "--mode", "shaken", "--outDir", path.resolve(SHAKEN_OUT)]);
   const servers = [
     await startBackEnd(appPort, appBoot, APP_OUT),
-    await startBackEnd(blankPort, blankBoot || (await freePort()), BLANK_OUT),
+    await startBackEnd(blankPort, blankBoot, BLANK_OUT),
+    await startBackEnd(shakenPort, shakenBoot, SHAKEN_OUT),
   ];
   const stop = () => {
     for (const s of servers) s.kill("SIGTERM");
@@ -184,15 +215,20 @@ async function main(): Promise<void> {
     const app = `http://127.0.0.1:${appPort}/`;
     const blank = `http://127.0.0.1:${blankPort}/`;
     const domain = `http://127.0.0.1:${appPort}`;
-    const kinds = {
-      blank: () =>
-        coldStart(
-          browser,
-          blank,
-          BLANK_OUT,
-          `[...document.querySelectorAll(".container strong")].some((e) => e.textContent === "Tab 1 page" && e.getBoundingClientRect().height > 0)`,
-          {},
-        ),
+    const blankShown = `[...document.querySelectorAll(".container strong")].some((e) => e.textContent === "Tab 1 page" && e.getBoundingClientRect().height > 0)`;
+    const home = (layout: number) => () =>
+      coldStart(
+        browser,
+        app,
+        APP_OUT,
+        // the chosen layout drawn, not only the page and its switch
+        `[...(document.querySelector(".home-page")?.children ?? [])].some((c) => !c.classList.contains("home-switch") && c.getBoundingClientRect().height > 0)`,
+        { PrivacyAgree: "true", HasFirstLogin: "true", ApiDomain: domain },
+        layout,
+      );
+    const kinds: Record<string, () => Promise<Start>> = {
+      blank: () => coldStart(browser, blank, BLANK_OUT, blankShown, {}),
+      shaken: () => coldStart(browser, `http://127.0.0.1:${shakenPort}/`, SHAKEN_OUT, blankShown, {}),
       privacy: () =>
         coldStart(
           browser,
@@ -206,32 +242,34 @@ async function main(): Promise<void> {
           PrivacyAgree: "true",
           ApiDomain: domain,
         }),
-      home: () =>
-        coldStart(
-          browser,
-          app,
-          APP_OUT,
-          // the chosen layout drawn, not only the page and its switch
-          `[...(document.querySelector(".home-page")?.children ?? [])].some((c) => !c.classList.contains("home-switch") && c.getBoundingClientRect().height > 0)`,
-          { PrivacyAgree: "true", HasFirstLogin: "true", ApiDomain: domain },
-        ),
+      ...Object.fromEntries(Array.from({ length: LAYOUTS }, (_, i) => [`Home${i + 1}`, home(i)])),
     };
-    const runs: Record<keyof typeof kinds, Start[]> = { blank: [], privacy: [], login: [], home: [] };
+    const runs: Record<string, Start[]> = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
     // one of each kind per round, so a slow moment of the machine falls on all of them alike
     await kinds.blank();
-    await kinds.home();
-    for (let i = 0; i < RUNS; i++)
-      for (const k of Object.keys(kinds) as (keyof typeof kinds)[]) runs[k].push(await kinds[k]());
-    const ms = (k: keyof typeof kinds) => median(runs[k].map((r) => r.ms));
-    const kib = (k: keyof typeof kinds) => median(runs[k].map((r) => r.scriptKiB));
+    await kinds.Home1();
+    for (let i = 0; i < RUNS; i++) for (const k of Object.keys(kinds)) runs[k].push(await kinds[k]());
+    const ms = (k: string) => median(runs[k].map((r) => r.ms));
+    const kib = (k: string) => median(runs[k].map((r) => r.scriptKiB));
+    const layouts = Array.from({ length: LAYOUTS }, (_, i) => `Home${i + 1}`);
+    const worst = (f: (k: string) => number) => layouts.reduce((a, b) => (f(b) > f(a) ? b : a));
 
     console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844, median of ${RUNS} alternating cold starts`);
     console.log("                                            Tavelo      blank tabs app");
     line("script before the first screen, new user", kib("privacy"), kib("blank"), "KiB", 0.6);
-    line("script before home, returning user", kib("home"), kib("blank"), "KiB", 0.6);
+    const heavy = worst(kib);
+    line(`script before home, returning user (worst: ${heavy})`, kib(heavy), kib("blank"), "KiB", 0.6);
     line("cold start → privacy dialog", ms("privacy"), ms("blank"), "ms", 1.0);
     line("cold start → log-in screen", ms("login"), ms("blank"), "ms", 1.0);
-    line("cold start → home, returning user", ms("home"), ms("blank"), "ms", 1.1);
+    const slow = worst(ms);
+    line(`cold start → home, returning user (worst: ${slow})`, ms(slow), ms("blank"), "ms", 1.1);
+    console.log(
+      "                                            Tavelo      blank tabs app, our tree-shaking rules",
+    );
+    line(`cold start → home, returning user (worst: ${slow})`, ms(slow), ms("shaken"), "ms", 1.0);
+    console.log("each layout, returning user's home:");
+    for (const l of layouts)
+      console.log(`  ${l}: ${ms(l).toFixed(1).padStart(7)} ms, script ${kib(l).toFixed(1).padStart(6)} KiB`);
 
     const [lhApp, lhBlank] = [await lighthouseScore(app), await lighthouseScore(blank)];
     console.log("Lighthouse mobile (performance), each served by the local back end:");

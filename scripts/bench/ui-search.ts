@@ -1,15 +1,21 @@
-// Search results under a 4× slower CPU: time from the answer to the first card, scroll frame times and
-// DOM size with 1,000 loaded rows. Builds the app (or reuses a fresh build), starts the local back end on
-// a free port, drives Debian's chromium at 390 × 844 and stops by itself.
+// Search results under a 4× slower CPU, against a minimal Ionic React app whose IonNav pushes the 20 cards
+// fetched at the tap (scripts/bench/push-app/), built in the same run: tap → first card and tap → the
+// push's slide starting (the entering page's animation start), with the back end's real answers and
+// pictures, median of RUNS alternating runs; then the answer → first card, scroll frame times and DOM
+// size with 1,000 loaded rows (scripted answers). Builds the app (or reuses a fresh build), starts a back
+// end for each (ports from BENCH_PORT_BASE + 10 when set), drives Debian's chromium at 390 × 844 and
+// stops by itself.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
-import { freePort } from "../../server/load_support";
+import { benchPort } from "../../server/load_support";
 
 const OUT = "dist-bench-ui";
+const PUSH_OUT = "dist-bench-push";
 const CPU_SLOWDOWN = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PAGES = 50;
 const ROW_HEIGHT = 147;
 
@@ -41,13 +47,13 @@ function ensureBuild(): void {
   if (r.status !== 0) throw new Error("build failed");
 }
 
-async function startBackEnd(port: number, dataDir: string): Promise<ChildProcess> {
+async function startBackEnd(port: number, dataDir: string, dist = OUT): Promise<ChildProcess> {
   const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     env: {
       ...process.env,
       TAVELO_API_PORT: String(port),
       TAVELO_BOOT_PORT: String(port + 1),
-      TAVELO_DIST_DIR: OUT,
+      TAVELO_DIST_DIR: dist,
       TAVELO_DATA_DIR: dataDir,
       TAVELO_DEV: "1",
       TAVELO_QUIET: "1",
@@ -128,6 +134,10 @@ async function loadedRows(page: Page): Promise<number> {
 }
 
 interface FirstCard {
+  /** Tap to first card shown, the answer's time at the server included. */
+  readonly cardMs: number;
+  /** Tap to the entering page's slide starting (its animation's start; NaN when no page was pushed). */
+  readonly slideMs: number;
   /** Tap to first card shown, minus the time the request was out at the server. */
   readonly tapMs: number;
   /** The answer's arrival to the first card shown. */
@@ -154,6 +164,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     // The tap as the page sees it, not when the driver started its click (its checks take frames too).
     w.__tapAt = Number.NaN;
     w.__enterAt = Number.NaN;
+    w.__slideAt = Number.NaN;
     w.__mountAt = Number.NaN;
     w.__domAt = Number.NaN;
     w.__longTasks = [];
@@ -164,11 +175,22 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
       },
       { capture: true, once: true },
     );
-    // Ionic tells the entering page when its slide-in starts; the event does not bubble, so catch it going down.
+    // Ionic tells the entering page just before it plays its slide-in; the event does not bubble, so catch
+    // it going down. The slide's real start is its animation's, once the browser has started it.
+    let enteringEl: Element | null = null;
     const entering = (e: Event) => {
       if (!(e.target instanceof Element) || !e.target.querySelector(".search-result-page")) return;
       document.removeEventListener("ionViewWillEnter", entering, { capture: true });
       w.__enterAt = performance.now();
+      enteringEl = e.target;
+    };
+    const slideStarted = () => {
+      if (!enteringEl || !Number.isNaN(w.__slideAt)) return;
+      const starts = enteringEl
+        .getAnimations({ subtree: true })
+        .map((a) => a.startTime)
+        .filter((t): t is number => typeof t === "number");
+      if (starts.length > 0) w.__slideAt = Math.min(...starts);
     };
     document.addEventListener("ionViewWillEnter", entering, { capture: true });
     const longTasks = new PerformanceObserver((list) => {
@@ -180,17 +202,17 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
     // frames the intersection observer would only look again when the page next changes.
     let pumping = true;
     const pump = () => {
+      slideStarted();
       if (pumping) requestAnimationFrame(pump);
     };
     requestAnimationFrame(pump);
     w.__firstCard = new Promise((resolve) => {
       // A new search on the same list redraws the rows in place, so look for this keyword's title.
+      // (the app draws only the starting tab's page before a finger moves the pages)
       const card = () =>
-        [
-          ...document.querySelectorAll<HTMLElement>(
-            ".search-result-page .swiper-slide-active [data-testid=item]",
-          ),
-        ].find((c) => c.querySelector(".item-title")?.textContent?.trim().startsWith(word));
+        [...document.querySelectorAll<HTMLElement>(".search-result-page [data-testid=item]")].find((c) =>
+          c.querySelector(".item-title")?.textContent?.includes(word),
+        );
       const shown = (el: HTMLElement) =>
         el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const watch = (el: HTMLElement) => {
@@ -199,6 +221,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
           io.disconnect();
           // the long task list is complete once the card is up
           setTimeout(() => {
+            slideStarted();
             pumping = false;
             longTasks.disconnect();
             resolve(at);
@@ -242,6 +265,7 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
       painted,
       tapAt: w.__tapAt,
       enterAt: w.__enterAt,
+      slideAt: w.__slideAt,
       domAt: w.__domAt,
       mountTaskMs: mount?.duration ?? 0,
     };
@@ -255,6 +279,8 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
   });
   if (!request) throw new Error("no search request seen");
   return {
+    cardMs: probe.painted - probe.tapAt,
+    slideMs: probe.slideAt - probe.tapAt,
     tapMs: probe.painted - probe.tapAt - (request.answered - request.sent),
     answerMs: probe.painted - request.answered,
     sentMs: request.sent - probe.tapAt,
@@ -268,6 +294,7 @@ interface FirstCardProbe {
   __firstCard: Promise<number>;
   __tapAt: number;
   __enterAt: number;
+  __slideAt: number;
   __mountAt: number;
   __domAt: number;
   __longTasks: { start: number; duration: number }[];
@@ -342,70 +369,158 @@ async function recordFrames(page: Page, act: () => Promise<void>): Promise<numbe
   });
 }
 
+/** Waits until the page has been still for a while: no animation and no fetch for 1.5 s. */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.waitForFunction(
+    () => performance.now() - (window as unknown as { __lastFetchAt: number }).__lastFetchAt > 1500,
+    undefined,
+    { timeout: 60_000, polling: 250 },
+  );
+}
+
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+/** A fresh phone-sized page on `port`, its CPU slowed once loaded; `stored` goes into local storage first. */
+async function freshPage(browser: Browser, port: number, stored: Record<string, string>) {
+  const context = await browser.newContext({
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  // tsx names the functions it compiles; the ones handed to the page need that helper there too.
+  await context.addInitScript("globalThis.__name = (f) => f;");
+  const page = await context.newPage();
+  await page.addInitScript((items) => {
+    // when the page last fetched anything, to tap only once the idle prefetch of the screens is over
+    const w = window as unknown as { __lastFetchAt: number };
+    w.__lastFetchAt = 0;
+    new PerformanceObserver(() => {
+      w.__lastFetchAt = performance.now();
+    }).observe({ type: "resource" });
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, stored);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return { context, page, cdp };
+}
+
+/** The app at rest on its search screen with `keyword` typed, reached through the classic layout. */
+async function appSearchScreen(browser: Browser, port: number, keyword: string) {
+  const opened = await freshPage(browser, port, {
+    "CapacitorStorage.ApiDomain": `http://127.0.0.1:${port}`,
+    "CapacitorStorage.PrivacyAgree": "true",
+    "CapacitorStorage.HasFirstLogin": "true",
+  });
+  const { page, cdp } = opened;
+  await page.goto("/");
+  await page.locator("ion-tab-bar").waitFor();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < 5; i++) {
+    if ((await page.locator(".home-page").getAttribute("data-layout")) === "Home2") break;
+    await page.getByRole("button", { name: "换首页" }).click();
+  }
+  await page.locator(".home-search").click();
+  await page.getByPlaceholder("搜索商品或粘贴宝贝链接").fill(keyword);
+  // The search screen's entrance and the idle prefetch of the other screens are over before the tap:
+  // the figures are those of an app at rest, not of one still loading its code.
+  await atRest(page);
+  return opened;
+}
+
+/**
+ * The minimal push app at rest with `keyword` typed, after one search pushed and popped: the app reached its
+ * search screen by a push, so its page transition's code has come too.
+ */
+async function pushSearchScreen(browser: Browser, port: number, keyword: string) {
+  const opened = await freshPage(browser, port, {});
+  const { page, cdp } = opened;
+  await page.goto("/");
+  await page.locator(".search-go").waitFor();
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const field = page.getByPlaceholder("搜索商品或粘贴宝贝链接");
+  await field.fill(AGAIN);
+  await page.locator(".search-go").click();
+  await page.locator(".search-result-page [data-testid=item]").first().waitFor();
+  await atRest(page);
+  await page.evaluate(() => document.querySelector("ion-nav")?.pop());
+  await page.locator(".search-result-page").waitFor({ state: "detached" });
+  await field.fill(keyword);
+  await atRest(page);
+  return opened;
+}
+
+const median = (xs: readonly number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** A keyword whose real products have it in their titles. */
+const KEYWORD = "耳机";
+const AGAIN = "洗衣液";
+
 async function main(): Promise<void> {
   ensureBuild();
-  const port = await freePort();
+  console.log(`building ${PUSH_OUT}/ …`);
+  const built = spawnSync(
+    "npx",
+    [
+      "vite",
+      "build",
+      "--config",
+      "scripts/bench/push-app/vite.config.ts",
+      "--outDir",
+      path.resolve(PUSH_OUT),
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+    ],
+    { stdio: "inherit" },
+  );
+  if (built.status !== 0) throw new Error("push app build failed");
+  // each back end's bootstrap takes the next port
+  const port = await benchPort(10);
+  const pushPort = await benchPort(12);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-ui-"));
+  const pushDir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-bench-push-"));
   const server = await startBackEnd(port, dataDir);
+  const pushServer = await startBackEnd(pushPort, pushDir, PUSH_OUT);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${port}`,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: "zh-CN",
-    });
-    // tsx names the functions it compiles; the ones handed to the page need that helper there too.
-    await context.addInitScript("globalThis.__name = (f) => f;");
-    const page = await context.newPage();
-    await page.addInitScript((domain) => {
-      // when the page last fetched anything, to tap only once the idle prefetch of the screens is over
-      const w = window as unknown as { __lastFetchAt: number };
-      w.__lastFetchAt = 0;
-      new PerformanceObserver(() => {
-        w.__lastFetchAt = performance.now();
-      }).observe({ type: "resource" });
-      localStorage.setItem("CapacitorStorage.ApiDomain", domain);
-      localStorage.setItem("CapacitorStorage.PrivacyAgree", "true");
-      localStorage.setItem("CapacitorStorage.HasFirstLogin", "true");
-    }, `http://127.0.0.1:${port}`);
-    await scriptSearch(page);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    await page.goto("/");
-    await page.locator("ion-tab-bar").waitFor();
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-
-    // To the search screen through the classic layout's search entry.
-    for (let i = 0; i < 5; i++) {
-      if ((await page.locator(".home-page").getAttribute("data-layout")) === "Home2") break;
-      await page.getByRole("button", { name: "换首页" }).click();
-    }
-    await page.locator(".home-search").click();
-    const field = page.getByPlaceholder("搜索商品或粘贴宝贝链接");
-    await field.fill("运动鞋");
-    // The search screen's entrance and the idle prefetch of the other screens are over before the tap:
-    // the figures are those of an app at rest, not of one still loading its code.
-    await page.waitForFunction(() => document.getAnimations().length === 0);
-    await page.waitForFunction(
-      () => performance.now() - (window as unknown as { __lastFetchAt: number }).__lastFetchAt > 1500,
-      undefined,
-      { timeout: 60_000, polling: 250 },
-    );
-
+    // Alternating runs, each on a fresh page: the app, then the minimal push app.
+    const appRuns: FirstCard[] = [];
+    const pushRuns: FirstCard[] = [];
     const traceFile = process.env.UI_SEARCH_TRACE;
-    if (traceFile) await startTrace(cdp);
-    const fromSearch = await firstCard(page, ".search-page:not(.search-result-page) .search-go", "运动鞋");
-    if (traceFile) {
-      await page.waitForTimeout(1000);
-      await stopTrace(cdp, traceFile);
+    for (let run = 0; run < RUNS; run++) {
+      const app = await appSearchScreen(browser, port, KEYWORD);
+      if (traceFile && run === 0) await startTrace(app.cdp);
+      appRuns.push(await firstCard(app.page, ".search-page:not(.search-result-page) .search-go", KEYWORD));
+      if (traceFile && run === 0) await stopTrace(app.cdp, traceFile);
+      await app.context.close();
+      const push = await pushSearchScreen(browser, pushPort, KEYWORD);
+      pushRuns.push(await firstCard(push.page, ".search-go", KEYWORD));
+      await push.context.close();
     }
+
+    const { context, page, cdp } = await appSearchScreen(browser, port, KEYWORD);
+    const fromSearch = await firstCard(page, ".search-page:not(.search-result-page) .search-go", KEYWORD);
     // The same on the results screen itself: no page push, only the list's own work.
-    await page.locator(".search-result-page").getByPlaceholder("搜索商品或粘贴宝贝链接").fill("跑步鞋");
-    const again = await firstCard(page, ".search-result-page .search-go", "跑步鞋");
+    await page.locator(".search-result-page").getByPlaceholder("搜索商品或粘贴宝贝链接").fill(AGAIN);
+    await atRest(page);
+    const again = await firstCard(page, ".search-result-page .search-go", AGAIN);
     const small = await sizes(cdp);
 
+    // 1,000 rows: scripted pages of 20, searched on the results screen.
+    await scriptSearch(page);
+    await page.locator(".search-result-page").getByPlaceholder("搜索商品或粘贴宝贝链接").fill("运动鞋");
+    await page.locator(".search-result-page .search-go").click();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll(".search-result-page .item-title")].some((t) =>
+        t.textContent?.includes("运动鞋"),
+      ),
+    );
     // Load every page by scrolling to the end again and again.
     const scroller = ".swiper-slide-active ion-content";
     for (let p = 2; p <= PAGES; p++) {
@@ -439,18 +554,32 @@ async function main(): Promise<void> {
     const after = await sizes(cdp);
 
     const f = (n: number) => n.toFixed(1);
-    console.log(`CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844`);
-    const aim = (value: number, max: number) => `(aim ≤ ${max}) ${value <= max ? "met" : "NOT met"}`;
     console.log(
-      "tap 搜索 → first card shown (half of it on screen, not transparent), server answer excluded:",
+      `CPU slowdown ${CPU_SLOWDOWN}×, viewport 390×844, median of ${RUNS} alternating runs, real answers`,
     );
+    const aim = (value: number, max: number) => `(aim ≤ ${max}) ${value <= max ? "met" : "NOT met"}`;
+    const side = (label: string, pick: (r: FirstCard) => number, aimRatio?: number) => {
+      const a = median(appRuns.map(pick));
+      const b = median(pushRuns.map(pick));
+      const r = a / b;
+      const verdict =
+        aimRatio === undefined ? "" : ` (aim ≤ ${aimRatio}×) ${r <= aimRatio ? "met" : "NOT met"}`;
+      console.log(
+        `${label.padEnd(36)} ${f(a).padStart(7)} ms vs push app ${f(b).padStart(7)} ms = ${r.toFixed(2)}×${verdict}`,
+      );
+    };
+    side("tap 搜索 → first card half on screen", (r) => r.cardMs, 1.2);
+    side("tap 搜索 → the push starts sliding", (r) => r.slideMs);
+    console.log(`  runs, app:      ${appRuns.map((r) => f(r.cardMs)).join(", ")} ms`);
+    console.log(`  runs, push app: ${pushRuns.map((r) => f(r.cardMs)).join(", ")} ms`);
+    console.log("tap 搜索 → first card shown, server answer excluded (one more run):");
     console.log(
       `  from the search screen:          ${f(fromSearch.tapMs)} ms ${aim(fromSearch.tapMs, 250)} (includes pushing the results page)`,
     );
     console.log(`  again on the results screen:     ${f(again.tapMs)} ms ${aim(again.tapMs, 250)}`);
     console.log(`  of which tap → request sent:     ${f(fromSearch.sentMs)} ms, ${f(again.sentMs)} ms`);
     console.log(`  tap → card in the page:          ${f(fromSearch.domMs)} ms, ${f(again.domMs)} ms`);
-    console.log(`  tap → results page slides in:    ${f(fromSearch.enterMs)} ms`);
+    console.log(`  tap → results page told to enter: ${f(fromSearch.enterMs)} ms`);
     console.log("answer → first card shown:");
     console.log(
       `  from the search screen:          ${f(fromSearch.answerMs)} ms ${aim(fromSearch.answerMs, 100)} (during the page push)`,
@@ -468,10 +597,13 @@ async function main(): Promise<void> {
     );
     console.log(`frames over 50 ms: ${frames.filter((x) => x > 50).length}`);
     console.log(`first touch after the scripted loading: worst frame ${f(Math.max(0, ...first))} ms`);
+    await context.close();
   } finally {
     await browser.close();
     server.kill("SIGTERM");
+    pushServer.kill("SIGTERM");
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(pushDir, { recursive: true, force: true });
   }
 }
 

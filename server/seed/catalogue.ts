@@ -1,12 +1,13 @@
 import type { Insertable } from "kysely";
 import type { ItemsTable } from "../store/schema";
-import type { Q } from "../store/store";
+import { indexItems } from "../store/search_index";
+import type { Q, Store } from "../store/store";
 import { Rng } from "./random";
 
 /** Platform values of items and orders on the wire. */
 export const P = { tb: 1, jd: 2, pdd: 3, wph: 5, dy: 6 } as const;
 
-interface Base {
+export interface Base {
   readonly short: string;
   readonly noun: string;
   readonly brands: readonly string[];
@@ -16,7 +17,7 @@ interface Base {
   readonly color: string;
 }
 
-const BASES: readonly Base[] = [
+export const BASES: readonly Base[] = [
   {
     short: "纸巾",
     noun: "抽纸",
@@ -384,14 +385,29 @@ function extFor(platform: number, itemid: string, finalprice: number, r: Rng, tm
   }
 }
 
-/** Fills an empty catalogue: 120 products on each of the five platforms. */
-export async function seedCatalogue(q: Q, now: number): Promise<void> {
+/** The catalogue's size when nothing else is asked for: 120 products on each of the five platforms. */
+export const SEED_PRODUCTS = 600;
+
+/** Fills an empty catalogue with `count` products over the five platforms, the same ones for the same count. */
+export async function seedCatalogue(store: Store, q: Q, now: number, count = SEED_PRODUCTS): Promise<void> {
   const r = new Rng(20261230);
   const day0 = Math.floor(now / DAY) * DAY;
-  const rows: Insertable<ItemsTable>[] = [];
+  let rows: Insertable<ItemsTable>[] = [];
+  const flush = async () => {
+    // In chunks: each engine caps the parameters of one statement.
+    const ids = await q.insertInto("items").values(rows).returning("id").execute();
+    await indexItems(
+      store,
+      q,
+      rows.map((row, i) => ({ ...row, id: ids[i].id })),
+    );
+    rows = [];
+  };
   const platforms = [P.tb, P.jd, P.pdd, P.wph, P.dy];
-  for (const platform of platforms) {
-    for (let i = 0; i < 120; i++) {
+  for (const [n, platform] of platforms.entries()) {
+    const seen = new Set<string>();
+    const onPlatform = Math.floor(count / platforms.length) + (n < count % platforms.length ? 1 : 0);
+    for (let i = 0; i < onPlatform; i++) {
       const base = BASES[(i + platform * 7) % BASES.length];
       const brand = r.pick(base.brands);
       const spec = r.pick(base.specs);
@@ -407,7 +423,9 @@ export async function seedCatalogue(q: Q, now: number): Promise<void> {
       const finalprice = discountprice - Math.max(0, quanamount);
       // Every twelfth product earns no rebate: the shop takes no part.
       const rate = i % 12 === 5 ? 0 : r.pick([150, 300, 500, 800, 1000, 1500, 2000, 2500, 3000]);
-      const itemid = itemIdFor(platform, r);
+      let itemid = itemIdFor(platform, r);
+      while (seen.has(itemid)) itemid = itemIdFor(platform, r);
+      seen.add(itemid);
       const shopname = PLATFORM_SHOP[platform](brand, r);
       rows.push({
         platform,
@@ -436,14 +454,10 @@ export async function seedCatalogue(q: Q, now: number): Promise<void> {
         searchtext: `${title} ${shopname} ${brand} ${base.short}`.toLowerCase(),
         ctime: day0 - r.int(1, 60) * DAY,
       });
+      if (rows.length === 500) await flush();
     }
   }
-  // In chunks: each engine caps the parameters of one statement.
-  for (let i = 0; i < rows.length; i += 100)
-    await q
-      .insertInto("items")
-      .values(rows.slice(i, i + 100))
-      .execute();
+  if (rows.length > 0) await flush();
   const words = [
     "纸巾",
     "洗衣液",

@@ -24,7 +24,7 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
     // Back ends starting together on one PostgreSQL seed it once: the others wait here, then find it done.
     await lockName(ctx.store, tx, "seed");
     if (await seeded(tx)) return;
-    await seedCatalogue(tx, now);
+    await seedCatalogue(ctx.store, tx, now, ctx.settings.seedProducts);
     await seedTeachers(tx);
     await seedDemo(ctx, tx, now, demoHash);
     await seedDemoOrders(tx, now, ctx.settings.demoPhone);
@@ -69,9 +69,22 @@ export const UNCLAIMED_ORDERS = [
 async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<void> {
   const { settings } = ctx;
   const r = new Rng(8686);
-  const items = (await q.selectFrom("items").selectAll().orderBy("id").execute()) as ItemRow[];
+  // The first rated products of each platform, whatever the catalogue's size.
+  const firsts = new Map<number, ItemRow[]>();
+  for (const platform of Object.values(P))
+    firsts.set(
+      platform,
+      (await q
+        .selectFrom("items")
+        .selectAll()
+        .where("platform", "=", platform)
+        .where("rate", ">", 0)
+        .orderBy("id")
+        .limit(60)
+        .execute()) as ItemRow[],
+    );
   const pick = (platform: number, n: number, offset = 0): ItemRow[] =>
-    items.filter((i) => i.platform === platform && i.rate > 0).slice(offset, offset + n);
+    (firsts.get(platform) ?? []).slice(offset, offset + n);
 
   const user = async (u: Partial<Insertable<UsersTable>>): Promise<number> =>
     (

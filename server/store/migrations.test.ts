@@ -6,6 +6,7 @@ import { sql } from "kysely";
 import { afterAll, describe, expect, it } from "vitest";
 import { freshDatabase, TEST_PG } from "../test_db";
 import { USER_VERSION_STEPS } from "./migrations";
+import { searchItemIds } from "./search_index";
 import { isUniqueViolation, openStore, type Store, targetOf } from "./store";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
@@ -47,6 +48,27 @@ describe("migrations on SQLite", () => {
         expect(user).toEqual({ balance: 250, debt: 0 });
         await store.close();
       }
+    }
+  });
+
+  it("index the products of a database made before the search index", async () => {
+    const file = path.join(dir, "old-items.sqlite");
+    oldDatabase(file, 3);
+    const db = new Database(file);
+    const item = db.prepare(`INSERT INTO items (platform, itemid, title, shortname, shopid, shopname, brand,
+      description, discountprice, reserveprice, finalprice, quanamount, quanstartfee, quantotal, quanleft, rate,
+      salecount, color, ext, searchtext, ctime) VALUES (?, ?, '', '', '', '', '', '', 0, 0, 0, 0, 0, 0, 0, 0, ?,
+      '', '{}', ?, 0)`);
+    item.run(2, "1001", 5, "旧库里的 抽纸");
+    item.run(2, "1002", 9, "旧库里的 纸巾");
+    db.close();
+    const store = await openStore(targetOf(`sqlite:${file}`, null));
+    try {
+      const found = (terms: string[]) => searchItemIds(store, terms, 2, 10, 0);
+      expect(await found(["旧库"])).toEqual([2, 1]);
+      expect(await found(["纸", "抽"])).toEqual([1]);
+    } finally {
+      await store.close();
     }
   });
 

@@ -1,4 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from "kysely";
+import { BEST_SELLERS, indexAllItems, tierBound } from "./search_index";
 import type { Engine } from "./store";
 
 /**
@@ -11,6 +12,8 @@ interface Step {
   readonly name: string;
   readonly sqlite: string;
   readonly postgres: string;
+  /** Runs after the statements, for what SQL alone cannot write. */
+  readonly fill?: (db: Kysely<unknown>, engine: Engine) => Promise<void>;
 }
 
 // Step 0006's statements both engines spell alike.
@@ -553,6 +556,30 @@ ${GRACE_PURGE_UNIQUE_WX_BOTH}
   );
   `,
   },
+  {
+    // The catalogue's search index (store/search_index.ts), and the title a share text is looked up by.
+    name: "0008_item_search",
+    sqlite: `
+  CREATE VIRTUAL TABLE item_search USING fts5 (grams, content = '', contentless_delete = 1, prefix = '5', tokenize = 'ascii');
+  CREATE INDEX items_title ON items (title)
+  `,
+    postgres: `
+  CREATE TABLE item_search (id BIGINT PRIMARY KEY, rank BIGINT NOT NULL, grams TSVECTOR NOT NULL);
+  CREATE INDEX item_search_grams ON item_search USING gin (grams);
+  CREATE INDEX item_search_rank ON item_search (rank);
+  CREATE INDEX items_title ON items (title)
+  `,
+    fill: indexAllItems,
+  },
+  {
+    // The best sellers' own search indexes (store/search_index.ts); SQLite's index is ordered already.
+    name: "0009_item_search_best_sellers",
+    sqlite: "",
+    postgres: BEST_SELLERS.map(
+      (sales) =>
+        `CREATE INDEX item_search_grams_${sales} ON item_search USING gin (grams) WHERE rank < ${tierBound(sales)};\n`,
+    ).join(""),
+  },
 ];
 
 /**
@@ -585,6 +612,7 @@ function provider(engine: Engine): MigrationProvider {
               if ((row?.user_version ?? 0) > index) return;
             }
             for (const s of statements(step[engine])) await sql.raw(s).execute(db);
+            await step.fill?.(db, engine);
           },
         };
       });

@@ -80,6 +80,9 @@ export async function openStore(target: Target, opts: { poolSize?: number } = {}
     // A statement stuck behind a lock fails instead of holding the request for ever.
     statement_timeout: 15_000,
   });
+  // An idle connection the server ends (a restart, a dropped database) is left out and replaced on next use;
+  // unhandled, its error would end the process.
+  pool.on("error", () => {});
   const db = new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   try {
     await migrateToLatest(db as Kysely<unknown>, "postgres");

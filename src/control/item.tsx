@@ -53,7 +53,16 @@ export function Item({
       ) : (
         <span className="sr-only">{model.spoken({ invalid, hideProfit })}</span>
       )}
-      <img className="item-img" src={model.image} alt="" loading="lazy" decoding="async" />
+      {/* its size set, so a card lays out before its picture has decoded (off the main thread) */}
+      <img
+        className="item-img"
+        src={model.image}
+        alt=""
+        width={117}
+        height={117}
+        loading="lazy"
+        decoding="async"
+      />
       <div className="item-body">
         <div className="item-title" aria-hidden="true">
           <img className="item-platform" src={`/${model.platformIcon}`} alt="" />

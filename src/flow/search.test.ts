@@ -11,7 +11,7 @@ vi.mock("../openapi/lazy_api", () => {
   return { defaultApiNow: () => api, defaultApi: async () => api };
 });
 
-const { arrivedSearchAhead, searchAhead, takeSearchAhead } = await import("./search");
+const { searchAhead, takeSearchAhead } = await import("./search");
 const { searchTabs } = await import("../platform/shopping_platform");
 
 describe("the first page sent at the tap", () => {
@@ -30,18 +30,6 @@ describe("the first page sent at the tap", () => {
     expect(takeSearchAhead("鞋", searchTabs[1].platform)).toBeUndefined();
     await expect(takeSearchAhead("鞋 子", searchTabs[1].platform)).resolves.toMatchObject({ code: 0 });
     expect(takeSearchAhead("鞋 子", searchTabs[1].platform)).toBeUndefined();
-  });
-
-  it("is there to draw at once only after it has arrived, and is still taken afterwards", async () => {
-    searchAhead(2, "鞋 子");
-    const platform = searchTabs[2].platform;
-    expect(arrivedSearchAhead("鞋 子", platform)).toBeUndefined();
-    await Promise.resolve();
-    const arrived = arrivedSearchAhead("鞋 子", platform);
-    expect(arrived).toMatchObject({ code: 0, keyword: "鞋 子" });
-    expect(arrivedSearchAhead("鞋 子", searchTabs[0].platform)).toBeUndefined();
-    await expect(takeSearchAhead("鞋 子", platform)).resolves.toBe(arrived);
-    expect(arrivedSearchAhead("鞋 子", platform)).toBeUndefined();
   });
 
   it("is not used once it is old, and an empty text sends nothing", () => {

@@ -49,8 +49,6 @@ interface Ahead {
   readonly platform: number;
   readonly at: number;
   readonly answer: Promise<SearchResponseDtoWebApiResult>;
-  /** The answer once it has arrived, so a screen can draw it in its first frame. */
-  arrived?: SearchResponseDtoWebApiResult;
 }
 let ahead: Ahead | undefined;
 
@@ -68,26 +66,8 @@ export function searchAhead(tabIndex: number, text: string): void {
   const answer = searchPage(keyword, tab.platform, 1);
   const sent: Ahead = { keyword, platform: tab.platform, at: Date.now(), answer };
   // an unclaimed failure is nobody's concern: the screen asks again
-  answer.then(
-    (arrived) => {
-      sent.arrived = arrived;
-    },
-    () => undefined,
-  );
+  answer.catch(() => undefined);
   ahead = sent;
-}
-
-/**
- * The page 1 sent ahead for this keyword and platform when it has already arrived (and is not old);
- * it stays there for `takeSearchAhead`.
- */
-export function arrivedSearchAhead(
-  keyword: string,
-  platform: number,
-): SearchResponseDtoWebApiResult | undefined {
-  const found = ahead;
-  if (!found || found.keyword !== keyword || found.platform !== platform) return undefined;
-  return Date.now() - found.at <= AHEAD_MS ? found.arrived : undefined;
 }
 
 /** The page 1 sent ahead for this keyword and platform, once; undefined when there is none (or it is old). */

@@ -7,12 +7,12 @@ import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { DialogCommon } from "../../dialog/dialog_common";
 import { Buy, useBuyUnderWay } from "../../flow/buy";
-import { arrivedSearchAhead, resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
+import { resultKeyword, searchPage, takeSearchAhead } from "../../flow/search";
 import { App } from "../../helper/app";
 import { type ScreenCtx, useScreenContext } from "../../navigation/screen_context";
 import type { AppItemDto } from "../../openapi";
 import { searchTabs } from "../../platform/shopping_platform";
-import { onEntered } from "./page_entrance";
+import { onEntered, onSlideBegun } from "./page_entrance";
 import { Search } from "./search";
 import { type SearchListDeps, SearchResultListState } from "./search_result_list_state";
 import { SearchResultPage } from "./search_result_page";
@@ -70,16 +70,21 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
   const pagesEl = useRef<HTMLDivElement>(null);
   const swiper = useRef<Swiper | null>(null);
   const alive = useRef(true);
+  const [slideBegun] = useState(() => {
+    let resolve: () => void = () => {};
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  });
   const [lists] = useState(() => {
     const deps = listDeps(ctx);
     const made = searchTabs.map((t) => {
       const list = new SearchResultListState(t.platform, t.key, deps);
       return { list, pager: new Pager(list._request) };
     });
-    // The page sent at the tap may be here already: then the page slides in with its rows.
-    const { list } = made[props.platformIndex];
-    const arrived = arrivedSearchAhead(resultKeyword(props.text), list.platform);
-    if (arrived) list.showArrived(arrived);
+    // The page sent at the tap has often come before the page mounts. Drawn in the page's first frame, its
+    // rows and pictures would hold back the slide; so the page opens with its skeleton and the rows follow
+    // once the slide has begun.
+    made[props.platformIndex].list.holdFirstPage(slideBegun.promise);
     return made;
   });
   // Swiper, the pull-down control and the rows' virtualiser are the longest part of opening the page, so
@@ -132,6 +137,11 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
   const swiperEvents = useRef({ draw, settled });
   swiperEvents.current = { draw, settled };
   useEffect(() => (pageEl.current ? onEntered(pageEl.current, () => setEntered(true)) : undefined), []);
+  // At the commit: Ionic tells the page of its slide right after the page is in the document.
+  useLayoutEffect(
+    () => (pageEl.current ? onSlideBegun(pageEl.current, slideBegun.resolve) : undefined),
+    [slideBegun],
+  );
   useLayoutEffect(() => {
     if (!entered || !pagesEl.current) return;
     const s = new Swiper(pagesEl.current, {

@@ -162,46 +162,26 @@ describe("SearchResultListState", () => {
     expect(t.pager.page).toBe(1);
   });
 
-  it("draws a first page that arrived before the list, and its request keeps those rows", async () => {
+  it("holds a first page that came early until the hold settles; later pages wait for nothing", async () => {
     const t = setup();
-    const arrived = page(["a", "b"]);
-    t.list.showArrived(arrived);
-    expect(t.list.state).toMatchObject({ loaded: true, hasMore: true });
-    expect(t.titles()).toEqual(["a", "b"]);
-    const drawn = t.list.state;
-    const renders = vi.fn();
-    t.list.subscribe(renders);
+    let release: () => void = () => {};
+    t.list.holdFirstPage(new Promise((r) => (release = r)));
     const first = t.search("k");
-    t.calls[0].answer(arrived);
+    t.calls[0].answer(page(["a", "b"]));
+    await flush();
+    expect(t.list.state).toMatchObject({ loaded: false, items: [] });
+    release();
     await first;
-    expect(t.list.state).toBe(drawn);
-    expect(renders).not.toHaveBeenCalled();
+    expect(t.titles()).toEqual(["a", "b"]);
     const more = t.pager.loadMore();
-    expect(t.calls[1].page).toBe(2);
     t.calls[1].answer(page(["c"], 0));
     await more;
     expect(t.titles()).toEqual(["a", "b", "c"]);
-  });
-
-  it.each([
-    ["a showtip page", page(["a"], 1, 1)],
-    ["an empty page", page([], 0)],
-    ["a refusal", { code: 5, msg: "服务繁忙" }],
-  ])("does not draw %s ahead: its request takes the usual road", async (_, answer: SearchAnswer) => {
-    const t = setup();
-    t.list.showArrived(answer);
-    expect(t.list.state).toMatchObject({ loaded: false, items: [] });
-    const first = t.search("k");
-    t.calls[0].answer(answer);
-    await flush();
-    expect(t.list.state.loaded).toBe(true);
-    expect(
-      t.tips.length +
-        vi.mocked(t.deps.showNoRebate).mock.calls.length +
-        vi.mocked(t.deps.toast).mock.calls.length,
-    ).toBe(1);
-    t.tips[0]?.(true);
-    await first;
+    // once settled, a new first page is drawn when it comes
+    const again = t.search("k2");
+    t.calls[2].answer(page(["d"], 0));
+    await again;
+    expect(t.titles()).toEqual(["d"]);
   });
 
   it("refuses an empty keyword with a toast and sends nothing", async () => {

@@ -37,8 +37,8 @@ export class SearchResultListState {
   /** The last page appended for the current rows; load-more continues after it. */
   private loadedPage = 0;
   private visible = false;
-  /** A first page drawn before any request ran (`showArrived`); the request that brings it keeps the rows. */
-  private drawnAhead: SearchAnswer | undefined;
+  /** Until it settles, a first page that has come waits to be drawn (`holdFirstPage`). */
+  private hold: Promise<void> | undefined;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -67,18 +67,14 @@ export class SearchResultListState {
   }
 
   /**
-   * Draws a first page that has already arrived, before the list's first frame. Only a plain good page
-   * (rows and no tip) is drawn so: any other answer takes the usual road when the page request gets it.
+   * Keeps the first page's answer from being drawn until `until` settles: the page that opens sliding in
+   * shows its skeleton while the slide starts, and an answer that came early lands on a sliding page.
    */
-  showArrived(answer: SearchAnswer): void {
-    const items = answer.data?.items;
-    if (answer.code !== 0 || !answer.data || answer.data.showtip === 1 || !items?.length) return;
-    this.drawnAhead = answer;
-    this.view = {
-      items: items.map((dto) => ItemModel.fromAppItemDto(dto)),
-      hasMore: answer.data.hasmore === 1,
-      loaded: true,
-    };
+  holdFirstPage(until: Promise<void>): void {
+    this.hold = until;
+    void until.finally(() => {
+      if (this.hold === until) this.hold = undefined;
+    });
   }
 
   /** The page request the refresher runs; `signal` aborts when a newer request supersedes this one. */
@@ -88,21 +84,20 @@ export class SearchResultListState {
       this.deps.toast("搜索内容为空");
       return this.outcome(false);
     }
-    let answer: SearchAnswer;
+    let answer: SearchAnswer | undefined;
     try {
       answer = await this.deps.search(page, keyword, this.platform, signal);
     } catch {
+      answer = undefined;
+    }
+    const hold = page === 1 ? this.hold : undefined;
+    if (hold) await hold.catch(() => undefined);
+    if (answer === undefined) {
       // A transport failure ends the skeleton too; pulling asks again.
       if (!signal.aborted) this.update({ loaded: true });
       return this.outcome(false);
     }
     if (signal.aborted) return this.outcome(false);
-    const ahead = this.drawnAhead;
-    this.drawnAhead = undefined;
-    if (page === 1 && answer === ahead) {
-      this.loadedPage = 1;
-      return this.outcome(true);
-    }
     const data = answer.data;
     if (answer.code !== 0 || data == null) {
       this.update({ loaded: true });

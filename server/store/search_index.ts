@@ -1,0 +1,152 @@
+import { type Kysely, type Selectable, sql } from "kysely";
+import type { ItemsTable } from "./schema";
+import type { Engine, Q, Store } from "./store";
+
+/*
+ * The catalogue's search index, one table `item_search` on both engines: SQLite FTS5, PostgreSQL a tsvector
+ * under a GIN index. A keyword matches where it is a substring of the item's search text, as the scan it
+ * replaces did. Chinese has no spaces, and most keywords are two characters ("纸巾"), which a trigram index
+ * cannot look up, so each word of the text is indexed as its overlapping character pairs, the last character
+ * paired with an end mark. A term of two or more characters is the phrase of its pairs (consecutive positions,
+ * so exactly that substring); a one-character term is the prefix of the pairs starting with it. Each character
+ * is written as five lowercase letters, so no engine's parser or locale splits or drops them.
+ *
+ * Rows are keyed by the answer order (most sold first, then id), so the index hands matches over in that
+ * order and a page stops reading once it is full.
+ */
+
+const LETTERS = "abcdefghijklmnopqrstuvwxyz";
+const END = "aaaaa";
+
+function letters(codePoint: number): string {
+  let s = "";
+  let n = codePoint;
+  for (let i = 0; i < 5; i++) {
+    s = LETTERS[n % 26] + s;
+    n = Math.floor(n / 26);
+  }
+  return s;
+}
+
+function platformToken(platform: number): string {
+  return `pf${LETTERS[platform]}`;
+}
+
+/** The tokens an item is indexed under: its platform, then the character pairs of each word of its text. */
+export function searchGrams(searchtext: string, platform: number): string {
+  const out = [platformToken(platform)];
+  for (const word of searchtext.split(/\s+/)) {
+    const chars = Array.from(word, (c) => letters(c.codePointAt(0) ?? 0));
+    for (let i = 0; i < chars.length; i++) out.push(chars[i] + (chars[i + 1] ?? END));
+  }
+  return out.join(" ");
+}
+
+/** One term (no white space) as the engine's query: the phrase of its pairs, or a prefix for one character. */
+function termQuery(engine: Engine, term: string): string {
+  const chars = Array.from(term, (c) => letters(c.codePointAt(0) ?? 0));
+  if (chars.length === 1) return engine === "sqlite" ? `${chars[0]}*` : `${chars[0]}:*`;
+  const pairs = chars.slice(1).map((c, i) => chars[i] + c);
+  return engine === "sqlite" ? `"${pairs.join(" ")}"` : `(${pairs.join(" <-> ")})`;
+}
+
+/** The match expression for items holding every term, on one platform (0: all). */
+export function searchMatch(engine: Engine, terms: readonly string[], platform: number): string {
+  const parts = terms.map((t) => termQuery(engine, t));
+  if (platform !== 0) parts.push(platformToken(platform));
+  return parts.join(engine === "sqlite" ? " AND " : " & ");
+}
+
+// Ascending key = most sold first, then id (ids below 2^32), in 64-bit integers on both engines.
+const key = (salecount: number, id: number) =>
+  sql`((2147483647 - CAST(${salecount} AS INTEGER)) * 4294967296 + CAST(${id} AS BIGINT))`;
+
+type IndexedRow = Pick<ItemRow, "id" | "platform" | "salecount" | "searchtext">;
+
+/** Indexes new items (call it in the transaction that inserts them). */
+export async function indexItems(store: Store, q: Q, rows: readonly IndexedRow[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200) {
+    const values = rows.slice(i, i + 200).map((r) => {
+      const grams = searchGrams(r.searchtext, r.platform);
+      return store.engine === "sqlite"
+        ? sql`(${key(r.salecount, r.id)}, ${grams})`
+        : sql`(${r.id}, ${key(r.salecount, r.id)}, to_tsvector('simple', ${grams}))`;
+    });
+    if (store.engine === "sqlite")
+      await sql`INSERT INTO item_search (rowid, grams) VALUES ${sql.join(values)}`.execute(q);
+    else await sql`INSERT INTO item_search (id, rank, grams) VALUES ${sql.join(values)}`.execute(q);
+  }
+}
+
+/** Indexes every item of a database made before the index (its migration step), in chunks by id. */
+export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promise<void> {
+  const store = { engine } as Store;
+  for (let after = 0; ; ) {
+    const rows = (
+      await sql<IndexedRow>`SELECT id, platform, salecount, searchtext FROM items WHERE id > ${after} ORDER BY id LIMIT 2000`.execute(
+        db,
+      )
+    ).rows;
+    if (rows.length === 0) break;
+    await indexItems(store, db as unknown as Q, rows);
+    after = rows[rows.length - 1].id;
+  }
+  if (engine === "postgres") await sql`ANALYZE item_search`.execute(db);
+}
+
+type ItemRow = Selectable<ItemsTable>;
+/**
+ * The ids of one page of the items holding every term, in answer order: up to `limit` after `offset`. Ask for
+ * one more than a page to learn whether another follows.
+ */
+export async function searchItemIds(
+  store: Store,
+  terms: readonly string[],
+  platform: number,
+  limit: number,
+  offset: number,
+): Promise<number[]> {
+  if (terms.length === 0) return [];
+  const match = searchMatch(store.engine, terms, platform);
+  if (store.sqlite) {
+    // better-sqlite3 runs it at once; a prepared statement is kept per connection.
+    return sqliteSearch(store.sqlite).all(match, limit, offset) as number[];
+  }
+  // PostgreSQL's GIN index gives its matches unordered, so each is read to sort them: the best sellers'
+  // own smaller indexes are asked first, and a page they fill is the page (their matches come first).
+  for (const tier of [...BEST_SELLERS, null]) {
+    const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
+    const rows = (
+      await sql<{
+        id: number;
+      }>`SELECT id FROM item_search WHERE grams @@ to_tsquery('simple', ${match})${within} ORDER BY rank LIMIT ${limit} OFFSET ${offset}`.execute(
+        store.db,
+      )
+    ).rows;
+    if (tier === null || rows.length === limit) return rows.map((r) => r.id);
+  }
+  return [];
+}
+
+const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
+
+function sqliteSearch(db: NonNullable<Store["sqlite"]>): { all(...args: unknown[]): unknown[] } {
+  let st = statements.get(db);
+  if (!st) {
+    st = db
+      .prepare(
+        "SELECT rowid & 4294967295 FROM item_search WHERE item_search MATCH ? ORDER BY rowid LIMIT ? OFFSET ?",
+      )
+      .pluck();
+    statements.set(db, st);
+  }
+  return st;
+}
+
+/** Sales from which an item is also in a smaller index of best sellers (PostgreSQL), fewest first. */
+export const BEST_SELLERS = [450_000, 200_000] as const;
+
+/** The keys of the items sold at least `sales` times: those below this. */
+export function tierBound(sales: number): string {
+  return String((2147483647n - BigInt(sales) + 1n) * 4294967296n);
+}
