@@ -59,8 +59,13 @@ test("the demo account: each tab lists its statuses; the team switch shows team 
     ],
   ] as const) {
     await tabButton(page, name).click();
-    await expect.poll(async () => (await statusTexts(page)).length).toBeGreaterThan(0);
-    for (const text of await statusTexts(page)) expect(allowed).toContain(text);
+    // the last tab's rows stay until this tab's answer: wait for the rows of this one
+    await expect
+      .poll(async () => {
+        const texts = await statusTexts(page);
+        return texts.length > 0 && texts.every((t) => (allowed as readonly string[]).includes(t));
+      })
+      .toBe(true);
   }
   await expect(order(page).getByText("已扣回：").first()).toBeVisible();
   await expect(order(page).getByText("未知状态")).toBeVisible();
