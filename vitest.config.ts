@@ -1,7 +1,12 @@
 import { configDefaults, defineConfig } from "vitest/config";
 
 // Tests that measure time under load run alone, after the others (`npm test` runs them as their own step).
-export const timingTests = ["server/load.test.ts", "server/timeouts.test.ts", "server/crash.test.ts"];
+export const timingTests = [
+  "server/load.test.ts",
+  "server/timeouts.test.ts",
+  "server/crash.test.ts",
+  "server/password_timing.test.ts",
+];
 const timingOnly = process.env.TAVELO_TIMING_TESTS === "1";
 
 export default defineConfig({

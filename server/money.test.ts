@@ -360,10 +360,13 @@ describe("money", () => {
     expect(start).toBeGreaterThan(500);
     const post = (path: string, i: number, body?: unknown) =>
       s.call<number>("POST", path, { token: sessions[i % sessions.length].token, body });
-    const withdrawals = Math.floor(start / 100) + 10;
+    // About 40 fit: one request per 100 fen would open a thousand connections at once, past the listen backlog
+    // and near the server's cap per client address, which then resets them.
+    const step = 100 * Math.ceil(start / 4000);
+    const withdrawals = Math.floor(start / step) + 10;
     const answers = await Promise.all([
       ...Array.from({ length: withdrawals }, (_, i) =>
-        post("/api/useraccount/usercashmoney", i, { amount: 100, accounttype: 1 }),
+        post("/api/useraccount/usercashmoney", i, { amount: step, accounttype: 1 }),
       ),
       ...Array.from({ length: 10 }, (_, i) => post("/api/userjob/usersetdaymark", i)),
       ...Array.from({ length: 10 }, (_, i) =>
@@ -382,10 +385,10 @@ describe("money", () => {
     expect(cash.filter((a) => a.body.code !== 0).every((a) => a.body.msg === "可提现余额不足")).toBe(true);
     const bonus = marks.find((a) => a.body.code === 0)!.body.data! + 50;
     const left = await balance(sessions[0].token);
-    expect(left).toBe(start + bonus - paid * 100);
+    expect(left).toBe(start + bonus - paid * step);
     expect(left).toBeGreaterThanOrEqual(0);
-    // Every refused withdrawal found less than 100 fen; the check-in and the reward may have come after.
-    expect(left).toBeLessThan(100 + bonus);
+    // Every refused withdrawal found less than one step; the check-in and the reward may have come after.
+    expect(left).toBeLessThan(step + bonus);
     const records = await s.store.db
       .selectFrom("account_records")
       .select(["recordtype", "amount", "accountamount"])

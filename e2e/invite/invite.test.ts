@@ -4,6 +4,7 @@ import { expect, test } from "../support/fixtures";
 import { openScreen, scrollToEnd, setInviteStatus } from "../support/invite-helpers";
 import { snap } from "../support/login-helpers";
 import { countRequests } from "../support/main-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 const rows = (page: Page) => page.getByTestId("invite-row");
 const toast = (page: Page) => page.getByTestId("toast");
@@ -58,8 +59,10 @@ test("已完成 领奖励 tapped twice claims once and turns to 已领取; a tap
   const claims = countRequests(page, "/api/userjob/usertakereward");
   const answer = page.waitForResponse("**/api/userjob/usertakereward");
   const claimed = page.waitForRequest("**/api/userjob/usertakereward");
+  const release = await holdAnswers(page, "**/api/userjob/usertakereward");
   await row(page, "橙子味的夏天").getByRole("button", { name: "已完成 领奖励" }).dblclick();
   const sent = (await claimed).postDataJSON();
+  release();
   expect(sent).toMatchObject({ firsttype: 7, secondtype: null });
   expect((await (await answer).json()).data).toBe(500);
   await expect(row(page, "橙子味的夏天").getByRole("button", { name: "已领取" })).toBeVisible();

@@ -12,7 +12,9 @@ import {
   top,
   uniquePhone,
 } from "../support/login-helpers";
+import { countRequests } from "../support/main-helpers";
 import { names, storedValue } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 const OPENID = "oWx1234567890abcdef";
 
@@ -181,16 +183,14 @@ test("a refused log-in code is not offered 仅登录 and stores nothing", async 
 
 test("a double tap on 绑定 sends one request", async ({ page }) => {
   await openBind(page);
-  let calls = 0;
-  await page.route("**/api/login/auth", async (route) => {
-    calls += 1;
-    await new Promise((r) => setTimeout(r, 400));
-    await route.fulfill({ json: { code: 1, msg: "验证码错误" } });
-  });
+  const calls = countRequests(page, "/api/login/auth");
+  const release = await holdAnswers(page, "**/api/login/auth", { code: 1, msg: "验证码错误" });
   await fillBind(page, "13700000006", "123456");
   await top(page).getByRole("button", { name: "绑定" }).dblclick();
+  await expect.poll(() => calls.n).toBe(1);
+  release();
   await expect(page.getByText("验证码错误")).toBeVisible();
-  expect(calls).toBe(1);
+  expect(calls.n).toBe(1);
 });
 
 test("closing the 温馨提示 dialog with its close icon stays on LoginBind, tokens kept, logged out", async ({

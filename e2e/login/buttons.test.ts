@@ -13,7 +13,10 @@ import {
   tickAgreement,
   top,
 } from "../support/login-helpers";
+import { countRequests } from "../support/main-helpers";
 import { names } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
+import { settled } from "../support/waits";
 
 interface ButtonCase {
   readonly name: string;
@@ -142,16 +145,13 @@ test.describe("a double tap while the request is under way sends it once", () =>
       await c.open(page);
       if (!c.noAgreement) await tickAgreement(page);
       await c.before?.(page);
-      let requests = 0;
-      await page.route(glob(c.path), async (route) => {
-        requests += 1;
-        await new Promise((r) => setTimeout(r, 500));
-        await route.fulfill({ json: { code: 1, msg: "请稍后再试" } });
-      });
+      const requests = countRequests(page, c.path);
+      const release = await holdAnswers(page, glob(c.path), { code: 1, msg: "请稍后再试" });
       await c.tap(page).dblclick();
+      await expect.poll(() => requests.n).toBe(1);
+      release();
       await expect(page.getByText("请稍后再试")).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(requests).toBe(1);
+      expect(requests.n).toBe(1);
     });
   }
 });
@@ -212,6 +212,6 @@ test("a double tap on 返回 pops its own screen only", async ({ page }) => {
   await registerNewPhone(page, page.request);
   await top(page).getByText("返回").dblclick();
   await expect(top(page).getByRole("button", { name: "注册/登录" })).toBeVisible();
-  await page.waitForTimeout(800);
+  await settled(page);
   expect((await names(page)).root).toEqual(["/", "LoginRegister"]);
 });

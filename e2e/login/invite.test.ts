@@ -8,7 +8,9 @@ import {
   snap,
   top,
 } from "../support/login-helpers";
+import { countRequests } from "../support/main-helpers";
 import { names, storedValue } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -79,18 +81,16 @@ test("a look-up answered after the code was edited is dropped", async ({ page, r
 
 test("a double tap on 进入 binds once", async ({ page, request }) => {
   await registerNewPhone(page, request);
-  let binds = 0;
-  await page.route("**/api/userinfo/bindbefuser", async (route) => {
-    binds += 1;
-    await new Promise((r) => setTimeout(r, 400));
-    await route.fulfill({ json: { code: 1, msg: "绑定失败" } });
-  });
+  const binds = countRequests(page, "/api/userinfo/bindbefuser");
+  const release = await holdAnswers(page, "**/api/userinfo/bindbefuser", { code: 1, msg: "绑定失败" });
   const screen = top(page);
   await screen.getByPlaceholder("填写邀请码").fill("WANG66");
   await screen.getByRole("button", { name: "提交" }).click();
   await screen.getByRole("button", { name: "进入" }).dblclick();
+  await expect.poll(() => binds.n).toBe(1);
+  release();
   await expect(page.getByText("绑定失败")).toBeVisible();
-  expect(binds).toBe(1);
+  expect(binds.n).toBe(1);
 });
 
 test("skipping the inviter step still logs in", async ({ page, request }) => {

@@ -11,7 +11,9 @@ import {
   top,
   uniquePhone,
 } from "../support/login-helpers";
+import { countRequests } from "../support/main-helpers";
 import { names, storedValue } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 test.beforeEach(async ({ page }) => privacyAgreed(page));
 
@@ -255,30 +257,26 @@ test.describe("missing input is named in a toast", () => {
 });
 
 test("a double tap on 获取验证码 and on 登录 sends one request each", async ({ page }) => {
-  let sends = 0;
-  let logins = 0;
-  await page.route("**/api/tools/sendcode", async (route) => {
-    sends += 1;
-    await new Promise((r) => setTimeout(r, 500));
-    await route.fulfill({ json: { code: 0, msg: "" } });
-  });
-  await page.route("**/api/login/password", async (route) => {
-    logins += 1;
-    await new Promise((r) => setTimeout(r, 500));
-    await route.fulfill({ json: { code: 1, msg: "密码错误" } });
-  });
+  const sends = countRequests(page, "/api/tools/sendcode");
+  const logins = countRequests(page, "/api/login/password");
+  const sent = await holdAnswers(page, "**/api/tools/sendcode", { code: 0, msg: "" });
+  const answered = await holdAnswers(page, "**/api/login/password", { code: 1, msg: "密码错误" });
   await openRegister(page);
   const screen = top(page);
   await screen.getByPlaceholder("请输入你的手机号").fill(DEMO.phone);
   await tickAgreement(page);
   await screen.getByTestId("sms-send").dblclick();
+  await expect.poll(() => sends.n).toBe(1);
+  sent();
   await expect(screen.getByTestId("sms-send")).toHaveText("60s");
-  expect(sends).toBe(1);
+  expect(sends.n).toBe(1);
   await screen.getByText("密码登录").click();
   await screen.getByPlaceholder("请输入账号密码").fill("wrong-password");
   await screen.getByRole("button", { name: "登录", exact: true }).dblclick();
+  await expect.poll(() => logins.n).toBe(1);
+  answered();
   await expect(page.getByText("密码错误")).toBeVisible();
-  expect(logins).toBe(1);
+  expect(logins.n).toBe(1);
 });
 
 test("a send that fails in transport leaves the button working", async ({ page }) => {

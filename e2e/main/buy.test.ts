@@ -19,6 +19,7 @@ import {
   standIns,
   top,
 } from "../support/main-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 const dialog = (page: import("@playwright/test").Page, name: string) =>
   page.locator(`[data-dialog="${name}"]`);
@@ -238,9 +239,11 @@ test("a double tap on a product sends one conversion; logged out it opens one no
   const converts = countRequests(page, "/api/itembuy/convertitem2");
   await openSearch(page, loggedIn(tokens));
   await search(page, linkOf(dy));
+  const release = await holdAnswers(page, "**/api/itembuy/convertitem2");
   await top(page).getByTestId("item").first().dblclick();
+  await expect.poll(() => converts.n).toBe(1);
+  release();
   await expect.poll(() => launched(page)).toHaveLength(1);
-  await page.waitForTimeout(500);
   expect(converts.n).toBe(1);
 
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.IsLogin", "false"));

@@ -246,12 +246,23 @@ test("an answer here before the results page shows after its slide has begun: th
         skeleton: p?.querySelectorAll("[data-testid=item-skeleton]").length ?? -1,
       });
     };
-    // Ionic tells the page just before the slide plays; the next frame is the slide's first.
+    // Ionic tells the page just before the slide plays; the next frame is the slide's first. On a busy
+    // machine React may draw the page into its box a frame or two later: then its first drawn frame counts.
     const entering = (e: Event) => {
-      if (!(e.target instanceof Element) || !e.target.querySelector(".search-result-page")) return;
-      document.removeEventListener("ionViewWillEnter", entering, { capture: true });
-      look();
-      requestAnimationFrame(look);
+      const box = e.target;
+      if (!(box instanceof Element)) return;
+      const drawn = () => box.querySelector(".search-result-page") !== null;
+      let frames = 0;
+      const whenDrawn = () => {
+        if (!drawn()) {
+          if (++frames < 120) requestAnimationFrame(whenDrawn);
+          return;
+        }
+        document.removeEventListener("ionViewWillEnter", entering, { capture: true });
+        look();
+        requestAnimationFrame(look);
+      };
+      whenDrawn();
     };
     document.addEventListener("ionViewWillEnter", entering, { capture: true });
   });

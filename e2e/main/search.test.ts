@@ -148,7 +148,8 @@ test.describe("a back in the same moment as the tap on a history entry takes onl
         const chip = document.querySelector<HTMLElement>(
           ".ion-page:not(.ion-page-hidden) [data-testid=history] .search-chip",
         );
-        chip?.click();
+        if (!chip) throw new Error("no history entry shown");
+        chip.click();
         if (androidKey) await window.__tavelo?.shell?.androidBack();
         else {
           const taken = new Promise((r) => window.addEventListener("popstate", r, { once: true }));

@@ -12,6 +12,7 @@ import {
 } from "../support/mine-helpers";
 import { mine, newAccount, openMine } from "../support/profile-helpers";
 import { names, storedValue } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 const masked = (phone: string) => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
@@ -76,8 +77,13 @@ test("a forgotten password is reset from LoginRegister; the new password logs in
   await screen.getByRole("button", { name: "确认提交" }).click();
   await expect(page.getByText("两次输入的密码不一致")).toBeVisible();
   await screen.getByPlaceholder("请再次输入您的新密码").fill("newpass88");
+  const changes = recordRequests(page, "/api/login/findpassword");
+  const release = await holdAnswers(page, "**/api/login/findpassword");
   await screen.getByRole("button", { name: "确认提交" }).dblclick();
+  await expect.poll(() => changes.length).toBe(1);
+  release();
   await expect(page.getByText("密码修改成功，请重新登录")).toBeVisible();
+  expect(changes).toHaveLength(1);
   await expect(top(page).getByRole("button", { name: "忘记密码" })).toBeVisible();
 
   await top(page).getByPlaceholder("请输入账号密码").fill("newpass88");
@@ -104,7 +110,10 @@ test("SetPassword with two different passwords sends nothing; equal ones set it"
   await snap(page, "set-password");
   expect(sent).toHaveLength(0);
   await screen.getByPlaceholder("请再次输入您的新密码").fill("abc12345");
+  const release = await holdAnswers(page, "**/api/userinfo/changepassword");
   await screen.getByRole("button", { name: "确认提交" }).dblclick();
+  await expect.poll(() => sent.length).toBe(1);
+  release();
   await expect(page.getByText("密码设置成功")).toBeVisible();
   expect(sent).toEqual([{ mobile: user.phone, code, pwd: "abc12345", repwd: "abc12345" }]);
   expect((await passwordLogin(request, user.phone, "abc12345")).code).toBe(0);
@@ -220,10 +229,13 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   page,
   request,
 }) => {
-  const { user, fresh, screen } = await readyPhoneChange(page, request);
+  const { fresh, screen } = await readyPhoneChange(page, request);
   await snap(page, "change-phone");
   const changes = recordRequests(page, "/api/userinfo/changemobile");
+  const release = await holdAnswers(page, "**/api/userinfo/changemobile");
   await screen.getByRole("button", { name: "提交" }).dblclick();
+  await expect.poll(() => changes.length).toBe(1);
+  release();
   await expect(top(page).getByTestId("setting-changePhone")).toContainText(masked(fresh));
   expect(changes).toHaveLength(1);
   await expect.poll(() => mineEvents(page)).toEqual(["reload"]);
@@ -235,25 +247,12 @@ test("after a phone change the row shows the new number and 设置密码 sends i
   expect(sends).toEqual([{ mobile: fresh, biztype: 5 }]);
 });
 
-/** Holds the answers to `path` until the returned release is called. */
-async function holdAnswers(page: Page, path: string): Promise<() => void> {
-  let release = () => {};
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(`**${path}`, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
-
 test("answers that arrive after their screen was left still count: the settings take the moved number, a cancelled account logs out", async ({
   page,
   request,
 }) => {
   const { user, fresh, screen: change } = await readyPhoneChange(page, request);
-  const releaseMove = await holdAnswers(page, "/api/userinfo/changemobile");
+  const releaseMove = await holdAnswers(page, "**/api/userinfo/changemobile");
   const moving = page.waitForRequest("**/api/userinfo/changemobile");
   await change.getByRole("button", { name: "提交" }).click();
   await moving;
@@ -266,7 +265,7 @@ test("answers that arrive after their screen was left still count: the settings 
   await top(page).getByText("注销账户").click();
   const cancel = top(page);
   await cancel.getByRole("button", { name: "1.安全隐私顾虑" }).click();
-  const releaseCancel = await holdAnswers(page, "/api/userinfo/destroyappuser");
+  const releaseCancel = await holdAnswers(page, "**/api/userinfo/destroyappuser");
   const cancelling = page.waitForRequest("**/api/userinfo/destroyappuser");
   await cancel.getByRole("button", { name: "同意注销" }).click();
   await cancelling;
@@ -313,7 +312,10 @@ test("cancelling: 同意注销 waits for a reason, sends it once, and ends logge
   await screen.getByRole("button", { name: "2.邀请人错误" }).click();
   await expect(agree).not.toHaveClass(/ff-dim/);
   await snap(page, "cancel-account");
+  const release = await holdAnswers(page, "**/api/userinfo/destroyappuser");
   await agree.dblclick();
+  await expect.poll(() => sent.length).toBe(1);
+  release();
   await expect(page.getByText("账号已注销")).toBeVisible();
   await expect.poll(() => mineEvents(page)).toEqual(["logout"]);
   await expect.poll(async () => (await names(page)).root.length).toBe(1);

@@ -15,7 +15,7 @@ import {
   top,
 } from "../support/mine-helpers";
 import { openShell } from "../support/shell-helpers";
-import { holdBack } from "../support/timing-helpers";
+import { holdAnswers, holdBack } from "../support/timing-helpers";
 import { settled } from "../support/waits";
 
 const OLD_DAY = "2026-12-20";
@@ -158,7 +158,10 @@ test("全选 then 删除 removes every favourite, shows 暂无收藏 and ends ed
   await expect(all).toHaveAttribute("aria-pressed", "true");
   await snap(page, "foot-collect-editing");
   const removes = recordRequests(page, "/api/itemcollect/removecollectitem");
+  const release = await holdAnswers(page, "**/api/itemcollect/removecollectitem");
   await screen.getByRole("button", { name: "删除" }).dblclick();
+  await expect.poll(() => removes.length).toBe(1);
+  release();
   await expect(screen.getByText("暂无收藏")).toBeVisible();
   await expect(screen.getByRole("button", { name: "管理" })).toBeVisible();
   await expect(screen.getByRole("button", { name: "全选" })).toHaveCount(0);

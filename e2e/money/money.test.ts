@@ -2,6 +2,7 @@
 import { leaveAndReturn } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
+import { countRequests } from "../support/main-helpers";
 import {
   jobData,
   money,
@@ -13,6 +14,7 @@ import {
 } from "../support/money-helpers";
 import { expectStretchOnPull } from "../support/profile-helpers";
 import { openShell } from "../support/shell-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 test("logged out: open tasks; 立即打卡 leads to log-in, then one check-in, its dialog and its 活动奖励 row", async ({
   page,
@@ -56,21 +58,24 @@ test("logged out: open tasks; 立即打卡 leads to log-in, then one check-in, i
 
 test("a 2-fen check-in shows 0.02 元; a checked-in day sends nothing more", async ({ page }) => {
   await scriptJob(page, jobData());
-  let sent = 0;
-  await page.route("**/api/userjob/usersetdaymark", (route) => {
-    sent += 1;
-    return route.fulfill({ json: { code: 0, msg: "打卡成功", data: 2 } });
+  const sent = countRequests(page, "/api/userjob/usersetdaymark");
+  const release = await holdAnswers(page, "**/api/userjob/usersetdaymark", {
+    code: 0,
+    msg: "打卡成功",
+    data: 2,
   });
   await openShell(page, { IsLogin: "true", Token: "t", RefreshToken: "r" });
   await openMoney(page);
   const sign = money(page).getByRole("button", { name: "立即打卡" });
   await sign.dblclick();
+  await expect.poll(() => sent.n).toBe(1);
+  release();
   await expect(rewardDialog(page).getByTestId("dm-amount")).toHaveText(/^0\.02\s*元$/);
   await rewardDialog(page).getByRole("button", { name: "开心收下" }).click();
   await expect(rewardDialog(page)).toHaveCount(0);
   await money(page).getByRole("button", { name: "今日奖励已到账" }).click();
   await page.waitForTimeout(300);
-  expect(sent).toBe(1);
+  expect(sent.n).toBe(1);
 });
 
 test("returning to the app reloads the job data", async ({ page }) => {

@@ -2,6 +2,8 @@
 // the shop page and the mini-program stand-in.
 import type { APIRequestContext, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
+import { countRequests } from "../support/main-helpers";
+import { holdAnswers } from "../support/timing-helpers";
 
 type Envelope<T = unknown> = { code: number; msg: string; data: T };
 
@@ -165,7 +167,11 @@ test("shop page: 立即付款 makes one order for the converting user, even when
   await expect(page.locator("main")).toContainText("订单将自动计入您的Tavelo账户");
   await shot(page, "shop");
   const pay = page.getByRole("button", { name: /^立即付款 ¥/ });
+  const payments = countRequests(page, "/page/shop/pay");
+  const release = await holdAnswers(page, "**/page/shop/pay");
   await pay.dblclick();
+  await expect.poll(() => payments.n).toBe(1);
+  release();
   await expect(page.locator("#msg")).toHaveText("付款成功");
   const no = (await page.locator("#no").textContent())!.replace("订单号：", "");
   const after = await orders();

@@ -277,7 +277,9 @@ test.describe("a double tap on a bar's back control pops its own page only", () 
       await settled(page); // the second page's transition
       // the top page is the last in its stack
       await page.getByTestId(bar).filter({ visible: true }).getByTestId("nav-back").last().dblclick();
-      await page.waitForTimeout(800);
+      await expect.poll(async () => (await names(page)).tabs[0]).toEqual(["/", name]);
+      // a second pop, had the second tap gone through, would be sliding by now
+      await settled(page);
       expect((await names(page)).tabs[0]).toEqual(["/", name]);
     });
   }

@@ -17,6 +17,7 @@ const designedColours: ReadonlyArray<{ readonly why: string; readonly fits: (f: 
   { why: "grey #999999 of captions, hints and states", fits: (f) => onLight(f, "#999999") },
   { why: "inactive grey #666666 of an expired card", fits: (f) => onLight(f, "#666666") },
   { why: "the accent red #FE361D of links, prices and actions", fits: (f) => onLight(f, "#fe361d") },
+  { why: "white text on the accent red #FE361D of a tag", fits: (f) => f.colours === "#ffffff on #fe361d" },
   {
     why: "the toast: white 13 px text on black at 50 %",
     fits: (f) => f.html.includes('data-testid="toast"'),
