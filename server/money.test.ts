@@ -401,7 +401,7 @@ describe("money", () => {
       expect(running).toBeGreaterThanOrEqual(0);
     }
     // The withdrawals are under review: held from the balance, not yet among the records.
-    expect(running - paid * 100).toBe(left);
+    expect(running - paid * step).toBe(left);
     expect(records.filter((r) => r.recordtype === 4)).toHaveLength(0);
   });
 
