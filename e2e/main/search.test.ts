@@ -78,6 +78,9 @@ test("each results tab searches again from page 1 with its platform value; the r
   await search(page, "保温杯");
   await waitCalls(calls, 1);
   await calls[0].answer(searchAnswer(["a"]));
+  // the results page has come in and its pages can move (a tab then slides rather than jumps)
+  await page.waitForFunction(() => window.__tavelo?.shell?.settled());
+  await expect(top(page).locator(".swiper-initialized")).toBeAttached();
   const tabs: [string, number][] = [
     ["淘宝", 1],
     ["京东", 2],
