@@ -112,6 +112,8 @@ test("the countdown reads 60s at once, ignores taps, and reads 获取验证码 a
     return route.fulfill({ json: { code: 0, msg: "发送成功" } });
   });
   await openRegister(page);
+  // The start's bootstrap retries on timers: it must be over before the clock stops.
+  await expect.poll(() => storedValue(page, "ApiDomain")).not.toBeNull();
   // From here on only the test moves the clock: a slow machine's own seconds must not count down.
   await page.clock.pauseAt(Date.now() + 1000);
   const screen = top(page);
