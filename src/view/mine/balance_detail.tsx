@@ -2,13 +2,13 @@
 // balance is the balance itself.
 import { IonPage } from "@ionic/react";
 import { useEffect } from "react";
-import { AppRefresher } from "../../control/app_refresher";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { formatPrice } from "../../helper/money";
 import { BalanceLineModel } from "../../model/balance_model";
 import type { UserLedgerItemDto } from "../../openapi";
 import { loadLedgerPage } from "./balance_data";
 import { useHistoryList } from "./history_list";
+import { HistoryRows } from "./history_rows";
 import "./history.css";
 import "./balance_detail.css";
 
@@ -34,39 +34,29 @@ export function BalanceDetail() {
           </div>
         </div>
       </div>
-      <div className="hs-list">
-        {!loaded ? null : rows.length === 0 ? (
-          <div className="hs-empty">
-            <img src="/assets/withdraw/placeholder.png" alt="" />
-            <div>暂无余额明细</div>
-          </div>
-        ) : (
-          <AppRefresher pager={pager} canLoadMore={hasMore} contentProps={{ className: "hs-content" }}>
-            <div className="hs-group">
-              {rows.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                <div key={i} className="hs-row bl-row" data-testid="ledger-row">
-                  <div className="pf-body">
-                    <div className="bl-kind">{m.kindText}</div>
-                    <div className="pf-title bl-title">{m.title}</div>
-                    <div className="pf-time">{m.time}</div>
-                  </div>
-                  <div className="pf-right bl-right">
-                    <div
-                      className={m.isIncome ? "pf-amount hs-red" : "pf-amount"}
-                      data-testid="ledger-amount"
-                    >
-                      {m.amount}
-                    </div>
-                    <div className="bl-after" data-testid="ledger-after">{`余额 ${m.balance}`}</div>
-                  </div>
-                </div>
-              ))}
-              {!hasMore && <div className="wl-end">暂无更多历史记录</div>}
+      <HistoryRows
+        loaded={loaded}
+        rows={rows}
+        hasMore={hasMore}
+        pager={pager}
+        emptyText="暂无余额明细"
+        row={(m, i) => (
+          // rows are only appended or replaced whole: the index is a stable key
+          <div key={i} className="hs-row bl-row" data-testid="ledger-row">
+            <div className="pf-body">
+              <div className="bl-kind">{m.kindText}</div>
+              <div className="pf-title bl-title">{m.title}</div>
+              <div className="pf-time">{m.time}</div>
             </div>
-          </AppRefresher>
+            <div className="pf-right bl-right">
+              <div className={m.isIncome ? "pf-amount hs-red" : "pf-amount"} data-testid="ledger-amount">
+                {m.amount}
+              </div>
+              <div className="bl-after" data-testid="ledger-after">{`余额 ${m.balance}`}</div>
+            </div>
+          </div>
         )}
-      </div>
+      />
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-// The paged state shared by the two money histories: rows converted when a page arrives, whether more
+// The paged state shared by the money histories: rows converted when a page arrives, whether more
 // pages exist, and whether the first answer (good or bad) has come.
 import { useCallback, useState } from "react";
 import { usePager } from "../../control/app_refresher";

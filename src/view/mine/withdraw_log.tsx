@@ -1,11 +1,11 @@
 // "提现记录": the user's withdrawal requests with their payout state, page by page.
 import { IonPage } from "@ionic/react";
 import { useEffect } from "react";
-import { AppRefresher } from "../../control/app_refresher";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { WithdrawLogModel } from "../../model/withdraw_log_model";
 import type { UserWithdrawMoneyRecord } from "../../openapi";
 import { useHistoryList } from "./history_list";
+import { HistoryRows } from "./history_rows";
 import { loadWithdrawPage } from "./withdraw_data";
 import "./history.css";
 
@@ -22,30 +22,23 @@ export function WithdrawLog() {
     <IonPage data-screen="WithdrawLog" className="hs-page">
       <div className="wd-head-bg" />
       <CustomNavigationBar title="提现记录" />
-      <div className="hs-list">
-        {!loaded ? null : rows.length === 0 ? (
-          <div className="hs-empty">
-            <img src="/assets/withdraw/placeholder.png" alt="" />
-            <div>暂无提现记录</div>
-          </div>
-        ) : (
-          <AppRefresher pager={pager} canLoadMore={hasMore} contentProps={{ className: "hs-content" }}>
-            <div className="hs-group">
-              {rows.map((m, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows are only appended or replaced whole
-                <div key={i} className="hs-row wl-row" data-testid="withdraw-row">
-                  <div>
-                    <div className="wl-status">{m.statusText}</div>
-                    <div className="pf-time">{m.time}</div>
-                  </div>
-                  <div className={m.isRed ? "wl-amount hs-red" : "wl-amount"}>{`${m.sign}${m.amount}`}</div>
-                </div>
-              ))}
-              {!hasMore && <div className="wl-end">暂无更多历史记录</div>}
+      <HistoryRows
+        loaded={loaded}
+        rows={rows}
+        hasMore={hasMore}
+        pager={pager}
+        emptyText="暂无提现记录"
+        row={(m, i) => (
+          // rows are only appended or replaced whole: the index is a stable key
+          <div key={i} className="hs-row wl-row" data-testid="withdraw-row">
+            <div>
+              <div className="wl-status">{m.statusText}</div>
+              <div className="pf-time">{m.time}</div>
             </div>
-          </AppRefresher>
+            <div className={m.isRed ? "wl-amount hs-red" : "wl-amount"}>{`${m.sign}${m.amount}`}</div>
+          </div>
         )}
-      </div>
+      />
     </IonPage>
   );
 }
