@@ -1,6 +1,6 @@
 // The screens an offline start shows: the first page of the last results, of the footprints and of the
 // favourites as they were last loaded, each under the account that loaded it. The app keeps them, not
-// the service worker, which passes no server answer through a cache; a log-out drops them.
+// the service worker, which passes no server answer through a cache; an account change drops them.
 import { useSyncExternalStore } from "react";
 import { AppItemDto } from "../openapi/model/item";
 import { AppStorage } from "../platform/app_storage";
@@ -132,9 +132,8 @@ export const lastScreens = new LastScreens({
     return id ? `u${id}` : undefined;
   },
 });
-session.onChange((change) => {
-  if (change.kind === "logout") void lastScreens.forget();
-});
+// what one account last saw goes with it
+session.resets("lastScreens", () => void lastScreens.forget());
 
 /** Whether `screen` shows its saved copy, for its offline notice. */
 export function useShowsSaved(screen: LastScreen): boolean {

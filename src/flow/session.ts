@@ -23,6 +23,7 @@ export const ACCOUNT_STORES = [
   "footprints",
   "favourites",
   "orderChoices",
+  "lastScreens",
 ] as const;
 export type AccountStore = (typeof ACCOUNT_STORES)[number];
 
