@@ -622,9 +622,12 @@ function provider(engine: Engine): MigrationProvider {
   };
 }
 
-/** Brings the schema to the newest step; throws with the failing step's message. */
-export async function migrateToLatest(db: Kysely<unknown>, engine: Engine): Promise<void> {
-  const { error, results } = await new Migrator({ db, provider: provider(engine) }).migrateToLatest();
+/** Brings the schema to the newest step, or up to step `upTo`; throws with the failing step's message. */
+export async function migrateToLatest(db: Kysely<unknown>, engine: Engine, upTo?: string): Promise<void> {
+  const migrator = new Migrator({ db, provider: provider(engine) });
+  const { error, results } = await (upTo === undefined
+    ? migrator.migrateToLatest()
+    : migrator.migrateTo(upTo));
   if (error) {
     const failed = results?.find((r) => r.status === "Error")?.migrationName;
     const why = error instanceof Error ? error.message : String(error);
