@@ -6,11 +6,12 @@ import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import pg from "pg";
 import { afterAll, describe, expect, it } from "vitest";
 import { freshDatabase, TEST_PG } from "../test_db.ts";
-import { migrateToLatest, USER_VERSION_STEPS } from "./migrations.ts";
+import { migrateToLatest } from "./migrations.ts";
 import shipped from "./schema_0009.json" with { type: "json" };
 import { searchItemIds } from "./search_index.ts";
 import { type DatabaseShape, databaseShape } from "./shape.ts";
 import { type Engine, isUniqueViolation, openSqlite, openStore, type Store, targetOf } from "./store.ts";
+import { USER_VERSION_STEPS } from "./user_version_steps.ts";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
