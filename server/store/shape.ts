@@ -1,6 +1,19 @@
 import { type Kysely, sql } from "kysely";
 import type { Engine } from "./store.ts";
 
+/** One column as the engine describes it. */
+export interface ColumnInfo {
+  name: string;
+  /** In the engine's words (SQLite's lower-cased; "" where it declares none). */
+  type: string;
+  nullable: boolean;
+  default: string | null;
+  /** SQLite: its place in the primary key, from 1 (0: not in it). */
+  pk: number;
+  /** PostgreSQL: how an identity column is generated ("BY DEFAULT", "ALWAYS"), else null. */
+  identity: string | null;
+}
+
 export interface TableShape {
   /** Each column in order as one line: name, type in the engine's words, then what else it declares. */
   columns: string[];
@@ -17,27 +30,82 @@ export type DatabaseShape = Record<string, TableShape>;
 const normal = (text: string) =>
   text.replace(/"/g, "").replace(/\s+/g, " ").replace(/\( /g, "(").replace(/ \)/g, ")").trim().toLowerCase();
 
-function column(name: string, type: string, nullable: boolean, dflt: string | null, key: string): string {
-  const parts = [name, type || "(none)", nullable ? "null" : "not null"];
-  if (dflt !== null) parts.push(`default ${dflt}`);
-  if (key) parts.push(key);
+function columnLine(c: ColumnInfo): string {
+  const parts = [c.name, c.type || "(none)", c.nullable ? "null" : "not null"];
+  if (c.default !== null) parts.push(`default ${c.default}`);
+  if (c.pk) parts.push(`key ${c.pk}`);
+  if (c.identity) parts.push(`identity ${c.identity.toLowerCase()}`);
   return parts.join(" ");
 }
 
+async function sqliteTables(db: Kysely<unknown>) {
+  const { rows } = await sql<{ name: string; type: string; sql: string }>`SELECT l.name, l.type, m.sql
+    FROM pragma_table_list l JOIN sqlite_master m ON m.name = l.name
+    WHERE l.schema = 'main' AND l.name NOT LIKE 'kysely_%' AND l.name NOT LIKE 'sqlite_%' ORDER BY l.name`.execute(
+    db,
+  );
+  return rows;
+}
+
+async function sqliteColumns(db: Kysely<unknown>, table: string): Promise<ColumnInfo[]> {
+  const { rows } = await sql<{
+    name: string;
+    type: string;
+    notnull: number;
+    dflt_value: string | null;
+    pk: number;
+  }>`SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(${table}) ORDER BY cid`.execute(db);
+  return rows.map((c) => ({
+    name: c.name,
+    type: c.type.toLowerCase(),
+    nullable: c.notnull === 0,
+    default: c.dflt_value,
+    pk: c.pk,
+    identity: null,
+  }));
+}
+
+async function postgresColumns(db: Kysely<unknown>): Promise<Record<string, ColumnInfo[]>> {
+  const { rows } = await sql<{
+    table_name: string;
+    column_name: string;
+    data_type: string;
+    is_nullable: string;
+    column_default: string | null;
+    identity_generation: string | null;
+  }>`SELECT table_name, column_name, data_type, is_nullable, column_default, identity_generation
+    FROM information_schema.columns WHERE table_schema = 'public' AND table_name NOT LIKE 'kysely_%'
+    ORDER BY table_name, ordinal_position`.execute(db);
+  const out: Record<string, ColumnInfo[]> = {};
+  for (const c of rows) {
+    out[c.table_name] ??= [];
+    out[c.table_name]?.push({
+      name: c.column_name,
+      type: c.data_type,
+      nullable: c.is_nullable === "YES",
+      default: c.column_default,
+      pk: 0,
+      identity: c.identity_generation,
+    });
+  }
+  return out;
+}
+
+/** The columns of each table rows are kept in (on SQLite not the shadow tables of a virtual one). */
+export async function tableColumns(
+  db: Kysely<unknown>,
+  engine: Engine,
+): Promise<Record<string, ColumnInfo[]>> {
+  if (engine === "postgres") return postgresColumns(db);
+  const out: Record<string, ColumnInfo[]> = {};
+  for (const t of await sqliteTables(db))
+    if (t.type !== "shadow") out[t.name] = await sqliteColumns(db, t.name);
+  return out;
+}
+
 async function sqliteShape(db: Kysely<unknown>): Promise<DatabaseShape> {
-  const { rows: tables } = await sql<{ name: string; sql: string }>`SELECT name, sql FROM sqlite_master
-    WHERE type = 'table' AND name NOT LIKE 'kysely_%' AND name NOT LIKE 'sqlite_%' ORDER BY name`.execute(db);
   const out: DatabaseShape = {};
-  for (const t of tables) {
-    const { rows: cols } = await sql<{
-      name: string;
-      type: string;
-      notnull: number;
-      dflt_value: string | null;
-      pk: number;
-    }>`SELECT name, type, "notnull", dflt_value, pk FROM pragma_table_info(${t.name}) ORDER BY cid`.execute(
-      db,
-    );
+  for (const t of await sqliteTables(db)) {
     const { rows: list } = await sql<{
       name: string;
       unique: number;
@@ -54,29 +122,13 @@ async function sqliteShape(db: Kysely<unknown>): Promise<DatabaseShape> {
       indexes[ix.name] =
         `${ix.unique ? "unique " : ""}${ix.origin} (${keys.map((k) => k.name).join(", ")})${where}`;
     }
-    const virtual = /^create virtual table/i.test(t.sql) ? { virtual: normal(t.sql) } : {};
-    out[t.name] = {
-      columns: cols.map((c) =>
-        column(c.name, c.type.toLowerCase(), c.notnull === 0, c.dflt_value, c.pk ? `key ${c.pk}` : ""),
-      ),
-      indexes,
-      ...virtual,
-    };
+    const virtual = t.type === "virtual" ? { virtual: normal(t.sql) } : {};
+    out[t.name] = { columns: (await sqliteColumns(db, t.name)).map(columnLine), indexes, ...virtual };
   }
   return out;
 }
 
 async function postgresShape(db: Kysely<unknown>): Promise<DatabaseShape> {
-  const { rows: cols } = await sql<{
-    table_name: string;
-    column_name: string;
-    data_type: string;
-    is_nullable: string;
-    column_default: string | null;
-    identity_generation: string | null;
-  }>`SELECT table_name, column_name, data_type, is_nullable, column_default, identity_generation
-    FROM information_schema.columns WHERE table_schema = 'public' AND table_name NOT LIKE 'kysely_%'
-    ORDER BY table_name, ordinal_position`.execute(db);
   const { rows: indexes } = await sql<{ tablename: string; indexname: string; indexdef: string }>`
     SELECT tablename, indexname, indexdef FROM pg_indexes
     WHERE schemaname = 'public' AND tablename NOT LIKE 'kysely_%' ORDER BY tablename, indexname`.execute(db);
@@ -86,18 +138,8 @@ async function postgresShape(db: Kysely<unknown>): Promise<DatabaseShape> {
     WHERE connamespace = 'public'::regnamespace AND contype IN ('p', 'u', 'f', 'c', 'x')
     ORDER BY 1, 2`.execute(db);
   const out: DatabaseShape = {};
-  for (const c of cols) {
-    out[c.table_name] ??= { columns: [], indexes: {} };
-    out[c.table_name]?.columns.push(
-      column(
-        c.column_name,
-        c.data_type,
-        c.is_nullable === "YES",
-        c.column_default,
-        c.identity_generation ? `identity ${c.identity_generation.toLowerCase()}` : "",
-      ),
-    );
-  }
+  for (const [name, columns] of Object.entries(await postgresColumns(db)))
+    out[name] = { columns: columns.map(columnLine), indexes: {} };
   for (const ix of indexes) {
     const table = out[ix.tablename];
     if (table) table.indexes[ix.indexname] = normal(ix.indexdef);
