@@ -38,7 +38,7 @@ const notNull: Col = (c) => c.notNull();
 const key: Col = (c) => c.primaryKey();
 const unique: Col = (c) => c.unique();
 /** NOT NULL, and `value` when an insert leaves it out. */
-const or =
+const notNullOr =
   (value: string | number): Col =>
   (c) =>
     c.notNull().defaultTo(value);
@@ -72,7 +72,7 @@ const STEPS: readonly Step[] = [
         .addColumn("quanleft", "integer", notNull)
         .addColumn("rate", "integer", notNull)
         .addColumn("salecount", "integer", notNull)
-        .addColumn("pricecompare", flag, or(0))
+        .addColumn("pricecompare", flag, notNullOr(0))
         .addColumn("color", "text", notNull)
         .addColumn("ext", "text", notNull)
         .addColumn("searchtext", "text", notNull)
@@ -89,12 +89,12 @@ const STEPS: readonly Step[] = [
         .addColumn("id", big, id)
         .addColumn("mobile", "text", unique)
         .addColumn("pwhash", "text")
-        .addColumn("username", "text", or(""))
-        .addColumn("headimage", "text", or(""))
+        .addColumn("username", "text", notNullOr(""))
+        .addColumn("headimage", "text", notNullOr(""))
         .addColumn("invitecode", "text", (c) => c.notNull().unique())
         .addColumn("custominvitecode", "text", unique)
-        .addColumn("usecodetype", flag, or(0))
-        .addColumn("usertype", "integer", or(0))
+        .addColumn("usecodetype", flag, notNullOr(0))
+        .addColumn("usertype", "integer", notNullOr(0))
         .addColumn("befid", big)
         .addColumn("rootbefid", big)
         .addColumn("alipay", "text")
@@ -105,15 +105,15 @@ const STEPS: readonly Step[] = [
         .addColumn("cs_wechat", "text")
         .addColumn("cs_wxnick", "text")
         .addColumn("cs_qrcode", "text")
-        .addColumn("balance", big, or(0))
-        .addColumn("job_search", flag, or(0))
-        .addColumn("job_buy", flag, or(0))
-        .addColumn("job_withdraw", flag, or(0))
-        .addColumn("job_newuser", flag, or(0))
-        .addColumn("job_bind", flag, or(0))
+        .addColumn("balance", big, notNullOr(0))
+        .addColumn("job_search", flag, notNullOr(0))
+        .addColumn("job_buy", flag, notNullOr(0))
+        .addColumn("job_withdraw", flag, notNullOr(0))
+        .addColumn("job_newuser", flag, notNullOr(0))
+        .addColumn("job_bind", flag, notNullOr(0))
         .addColumn("daymark", "text")
-        .addColumn("isnewuser", flag, or(1))
-        .addColumn("cancelled", flag, or(0))
+        .addColumn("isnewuser", flag, notNullOr(1))
+        .addColumn("cancelled", flag, notNullOr(0))
         .addColumn("ctime", big, notNull)
         .execute();
       await db.schema
@@ -129,8 +129,8 @@ const STEPS: readonly Step[] = [
         .addColumn("biztype", "integer", notNull)
         .addColumn("code", "text", notNull)
         .addColumn("created", big, notNull)
-        .addColumn("used", flag, or(0))
-        .addColumn("tries", "integer", or(0))
+        .addColumn("used", flag, notNullOr(0))
+        .addColumn("tries", "integer", notNullOr(0))
         .execute();
       await index(db, "sms_codes_mobile", "sms_codes", ["mobile", "biztype"]).execute();
       await db.schema
@@ -149,10 +149,10 @@ const STEPS: readonly Step[] = [
         .addColumn("platform", "integer", notNull)
         .addColumn("openid", "text", notNull)
         .addColumn("name", "text", notNull)
-        .addColumn("headimg", "text", or(""))
+        .addColumn("headimg", "text", notNullOr(""))
         .addColumn("date", big, notNull)
-        .addColumn("isexpired", flag, or(0))
-        .addColumn("authtype", "integer", or(1))
+        .addColumn("isexpired", flag, notNullOr(0))
+        .addColumn("authtype", "integer", notNullOr(1))
         .execute();
       await index(db, "third_accounts_user", "third_accounts", ["user_id", "purpose"]).execute();
       await index(db, "third_accounts_openid", "third_accounts", ["platform", "openid", "purpose"]).execute();
@@ -171,7 +171,7 @@ const STEPS: readonly Step[] = [
         .addColumn("user_id", big)
         .addColumn("platform", "integer", notNull)
         .addColumn("biz", "integer", notNull)
-        .addColumn("nick", "text", or(""))
+        .addColumn("nick", "text", notNullOr(""))
         .addColumn("openid", "text")
         .addColumn("created", big, notNull)
         .addColumn("done", big)
@@ -207,7 +207,7 @@ const STEPS: readonly Step[] = [
         .addColumn("commission", big, notNull)
         .addColumn("status", "integer", notNull)
         .addColumn("record", "text")
-        .addColumn("mobile", "text", or(""))
+        .addColumn("mobile", "text", notNullOr(""))
         .addColumn("ctime", big, notNull)
         .addColumn("paytime", big)
         .addColumn("settletime", big)
@@ -222,7 +222,7 @@ const STEPS: readonly Step[] = [
         .addColumn("user_id", big, notNull)
         .addColumn("recordtype", "integer", notNull)
         .addColumn("title", "text", notNull)
-        .addColumn("image", "text", or(""))
+        .addColumn("image", "text", notNullOr(""))
         .addColumn("orderno", "text")
         .addColumn("amount", big, notNull)
         .addColumn("accountamount", big, notNull)
@@ -275,17 +275,17 @@ const STEPS: readonly Step[] = [
   {
     name: "0002_sessions_debts_counters",
     async up(db, { big, flag }) {
-      await db.schema.alterTable("tokens").addColumn("family", "text", or("")).execute();
-      await db.schema.alterTable("tokens").addColumn("used", flag, or(0)).execute();
+      await db.schema.alterTable("tokens").addColumn("family", "text", notNullOr("")).execute();
+      await db.schema.alterTable("tokens").addColumn("used", flag, notNullOr(0)).execute();
       await index(db, "tokens_family", "tokens", ["family"]).execute();
-      await db.schema.alterTable("users").addColumn("debt", big, or(0)).execute();
+      await db.schema.alterTable("users").addColumn("debt", big, notNullOr(0)).execute();
       await db.schema
         .createTable("guards")
         .addColumn("kind", "text", notNull)
         .addColumn("key", "text", notNull)
         .addColumn("fails", "integer", notNull)
         .addColumn("last", big, notNull)
-        .addColumn("locked_until", big, or(0))
+        .addColumn("locked_until", big, notNullOr(0))
         .addPrimaryKeyConstraint("guards_pkey", ["kind", "key"])
         .execute();
       await db.schema
@@ -344,7 +344,7 @@ const STEPS: readonly Step[] = [
       await db.schema.alterTable("tokens").addColumn("used_at", big).execute();
       await db.schema.alterTable("tokens").addColumn("next_seed", "text").execute();
       await index(db, "tokens_expires", "tokens", ["expires"]).execute();
-      await db.schema.alterTable("third_identities").addColumn("seen", big, or(0)).execute();
+      await db.schema.alterTable("third_identities").addColumn("seen", big, notNullOr(0)).execute();
       await sql`UPDATE third_identities SET seen = ${Date.now()}`.execute(db);
       await index(db, "third_identities_seen", "third_identities", ["seen"]).execute();
       await index(db, "conversions_created", "conversions", ["created"]).execute();
