@@ -37,7 +37,8 @@ async function emptyDatabase(engine: Engine): Promise<{ db: Kysely<unknown>; clo
     const db = new Kysely<unknown>({ dialect: new SqliteDialect({ database: openSqlite(null) }) });
     return { db, close: () => db.destroy() };
   }
-  const fresh = (await freshDatabase())!;
+  const fresh = await freshDatabase();
+  if (!fresh) throw new Error("TAVELO_TEST_PG is not set");
   const db = new Kysely<unknown>({
     dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: fresh.url }) }),
   });
