@@ -1,11 +1,20 @@
 import type { Insertable } from "kysely";
+import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemsTable } from "../store/schema.ts";
 import { indexItems } from "../store/search_index.ts";
 import type { Q, Store } from "../store/store.ts";
 import { Rng } from "./random.ts";
 
-/** Platform values of items and orders on the wire. */
-export const P = { tb: 1, jd: 2, pdd: 3, wph: 5, dy: 6 } as const;
+const { members: platform } = ItemPlatformEnum;
+
+/** The platforms the catalogue has products of, by their values on the wire. */
+export const P = {
+  tb: platform.tb.value,
+  jd: platform.jd.value,
+  pdd: platform.pdd.value,
+  wph: platform.wph.value,
+  dy: platform.dy.value,
+} as const;
 
 export interface Base {
   readonly short: string;

@@ -1,4 +1,7 @@
+import { UserJobStatusEnum } from "../../src/openapi/contract/enums.ts";
 import type { Q } from "../store/store.ts";
+
+const { members: job } = UserJobStatusEnum;
 
 const DAY = 86_400_000;
 
@@ -32,7 +35,9 @@ const NAMES = [
 export async function seedMoreInvitees(q: Q, demo: number, root: number, now: number): Promise<void> {
   for (const [i, name] of NAMES.entries()) {
     const status = i % 5;
-    const done = status === 1 || status === 2 ? 2 : 0;
+    // finished (1) and rewarded (2) invitees did their new-user tasks and took each task's reward
+    const finished = status === 1 || status === 2;
+    const done = finished ? job.claimed.value : job.unfinished.value;
     const at = i >= NAMES.length - 3 ? 0 : now - (60 + i * 3) * DAY;
     const { id } = await q
       .insertInto("users")
@@ -47,7 +52,7 @@ export async function seedMoreInvitees(q: Q, demo: number, root: number, now: nu
         job_search: done,
         job_buy: done,
         job_withdraw: done,
-        job_newuser: done ? 1 : 0,
+        job_newuser: finished ? job.finished.value : job.unfinished.value,
         isnewuser: status === 3 ? 0 : 1,
         cancelled: status === 4 ? 1 : 0,
         ctime: at || now - 400 * DAY,

@@ -1,4 +1,11 @@
 import type { Insertable } from "kysely";
+import {
+  ThirdPlatformAuthEnum,
+  UseCodeTypeEnum,
+  UserJobStatusEnum,
+  UserRecordTypeEnum,
+  UserTypeEnum,
+} from "../../src/openapi/contract/enums.ts";
 import type { Ctx } from "../ctx.ts";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
 import { seedOrderEvents } from "../order_timeline.ts";
@@ -13,6 +20,11 @@ import { Rng } from "./random.ts";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
+
+const { members: job } = UserJobStatusEnum;
+const { members: kind } = UserRecordTypeEnum;
+const { members: third } = ThirdPlatformAuthEnum;
+const { members: userType } = UserTypeEnum;
 
 /** Seeds an empty database; `demoHash` is the demo password's hash, made beforehand off the event loop. */
 export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
@@ -96,17 +108,17 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
           username: "",
           headimage: "",
           custominvitecode: null,
-          usecodetype: 0,
-          usertype: 0,
+          usecodetype: UseCodeTypeEnum.members.normal.value,
+          usertype: userType.normal.value,
           befid: null,
           rootbefid: null,
           alipay: null,
           alipayname: null,
-          job_search: 0,
-          job_buy: 0,
-          job_withdraw: 0,
-          job_newuser: 0,
-          job_bind: 0,
+          job_search: job.unfinished.value,
+          job_buy: job.unfinished.value,
+          job_withdraw: job.unfinished.value,
+          job_newuser: job.unfinished.value,
+          job_bind: job.unfinished.value,
           isnewuser: 1,
           cancelled: 0,
           invitecode: "",
@@ -123,7 +135,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     username: "返利达人老王",
     headimage: "/pic/avatar/mentor.svg",
     invitecode: "WANG66",
-    usertype: 9,
+    usertype: userType.type9.value,
     isnewuser: 0,
     ctime: now - 400 * DAY,
   });
@@ -134,16 +146,16 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     headimage: "/pic/avatar/demo.svg",
     invitecode: "DEMO88",
     custominvitecode: "TAVELO",
-    usecodetype: 1,
-    usertype: 8,
+    usecodetype: UseCodeTypeEnum.members.custom.value,
+    usertype: userType.type8.value,
     befid: mentor,
     rootbefid: mentor,
     alipay: "demo@tavelo.cn",
     alipayname: "张小明",
-    job_search: 2,
-    job_buy: 1,
-    job_withdraw: 0,
-    job_bind: 1,
+    job_search: job.claimed.value,
+    job_buy: job.finished.value,
+    job_withdraw: job.unfinished.value,
+    job_bind: job.finished.value,
     ctime: now - 90 * DAY,
   });
   const invite = async (inviter_id: number, invitee_id: number, status: number, ctime: number) => {
@@ -162,6 +174,8 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   ];
   const inviteeIds: number[] = [];
   for (const [i, v] of invitees.entries()) {
+    // finished (1) and rewarded (2) invitees did their new-user tasks and took each task's reward
+    const finished = v.status >= 1 && v.status <= 2;
     const id = await user({
       mobile: v.mobile,
       username: v.name,
@@ -169,10 +183,10 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       invitecode: `INV${String(i).padStart(3, "0")}`,
       befid: demo,
       rootbefid: mentor,
-      job_search: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_buy: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_withdraw: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_newuser: v.status >= 1 && v.status <= 2 ? 1 : 0,
+      job_search: finished ? job.claimed.value : job.unfinished.value,
+      job_buy: finished ? job.claimed.value : job.unfinished.value,
+      job_withdraw: finished ? job.claimed.value : job.unfinished.value,
+      job_newuser: finished ? job.finished.value : job.unfinished.value,
       isnewuser: v.status === 3 ? 0 : 1,
       cancelled: v.status === 4 ? 1 : 0,
       ctime: now - (30 - i * 4) * DAY,
@@ -183,36 +197,39 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await seedMoreInvitees(q, demo, mentor, now);
 
   // Authorized accounts.
+  // `seed`: what the platform's stand-in reported, from which the openid is derived
   const account = async (
     purpose: string,
     platform: number,
-    openid: string,
+    seed: string,
     name: string,
     headimg: string,
     date: number,
   ) => {
+    const openid = openidFor(platform, seed);
     await q
       .insertInto("third_accounts")
       .values({ user_id: demo, purpose, platform, openid, name, headimg, date })
       .execute();
   };
-  const wxOpenid = openidFor(1, "demo");
+  const wx = third.wx.value;
+  const wxOpenid = openidFor(wx, "demo");
   await q
     .insertInto("third_identities")
     .values({
-      platform: 1,
+      platform: wx,
       openid: wxOpenid,
       nick: "微信体验官",
       headimg: "/pic/avatar/wxdemo.svg",
       seen: now,
     })
     .execute();
-  await account("login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
-  await account("rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);
-  await account("rebate", 4, openidFor(4, "jd_demo"), "京东体验官", "", now - 50 * DAY);
-  await account("rebate", 5, openidFor(5, "pdd_a"), "拼多多小号A", "", now - 40 * DAY);
-  await account("rebate", 5, openidFor(5, "pdd_b"), "拼多多小号B", "", now - 10 * DAY);
-  await account("rebate", 3, openidFor(3, "dy_demo"), "抖音体验官", "", now - 20 * DAY);
+  await account("login", wx, "demo", "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
+  await account("rebate", third.tb.value, "tb_demo", "tb_体验官", "", now - 60 * DAY);
+  await account("rebate", third.jd.value, "jd_demo", "京东体验官", "", now - 50 * DAY);
+  await account("rebate", third.pdd.value, "pdd_a", "拼多多小号A", "", now - 40 * DAY);
+  await account("rebate", third.pdd.value, "pdd_b", "拼多多小号B", "", now - 10 * DAY);
+  await account("rebate", third.dy.value, "dy_demo", "抖音体验官", "", now - 20 * DAY);
 
   // Orders in every state, balance movements and withdrawals, in time order so that balances add up.
   let balance = 0;
@@ -224,7 +241,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     t: number,
     extra?: { image?: string; orderno?: string; platform?: number },
   ) => {
-    balance += type === 4 ? -amount : amount;
+    balance += type === kind.withdrawDone.value ? -amount : amount;
     await q
       .insertInto("account_records")
       .values({
@@ -300,7 +317,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   const credited = [...pick(P.tb, 2), ...pick(P.jd, 1), ...pick(P.dy, 1)];
   for (const [i, it] of credited.entries()) {
     const o = await order(demo, phone, it, 2, 60 - i * 5);
-    await record(1, it.title, o.commission, o.t + 9 * DAY, {
+    await record(kind.selfOrder.value, it.title, o.commission, o.t + 9 * DAY, {
       image: `/pic/item/${it.id}.svg`,
       orderno: o.no,
       platform: it.platform,
@@ -309,20 +326,21 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   // A team order of an invitee, credited to the demo account as well.
   const teamItem = pick(P.jd, 1, 3)[0];
   const team = await order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, 2, 35);
-  await record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
+  const share = Math.max(1, Math.trunc(team.commission * 0.2));
+  await record(kind.teamOrder.value, teamItem.title, share, team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
   await order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], 1, 3);
-  await record(3, "每日打卡奖励", 2, now - 30 * DAY);
-  await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
-  await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
+  await record(kind.activity.value, "每日打卡奖励", 2, now - 30 * DAY);
+  await record(kind.activity.value, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
+  await record(kind.activity.value, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
   // Withdrawals in every state. The amount is held from the request on and recorded only once paid; a
   // failed one gives it back without a record.
   const withdraw = async (amount: number, status: number, ageDays: number) => {
     const t = now - ageDays * DAY;
-    if (status === 3) await record(4, "提现到支付宝", amount, t + 2 * HOUR);
+    if (status === 3) await record(kind.withdrawDone.value, "提现到支付宝", amount, t + 2 * HOUR);
     else if (status !== 4) held += amount;
     await q
       .insertInto("withdrawals")
