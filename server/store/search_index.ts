@@ -1,4 +1,5 @@
 import { type Kysely, type Selectable, sql } from "kysely";
+import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemsTable } from "./schema.ts";
 import type { Engine, Q, Store } from "./store.ts";
 
@@ -50,10 +51,10 @@ function termQuery(engine: Engine, term: string): string {
   return engine === "sqlite" ? `"${pairs.join(" ")}"` : `(${pairs.join(" <-> ")})`;
 }
 
-/** The match expression for items holding every term, on one platform (0: all). */
+/** The match expression for items holding every term, on one platform (`noPlatform`: all). */
 export function searchMatch(engine: Engine, terms: readonly string[], platform: number): string {
   const parts = terms.map((t) => termQuery(engine, t));
-  if (platform !== 0) parts.push(platformToken(platform));
+  if (platform !== ItemPlatformEnum.members.noPlatform.value) parts.push(platformToken(platform));
   return parts.join(engine === "sqlite" ? " AND " : " & ");
 }
 
