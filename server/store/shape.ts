@@ -38,10 +38,11 @@ function columnLine(c: ColumnInfo): string {
   return parts.join(" ");
 }
 
+// Not a virtual table's shadow tables: they are its module's own, which a newer SQLite may lay out otherwise.
 async function sqliteTables(db: Kysely<unknown>) {
   const { rows } = await sql<{ name: string; type: string; sql: string }>`SELECT l.name, l.type, m.sql
     FROM pragma_table_list l JOIN sqlite_master m ON m.name = l.name
-    WHERE l.schema = 'main' AND l.name NOT LIKE 'kysely_%' AND l.name NOT LIKE 'sqlite_%' ORDER BY l.name`.execute(
+    WHERE l.schema = 'main' AND l.type <> 'shadow' AND l.name NOT LIKE 'kysely_%' AND l.name NOT LIKE 'sqlite_%' ORDER BY l.name`.execute(
     db,
   );
   return rows;
@@ -91,15 +92,14 @@ async function postgresColumns(db: Kysely<unknown>): Promise<Record<string, Colu
   return out;
 }
 
-/** The columns of each table rows are kept in (on SQLite not the shadow tables of a virtual one). */
+/** The columns of each table. */
 export async function tableColumns(
   db: Kysely<unknown>,
   engine: Engine,
 ): Promise<Record<string, ColumnInfo[]>> {
   if (engine === "postgres") return postgresColumns(db);
   const out: Record<string, ColumnInfo[]> = {};
-  for (const t of await sqliteTables(db))
-    if (t.type !== "shadow") out[t.name] = await sqliteColumns(db, t.name);
+  for (const t of await sqliteTables(db)) out[t.name] = await sqliteColumns(db, t.name);
   return out;
 }
 
