@@ -144,16 +144,10 @@ async function takeBack(ctx: Ctx, q: Q, o: OrderRow): Promise<void> {
   await moveBalance(ctx, q, o.user_id, RECORD.selfOrder, -o.commission, `佣金扣回：${o.title}`, about);
   // the leader's share as it was credited: a share already taken back leaves nothing
   const share = await teamShareOf(q, o.orderno, RECORD.teamOrder);
-  if (share && share.amount > 0)
-    await moveBalance(
-      ctx,
-      q,
-      share.leadId,
-      RECORD.teamOrder,
-      -share.amount,
-      `团队佣金扣回：${o.title}`,
-      about,
-    );
+  if (share && share.amount > 0) {
+    const title = `团队佣金扣回：${o.title}`;
+    await moveBalance(ctx, q, share.leadId, RECORD.teamOrder, -share.amount, title, about);
+  }
 }
 
 /** Where an order may move from each status; the others are ends. */
