@@ -5,16 +5,10 @@ import { indexItems } from "../store/search_index.ts";
 import type { Q, Store } from "../store/store.ts";
 import { Rng } from "./random.ts";
 
-const { members: platform } = ItemPlatformEnum;
+const { tb, jd, pdd, wph, dy } = ItemPlatformEnum.values;
 
 /** The platforms the catalogue has products of, by their values on the wire. */
-export const P = {
-  tb: platform.tb.value,
-  jd: platform.jd.value,
-  pdd: platform.pdd.value,
-  wph: platform.wph.value,
-  dy: platform.dy.value,
-} as const;
+export const P = { tb, jd, pdd, wph, dy } as const;
 
 export interface Base {
   readonly short: string;

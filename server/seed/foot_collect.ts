@@ -75,7 +75,7 @@ export async function seedFootCollect(
     ...pick(P.pdd, 6, 30),
     ...pick(P.dy, 3, 30),
   ].slice(0, FAV_DAYS.length);
-  save(ItemCollectTypeEnum.members.foot.value, foots, FOOT_DAYS, FOOT_REPRICED, FOOT_GONE);
-  save(ItemCollectTypeEnum.members.collect.value, favs, FAV_DAYS, FAV_REPRICED, FAV_GONE);
+  save(ItemCollectTypeEnum.values.foot, foots, FOOT_DAYS, FOOT_REPRICED, FOOT_GONE);
+  save(ItemCollectTypeEnum.values.collect, favs, FAV_DAYS, FAV_REPRICED, FAV_GONE);
   await q.insertInto("collect_items").values(out).execute();
 }

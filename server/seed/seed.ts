@@ -3,12 +3,14 @@ import {
   ThirdPlatformAuthEnum,
   UseCodeTypeEnum,
   UserJobStatusEnum,
-  UserRecordTypeEnum,
   UserTypeEnum,
 } from "../../src/openapi/contract/enums.ts";
 import type { Ctx } from "../ctx.ts";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
 import { seedOrderEvents } from "../order_timeline.ts";
+import { INVITE } from "../store/invitations.ts";
+import { PAYOUT, RECORD, WITHDRAWAL } from "../store/money.ts";
+import { ORDER } from "../store/orders.ts";
 import type { UsersTable } from "../store/schema.ts";
 import { inTx, lockName, type Q } from "../store/store.ts";
 import { openidFor } from "../third.ts";
@@ -21,10 +23,9 @@ import { Rng } from "./random.ts";
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
 
-const { members: job } = UserJobStatusEnum;
-const { members: kind } = UserRecordTypeEnum;
-const { members: third } = ThirdPlatformAuthEnum;
-const { members: userType } = UserTypeEnum;
+const JOB = UserJobStatusEnum.values;
+const THIRD = ThirdPlatformAuthEnum.values;
+const USER_TYPE = UserTypeEnum.values;
 
 /** Seeds an empty database; `demoHash` is the demo password's hash, made beforehand off the event loop. */
 export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
@@ -108,17 +109,17 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
           username: "",
           headimage: "",
           custominvitecode: null,
-          usecodetype: UseCodeTypeEnum.members.normal.value,
-          usertype: userType.normal.value,
+          usecodetype: UseCodeTypeEnum.values.normal,
+          usertype: USER_TYPE.normal,
           befid: null,
           rootbefid: null,
           alipay: null,
           alipayname: null,
-          job_search: job.unfinished.value,
-          job_buy: job.unfinished.value,
-          job_withdraw: job.unfinished.value,
-          job_newuser: job.unfinished.value,
-          job_bind: job.unfinished.value,
+          job_search: JOB.unfinished,
+          job_buy: JOB.unfinished,
+          job_withdraw: JOB.unfinished,
+          job_newuser: JOB.unfinished,
+          job_bind: JOB.unfinished,
           isnewuser: 1,
           cancelled: 0,
           invitecode: "",
@@ -135,7 +136,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     username: "返利达人老王",
     headimage: "/pic/avatar/mentor.svg",
     invitecode: "WANG66",
-    usertype: userType.type9.value,
+    usertype: USER_TYPE.type9,
     isnewuser: 0,
     ctime: now - 400 * DAY,
   });
@@ -146,36 +147,36 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     headimage: "/pic/avatar/demo.svg",
     invitecode: "DEMO88",
     custominvitecode: "TAVELO",
-    usecodetype: UseCodeTypeEnum.members.custom.value,
-    usertype: userType.type8.value,
+    usecodetype: UseCodeTypeEnum.values.custom,
+    usertype: USER_TYPE.type8,
     befid: mentor,
     rootbefid: mentor,
     alipay: "demo@tavelo.cn",
     alipayname: "张小明",
-    job_search: job.claimed.value,
-    job_buy: job.finished.value,
-    job_withdraw: job.unfinished.value,
-    job_bind: job.finished.value,
+    job_search: JOB.claimed,
+    job_buy: JOB.finished,
+    job_withdraw: JOB.unfinished,
+    job_bind: JOB.finished,
     ctime: now - 90 * DAY,
   });
   const invite = async (inviter_id: number, invitee_id: number, status: number, ctime: number) => {
     await q.insertInto("invites").values({ inviter_id, invitee_id, status, ctime }).execute();
   };
-  await invite(mentor, demo, 0, now - 90 * DAY);
+  await invite(mentor, demo, INVITE.waiting, now - 90 * DAY);
 
   // Invitees of the demo account, one in each state.
   const invitees: { name: string; status: number; mobile: string | null }[] = [
-    { name: "小鹿乱撞", status: 0, mobile: "13911110001" },
-    { name: "橙子味的夏天", status: 1, mobile: "13911110002" },
-    { name: "阿狸", status: 2, mobile: "13911110003" },
-    { name: "老用户张姐", status: 3, mobile: "13911110004" },
-    { name: "已注销用户", status: 4, mobile: null },
-    { name: "追风少年", status: 1, mobile: "13911110006" },
+    { name: "小鹿乱撞", status: INVITE.waiting, mobile: "13911110001" },
+    { name: "橙子味的夏天", status: INVITE.finished, mobile: "13911110002" },
+    { name: "阿狸", status: INVITE.rewarded, mobile: "13911110003" },
+    { name: "老用户张姐", status: INVITE.notNew, mobile: "13911110004" },
+    { name: "已注销用户", status: INVITE.cancelled, mobile: null },
+    { name: "追风少年", status: INVITE.finished, mobile: "13911110006" },
   ];
   const inviteeIds: number[] = [];
   for (const [i, v] of invitees.entries()) {
-    // finished (1) and rewarded (2) invitees did their new-user tasks and took each task's reward
-    const finished = v.status >= 1 && v.status <= 2;
+    // they did their new-user tasks and took each task's reward
+    const finished = v.status === INVITE.finished || v.status === INVITE.rewarded;
     const id = await user({
       mobile: v.mobile,
       username: v.name,
@@ -183,12 +184,12 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       invitecode: `INV${String(i).padStart(3, "0")}`,
       befid: demo,
       rootbefid: mentor,
-      job_search: finished ? job.claimed.value : job.unfinished.value,
-      job_buy: finished ? job.claimed.value : job.unfinished.value,
-      job_withdraw: finished ? job.claimed.value : job.unfinished.value,
-      job_newuser: finished ? job.finished.value : job.unfinished.value,
-      isnewuser: v.status === 3 ? 0 : 1,
-      cancelled: v.status === 4 ? 1 : 0,
+      job_search: finished ? JOB.claimed : JOB.unfinished,
+      job_buy: finished ? JOB.claimed : JOB.unfinished,
+      job_withdraw: finished ? JOB.claimed : JOB.unfinished,
+      job_newuser: finished ? JOB.finished : JOB.unfinished,
+      isnewuser: v.status === INVITE.notNew ? 0 : 1,
+      cancelled: v.status === INVITE.cancelled ? 1 : 0,
       ctime: now - (30 - i * 4) * DAY,
     });
     inviteeIds.push(id);
@@ -212,7 +213,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       .values({ user_id: demo, purpose, platform, openid, name, headimg, date })
       .execute();
   };
-  const wx = third.wx.value;
+  const wx = THIRD.wx;
   const wxOpenid = openidFor(wx, "demo");
   await q
     .insertInto("third_identities")
@@ -225,11 +226,11 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     })
     .execute();
   await account("login", wx, "demo", "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
-  await account("rebate", third.tb.value, "tb_demo", "tb_体验官", "", now - 60 * DAY);
-  await account("rebate", third.jd.value, "jd_demo", "京东体验官", "", now - 50 * DAY);
-  await account("rebate", third.pdd.value, "pdd_a", "拼多多小号A", "", now - 40 * DAY);
-  await account("rebate", third.pdd.value, "pdd_b", "拼多多小号B", "", now - 10 * DAY);
-  await account("rebate", third.dy.value, "dy_demo", "抖音体验官", "", now - 20 * DAY);
+  await account("rebate", THIRD.tb, "tb_demo", "tb_体验官", "", now - 60 * DAY);
+  await account("rebate", THIRD.jd, "jd_demo", "京东体验官", "", now - 50 * DAY);
+  await account("rebate", THIRD.pdd, "pdd_a", "拼多多小号A", "", now - 40 * DAY);
+  await account("rebate", THIRD.pdd, "pdd_b", "拼多多小号B", "", now - 10 * DAY);
+  await account("rebate", THIRD.dy, "dy_demo", "抖音体验官", "", now - 20 * DAY);
 
   // Orders in every state, balance movements and withdrawals, in time order so that balances add up.
   let balance = 0;
@@ -241,7 +242,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     t: number,
     extra?: { image?: string; orderno?: string; platform?: number },
   ) => {
-    balance += type === kind.withdrawDone.value ? -amount : amount;
+    balance += type === RECORD.withdrawDone ? -amount : amount;
     await q
       .insertInto("account_records")
       .values({
@@ -294,19 +295,21 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
         title: it.title,
         image: `/pic/item/${it.id}.svg`,
         payamount: it.finalprice,
-        commission: status === 3 || status === 4 ? 0 : commission,
+        commission: status === ORDER.void || status === ORDER.refunded ? 0 : commission,
         status,
         record: recordText,
         mobile,
         ctime: t,
         paytime: t + 60_000,
-        settletime: status === 2 || status >= 5 ? t + 8 * DAY : null,
-        entertime: status === 2 ? t + 9 * DAY : null,
-        refundtime: status === 4 ? t + 2 * DAY : null,
+        settletime: status === ORDER.credited || status >= ORDER.irregular ? t + 8 * DAY : null,
+        entertime: status === ORDER.credited ? t + 9 * DAY : null,
+        refundtime: status === ORDER.refunded ? t + 2 * DAY : null,
         receivetime:
-          status === 2 || status === 6 || status === 8
+          status === ORDER.credited ||
+          status === ORDER.irregularTakenBack ||
+          status === ORDER.disputedTakenBack
             ? t + 5 * DAY
-            : status === 1 && ageDays > 6
+            : status === ORDER.paid && ageDays > 6
               ? t + 5 * DAY
               : null,
       })
@@ -316,8 +319,8 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   const phone = settings.demoPhone;
   const credited = [...pick(P.tb, 2), ...pick(P.jd, 1), ...pick(P.dy, 1)];
   for (const [i, it] of credited.entries()) {
-    const o = await order(demo, phone, it, 2, 60 - i * 5);
-    await record(kind.selfOrder.value, it.title, o.commission, o.t + 9 * DAY, {
+    const o = await order(demo, phone, it, ORDER.credited, 60 - i * 5);
+    await record(RECORD.selfOrder, it.title, o.commission, o.t + 9 * DAY, {
       image: `/pic/item/${it.id}.svg`,
       orderno: o.no,
       platform: it.platform,
@@ -325,23 +328,23 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   }
   // A team order of an invitee, credited to the demo account as well.
   const teamItem = pick(P.jd, 1, 3)[0];
-  const team = await order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, 2, 35);
+  const team = await order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, ORDER.credited, 35);
   const share = Math.max(1, Math.trunc(team.commission * 0.2));
-  await record(kind.teamOrder.value, teamItem.title, share, team.t + 9 * DAY, {
+  await record(RECORD.teamOrder, teamItem.title, share, team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
-  await order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], 1, 3);
-  await record(kind.activity.value, "每日打卡奖励", 2, now - 30 * DAY);
-  await record(kind.activity.value, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
-  await record(kind.activity.value, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
+  await order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], ORDER.paid, 3);
+  await record(RECORD.activity, "每日打卡奖励", 2, now - 30 * DAY);
+  await record(RECORD.activity, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
+  await record(RECORD.activity, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
   // Withdrawals in every state. The amount is held from the request on and recorded only once paid; a
   // failed one gives it back without a record.
   const withdraw = async (amount: number, status: number, ageDays: number) => {
     const t = now - ageDays * DAY;
-    if (status === 3) await record(kind.withdrawDone.value, "提现到支付宝", amount, t + 2 * HOUR);
-    else if (status !== 4) held += amount;
+    if (status === WITHDRAWAL.paid) await record(RECORD.withdrawDone, "提现到支付宝", amount, t + 2 * HOUR);
+    else if (status !== WITHDRAWAL.failed) held += amount;
     await q
       .insertInto("withdrawals")
       .values({
@@ -349,38 +352,38 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
         takemoneykey: `w${r.chars(16)}`,
         amount,
         servicefee: Math.ceil(amount / 100),
-        accounttype: 1,
+        accounttype: PAYOUT.alipay,
         payaccount: "demo@tavelo.cn",
         payname: "张小明",
         status,
-        errorremark: status === 4 ? "支付宝账户与姓名不一致" : null,
-        tradeno: status === 3 ? `2026${r.digits(24, "0123456789")}` : null,
+        errorremark: status === WITHDRAWAL.failed ? "支付宝账户与姓名不一致" : null,
+        tradeno: status === WITHDRAWAL.paid ? `2026${r.digits(24, "0123456789")}` : null,
         ctime: t,
-        utime: t + (status === 0 ? 0 : 2 * HOUR),
+        utime: t + (status === WITHDRAWAL.review ? 0 : 2 * HOUR),
       })
       .execute();
   };
-  await withdraw(500, 3, 18);
-  await withdraw(300, 4, 15);
-  await withdraw(200, 2, 3);
-  await withdraw(100, 1, 2);
-  await withdraw(100, 0, 1);
+  await withdraw(500, WITHDRAWAL.paid, 18);
+  await withdraw(300, WITHDRAWAL.failed, 15);
+  await withdraw(200, WITHDRAWAL.paying, 3);
+  await withdraw(100, WITHDRAWAL.waiting, 2);
+  await withdraw(100, WITHDRAWAL.review, 1);
   // Orders not yet credited, void, refunded and penalised.
   const [pend1, pend2] = pick(P.pdd, 2);
-  await order(demo, phone, pend1, 1, 2);
-  await order(demo, phone, pend2, 1, 8, "该订单为比价订单，无返利");
-  await order(demo, phone, pick(P.wph, 1)[0], 1, 1);
-  await order(demo, phone, pick(P.tb, 1, 3)[0], 3, 20, "订单已失效");
-  await order(demo, phone, pick(P.jd, 1, 5)[0], 4, 25);
-  await order(demo, phone, pick(P.tb, 1, 5)[0], 5, 40, "违规订单，不结算佣金");
-  await order(demo, phone, pick(P.pdd, 1, 4)[0], 6, 45, "违规订单，佣金已扣回");
-  await order(demo, phone, pick(P.dy, 1, 2)[0], 7, 30, "买家发起维权");
-  await order(demo, phone, pick(P.jd, 1, 7)[0], 8, 50, "维权成功，佣金已扣回");
+  await order(demo, phone, pend1, ORDER.paid, 2);
+  await order(demo, phone, pend2, ORDER.paid, 8, "该订单为比价订单，无返利");
+  await order(demo, phone, pick(P.wph, 1)[0], ORDER.paid, 1);
+  await order(demo, phone, pick(P.tb, 1, 3)[0], ORDER.void, 20, "订单已失效");
+  await order(demo, phone, pick(P.jd, 1, 5)[0], ORDER.refunded, 25);
+  await order(demo, phone, pick(P.tb, 1, 5)[0], ORDER.irregular, 40, "违规订单，不结算佣金");
+  await order(demo, phone, pick(P.pdd, 1, 4)[0], ORDER.irregularTakenBack, 45, "违规订单，佣金已扣回");
+  await order(demo, phone, pick(P.dy, 1, 2)[0], ORDER.disputed, 30, "买家发起维权");
+  await order(demo, phone, pick(P.jd, 1, 7)[0], ORDER.disputedTakenBack, 50, "维权成功，佣金已扣回");
   // Purchases nobody claimed yet.
   const [u1, u2, u3] = [pick(P.tb, 1, 9)[0], pick(P.jd, 1, 9)[0], pick(P.pdd, 1, 9)[0]];
-  await order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
-  await order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
-  await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
+  await order(null, "", u1, ORDER.paid, 1, null, UNCLAIMED_ORDERS[0].orderno);
+  await order(null, "", u2, ORDER.paid, 2, null, UNCLAIMED_ORDERS[1].orderno);
+  await order(null, "", u3, ORDER.paid, 1, null, UNCLAIMED_ORDERS[2].orderno);
   await q
     .updateTable("users")
     .set({ balance: balance - held })

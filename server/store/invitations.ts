@@ -35,7 +35,7 @@ export function inviteePage(store: Store, inviterId: number, size: number, offse
 }
 
 /** An invitation's status, as the inviter's reward sees it. */
-export const INVITE = { waiting: 0, finished: 1, rewarded: 2 } as const;
+export const INVITE = { waiting: 0, finished: 1, rewarded: 2, notNew: 3, cancelled: 4 } as const;
 
 /** The invitee finished the new-user tasks: the invitation's reward can be claimed. */
 export async function finishInvitations(q: Q, inviteeId: number): Promise<void> {

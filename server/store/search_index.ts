@@ -54,7 +54,7 @@ function termQuery(engine: Engine, term: string): string {
 /** The match expression for items holding every term, on one platform (`noPlatform`: all). */
 export function searchMatch(engine: Engine, terms: readonly string[], platform: number): string {
   const parts = terms.map((t) => termQuery(engine, t));
-  if (platform !== ItemPlatformEnum.members.noPlatform.value) parts.push(platformToken(platform));
+  if (platform !== ItemPlatformEnum.values.noPlatform) parts.push(platformToken(platform));
   return parts.join(engine === "sqlite" ? " AND " : " & ");
 }
 
@@ -88,9 +88,10 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
         db,
       )
     ).rows;
-    if (rows.length === 0) break;
+    const last = rows.at(-1);
+    if (!last) break;
     await indexItems(store, db as unknown as Q, rows);
-    after = rows[rows.length - 1].id;
+    after = last.id;
   }
   if (engine === "postgres") await sql`ANALYZE item_search`.execute(db);
 }
