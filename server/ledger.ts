@@ -75,7 +75,8 @@ export async function ledgerPage(
     FROM l
     ORDER BY t DESC, src DESC, id DESC
     LIMIT ${pageSize} OFFSET ${(pageNum - 1) * pageSize}`.execute(q);
-  const total = rows.length > 0 ? Number(rows[0].n) : await ledgerCount(q, userId);
+  const [top] = rows;
+  const total = top ? Number(top.n) : await ledgerCount(q, userId);
   return {
     total,
     items: rows.map((r) => ({
