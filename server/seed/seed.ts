@@ -164,7 +164,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     { name: "已注销用户", status: 4, mobile: null },
     { name: "追风少年", status: 1, mobile: "13911110006" },
   ];
-  const inviteeIds: number[] = [];
+  const invited: { id: number; mobile: string | null }[] = [];
   for (const [i, v] of invitees.entries()) {
     const id = await user({
       mobile: v.mobile,
@@ -181,7 +181,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       cancelled: v.status === 4 ? 1 : 0,
       ctime: now - (30 - i * 4) * DAY,
     });
-    inviteeIds.push(id);
+    invited.push({ id, mobile: v.mobile });
     await invite(demo, id, v.status, now - (30 - i * 4) * DAY);
   }
   await seedMoreInvitees(q, demo, mentor, now);
@@ -312,25 +312,15 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   }
   // A team order of an invitee, credited to the demo account as well.
   const teamItem = one(P.jd, 3);
-  const team = await order(
-    nth(inviteeIds, 2, "invitee ids"),
-    nth(invitees, 2, "invitees").mobile ?? "",
-    teamItem,
-    2,
-    35,
-  );
+  const ali = nth(invited, 2, "invitees");
+  const team = await order(ali.id, ali.mobile ?? "", teamItem, 2, 35);
   await record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
-  await order(
-    nth(inviteeIds, 1, "invitee ids"),
-    nth(invitees, 1, "invitees").mobile ?? "",
-    one(P.tb, 7),
-    1,
-    3,
-  );
+  const orange = nth(invited, 1, "invitees");
+  await order(orange.id, orange.mobile ?? "", one(P.tb, 7), 1, 3);
   await record(3, "每日打卡奖励", 2, now - 30 * DAY);
   await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
   await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
