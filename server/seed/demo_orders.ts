@@ -1,5 +1,6 @@
 import type { Insertable } from "kysely";
 import { commissionOf, type ItemRow } from "../items.ts";
+import { cycled } from "../lists.ts";
 import { END_REASON } from "../order_timeline.ts";
 import { ORDER } from "../store/orders.ts";
 import type { OrdersTable } from "../store/schema.ts";
@@ -44,7 +45,7 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
     times: { receive?: boolean; settle?: boolean; refund?: boolean },
     record: string | null = null,
   ) => {
-    const it = items[n++ % items.length];
+    const it = cycled(items, n++, "rated items for the demo orders");
     const t = now - (3 + n * 2) * DAY - r.int(0, 20) * 3_600_000;
     const voided = status === ORDER.void || status === ORDER.refunded;
     rows.push({
@@ -89,9 +90,12 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
   for (let i = 0; i < 24; i++)
     order(demo.id, demoPhone, i % 4 === 0 ? ORDER.credited : ORDER.paid, { receive: i % 2 === 0 });
   // Team orders of the invitees that still have a phone.
+  const TEAM_STATUSES = [ORDER.paid, ORDER.credited, ORDER.void, ORDER.disputedTakenBack];
   for (const [i, member] of team.entries()) {
-    const status = [ORDER.paid, ORDER.credited, ORDER.void, ORDER.disputedTakenBack][i % 4] ?? ORDER.paid;
-    order(member.id, member.mobile, status, { receive: true, settle: i % 2 === 0 });
+    order(member.id, member.mobile, cycled(TEAM_STATUSES, i, "team order statuses"), {
+      receive: true,
+      settle: i % 2 === 0,
+    });
     order(member.id, member.mobile, ORDER.paid, {});
   }
   await q.insertInto("orders").values(rows).execute();

@@ -3,6 +3,7 @@
 import type { Insertable } from "kysely";
 import { ItemCollectTypeEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemRow } from "../items.ts";
+import { first, nth } from "../lists.ts";
 import type { CollectItemsTable } from "../store/schema.ts";
 import type { Q } from "../store/store.ts";
 import { P } from "./catalogue.ts";
@@ -55,7 +56,7 @@ export async function seedFootCollect(
         platform: saved.platform,
         itemid: saved.itemid,
         item: json,
-        ctime: now - days[i] * DAY - i * 60_000,
+        ctime: now - nth(days, i, "collect days") * DAY - i * 60_000,
       });
     }
   };
@@ -69,7 +70,7 @@ export async function seedFootCollect(
   // The third favourite is also the first footprint: its heart still starts empty.
   const favs = [
     ...pick(P.jd, 2, 12),
-    foots[0],
+    first(foots, "footprints"),
     ...pick(P.wph, 6, 12),
     ...pick(P.tb, 6, 30),
     ...pick(P.pdd, 6, 30),

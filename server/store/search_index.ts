@@ -89,7 +89,7 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
       )
     ).rows;
     const last = rows.at(-1);
-    if (!last) break;
+    if (last === undefined) break;
     await indexItems(store, db as unknown as Q, rows);
     after = last.id;
   }
