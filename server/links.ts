@@ -100,16 +100,16 @@ export function readLink(text: string): LinkHint {
   let itemid: string | null = null;
   for (const p of PATTERNS) {
     if (p.host && !p.host.test(text)) continue;
-    const m = p.re.exec(text);
-    if (m) {
+    const id = p.re.exec(text)?.[1];
+    if (id) {
       platform = p.platform;
-      itemid = m[1];
+      itemid = id;
       break;
     }
   }
   let title: string | null = null;
-  for (const m of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
-    const t = m[1].trim();
+  for (const [, inner = ""] of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
+    const t = inner.trim();
     if (!PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
       title = t;
       break;
