@@ -1,11 +1,8 @@
-import crypto from "node:crypto";
-import type { Selectable } from "kysely";
 import { iso } from "./clock.ts";
 import { abs, type Ctx } from "./ctx.ts";
-import type { ItemsTable } from "./store/schema.ts";
-import type { Q } from "./store/store.ts";
+import { catalogueVersion, type ItemRow, itemsByIds } from "./store/items.ts";
 
-export type ItemRow = Selectable<ItemsTable>;
+export { bumpCatalogueVersion, type ItemRow } from "./store/items.ts";
 
 /** The user's rebate as the app shows it: price × rate, less two 10 % shares, cut to fen. */
 export function commissionOf(price: number, rate: number): number {
@@ -70,25 +67,6 @@ export function itemJson(ctx: Ctx, row: ItemRow, opts: ItemJsonOptions = {}): Re
   };
 }
 
-export async function itemByPlatformId(
-  ctx: Ctx,
-  platform: number,
-  itemid: string,
-): Promise<ItemRow | undefined> {
-  return (await ctx.store.db
-    .selectFrom("items")
-    .selectAll()
-    .where("platform", "=", platform)
-    .where("itemid", "=", itemid)
-    .executeTakeFirst()) as ItemRow | undefined;
-}
-
-export async function itemById(ctx: Ctx, id: number): Promise<ItemRow | undefined> {
-  return (await ctx.store.db.selectFrom("items").selectAll().where("id", "=", id).executeTakeFirst()) as
-    | ItemRow
-    | undefined;
-}
-
 /** Items whose JSON text a process keeps, most recently built last: search answers are stitched from them. */
 const ITEM_JSON_CACHE = 5000;
 /** Whole search answers a process keeps by their arguments. */
@@ -122,17 +100,6 @@ interface Cached {
 const catalogues = new WeakMap<Ctx, Cached>();
 const checking = new WeakMap<Ctx, Promise<Catalogue>>();
 
-const VERSION_KEY = "catalogue_version";
-
-/** Marks the catalogue changed, for every process sharing the database (call it in the changing transaction). */
-export async function bumpCatalogueVersion(q: Q): Promise<void> {
-  await q
-    .insertInto("meta")
-    .values({ key: VERSION_KEY, value: crypto.randomUUID() })
-    .onConflict((c) => c.column("key").doUpdateSet({ value: crypto.randomUUID() }))
-    .execute();
-}
-
 /**
  * The process's caches of the catalogue. At most every CATALOGUE_CHECK_MS it reads the version row, so that
  * a change made by another process sharing the database (a reset, a new seed) shows within that time.
@@ -145,12 +112,7 @@ export async function catalogue(ctx: Ctx): Promise<Catalogue> {
   let pending = checking.get(ctx);
   if (!pending) {
     pending = (async () => {
-      const row = await ctx.store.db
-        .selectFrom("meta")
-        .select("value")
-        .where("key", "=", VERSION_KEY)
-        .executeTakeFirst();
-      const version = row?.value ?? "";
+      const version = await catalogueVersion(ctx.store);
       const c =
         cached && cached.catalogue.base === ctx.base && cached.catalogue.version === version
           ? cached.catalogue
@@ -184,12 +146,7 @@ export async function itemEntries(ctx: Ctx, cat: Catalogue, ids: readonly number
   const found = new Map(ids.flatMap((id) => (cat.json.has(id) ? [[id, cat.json.get(id) as ItemEntry]] : [])));
   const missing = ids.filter((id) => !found.has(id));
   if (missing.length > 0)
-    for (const row of (await ctx.store.db
-      .selectFrom("items")
-      .selectAll()
-      .where("id", "in", missing)
-      .execute()) as ItemRow[])
-      found.set(row.id, itemEntry(ctx, cat, row));
+    for (const row of await itemsByIds(ctx.store, missing)) found.set(row.id, itemEntry(ctx, cat, row));
   // an item deleted meanwhile is left out
   return ids.flatMap((id) => found.get(id) ?? []);
 }
@@ -200,17 +157,6 @@ export function cachedAnswer(cat: Catalogue, key: string): Buffer | undefined {
 
 export function rememberAnswer(cat: Catalogue, key: string, answer: Buffer): Buffer {
   return remember(cat.answers, key, answer, ANSWER_CACHE);
-}
-
-/** Items sharing one title, most sold first. */
-export async function itemsByTitle(ctx: Ctx, title: string): Promise<ItemRow[]> {
-  return (await ctx.store.db
-    .selectFrom("items")
-    .selectAll()
-    .where("title", "=", title)
-    .orderBy("salecount", "desc")
-    .orderBy("id")
-    .execute()) as ItemRow[];
 }
 
 export function forgetCatalogue(ctx: Ctx): void {

@@ -4,9 +4,10 @@ import { sql } from "kysely";
 import { getUser } from "./auth.ts";
 import type { Ctx } from "./ctx.ts";
 import { refuse } from "./http.ts";
-import { commissionOf, type ItemRow, itemById, itemPicture } from "./items.ts";
+import { commissionOf, type ItemRow, itemPicture } from "./items.ts";
 import { finishJob, moveBalance } from "./money.ts";
 import { END_REASON, expectedCredit, recordEvent } from "./order_timeline.ts";
+import { itemById } from "./store/items.ts";
 import type { OrdersTable } from "./store/schema.ts";
 import { inTx, type Q } from "./store/store.ts";
 
@@ -62,7 +63,7 @@ export async function payConversion(ctx: Ctx, cid: string): Promise<OrderRow> {
     .where("cid", "=", cid)
     .executeTakeFirst();
   if (!conv) refuse("购买链接无效，请回到App重新购买");
-  const item = await itemById(ctx, conv.item_id);
+  const item = await itemById(ctx.store, conv.item_id);
   if (!item) refuse("商品已下架");
   return createOrder(ctx, conv.user_id, item);
 }

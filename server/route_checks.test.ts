@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestServer, type TestServer } from "./test_support.ts";
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startTestServer();
+});
+afterAll(() => s.close());
+
+const item = { itemid: "1", platform: 1 };
+const search = { keyword: "纸巾", page: 1 };
+
+describe("the schemas of the buy, search, page and dev routes", () => {
+  it.each<[string, unknown, number, string]>([
+    ["/api/itembuy/convertitem2", null, 400, "请求内容格式不正确"],
+    ["/api/itembuy/convertitem2", {}, 400, "商品信息格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: null }, 400, "商品信息格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: { ...item, itemid: "" } }, 400, "商品信息格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: { itemid: "1" } }, 400, "商品平台格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: { ...item, platform: "1" } }, 400, "商品平台格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: { ...item, platform: 2 ** 60 } }, 400, "商品平台格式不正确"],
+    ["/api/itembuy/convertitem2", { appitem: { ...item, itemid: "0" } }, 1, "商品不存在或已下架"],
+    ["/api/itemsearch/searchitem", { page: 1 }, 400, "搜索内容格式不正确"],
+    ["/api/itemsearch/searchitem", { keyword: "纸巾" }, 400, "页码格式不正确"],
+    ["/api/itemsearch/searchitem", { ...search, page: 10001 }, 400, "页码格式不正确"],
+    ["/api/itemsearch/searchitem", { ...search, page: "1" }, 400, "页码格式不正确"],
+    ["/api/itemsearch/searchitem", { ...search, pagesize: 0 }, 400, "每页数量格式不正确"],
+    ["/api/itemsearch/searchitem", { ...search, platform: 4 }, 400, "平台不正确"],
+    ["/api/itemsearch/searchitem", { ...search, keyword: " \n " }, 1, "搜索内容为空"],
+    ["/api/itemsearch/searchitem", { ...search, keyword: "纸".repeat(2001) }, 1, "搜索内容过长"],
+    ["/page/auth/confirm", {}, 400, "授权标识格式不正确"],
+    ["/page/auth/confirm", { key: "x", nick: 7 }, 400, "昵称格式不正确"],
+    ["/page/auth/confirm", { key: "x", nick: null }, 1, "授权链接无效，请回到App重新发起授权"],
+    ["/page/beian/confirm", { key: 1 }, 400, "备案标识格式不正确"],
+    ["/page/shop/pay", [], 400, "请求内容格式不正确"],
+    ["/page/shop/pay", {}, 400, "购买链接格式不正确"],
+    ["/dev/invite-status", { mobile: "13800138000" }, 400, "状态格式不正确"],
+    ["/dev/advance-orders", { to: "2", orderno: "x" }, 400, "目标状态格式不正确"],
+    ["/dev/advance-withdrawals", { id: 1.5 }, 400, "提现记录格式不正确"],
+    ["/dev/expire-token", null, 400, "缺少令牌或手机号"],
+    ["/dev/expire-token", { mobile: "10000000000" }, 1, "用户不存在"],
+  ])("POST %s %#: code %i %s", async (path, body, code, msg) => {
+    const r = await s.call("POST", path, { body });
+    expect([r.status, r.body]).toEqual([200, { code, msg }]);
+  });
+
+  it("takes a search whose optional fields are null as one without them", async () => {
+    const sent = await s.call<{ platform: number; items: unknown[] }>("POST", "/api/itemsearch/searchitem", {
+      body: { ...search, pagesize: null, platform: null },
+    });
+    expect(sent.body).toMatchObject({ code: 0, data: { platform: 0 } });
+    expect(sent.body.data?.items).toHaveLength(20);
+  });
+
+  it("answers a page with a malformed query with the envelope, one without it with the invalid page", async () => {
+    const r = await s.call("GET", "/dev/sms");
+    expect(r.body).toEqual({ code: 400, msg: "缺少手机号" });
+    const page = await s.call("GET", "/auth/web.html");
+    expect(page.status).toBe(200);
+    expect(page.text).toContain("授权链接无效或已过期");
+  });
+});
