@@ -1,4 +1,6 @@
+import Fastify from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { operations } from "../src/openapi/contract/operations.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
@@ -59,4 +61,22 @@ describe("the schemas of the buy, search, page and dev routes", () => {
     expect(page.status).toBe(200);
     expect(page.text).toContain("授权链接无效或已过期");
   });
+
+  // The search answer is stitched from cached item texts, past the serialiser: it must be what that would write.
+  it.each([0, 1, 2, 3, 5, 6])(
+    "stitches the search answer of platform %i as its schema writes it",
+    async (platform) => {
+      const answer = operations.find((o) => o.name === "apiItemsearchSearchitemPost")?.answer;
+      if (answer === undefined || answer === "integer text") throw new Error("no answer schema");
+      const r = await s.call<{ items: unknown[] }>("POST", "/api/itemsearch/searchitem", {
+        body: { ...search, keyword: "新", platform },
+      });
+      expect(r.body.data?.items.length).toBeGreaterThan(0);
+      const echo = Fastify();
+      echo.post("/", { schema: { response: { 200: answer.schema } } }, async (req) => req.body);
+      const written = await echo.inject({ method: "POST", url: "/", payload: r.body });
+      await echo.close();
+      expect(written.json()).toEqual(r.body);
+    },
+  );
 });
