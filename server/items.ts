@@ -1,8 +1,18 @@
+import { ItemPlatformEnum } from "../src/openapi/contract/enums.ts";
 import { iso } from "./clock.ts";
 import { abs, type Ctx } from "./ctx.ts";
 import { catalogueVersion, type ItemRow, itemsByIds } from "./store/items.ts";
 
 export { bumpCatalogueVersion, type ItemRow } from "./store/items.ts";
+
+const PLATFORM_NAME: Record<number, string> = Object.fromEntries(
+  Object.values(ItemPlatformEnum.members).map((m) => [m.value, m.displayName ?? ""]),
+);
+
+/** The Chinese name of an item's platform ("京东"); "" for none. */
+export function platformName(platform: number): string {
+  return PLATFORM_NAME[platform] ?? "";
+}
 
 /** The user's rebate as the app shows it: price × rate, less two 10 % shares, cut to fen. */
 export function commissionOf(price: number, rate: number): number {

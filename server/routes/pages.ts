@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import { checkedRoutes } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
 import { ok, okEmpty, refuse } from "../http.ts";
-import { commissionOf, itemPicture } from "../items.ts";
+import { commissionOf, itemPicture, platformName } from "../items.ts";
 import { payConversion } from "../orders.ts";
 import { documentsPage } from "../pages/documents.ts";
 import { confirmScript, esc, page } from "../pages/layout.ts";
@@ -13,7 +13,6 @@ import { nickFor, openidFor, T, T_NAME } from "../third.ts";
 import { addRebateAccount } from "./auth.ts";
 
 const KEY_TTL_MS = 30 * 60_000;
-const PLATFORM_NAME: Record<number, string> = { 1: "淘宝", 2: "京东", 3: "拼多多", 5: "唯品会", 6: "抖音" };
 
 function html(reply: FastifyReply, body: string) {
   reply.type("text/html; charset=utf-8").header("Cache-Control", "no-store");
@@ -68,7 +67,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
     const conv = await conversionByCid(ctx.store, cid);
     const item = conv ? await itemById(ctx.store, conv.item_id) : undefined;
     if (!conv || !item) return null;
-    const platform = PLATFORM_NAME[item.platform] ?? "";
+    const platform = platformName(item.platform);
     const rebate = commissionOf(item.finalprice, item.rate);
     return `<header><h1>${inMiniProgram ? "拼多多小程序" : `${platform}商品详情`}</h1><p>${esc(item.shopname)}</p></header>
 <main><section><img class="pic" src="${itemPicture(item)}" alt=""><h2 style="margin-top:10px">${esc(item.title)}</h2>
