@@ -1,4 +1,6 @@
+import fastJson from "fast-json-stringify";
 import { ItemPlatformEnum } from "../src/openapi/contract/enums.ts";
+import { AppItemDto } from "../src/openapi/contract/item.ts";
 import { iso } from "./clock.ts";
 import { abs, type Ctx } from "./ctx.ts";
 import { catalogueVersion, type ItemRow, itemsByIds } from "./store/items.ts";
@@ -142,11 +144,17 @@ function remember<V>(map: Map<string | number, V>, key: string | number, value: 
   return value;
 }
 
-/** An item's entry, built once per catalogue version. */
+let writeItem: ((item: unknown) => string) | undefined;
+
+/**
+ * An item's entry, built once per catalogue version. Its text is written by the item's schema, as the answer's
+ * serialiser would write it: the search answer is stitched from these texts and sent as it is.
+ */
 export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
+  writeItem ??= fastJson(AppItemDto as never);
   return (
     cat.json.get(row.id) ??
-    remember(cat.json, row.id, { json: JSON.stringify(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
+    remember(cat.json, row.id, { json: writeItem(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
   );
 }
 
