@@ -62,7 +62,7 @@ describe("the schemas of the buy, search, page and dev routes", () => {
     expect(page.text).toContain("授权链接无效或已过期");
   });
 
-  // The search answer is stitched from cached item texts, past the serialiser: it must be what that would write.
+  // The search answer is stitched from cached item texts and sent as bytes: it must be what its schema writes.
   it.each([0, 1, 2, 3, 5, 6])(
     "stitches the search answer of platform %i as its schema writes it",
     async (platform) => {

@@ -112,7 +112,7 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
         const showtip = found.pasted && found.items[0]?.rate === 0 ? 1 : 0;
         const hasmore = found.more ? 1 : 0;
         const items = found.items.map((e) => e.json).join(",");
-        // Stitched from the items' cached JSON texts and kept whole: the answer schema's serialiser is not run.
+        // Stitched from the item texts their schema wrote, and kept whole: the serialiser would only write it again.
         return rememberAnswer(
           cat,
           key,
