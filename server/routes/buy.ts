@@ -37,12 +37,8 @@ const CONVERT_BODY = {
       required: ["itemid", "platform"],
       properties: {
         itemid: { type: "string", minLength: 1, "x-label": "商品信息" },
-        platform: {
-          type: "integer",
-          minimum: Number.MIN_SAFE_INTEGER,
-          maximum: Number.MAX_SAFE_INTEGER,
-          "x-label": "商品平台",
-        },
+        // the platform column's range: a larger number is no platform, and PostgreSQL would fail on it
+        platform: { type: "integer", minimum: -(2 ** 31), maximum: 2 ** 31 - 1, "x-label": "商品平台" },
       },
     },
   },
