@@ -11,7 +11,7 @@ export interface LinkHint {
   readonly pasted: boolean;
 }
 
-const ITEM = ItemPlatformEnum.members;
+const ITEM = ItemPlatformEnum.values;
 
 const PLATFORM_TAGS = new Set([
   "淘宝",
@@ -27,32 +27,32 @@ const PLATFORM_TAGS = new Set([
 ]);
 
 const PATTERNS: readonly { platform: number; re: RegExp; host?: RegExp }[] = [
-  { platform: ITEM.jd.value, re: /item(?:\.m)?\.jd\.com\/(?:product\/)?(\d{5,20})\.html/i },
-  { platform: ITEM.jd.value, re: /[?&](?:sku|wareId)=(\d{5,20})/i, host: /jd\.com/i },
-  { platform: ITEM.pdd.value, re: /[?&]goods_id=(\d{5,20})/i },
-  { platform: ITEM.wph.value, re: /detail-\d+-(\d{5,25})\.html/i },
-  { platform: ITEM.wph.value, re: /vip\.com\/[^\s]*?product-\d+-(\d{5,25})\.html/i },
-  { platform: ITEM.dy.value, re: /jinritemai\.com\/[^\s]*?[?&](?:id|product_id)=(\d{5,25})/i },
-  { platform: ITEM.dy.value, re: /douyin\.com\/[^\s]*?(?:product\/|[?&](?:id|product_id)=)(\d{5,25})/i },
-  { platform: ITEM.tb.value, re: /(?:taobao\.com|tmall\.com|tb\.cn|tmall\.hk)\/[^\s]*?[?&]id=(\d{5,20})/i },
-  { platform: ITEM.tb.value, re: /[?&](?:item_?id|id)=(\d{9,14})(?!\d)/i },
+  { platform: ITEM.jd, re: /item(?:\.m)?\.jd\.com\/(?:product\/)?(\d{5,20})\.html/i },
+  { platform: ITEM.jd, re: /[?&](?:sku|wareId)=(\d{5,20})/i, host: /jd\.com/i },
+  { platform: ITEM.pdd, re: /[?&]goods_id=(\d{5,20})/i },
+  { platform: ITEM.wph, re: /detail-\d+-(\d{5,25})\.html/i },
+  { platform: ITEM.wph, re: /vip\.com\/[^\s]*?product-\d+-(\d{5,25})\.html/i },
+  { platform: ITEM.dy, re: /jinritemai\.com\/[^\s]*?[?&](?:id|product_id)=(\d{5,25})/i },
+  { platform: ITEM.dy, re: /douyin\.com\/[^\s]*?(?:product\/|[?&](?:id|product_id)=)(\d{5,25})/i },
+  { platform: ITEM.tb, re: /(?:taobao\.com|tmall\.com|tb\.cn|tmall\.hk)\/[^\s]*?[?&]id=(\d{5,20})/i },
+  { platform: ITEM.tb, re: /[?&](?:item_?id|id)=(\d{9,14})(?!\d)/i },
 ];
 
 const SOURCES: readonly [RegExp, number][] = [
-  [/【(?:淘宝|天猫|手淘|淘宝网)】|taobao\.com|tmall\.com|tb\.cn/i, ITEM.tb.value],
-  [/【(?:京东|京东商城)】|jd\.com|3\.cn\//i, ITEM.jd.value],
-  [/【拼多多】|yangkeduo\.com|pinduoduo\.com/i, ITEM.pdd.value],
-  [/【唯品会】|vip\.com/i, ITEM.wph.value],
-  [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, ITEM.dy.value],
+  [/【(?:淘宝|天猫|手淘|淘宝网)】|taobao\.com|tmall\.com|tb\.cn/i, ITEM.tb],
+  [/【(?:京东|京东商城)】|jd\.com|3\.cn\//i, ITEM.jd],
+  [/【拼多多】|yangkeduo\.com|pinduoduo\.com/i, ITEM.pdd],
+  [/【唯品会】|vip\.com/i, ITEM.wph],
+  [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, ITEM.dy],
 ];
 
 // A share text that names its platform only in words ("复制打开淘宝", "我在唯品会发现…").
 const SOURCE_NAMES: readonly [RegExp, number][] = [
-  [/淘宝|天猫/, ITEM.tb.value],
-  [/京东/, ITEM.jd.value],
-  [/拼多多/, ITEM.pdd.value],
-  [/唯品会/, ITEM.wph.value],
-  [/抖音/, ITEM.dy.value],
+  [/淘宝|天猫/, ITEM.tb],
+  [/京东/, ITEM.jd],
+  [/拼多多/, ITEM.pdd],
+  [/唯品会/, ITEM.wph],
+  [/抖音/, ITEM.dy],
 ];
 
 function sourceOf(text: string): number | null {

@@ -1,10 +1,8 @@
 import crypto from "node:crypto";
 import { ThirdPlatformAuthEnum } from "../src/openapi/contract/enums.ts";
 
-const A = ThirdPlatformAuthEnum.members;
-
 /** Platform values of authorized accounts (numbered apart from item platforms). */
-export const T = { wx: A.wx.value, tb: A.tb.value, dy: A.dy.value, jd: A.jd.value, pdd: A.pdd.value };
+export const T = ThirdPlatformAuthEnum.values;
 
 export const T_NAME: Record<number, string> = Object.fromEntries(
   Object.values(ThirdPlatformAuthEnum.members).map((m) => [m.value, m.displayName ?? ""]),

@@ -15,16 +15,16 @@ import { finishJob } from "../money.ts";
 import { addConversion, rebateAccounts } from "../store/conversions.ts";
 import { itemByPlatformId } from "../store/items.ts";
 
-const ITEM = ItemPlatformEnum.members;
-const CONVERT = ConvertStatusEnum.members;
+const ITEM = ItemPlatformEnum.values;
+const CONVERT = ConvertStatusEnum.values;
 
 /** Platforms whose rebate needs the user's account authorized first (item platform → account platform). */
 const NEEDS_AUTH: Record<number, number> = {
-  [ITEM.tb.value]: ThirdPlatformAuthEnum.members.tb.value,
-  [ITEM.pdd.value]: ThirdPlatformAuthEnum.members.pdd.value,
+  [ITEM.tb]: ThirdPlatformAuthEnum.values.tb,
+  [ITEM.pdd]: ThirdPlatformAuthEnum.values.pdd,
 };
 
-const SOLD = new Set([ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy].map((m) => m.value));
+const SOLD = new Set([ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy]);
 
 // Of the item sent back the server reads only which it is; the rest is the client's copy.
 const CONVERT_BODY = {
@@ -53,13 +53,13 @@ export async function findAppItem(ctx: Ctx, item: { platform: number; itemid: st
 
 function schemeOf(row: ItemRow, cid: string): string {
   switch (row.platform) {
-    case ITEM.tb.value:
+    case ITEM.tb:
       return `taobao://item.taobao.com/item.htm?id=${row.itemid}&tavelo_cid=${cid}`;
-    case ITEM.jd.value:
+    case ITEM.jd:
       return `openapp.jdmobile://virtual?params=${encodeURIComponent(JSON.stringify({ category: "jump", des: "productDetail", skuId: row.itemid }))}`;
-    case ITEM.pdd.value:
+    case ITEM.pdd:
       return `pinduoduo://com.xunmeng.pinduoduo/duo_coupon_landing.html?goods_id=${row.itemid}&cid=${cid}`;
-    case ITEM.wph.value:
+    case ITEM.wph:
       return `vipshop://showGoodsDetail?product_id=${row.itemid}&cid=${cid}`;
     default:
       return `snssdk1128://ec_goods_detail?id=${row.itemid}&cid=${cid}`;
@@ -74,7 +74,7 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
         const { appitem } = req.body as { appitem: { platform: number; itemid: string } };
         const row = await findAppItem(ctx, appitem);
         const user = await userOrNobody(ctx, req);
-        if (!SOLD.has(row.platform)) return ok({ convertstatus: CONVERT.failed.value }, "该商品暂不支持购买");
+        if (!SOLD.has(row.platform)) return ok({ convertstatus: CONVERT.failed }, "该商品暂不支持购买");
         const authPlatform = NEEDS_AUTH[row.platform];
         const accounts = user && authPlatform ? await rebateAccounts(ctx.store, user.id, authPlatform) : [];
         if (user) await finishJob(ctx, user.id, "job_search");
@@ -91,12 +91,12 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
         const rate = row.rate;
         return ok(
           {
-            convertstatus: needAuth ? CONVERT.needAuth.value : CONVERT.converted.value,
+            convertstatus: needAuth ? CONVERT.needAuth : CONVERT.converted,
             itemurl: `${ctx.base}/shop/index.html?cid=${cid}`,
-            kouling: row.platform === ITEM.tb.value ? `￥${cid.slice(0, 11)}￥` : null,
+            kouling: row.platform === ITEM.tb ? `￥${cid.slice(0, 11)}￥` : null,
             schemaurl: schemeOf(row, cid),
             wxappinfo:
-              row.platform === ITEM.pdd.value
+              row.platform === ITEM.pdd
                 ? {
                     appid: "wx32540bd863b27570",
                     title: "拼多多",
@@ -109,7 +109,7 @@ export function registerBuy(app: FastifyInstance, ctx: Ctx): void {
                 : null,
             // Under price comparison the first authorized account earns nothing on this product.
             pddauthlist:
-              row.platform === ITEM.pdd.value
+              row.platform === ITEM.pdd
                 ? accounts.map((a, i) => ({
                     openid: a.openid,
                     headimg: a.headimg || null,

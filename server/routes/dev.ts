@@ -12,12 +12,12 @@ import { lastCode } from "../sms.ts";
 import {
   expireTokens,
   moveWithdrawal,
-  ordersByNo,
   paidOrdersOf,
   setInviteStatus,
-  WITHDRAWAL,
   withdrawalsToAdvance,
 } from "../store/dev.ts";
+import { WITHDRAWAL } from "../store/money.ts";
+import { orderByNo } from "../store/orders.ts";
 import { inTx, wipeStore } from "../store/store.ts";
 import { userByMobile } from "../users.ts";
 
@@ -108,8 +108,9 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
         const b = bodyOf<{ orderno: string; to: number; mobile: string }>(req);
         let rows: OrderRow[];
         if (b.orderno) {
-          rows = await ordersByNo(ctx.store, b.orderno);
-          if (rows.length === 0) refuse("订单不存在");
+          const o = await orderByNo(ctx.store.db, b.orderno);
+          if (!o) refuse("订单不存在");
+          rows = [o];
         } else {
           const uid = await userId(b.mobile);
           if (uid === null) badInput("缺少订单号或手机号");

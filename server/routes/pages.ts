@@ -6,8 +6,8 @@ import { commissionOf, itemPicture, platformName } from "../items.ts";
 import { payConversion } from "../orders.ts";
 import { documentsPage } from "../pages/documents.ts";
 import { confirmScript, esc, page } from "../pages/layout.ts";
-import { conversionByCid } from "../store/conversions.ts";
 import { itemById } from "../store/items.ts";
+import { conversionOf } from "../store/orders.ts";
 import { confirmKey, type KeyRow, keyOfKind, rememberIdentity } from "../store/page_keys.ts";
 import { nickFor, openidFor, T, T_NAME } from "../third.ts";
 import { addRebateAccount } from "./auth.ts";
@@ -64,7 +64,7 @@ export function registerPages(app: FastifyInstance, ctx: Ctx): void {
   );
 
   const shopBody = async (cid: string, inMiniProgram: boolean) => {
-    const conv = await conversionByCid(ctx.store, cid);
+    const conv = await conversionOf(ctx.store.db, cid);
     const item = conv ? await itemById(ctx.store, conv.item_id) : undefined;
     if (!conv || !item) return null;
     const platform = platformName(item.platform);

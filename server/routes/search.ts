@@ -16,8 +16,8 @@ import { keywordTerms, readLink } from "../links.ts";
 import { hotKeywords, itemByPlatformId, itemsByTitle } from "../store/items.ts";
 import { searchItemIds } from "../store/search_index.ts";
 
-const ITEM = ItemPlatformEnum.members;
-const ANY_PLATFORM = ITEM.noPlatform.value;
+const ITEM = ItemPlatformEnum.values;
+const ANY_PLATFORM = ITEM.noPlatform;
 
 // The request the server takes: a page within the first 10000, up to 50 a page, one of the search tabs.
 const SEARCH_BODY = {
@@ -30,7 +30,7 @@ const SEARCH_BODY = {
     platform: {
       type: "integer",
       // null stands for none, as a missing platform does
-      enum: [...[ITEM.noPlatform, ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy].map((m) => m.value), null],
+      enum: [ITEM.noPlatform, ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy, null],
       nullable: true,
       "x-label": "平台",
     },
@@ -74,7 +74,7 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
       pasted: true,
     });
     if (hint.itemid) {
-      const row = await itemByPlatformId(ctx.store, hint.platform ?? ITEM.tb.value, hint.itemid);
+      const row = await itemByPlatformId(ctx.store, hint.platform ?? ITEM.tb, hint.itemid);
       if (row) return single(row);
     }
     if (hint.title) {

@@ -13,10 +13,6 @@ export async function addConversion(store: Store, c: Conversion): Promise<void> 
   await store.db.insertInto("conversions").values(c).execute();
 }
 
-export function conversionByCid(store: Store, cid: string): Promise<Conversion | undefined> {
-  return store.db.selectFrom("conversions").selectAll().where("cid", "=", cid).executeTakeFirst();
-}
-
 /** The accounts a user authorized on a platform for rebates, oldest first. */
 export function rebateAccounts(store: Store, userId: number, platform: number) {
   return store.db

@@ -1,13 +1,7 @@
 // What the dev addresses change directly, past the rules of the app (tests and demos only).
-import type { Selectable } from "kysely";
-import type { OrdersTable } from "./schema.ts";
+import { WITHDRAWAL } from "./money.ts";
+import { ORDER, type OrderRow } from "./orders.ts";
 import type { Q, Store } from "./store.ts";
-
-/** Order status of a paid order, not settled yet. */
-export const ORDER_PAID = 1;
-
-/** Withdrawal statuses: asked 0, waiting 1 and paying 2 are open; paid 3 and failed 4 end it. */
-export const WITHDRAWAL = { paid: 3, failed: 4 } as const;
 
 /** Expires a token by its hash, or every access token of a user; gives how many. */
 export async function expireTokens(
@@ -22,16 +16,12 @@ export async function expireTokens(
   return Number(r.numUpdatedRows);
 }
 
-export function ordersByNo(store: Store, orderno: string): Promise<Selectable<OrdersTable>[]> {
-  return store.db.selectFrom("orders").selectAll().where("orderno", "=", orderno).execute();
-}
-
-export function paidOrdersOf(store: Store, userId: number): Promise<Selectable<OrdersTable>[]> {
+export function paidOrdersOf(store: Store, userId: number): Promise<OrderRow[]> {
   return store.db
     .selectFrom("orders")
     .selectAll()
     .where("user_id", "=", userId)
-    .where("status", "=", ORDER_PAID)
+    .where("status", "=", ORDER.paid)
     .execute();
 }
 
