@@ -23,6 +23,7 @@ describe("the schemas of the buy, search, page and dev routes", () => {
     ["/api/itembuy/convertitem2", 400, "商品平台格式不正确", { appitem: { ...item, platform: 2 ** 40 } }],
     ["/api/itembuy/convertitem2", 1, "商品不存在或已下架", { appitem: { ...item, itemid: "0" } }],
     ["/api/itemsearch/searchitem", 400, "搜索内容格式不正确", { page: 1 }],
+    ["/api/itemsearch/searchitem", 400, "搜索内容格式不正确", { ...search, keyword: null }],
     ["/api/itemsearch/searchitem", 400, "页码格式不正确", { keyword: "纸巾" }],
     ["/api/itemsearch/searchitem", 400, "页码格式不正确", { ...search, page: 10001 }],
     ["/api/itemsearch/searchitem", 400, "页码格式不正确", { ...search, page: "1" }],

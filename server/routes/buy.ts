@@ -7,7 +7,7 @@ import {
 } from "../../src/openapi/contract/enums.ts";
 import { userOrNobody } from "../auth.ts";
 import { iso } from "../clock.ts";
-import { contractRoutes } from "../contract_route.ts";
+import { contractRoutes, ruled } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
 import { ok, refuse } from "../http.ts";
 import { commissionOf, type ItemRow } from "../items.ts";
@@ -27,12 +27,12 @@ const NEEDS_AUTH: Record<number, number> = {
 const SOLD = new Set([ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy]);
 
 // Of the item sent back the server reads only which it is; the rest is the client's copy.
-const CONVERT_BODY = {
-  type: "object",
-  required: ["appitem"],
-  properties: {
+const CONVERT_BODY = ruled(
+  "apiItembuyConvertitem2Post",
+  "body",
+  {
     appitem: {
-      type: "object",
+      nullable: false,
       "x-label": "商品信息",
       required: ["itemid", "platform"],
       properties: {
@@ -42,7 +42,8 @@ const CONVERT_BODY = {
       },
     },
   },
-};
+  ["appitem"],
+);
 
 /** The item a request names by platform and id; refused when the catalogue has it no more. */
 export async function findAppItem(ctx: Ctx, item: { platform: number; itemid: string }): Promise<ItemRow> {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
-import { contractRoutes } from "../contract_route.ts";
+import { contractRoutes, ruled } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
 import { ok, refuse } from "../http.ts";
 import {
@@ -20,22 +20,21 @@ const ITEM = ItemPlatformEnum.values;
 const ANY_PLATFORM = ITEM.noPlatform;
 
 // The request the server takes: a page within the first 10000, up to 50 a page, one of the search tabs.
-const SEARCH_BODY = {
-  type: "object",
-  required: ["keyword", "page"],
-  properties: {
-    keyword: { type: "string", "x-label": "搜索内容" },
-    page: { type: "integer", minimum: 1, maximum: 10000, "x-label": "页码" },
-    pagesize: { type: "integer", minimum: 1, maximum: 50, nullable: true, "x-label": "每页数量" },
+const SEARCH_BODY = ruled(
+  "apiItemsearchSearchitemPost",
+  "body",
+  {
+    keyword: { nullable: false, "x-label": "搜索内容" },
+    page: { minimum: 1, maximum: 10000, nullable: false, "x-label": "页码" },
+    pagesize: { minimum: 1, maximum: 50, "x-label": "每页数量" },
+    // null stands for none, as a missing platform does
     platform: {
-      type: "integer",
-      // null stands for none, as a missing platform does
       enum: [ITEM.noPlatform, ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy, null],
-      nullable: true,
       "x-label": "平台",
     },
   },
-};
+  ["keyword", "page"],
+);
 
 interface SearchBody {
   keyword: string;
