@@ -8,7 +8,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
-import { lastScreens, type ShownScreen } from "./flow/last_screens";
+import type { ShownScreen } from "./flow/last_screens";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
@@ -106,6 +106,10 @@ function readShownAtStart(): Promise<ShownScreen | undefined> {
   shownAtStart ??= (async () => {
     const offline = !navigator.onLine;
     const [first, login] = await readStartFlags();
+    // the kept screens' code (with the product records) stays out of the start chunk; an online start
+    // loads it once the first screen is drawn
+    if (!offline) await firstScreenDrawn();
+    const { lastScreens } = await import("./flow/last_screens");
     const shown = offline && (first === true || login === true) ? await lastScreens.lastShown() : undefined;
     lastScreens.follow(topPage, onNavigation);
     return shown;
