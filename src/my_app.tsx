@@ -20,7 +20,7 @@ import {
   type ScreenCtx,
 } from "./navigation/screen_context";
 import { LoginKey, type ScreenName } from "./navigation/screen_props";
-import { firstScreenDrawn, loadScreen, prefetchScreens } from "./navigation/screen_registry";
+import { firstScreenDrawn, loadScreen, prefetchScreens, startSettled } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
@@ -107,8 +107,8 @@ function readShownAtStart(): Promise<ShownScreen | undefined> {
     const offline = !navigator.onLine;
     const [first, login] = await readStartFlags();
     // the kept screens' code (with the product records) stays out of the start chunk; an online start
-    // loads it once the first screen is drawn
-    if (!offline) await firstScreenDrawn();
+    // loads it once the start has settled
+    if (!offline) await startSettled();
     const { lastScreens } = await import("./flow/last_screens");
     const shown = offline && (first === true || login === true) ? await lastScreens.lastShown() : undefined;
     lastScreens.follow(topPage, onNavigation);
