@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { at, exactly, only } from "../e2e/support/must.ts";
+import { at, exactly, must, only } from "../e2e/support/must.ts";
 import { type ChildServer, callJson, richAccount, spawnServer } from "./load_support.ts";
 import { openStore, type Store } from "./store/store.ts";
 import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db.ts";
@@ -105,7 +105,7 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
       expect(ok("/api/userjob/usertakereward")).toHaveLength(1);
       const refused = mine.filter((x) => x.p === "/api/useraccount/usercashmoney" && x.r.code !== 0);
       expect(refused.every((x) => x.r.msg === "可提现余额不足")).toBe(true);
-      const bonus = only(ok("/api/userjob/usersetdaymark")).r.data! + 50;
+      const bonus = must(only(ok("/api/userjob/usersetdaymark")).r.data, "the check-in bonus") + 50;
       const paid = ok("/api/useraccount/usercashmoney").length * at(mine, 0).amount;
       const info = await callJson<{ incomeinfo: { cantakeincome: number } }>(
         a.base,
