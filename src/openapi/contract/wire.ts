@@ -75,17 +75,23 @@ export interface Enumeration {
   readonly schema: TSchema;
 }
 
-export function enumeration(
+export function enumeration<K extends string>(
   name: string,
   doc: string,
-  members: Record<string, number | (Omit<EnumMember, "value"> & { value: number })>,
+  members: Record<K, number | (Omit<EnumMember, "value"> & { value: number })>,
   extra: { fallback?: string; appPlatformElse?: string; notRead?: readonly string[] } = {},
-): Enumeration {
+): Enumeration & { readonly values: Readonly<Record<K, number>> } {
   const all: Record<string, EnumMember> = {};
-  for (const [key, m] of Object.entries(members)) all[key] = typeof m === "number" ? { value: m } : m;
-  const values = Object.values(all).map((m) => m.value);
+  const byKey: Record<string, number> = {};
+  for (const [key, m] of Object.entries<number | EnumMember>(members)) {
+    const member = typeof m === "number" ? { value: m } : m;
+    all[key] = member;
+    byKey[key] = member.value;
+  }
+  const values = Object.values(byKey);
   const schema = Type.Integer({ title: name, description: doc, enum: values, "x-enum": name });
-  return { name, doc, members: all, ...extra, schema };
+  // `values` names each member's integer for the server, which compares and writes them
+  return { name, doc, members: all, ...extra, schema, values: byKey as Record<K, number> };
 }
 
 export interface MemberOptions extends FieldOptions {
