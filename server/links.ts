@@ -105,16 +105,16 @@ export function readLink(text: string): LinkHint {
   for (const p of PATTERNS) {
     if (p.host && !p.host.test(text)) continue;
     const id = p.re.exec(text)?.[1];
-    if (id) {
+    if (id !== undefined) {
       platform = p.platform;
       itemid = id;
       break;
     }
   }
   let title: string | null = null;
-  for (const [, inner = ""] of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
-    const t = inner.trim();
-    if (!PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
+  for (const [, tag] of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
+    const t = tag?.trim();
+    if (t !== undefined && !PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
       title = t;
       break;
     }
