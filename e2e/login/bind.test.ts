@@ -53,7 +53,7 @@ test("LoginBind shows the nickname and the masked openid; binding a new phone le
   const phone = uniquePhone();
   await screen.getByPlaceholder("请输入你的手机号").fill(phone);
   await tickAgreement(page);
-  // the answer, not the request: the code is stored by then
+  // the answer, not only the request: the code exists once the back end has handled it
   const sent = page.waitForResponse("**/api/tools/sendcode");
   await screen.getByTestId("sms-send").click();
   expect((await sent).request().postDataJSON()).toEqual({ mobile: phone, biztype: 1 });
