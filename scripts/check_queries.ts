@@ -12,7 +12,6 @@ const notYetMoved = new Set([
   "auth.ts",
   "buy.ts",
   "dev.ts",
-  "login.ts",
   "pages.ts",
   "search.ts",
   "user.ts",

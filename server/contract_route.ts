@@ -3,7 +3,13 @@
 // answer's schema. A body that breaks them gets the app's envelope with a Chinese message, as a hand check did.
 import Ajv, { type ErrorObject, type Options } from "ajv";
 import addFormats from "ajv-formats";
-import type { FastifyInstance, FastifyRequest, FastifySchema, RouteHandlerMethod } from "fastify";
+import type {
+  FastifyContextConfig,
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchema,
+  RouteHandlerMethod,
+} from "fastify";
 import { operations } from "../src/openapi/contract/operations.ts";
 import type { Operation } from "../src/openapi/contract/wire.ts";
 import { requireUser, type UserRow } from "./auth.ts";
@@ -69,12 +75,16 @@ export function userOf(req: FastifyRequest): UserRow {
 
 /**
  * Routes of one area from the contract, in a plugin of their own (their checks apply to them alone).
- * `extra` adds what the server asks beyond the contract: a field it requires, a bound.
+ * `extra` adds what the server asks beyond the contract: a field it requires, a bound. `config` is the route's
+ * own (a rate limit).
  */
 export function contractRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  routes: Record<string, { handler: RouteHandlerMethod; body?: Schema; query?: Schema }>,
+  routes: Record<
+    string,
+    { handler: RouteHandlerMethod; body?: Schema; query?: Schema; config?: FastifyContextConfig }
+  >,
 ): void {
   app.register(async (area) => {
     area.setValidatorCompiler(({ schema, httpPart }) => {
@@ -102,6 +112,7 @@ export function contractRoutes(
         url: op.path,
         schema,
         ...(op.auth === true ? { preValidation } : {}),
+        ...(route.config ? { config: route.config } : {}),
         handler: route.handler,
       });
     }

@@ -356,3 +356,35 @@ describe("platform log-in and binding", () => {
     expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 });
+
+describe("bad input names the field at fault", () => {
+  it.each<[string, unknown, number, string]>([
+    ["/api/tools/sendcode", { mobile: "13800138000" }, 400, "业务类型格式不正确"],
+    ["/api/tools/sendcode", { mobile: "13800138000", biztype: "0" }, 400, "业务类型格式不正确"],
+    ["/api/tools/sendcode", { mobile: 13800138000, biztype: 0 }, 400, "手机号格式不正确"],
+    ["/api/tools/sendcode", { biztype: 0 }, 1, "手机号为空"],
+    ["/api/login/code", [], 400, "请求内容格式不正确"],
+    ["/api/login/code", { mobile: DEMO.mobile, code: 123456 }, 400, "验证码格式不正确"],
+    ["/api/login/code", { mobile: DEMO.mobile, code: null }, 1, "验证码为空"],
+    ["/api/login/password", null, 400, "请求内容格式不正确"],
+    ["/api/login/password", { mobile: DEMO.mobile, password: 1 }, 400, "密码格式不正确"],
+    ["/api/login/password", { mobile: DEMO.mobile }, 1, "密码为空"],
+    ["/api/login/auth", { mobile: DEMO.mobile, openid: "x" }, 400, "平台格式不正确"],
+    ["/api/login/auth", { mobile: DEMO.mobile, thirdplatform: 9, openid: "x" }, 400, "平台不正确"],
+    ["/api/login/auth", { mobile: DEMO.mobile, thirdplatform: 1, openid: null }, 400, "账号格式不正确"],
+    [
+      "/api/login/auth",
+      { mobile: DEMO.mobile, thirdplatform: 1, openid: "x" },
+      1,
+      "授权信息已失效，请重新授权",
+    ],
+    ["/api/login/findpassword", { mobile: DEMO.mobile, pwd: "abc123", repwd: 5 }, 400, "确认密码格式不正确"],
+    ["/api/login/findpassword", { mobile: DEMO.mobile, pwd: "abc", repwd: "abc" }, 1, "密码长度需为6-20位"],
+    ["/api/login/refreshtoken", { refreshtoken: 5 }, 400, "刷新令牌格式不正确"],
+    ["/api/login/refreshtoken", {}, 401, "登录已过期，请重新登录"],
+  ])("POST %s %j: code %i %s", async (path, body, code, msg) => {
+    const r = await s.call("POST", path, { body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});

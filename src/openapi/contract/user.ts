@@ -13,26 +13,26 @@ import { JwTokenDto } from "./token.ts";
 import { date, int, list, member, obj, record, str } from "./wire.ts";
 
 export const LoginByCodeDto = record("LoginByCodeDto", "SMS-code log-in.", {
-  mobile: str(),
-  code: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
 });
 
 export const LoginByPwdDto = record("LoginByPwdDto", "Password log-in.", {
-  mobile: str(),
-  password: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  password: str({ secret: true, label: "密码" }),
 });
 
 export const LoginByAuthDto = record("LoginByAuthDto", "Log-in with a platform account plus phone number.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  thirdplatform: member(ThirdPlatformAuthEnum),
-  openid: str(),
-  authnick: str(),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  thirdplatform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  openid: str({ req: true, label: "账号" }),
+  authnick: str({ label: "昵称" }),
 });
 
 export const SmsCodeRequestDto = record("SmsCodeRequestDto", "An SMS code request.", {
-  mobile: str(),
-  biztype: int(),
+  mobile: str({ label: "手机号" }),
+  biztype: int({ req: true, label: "业务类型" }),
 });
 
 export const UserLoginDto = record("UserLoginDto", "The log-in answer.", {
@@ -174,10 +174,10 @@ export const DeleteUserBeianReqDto = record("DeleteUserBeianReqDto", "Removes a 
 });
 
 export const ChangePasswordDto = record("ChangePasswordDto", "Sets or resets the password.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  pwd: str({ secret: true }),
-  repwd: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  pwd: str({ secret: true, label: "密码" }),
+  repwd: str({ secret: true, label: "确认密码" }),
 });
 
 export const ChangeMobileRequestDto = record("ChangeMobileRequestDto", "Changes the phone number.", {

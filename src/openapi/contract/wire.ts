@@ -62,10 +62,11 @@ export interface EnumMember {
   readonly title?: string;
 }
 
-export interface Enumeration {
+/** `K` names the members, so that the server reads a value as `LoginCodeEnum.members.created.value`. */
+export interface Enumeration<K extends string = string> {
   readonly name: string;
   readonly doc: string;
-  readonly members: Readonly<Record<string, EnumMember>>;
+  readonly members: Readonly<Record<K, EnumMember>>;
   /** The member an unknown value (none included) reads as; without it the enum is only ever sent. */
   readonly fallback?: string;
   /** The app platform of the members that name none. */
@@ -75,15 +76,16 @@ export interface Enumeration {
   readonly schema: TSchema;
 }
 
-export function enumeration(
+export function enumeration<K extends string>(
   name: string,
   doc: string,
-  members: Record<string, number | (Omit<EnumMember, "value"> & { value: number })>,
+  members: Record<K, number | (Omit<EnumMember, "value"> & { value: number })>,
   extra: { fallback?: string; appPlatformElse?: string; notRead?: readonly string[] } = {},
-): Enumeration {
-  const all: Record<string, EnumMember> = {};
-  for (const [key, m] of Object.entries(members)) all[key] = typeof m === "number" ? { value: m } : m;
-  const values = Object.values(all).map((m) => m.value);
+): Enumeration<K> {
+  const all = {} as Record<K, EnumMember>;
+  for (const [key, m] of Object.entries(members) as [K, number | EnumMember][])
+    all[key] = typeof m === "number" ? { value: m } : m;
+  const values = (Object.values(all) as EnumMember[]).map((m) => m.value);
   const schema = Type.Integer({ title: name, description: doc, enum: values, "x-enum": name });
   return { name, doc, members: all, ...extra, schema };
 }
