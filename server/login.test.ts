@@ -388,3 +388,35 @@ describe("bad input names the field at fault", () => {
     expect(r.body).toMatchObject({ code, msg });
   });
 });
+
+describe("bad input of a logged-in user names the field at fault", () => {
+  it.each<[string, unknown, number, string]>([
+    ["/api/userinfo/bindbefuser", { invitecode: 5 }, 400, "邀请码格式不正确"],
+    ["/api/userinfo/bindbefuser", {}, 1, "邀请码为空"],
+    ["/api/userinfo/changepassword", { mobile: DEMO.mobile, pwd: 123456 }, 400, "密码格式不正确"],
+    ["/api/userinfo/changemobile", { mobile: DEMO.mobile, mobile2: 1 }, 400, "新手机号格式不正确"],
+    ["/api/userinfo/changemobile", { mobile: DEMO.mobile, code2: [] }, 400, "新手机验证码格式不正确"],
+    [
+      "/api/userinfo/changemobile",
+      { mobile: DEMO.mobile, mobile2: DEMO.mobile },
+      1,
+      "新手机号不能与原手机号相同",
+    ],
+    ["/api/userinfo/destroyappuser", { reason: 3 }, 400, "注销原因格式不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 9, id: 1 }, 400, "平台不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 2 }, 400, "账号格式不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 2, id: 0 }, 1, "授权账号不存在"],
+    ["/api/userinfo/setcustomercontact", { wechat: 1 }, 400, "微信号格式不正确"],
+    [
+      "/api/userinfo/setcustomercontact",
+      { wechat: "w", wxnick: "n", qrcode: "q".repeat(1001) },
+      400,
+      "内容过长",
+    ],
+  ])("POST %s %j: code %i %s", async (path, body, code, msg) => {
+    const { token } = await s.login();
+    const r = await s.call("POST", path, { token, body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});

@@ -77,7 +77,7 @@ export async function checkCode(
   ctx: Ctx,
   mobile: string,
   biztype: number,
-  code: string | null,
+  code: string | null | undefined,
   client: string,
 ): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");

@@ -84,7 +84,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
       config: { rateLimit: { max: smsPerClientHour, timeWindow: 3_600_000 } },
       handler: async (req) => {
         const b = req.body as Static<typeof SmsCodeRequestDto>;
-        const mobile = requireMobile(b.mobile ?? null);
+        const mobile = requireMobile(b.mobile);
         const biz = b.biztype;
         if (!isBiz(biz)) badInput("业务类型不正确");
         if (biz === SMS_BIZ.findPassword && !(await userByMobile(ctx, mobile))) refuse("该手机号未注册");
@@ -100,8 +100,8 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     apiLoginCodePost: {
       handler: async (req) => {
         const b = req.body as Static<typeof LoginByCodeDto>;
-        const mobile = requireMobile(b.mobile ?? null);
-        const codeId = await checkCode(ctx, mobile, SMS_BIZ.login, b.code ?? null, clientOf(req));
+        const mobile = requireMobile(b.mobile);
+        const codeId = await checkCode(ctx, mobile, SMS_BIZ.login, b.code, clientOf(req));
         // Using up the code, creating the account and issuing its tokens commit together or not at all; a
         // concurrent registration of the phone that commits first makes this a log-in of that account.
         const [existing, answer] = await retryOnUnique(() =>
@@ -119,7 +119,7 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     apiLoginPasswordPost: {
       handler: async (req) => {
         const b = req.body as Static<typeof LoginByPwdDto>;
-        const mobile = requireMobile(b.mobile ?? null);
+        const mobile = requireMobile(b.mobile);
         const password = b.password;
         if (!password) refuse("密码为空");
         const client = clientOf(req);
@@ -139,10 +139,10 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     apiLoginAuthPost: {
       handler: async (req) => {
         const b = req.body as Static<typeof LoginByAuthDto>;
-        const mobile = requireMobile(b.mobile ?? null);
+        const mobile = requireMobile(b.mobile);
         const { thirdplatform: platform, openid, authnick: nick } = b;
         await requireKnownIdentity(ctx, platform, openid);
-        const codeId = await checkCode(ctx, mobile, SMS_BIZ.bindPhone, b.code ?? null, clientOf(req));
+        const codeId = await checkCode(ctx, mobile, SMS_BIZ.bindPhone, b.code, clientOf(req));
         // One step: a platform account that turns out to be bound elsewhere leaves no new account behind and
         // spends no code; a registration of the phone that commits first makes this a binding to that account.
         const [msg, answer] = await retryOnUnique(() =>
@@ -169,12 +169,12 @@ export function registerLogin(app: FastifyInstance, ctx: Ctx): void {
     apiLoginFindpasswordPost: {
       handler: async (req) => {
         const b = req.body as Static<typeof ChangePasswordDto>;
-        const mobile = requireMobile(b.mobile ?? null);
+        const mobile = requireMobile(b.mobile);
         const pwd = validPassword(b.pwd);
         if (pwd !== b.repwd) refuse("两次输入的密码不一致");
         const user = await userByMobile(ctx, mobile);
         if (!user) refuse("该手机号未注册");
-        const codeId = await checkCode(ctx, mobile, SMS_BIZ.findPassword, b.code ?? null, clientOf(req));
+        const codeId = await checkCode(ctx, mobile, SMS_BIZ.findPassword, b.code, clientOf(req));
         const pwhash = await hashPassword(pwd);
         // Whoever knew the old password is logged out everywhere.
         await inTx(ctx.store, async (tx) => {

@@ -57,3 +57,35 @@ export async function insertAccount(
 ): Promise<void> {
   await q.insertInto("third_accounts").values(account).execute();
 }
+
+/** The user's accounts of one purpose, oldest first. */
+export function accountsOf(q: Q, userId: number, purpose: Purpose) {
+  return q
+    .selectFrom("third_accounts")
+    .select(["id", "platform", "openid", "name", "date", "isexpired", "authtype"])
+    .where("user_id", "=", userId)
+    .where("purpose", "=", purpose)
+    .orderBy("id")
+    .execute();
+}
+
+/** Removes one of the user's rebate accounts; false when he has no such one. */
+export async function deleteRebateAccount(
+  q: Q,
+  userId: number,
+  platform: number,
+  id: number,
+): Promise<boolean> {
+  const r = await q
+    .deleteFrom("third_accounts")
+    .where("id", "=", id)
+    .where("user_id", "=", userId)
+    .where("platform", "=", platform)
+    .where("purpose", "=", "rebate")
+    .executeTakeFirst();
+  return Number(r.numDeletedRows) > 0;
+}
+
+export async function deleteAccountsOf(q: Q, userId: number): Promise<void> {
+  await q.deleteFrom("third_accounts").where("user_id", "=", userId).execute();
+}

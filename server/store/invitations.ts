@@ -1,6 +1,9 @@
 // Invitations: one row per invitee, with its state (1 tasks finished, 2 reward taken, 4 invitee cancelled).
 import { sql } from "kysely";
-import type { Store } from "./store.ts";
+import type { Q, Store } from "./store.ts";
+
+/** The states of an invitation row; 3: the invitee was no new user when he bound his inviter. */
+export const INVITE = { waiting: 0, finished: 1, rewarded: 2, notNew: 3, cancelled: 4 } as const;
 
 /** How many a user invited, how many of them finished their tasks, for how many he took the reward. */
 export async function invitationCounts(store: Store, inviterId: number) {
@@ -32,4 +35,23 @@ export function inviteePage(store: Store, inviterId: number, size: number, offse
     .limit(size)
     .offset(offset)
     .execute();
+}
+
+/** The row of a new binding; an invitee has one row, the first. */
+export async function addInvitation(
+  q: Q,
+  row: { inviter_id: number; invitee_id: number; status: number; ctime: number },
+): Promise<void> {
+  await q
+    .insertInto("invites")
+    .values(row)
+    .onConflict((c) => c.doNothing())
+    .execute();
+}
+
+/** Moves the invitee's row to `to`; with `from`, only a row in that state. */
+export async function setInvitationStatus(q: Q, inviteeId: number, to: number, from?: number): Promise<void> {
+  let update = q.updateTable("invites").set({ status: to }).where("invitee_id", "=", inviteeId);
+  if (from !== undefined) update = update.where("status", "=", from);
+  await update.execute();
 }

@@ -88,3 +88,8 @@ export async function familyOf(q: Q, hash: string, userId: number): Promise<stri
     .executeTakeFirst();
   return row?.family ?? null;
 }
+
+/** Every token of the user, refresh tokens too. */
+export async function deleteUserTokens(q: Q, userId: number): Promise<void> {
+  await q.deleteFrom("tokens").where("user_id", "=", userId).execute();
+}

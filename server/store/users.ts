@@ -1,9 +1,12 @@
 // Users as the routes read and write them: accounts, passwords, inviters and service contacts.
-import type { Insertable, Selectable } from "kysely";
+import { type Insertable, type Selectable, sql } from "kysely";
+import { UserJobStatusEnum, UserRecordTypeEnum } from "../../src/openapi/contract/enums.ts";
 import type { UsersTable } from "./schema.ts";
 import type { Q, Store } from "./store.ts";
 
 export type UserRow = Selectable<UsersTable>;
+
+const JOB = UserJobStatusEnum.members;
 
 export function userById(q: Q, id: number): Promise<UserRow | undefined> {
   return q.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
@@ -87,6 +90,78 @@ export interface ServiceContact {
   wechat: string;
   wxnick: string;
   qrcode: string;
+}
+
+/** The user's new phone; fails on the unique phone column when another account took it meanwhile. */
+export async function setMobile(q: Q, userId: number, mobile: string): Promise<void> {
+  await q.updateTable("users").set({ mobile }).where("id", "=", userId).execute();
+}
+
+/** Binds the inviter once: false when the user has one already (a concurrent binding came first). */
+export async function setInviter(
+  q: Q,
+  userId: number,
+  inviter: Pick<UserRow, "id" | "rootbefid">,
+): Promise<boolean> {
+  const r = await q
+    .updateTable("users")
+    .set({
+      befid: inviter.id,
+      rootbefid: inviter.rootbefid ?? inviter.id,
+      // the binding task becomes claimable, unless it was claimed before
+      job_bind: sql<number>`CASE WHEN job_bind = ${JOB.unfinished.value} THEN ${JOB.finished.value} ELSE job_bind END`,
+    })
+    .where("id", "=", userId)
+    .where("befid", "is", null)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) > 0;
+}
+
+/** Cancels the account: it gives up its phone (kept aside, with the time) and its custom invite code. */
+export async function cancelUser(q: Q, user: Pick<UserRow, "id" | "mobile">, at: number): Promise<void> {
+  if (user.mobile) await q.insertInto("cancelled_phones").values({ mobile: user.mobile, at }).execute();
+  await q
+    .updateTable("users")
+    .set({ cancelled: 1, mobile: null, custominvitecode: null })
+    .where("id", "=", user.id)
+    .execute();
+}
+
+export async function setServiceContact(
+  q: Q,
+  userId: number,
+  contact: { wechat: string; wxnick: string; qrcode: string },
+): Promise<void> {
+  await q
+    .updateTable("users")
+    .set({ cs_wechat: contact.wechat, cs_wxnick: contact.wxnick, cs_qrcode: contact.qrcode })
+    .where("id", "=", userId)
+    .execute();
+}
+
+/** An order paid and waiting for its rebate. */
+const PENDING_ORDER = 1;
+const { selfOrder, teamOrder, activity } = UserRecordTypeEnum.members;
+
+/** The user's pending rebates and all he was ever credited (own and team orders, rewards), in fen. */
+export async function incomeSums(q: Q, userId: number): Promise<{ pending: number; credited: number }> {
+  const sums = await q
+    .selectNoFrom((e) => [
+      e
+        .selectFrom("orders")
+        .select(sql<number>`COALESCE(SUM(commission), 0)`.as("n"))
+        .where("user_id", "=", userId)
+        .where("status", "=", PENDING_ORDER)
+        .as("pending"),
+      e
+        .selectFrom("account_records")
+        .select(sql<number>`COALESCE(SUM(amount), 0)`.as("n"))
+        .where("user_id", "=", userId)
+        .where("recordtype", "in", [selfOrder.value, teamOrder.value, activity.value])
+        .as("credited"),
+    ])
+    .executeTakeFirstOrThrow();
+  return { pending: Number(sums.pending), credited: Number(sums.credited) };
 }
 
 /** The official service contacts, in their order. */

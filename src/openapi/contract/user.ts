@@ -78,7 +78,7 @@ export const UserBefUserInfoDto = record("UserBefUserInfoDto", "The inviter look
 });
 
 export const BindBefUserDto = record("BindBefUserDto", "Binds the inviter.", {
-  invitecode: str(),
+  invitecode: str({ label: "邀请码" }),
   channel: str({ sent: "" }),
 });
 
@@ -93,9 +93,9 @@ export const UserCustomerContactDto = record(
   "UserCustomerContactDto",
   "The user's own customer-service contact.",
   {
-    wechat: str(),
-    wxnick: str(),
-    qrcode: str(),
+    wechat: str({ label: "微信号" }),
+    wxnick: str({ label: "微信昵称" }),
+    qrcode: str({ label: "二维码" }),
   },
 );
 
@@ -169,8 +169,8 @@ export const PddBeianUrlConfig = record("PddBeianUrlConfig", "The Pinduoduo fili
 });
 
 export const DeleteUserBeianReqDto = record("DeleteUserBeianReqDto", "Removes a filing.", {
-  platform: member(ThirdPlatformAuthEnum),
-  id: int(),
+  platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  id: int({ req: true, label: "账号" }),
 });
 
 export const ChangePasswordDto = record("ChangePasswordDto", "Sets or resets the password.", {
@@ -181,10 +181,10 @@ export const ChangePasswordDto = record("ChangePasswordDto", "Sets or resets the
 });
 
 export const ChangeMobileRequestDto = record("ChangeMobileRequestDto", "Changes the phone number.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  mobile2: str(),
-  code2: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  mobile2: str({ label: "新手机号" }),
+  code2: str({ secret: true, label: "新手机验证码" }),
 });
 
 export const ChangeMobileResponseDto = record("ChangeMobileResponseDto", "The answer to a phone change.", {
@@ -192,5 +192,5 @@ export const ChangeMobileResponseDto = record("ChangeMobileResponseDto", "The an
 });
 
 export const UserDestroyDto = record("UserDestroyDto", "Cancels the account.", {
-  reason: str(),
+  reason: str({ label: "注销原因" }),
 });
