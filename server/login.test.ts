@@ -420,3 +420,35 @@ describe("bad input of a logged-in user names the field at fault", () => {
     expect(r.body).toMatchObject({ code, msg });
   });
 });
+
+describe("bad input of authorizations names the field at fault", () => {
+  it.each<[string, string, unknown, boolean, number, string]>([
+    ["GET", "/api/auth/getthirdauthurl", undefined, true, 400, "缺少平台"],
+    ["GET", "/api/auth/getthirdauthurl?platform=x", undefined, true, 400, "平台格式不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=9", undefined, true, 400, "平台不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=4&biz=7", undefined, true, 400, "业务类型不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=1", undefined, true, 1, "微信不支持网页授权"],
+    ["GET", "/api/auth/getthirdauthurl?platform=4&biz=0", undefined, false, 0, ""],
+    ["GET", "/api/auth/getthirdauthcallbackresult", undefined, false, 1, "授权标识为空"],
+    ["POST", "/api/auth/authcallback", { platform: 1, biz: 0 }, false, 400, "授权码格式不正确"],
+    ["POST", "/api/auth/authcallback", { platform: 6, code: "x", biz: 0 }, false, 400, "平台不正确"],
+    ["POST", "/api/auth/authcallback", { platform: 1, code: "x", biz: 3 }, false, 400, "业务类型不正确"],
+    [
+      "POST",
+      "/api/auth/authcallback",
+      { platform: 1, code: "x".repeat(8193), biz: 0 },
+      false,
+      400,
+      "授权码过长",
+    ],
+    ["POST", "/api/auth/authcallback", { platform: 4, code: "x", biz: 0 }, false, 1, "暂不支持京东登录"],
+    ["POST", "/api/auth/bindauthinfo", { platform: 1 }, true, 400, "账号格式不正确"],
+    ["POST", "/api/auth/unbindauthinfo", { platform: 1, openid: "nobody" }, true, 1, "账号不存在"],
+    ["POST", "/api/auth/getpddbeianhurl", { nick: 1 }, true, 400, "昵称格式不正确"],
+  ])("%s %s %j (token %s): code %i %s", async (method, path, body, withToken, code, msg) => {
+    const token = withToken ? (await s.login()).token : undefined;
+    const r = await s.call(method, path, body === undefined ? { token } : { token, body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});

@@ -17,7 +17,7 @@ import { clientOf } from "../guard.ts";
 import { badInput, ok, okEmpty, refuse, requireMobile } from "../http.ts";
 import { settleNewUser } from "../money.ts";
 import { checkCode, spendCode } from "../sms.ts";
-import { accountsOf, deleteAccountsOf, deleteRebateAccount, type Purpose } from "../store/authorizations.ts";
+import { accountsOf, deleteAccount, deleteAccountsOf, type Purpose } from "../store/authorizations.ts";
 import { addInvitation, INVITE, setInvitationStatus } from "../store/invitations.ts";
 import { deleteUserTokens } from "../store/sessions.ts";
 import { SMS_BIZ } from "../store/sms_codes.ts";
@@ -236,7 +236,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
     apiUserinfoDeleteuserbeianPost: {
       handler: async (req) => {
         const { platform, id } = req.body as Static<typeof DeleteUserBeianReqDto>;
-        if (!(await deleteRebateAccount(ctx.store.db, userOf(req).id, platform, id)))
+        if (!(await deleteAccount(ctx.store.db, userOf(req).id, "rebate", platform, { id })))
           refuse("授权账号不存在");
         return okEmpty("已删除授权");
       },

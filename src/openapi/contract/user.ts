@@ -117,9 +117,9 @@ export const AuthorizationCallbackReqDto = record(
   "AuthorizationCallbackReqDto",
   "Report of an authorization.",
   {
-    platform: member(ThirdPlatformAuthEnum),
-    code: str({ secret: true }),
-    biz: member(AuthBizEnum),
+    platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+    code: str({ secret: true, req: true, label: "授权码" }),
+    biz: member(AuthBizEnum, { req: true, label: "业务类型" }),
     usertoken: str({ sent: null }),
     channel: str({ sent: null }),
   },
@@ -140,9 +140,9 @@ export const AuthorizationCallbackResDto = record(
 );
 
 export const BindUserAuthReqDto = record("BindUserAuthReqDto", "Binds or unbinds an authorized account.", {
-  platform: member(ThirdPlatformAuthEnum),
-  openid: str(),
-  authnick: str(),
+  platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  openid: str({ req: true, label: "账号" }),
+  authnick: str({ label: "昵称" }),
 });
 
 export const ThirdAuthUrlConfig = record("ThirdAuthUrlConfig", "A web authorization page.", {
@@ -151,7 +151,7 @@ export const ThirdAuthUrlConfig = record("ThirdAuthUrlConfig", "A web authorizat
 });
 
 export const PddBeianUrlReqDto = record("PddBeianUrlReqDto", "Starts the Pinduoduo filing.", {
-  nick: str(),
+  nick: str({ label: "昵称" }),
 });
 
 export const PddBeianUrlWxAppInfoDto = record(
