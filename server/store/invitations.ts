@@ -1,8 +1,11 @@
-// Invitations: one row per invitee, with its state (1 tasks finished, 2 reward taken, 4 invitee cancelled).
+// Invitations: one row per invitee, with its state.
 import { sql } from "kysely";
 import type { Q, Store } from "./store.ts";
 
-/** The states of an invitation row; 3: the invitee was no new user when he bound his inviter. */
+/**
+ * The states of an invitation row: waiting for the invitee's new-user tasks, finished, its reward taken, the
+ * invitee no new user when he bound his inviter, the invitee's account cancelled.
+ */
 export const INVITE = { waiting: 0, finished: 1, rewarded: 2, notNew: 3, cancelled: 4 } as const;
 
 /** How many a user invited, how many of them finished their tasks, for how many he took the reward. */
@@ -11,8 +14,10 @@ export async function invitationCounts(store: Store, inviterId: number) {
     .selectFrom("invites")
     .select((e) => [
       e.fn.countAll<number>().as("usercount"),
-      sql<number>`COALESCE(SUM(CASE WHEN status IN (1, 2) THEN 1 ELSE 0 END), 0)`.as("finished"),
-      sql<number>`COALESCE(SUM(CASE WHEN status = 2 THEN 1 ELSE 0 END), 0)`.as("taken"),
+      sql<number>`COALESCE(SUM(CASE WHEN status IN (${INVITE.finished}, ${INVITE.rewarded}) THEN 1 ELSE 0 END), 0)`.as(
+        "finished",
+      ),
+      sql<number>`COALESCE(SUM(CASE WHEN status = ${INVITE.rewarded} THEN 1 ELSE 0 END), 0)`.as("taken"),
     ])
     .where("inviter_id", "=", inviterId)
     .executeTakeFirstOrThrow();
