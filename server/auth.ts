@@ -253,7 +253,7 @@ export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<UserRo
 
 /** The invite code the user shows: the custom one when he chose it (and has one), else the ordinary one. */
 export function shownInviteCode(u: UserRow): string {
-  return u.usecodetype === UseCodeTypeEnum.members.custom.value && u.custominvitecode
+  return u.usecodetype === UseCodeTypeEnum.values.custom && u.custominvitecode
     ? u.custominvitecode
     : u.invitecode;
 }

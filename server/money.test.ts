@@ -123,6 +123,17 @@ describe("buying", () => {
     expect(list.body.data!.PData.map((o) => o.orderno)).toEqual([orderno]);
   });
 
+  it.each([
+    [{ platform: null, ordernumber: "1" }, "请选择订单所属平台"],
+    [{ platform: 1 }, "请输入订单号"],
+    [{ platform: 1, ordernumber: "  " }, "请输入订单号"],
+    [{ platform: 1, ordernumber: "9".repeat(65) }, "订单号格式不正确"],
+  ])("refuses the recovery claim %j", async (body, msg) => {
+    const { token } = await s.login();
+    const r = await s.call("POST", "/api/userorder/userfindorder", { token, body });
+    expect(r.body).toEqual({ code: 1, msg });
+  });
+
   it("asks a logged-in user to authorize Taobao and Pinduoduo first", async () => {
     const { token } = await s.codeLogin(newPhone());
     expect((await convert(await item(1), token)).body.data!.convertstatus).toBe(2);

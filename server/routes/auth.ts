@@ -28,7 +28,7 @@ import { inTx, lockName, type Q } from "../store/store.ts";
 import { nickFor, openidFor, standInCode, T, T_NAME } from "../third.ts";
 import { addLoginAccount, requireKnownIdentity } from "./login.ts";
 
-const BIZ = AuthBizEnum.members;
+const BIZ = AuthBizEnum.values;
 const KEY_TTL_MS = 30 * 60_000;
 
 function remember(ctx: Ctx, platform: number, id: Identity): Promise<Identity> {
@@ -135,7 +135,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
       handler: async (req) => {
         const { platform, code, biz } = req.body as Static<typeof AuthorizationCallbackReqDto>;
         if (code.length > 8192) badInput("授权码过长");
-        if (biz === BIZ.login.value) {
+        if (biz === BIZ.login) {
           if (platform !== T.wx && platform !== T.tb && platform !== T.dy)
             refuse(`暂不支持${T_NAME[platform]}登录`);
           const id = await identityFromCode(ctx, platform, code, null);
@@ -149,7 +149,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
         }
         const user = await requireUser(ctx, req);
         const id = await identityFromCode(ctx, platform, code, user);
-        if (biz === BIZ.rebate.value) {
+        if (biz === BIZ.rebate) {
           // WeChat earns no rebate: authorizing it from the account manager binds it for log-in.
           if (platform === T.wx)
             await inTx(ctx.store, (tx) => addLoginAccount(ctx, user.id, platform, id.openid, id.nick, tx));
@@ -162,7 +162,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
           kind: "wxpay",
           user_id: user.id,
           platform: T.wx,
-          biz: BIZ.withdraw.value,
+          biz: BIZ.withdraw,
           nick: id.nick,
           openid: id.openid,
           created: ctx.clock.now(),
@@ -193,9 +193,9 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
 
     apiAuthGetthirdauthurlGet: {
       handler: async (req) => {
-        const { platform, biz = BIZ.rebate.value } = req.query as { platform: number; biz?: number };
+        const { platform, biz = BIZ.rebate } = req.query as { platform: number; biz?: number };
         if (platform !== T.jd && platform !== T.pdd) refuse(`${T_NAME[platform]}不支持网页授权`);
-        const u = biz === BIZ.login.value ? await optionalUser(ctx, req) : await requireUser(ctx, req);
+        const u = biz === BIZ.login ? await optionalUser(ctx, req) : await requireUser(ctx, req);
         const key = newKey();
         await insertAuthKey(ctx.store.db, {
           key,
@@ -238,7 +238,7 @@ export function registerAuth(app: FastifyInstance, ctx: Ctx): void {
           kind: "beian",
           user_id: u.id,
           platform: T.pdd,
-          biz: BIZ.rebate.value,
+          biz: BIZ.rebate,
           nick,
           created: ctx.clock.now(),
         });

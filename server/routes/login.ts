@@ -30,7 +30,7 @@ import { setPasswordHash } from "../store/users.ts";
 import { T_NAME } from "../third.ts";
 import { createUser, userByMobile, validPassword } from "../users.ts";
 
-const LOGIN_CODE = LoginCodeEnum.members;
+const LOGIN_CODE = LoginCodeEnum.values;
 
 export async function loginAnswer(
   ctx: Ctx,
@@ -40,7 +40,7 @@ export async function loginAnswer(
   q: Q = ctx.store.db,
 ) {
   return {
-    code: created ? LOGIN_CODE.created.value : LOGIN_CODE.existing.value,
+    code: created ? LOGIN_CODE.created : LOGIN_CODE.existing,
     token: await issueTokens(ctx, user.id, undefined, q),
     hasbefuser: user.befid ? 1 : 0,
     hasbindotherauth,

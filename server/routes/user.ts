@@ -18,7 +18,7 @@ import { badInput, ok, okEmpty, refuse, requireMobile } from "../http.ts";
 import { settleNewUser } from "../money.ts";
 import { checkCode, spendCode } from "../sms.ts";
 import { accountsOf, deleteAccount, deleteAccountsOf, type Purpose } from "../store/authorizations.ts";
-import { addInvitation, INVITE, setInvitationStatus } from "../store/invitations.ts";
+import { addInvitation, cancelInvitation, finishInvitations, INVITE } from "../store/invitations.ts";
 import { deleteUserTokens } from "../store/sessions.ts";
 import { SMS_BIZ } from "../store/sms_codes.ts";
 import { inTx, lockName, retryOnUnique } from "../store/store.ts";
@@ -35,7 +35,7 @@ import {
 import { T } from "../third.ts";
 import { userByMobile, validPassword } from "../users.ts";
 
-const JOB = UserJobStatusEnum.members;
+const JOB = UserJobStatusEnum.values;
 
 export async function incomeOf(ctx: Ctx, user: UserRow) {
   const { pending, credited } = await incomeSums(ctx.store.db, user.id);
@@ -77,7 +77,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
         const income = await incomeOf(ctx, u);
         const bef = u.befid ? await userById(ctx.store.db, u.befid) : undefined;
         return ok({
-          loginstatus: LoginStatusEnum.members.loggedIn.value,
+          loginstatus: LoginStatusEnum.values.loggedIn,
           userinfo: {
             userid: u.id,
             usertoken: null,
@@ -96,7 +96,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
             alipayname: u.alipayname,
             alipayauthstate: u.alipay ? 1 : 0,
             // the new-user bonus taken, the user counts as new no longer
-            isnewuser: u.job_newuser === JOB.claimed.value ? 0 : u.isnewuser,
+            isnewuser: u.job_newuser === JOB.claimed ? 0 : u.isnewuser,
             incomeinfo: {
               totalmoney: income.allincome,
               premoney: income.estincome,
@@ -153,8 +153,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
             ctime: ctx.clock.now(),
           });
           await settleNewUser(ctx, u.id, tx);
-          if (u.job_newuser !== JOB.unfinished.value)
-            await setInvitationStatus(tx, u.id, INVITE.finished, INVITE.waiting);
+          if (u.job_newuser !== JOB.unfinished) await finishInvitations(tx, u.id);
         });
         return okEmpty("绑定成功");
       },
@@ -218,7 +217,7 @@ export function registerUser(app: FastifyInstance, ctx: Ctx): void {
           await cancelUser(tx, u, ctx.clock.now());
           await deleteUserTokens(tx, u.id);
           await deleteAccountsOf(tx, u.id);
-          await setInvitationStatus(tx, u.id, INVITE.cancelled);
+          await cancelInvitation(tx, u.id);
         });
         ctx.log.info({ user: u.id, reason: reason.slice(0, 20) }, "account cancelled");
         return okEmpty("账号已注销");

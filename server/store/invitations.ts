@@ -54,9 +54,56 @@ export async function addInvitation(
     .execute();
 }
 
-/** Moves the invitee's row to `to`; with `from`, only a row in that state. */
-export async function setInvitationStatus(q: Q, inviteeId: number, to: number, from?: number): Promise<void> {
-  let update = q.updateTable("invites").set({ status: to }).where("invitee_id", "=", inviteeId);
-  if (from !== undefined) update = update.where("status", "=", from);
-  await update.execute();
+/** The invitee cancelled his account: his invitation ends, whatever its state. */
+export async function cancelInvitation(q: Q, inviteeId: number): Promise<void> {
+  await q
+    .updateTable("invites")
+    .set({ status: INVITE.cancelled })
+    .where("invitee_id", "=", inviteeId)
+    .execute();
+}
+
+/** The invitee finished the new-user tasks: the invitation's reward can be claimed. */
+export async function finishInvitations(q: Q, inviteeId: number): Promise<void> {
+  await q
+    .updateTable("invites")
+    .set({ status: INVITE.finished })
+    .where("invitee_id", "=", inviteeId)
+    .where("status", "=", INVITE.waiting)
+    .execute();
+}
+
+/** The id of the inviter's oldest invitation in `status`. */
+export async function firstInvitation(q: Q, inviterId: number, status: number): Promise<number | undefined> {
+  const row = await q
+    .selectFrom("invites")
+    .select("id")
+    .where("inviter_id", "=", inviterId)
+    .where("status", "=", status)
+    .orderBy("id")
+    .limit(1)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+/** One of the inviter's invitations, with its invitee's name. */
+export function invitationOf(q: Q, id: number, inviterId: number) {
+  return q
+    .selectFrom("invites as i")
+    .innerJoin("users as u", "u.id", "i.invitee_id")
+    .select(["i.status", "u.username"])
+    .where("i.id", "=", id)
+    .where("i.inviter_id", "=", inviterId)
+    .executeTakeFirst();
+}
+
+/** Marks an invitation's reward taken; false when it was not claimable (taken by another request). */
+export async function takeInvitationReward(q: Q, id: number): Promise<boolean> {
+  const r = await q
+    .updateTable("invites")
+    .set({ status: INVITE.rewarded })
+    .where("id", "=", id)
+    .where("status", "=", INVITE.finished)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) > 0;
 }

@@ -1,12 +1,13 @@
 // Users as the routes read and write them: accounts, passwords, inviters and service contacts.
 import { type Insertable, type Selectable, sql } from "kysely";
 import { UserJobStatusEnum, UserRecordTypeEnum } from "../../src/openapi/contract/enums.ts";
+import { ORDER } from "./orders.ts";
 import type { UsersTable } from "./schema.ts";
 import type { Q, Store } from "./store.ts";
 
 export type UserRow = Selectable<UsersTable>;
 
-const JOB = UserJobStatusEnum.members;
+const JOB = UserJobStatusEnum.values;
 
 export function userById(q: Q, id: number): Promise<UserRow | undefined> {
   return q.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst();
@@ -109,7 +110,7 @@ export async function setInviter(
       befid: inviter.id,
       rootbefid: inviter.rootbefid ?? inviter.id,
       // the binding task becomes claimable, unless it was claimed before
-      job_bind: sql<number>`CASE WHEN job_bind = ${JOB.unfinished.value} THEN ${JOB.finished.value} ELSE job_bind END`,
+      job_bind: sql<number>`CASE WHEN job_bind = ${JOB.unfinished} THEN ${JOB.finished} ELSE job_bind END`,
     })
     .where("id", "=", userId)
     .where("befid", "is", null)
@@ -139,9 +140,7 @@ export async function setServiceContact(
     .execute();
 }
 
-/** An order paid and waiting for its rebate. */
-const PENDING_ORDER = 1;
-const { selfOrder, teamOrder, activity } = UserRecordTypeEnum.members;
+const { selfOrder, teamOrder, activity } = UserRecordTypeEnum.values;
 
 /** The user's pending rebates and all he was ever credited (own and team orders, rewards), in fen. */
 export async function incomeSums(q: Q, userId: number): Promise<{ pending: number; credited: number }> {
@@ -151,13 +150,13 @@ export async function incomeSums(q: Q, userId: number): Promise<{ pending: numbe
         .selectFrom("orders")
         .select(sql<number>`COALESCE(SUM(commission), 0)`.as("n"))
         .where("user_id", "=", userId)
-        .where("status", "=", PENDING_ORDER)
+        .where("status", "=", ORDER.paid)
         .as("pending"),
       e
         .selectFrom("account_records")
         .select(sql<number>`COALESCE(SUM(amount), 0)`.as("n"))
         .where("user_id", "=", userId)
-        .where("recordtype", "in", [selfOrder.value, teamOrder.value, activity.value])
+        .where("recordtype", "in", [selfOrder, teamOrder, activity])
         .as("credited"),
     ])
     .executeTakeFirstOrThrow();

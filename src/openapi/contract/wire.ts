@@ -62,11 +62,10 @@ export interface EnumMember {
   readonly title?: string;
 }
 
-/** `K` names the members, so that the server reads a value as `LoginCodeEnum.members.created.value`. */
-export interface Enumeration<K extends string = string> {
+export interface Enumeration {
   readonly name: string;
   readonly doc: string;
-  readonly members: Readonly<Record<K, EnumMember>>;
+  readonly members: Readonly<Record<string, EnumMember>>;
   /** The member an unknown value (none included) reads as; without it the enum is only ever sent. */
   readonly fallback?: string;
   /** The app platform of the members that name none. */
@@ -81,13 +80,18 @@ export function enumeration<K extends string>(
   doc: string,
   members: Record<K, number | (Omit<EnumMember, "value"> & { value: number })>,
   extra: { fallback?: string; appPlatformElse?: string; notRead?: readonly string[] } = {},
-): Enumeration<K> {
-  const all = {} as Record<K, EnumMember>;
-  for (const [key, m] of Object.entries(members) as [K, number | EnumMember][])
-    all[key] = typeof m === "number" ? { value: m } : m;
-  const values = (Object.values(all) as EnumMember[]).map((m) => m.value);
+): Enumeration & { readonly values: Readonly<Record<K, number>> } {
+  const all: Record<string, EnumMember> = {};
+  const byKey: Record<string, number> = {};
+  for (const [key, m] of Object.entries<number | EnumMember>(members)) {
+    const member = typeof m === "number" ? { value: m } : m;
+    all[key] = member;
+    byKey[key] = member.value;
+  }
+  const values = Object.values(byKey);
   const schema = Type.Integer({ title: name, description: doc, enum: values, "x-enum": name });
-  return { name, doc, members: all, ...extra, schema };
+  // `values` names each member's integer for the server, which compares and writes them
+  return { name, doc, members: all, ...extra, schema, values: byKey as Record<K, number> };
 }
 
 export interface MemberOptions extends FieldOptions {
