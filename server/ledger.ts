@@ -51,7 +51,8 @@ export async function ledgerPage(
   pageSize: number,
 ): Promise<{ total: number; items: LedgerItem[] }> {
   const rows = await ledgerRows(q, userId, pageSize, (pageNum - 1) * pageSize);
-  const total = rows[0] ? Number(rows[0].n) : await ledgerCount(q, userId);
+  const [top] = rows;
+  const total = top ? Number(top.n) : await ledgerCount(q, userId);
   return {
     total,
     items: rows.map((r) => ({

@@ -87,9 +87,10 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
         db,
       )
     ).rows;
-    if (rows.length === 0) break;
+    const last = rows.at(-1);
+    if (last === undefined) break;
     await indexItems(store, db as unknown as Q, rows);
-    after = rows[rows.length - 1].id;
+    after = last.id;
   }
   if (engine === "postgres") await sql`ANALYZE item_search`.execute(db);
 }

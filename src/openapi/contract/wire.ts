@@ -94,6 +94,13 @@ export function enumeration<K extends string>(
   return { name, doc, members: all, ...extra, schema, values: byKey as Record<K, number> };
 }
 
+/** The member `key` of `e`; a key naming none is a mistake in the contract itself. */
+function memberOf(e: Enumeration, key: string): EnumMember {
+  const m = e.members[key];
+  if (m === undefined) throw new Error(`enumeration ${e.name} has no member ${key}`);
+  return m;
+}
+
 export interface MemberOptions extends FieldOptions {
   /** The member a new record holds, where it is not the one unknown values read as. */
   def?: string;
@@ -105,7 +112,7 @@ export interface MemberOptions extends FieldOptions {
 export function member(e: Enumeration, o: MemberOptions = {}) {
   const extra: Record<string, unknown> = { "x-enum": e.name };
   // on the wire a missing member reads as the fallback; a new record may start from another (`def`)
-  if (e.fallback !== undefined) extra.default = e.members[e.fallback].value;
+  if (e.fallback !== undefined) extra.default = memberOf(e, e.fallback).value;
   if (o.def) extra["x-default"] = o.def;
   if (o.none !== undefined) extra["x-none"] = o.none;
   return field(Type.Integer({ ...extra, enum: Object.values(e.members).map((m) => m.value) }), o);
@@ -202,9 +209,9 @@ function operation(
   doc: string,
   extra: Extra,
 ) {
-  const words = path.split("/").filter(Boolean);
-  const cap = (w: string) => w[0].toUpperCase() + w.slice(1);
-  const name = words[0] + words.slice(1).map(cap).join("") + cap(method.toLowerCase());
+  const [head = "", ...rest] = path.split("/").filter(Boolean);
+  const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
+  const name = head + rest.map(cap).join("") + cap(method.toLowerCase());
   return { name, method, path, doc, answer, auth: true, ...extra };
 }
 
