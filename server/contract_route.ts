@@ -9,6 +9,7 @@ import type {
   FastifyRequest,
   FastifySchema,
   RouteHandlerMethod,
+  RouteOptions,
 } from "fastify";
 import { operations } from "../src/openapi/contract/operations.ts";
 import type { Operation } from "../src/openapi/contract/wire.ts";
@@ -64,6 +65,17 @@ function querySchema(op: Operation): Schema | undefined {
   return Object.keys(properties).length ? { type: "object", properties, required } : undefined;
 }
 
+/** A body or query that breaks its route's schema is refused with the envelope and a Chinese message. */
+function refuseBadInput(area: FastifyInstance): void {
+  area.setValidatorCompiler(({ schema, httpPart }) => {
+    const validate = (httpPart === "querystring" ? queries : bodies).compile(schema);
+    return (data) =>
+      validate(data)
+        ? { value: data }
+        : { error: refusalOf(validate.errors ?? [], schema as Schema, httpPart) };
+  });
+}
+
 const users = new WeakMap<FastifyRequest, UserRow>();
 
 /** The user a route that needs the token was called by (checked before the body). */
@@ -87,13 +99,7 @@ export function contractRoutes(
   >,
 ): void {
   app.register(async (area) => {
-    area.setValidatorCompiler(({ schema, httpPart }) => {
-      const validate = (httpPart === "querystring" ? queries : bodies).compile(schema);
-      return (data) =>
-        validate(data)
-          ? { value: data }
-          : { error: refusalOf(validate.errors ?? [], schema as Schema, httpPart) };
-    });
+    refuseBadInput(area);
     for (const [name, route] of Object.entries(routes)) {
       const op = byName.get(name);
       if (!op) throw new Error(`${name} is no operation of the contract`);
@@ -141,4 +147,15 @@ export function ruled(
   }
   const all = new Set([...((base.required as string[] | undefined) ?? []), ...required]);
   return { ...base, properties, required: [...all] };
+}
+
+/**
+ * Routes that are no operation of the contract (the web pages, the dev addresses), with schemas of their own
+ * and the same refusals, in a plugin of their own.
+ */
+export function checkedRoutes(app: FastifyInstance, routes: RouteOptions[]): void {
+  app.register(async (area) => {
+    refuseBadInput(area);
+    for (const route of routes) area.route(route);
+  });
 }

@@ -2,9 +2,17 @@
 // that tab's data, also when it is already selected.
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import type { ShownScreen } from "../flow/last_screens";
 import { type SessionChange, session } from "../flow/session";
 import { activeTabNavigator, setActiveTab } from "../navigation/active_tab";
-import { NavHost, Navigator, useScreenContext } from "../navigation/screen_context";
+import { AppRoute } from "../navigation/app_route";
+import {
+  NavHost,
+  Navigator,
+  navigationChanged,
+  type ScreenCtx,
+  useScreenContext,
+} from "../navigation/screen_context";
 import type { TabShellHandle } from "../navigation/screen_props";
 import { lazyScreen } from "../navigation/screen_registry";
 
@@ -82,6 +90,31 @@ export class TabShellState {
     this.reload(2);
   }
 
+  /**
+   * An offline start reopens the screen shown last, on the road a user takes to it: a results page over
+   * the shell, as a search from home opens it; 足迹 or 收藏 in the "我的" tab. Not once the user has moved.
+   */
+  async reopen(shown: ShownScreen, shell: ScreenCtx, navs: readonly Navigator[], selected: () => number) {
+    if (shell.rootNav.length > 1 || navs.some((n) => n.length > 1) || selected() !== 0) return;
+    if (shown.screen === "results") {
+      void new AppRoute(shell, { root: true }).toSearchResult(shown.platformIndex, shown.text);
+      return;
+    }
+    const mine = navs[2];
+    if (!mine) return;
+    await this.tabs?.select("mine");
+    // the tab's stack gets its first page when the tab is first shown
+    const mineCtx = await new Promise<ScreenCtx | undefined>((resolve) => {
+      if (mine.length > 0) return resolve(mine.topContext);
+      const off = mine.subscribe(() => {
+        off();
+        resolve(mine.topContext);
+      });
+    });
+    if (mineCtx && shell.rootNav.length === 1 && mine.length === 1)
+      void new AppRoute(mineCtx).toFootCollect({ isCollect: shown.screen === "collect" });
+  }
+
   /** Selects "赚现金" without its reload. */
   readonly _toMoney = (): void => {
     void this.tabs?.select("money");
@@ -107,7 +140,8 @@ export class TabShellState {
   };
 }
 
-export function TabI() {
+/** `reopen`: at an offline start, the screen to reopen (asked once per start). */
+export function TabI(props: { readonly reopen?: () => Promise<ShownScreen | undefined> | undefined }) {
   const ctx = useScreenContext();
   const [state] = useState(() => new TabShellState());
   const [selected, setSelected] = useState<TabKey>("home");
@@ -134,11 +168,23 @@ export function TabI() {
     };
   }, [navs, state]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the shell first shows
+  useEffect(() => {
+    let live = true;
+    void props.reopen?.()?.then((shown) => {
+      if (live && shown) void state.reopen(shown, ctx, navs, () => selectedRef.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const onDidChange = (tab: string) => {
     const index = TABS.findIndex((t) => t.key === tab);
     const found = TABS[index];
     if (!found) return;
     selectedRef.current = index;
+    navigationChanged();
     setSelected(found.key);
     setCreated((c) => (c[index] ? c : c.map((v, i) => v || i === index)));
   };

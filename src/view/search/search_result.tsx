@@ -133,6 +133,8 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     const { list, pager } = tabAt(lists, index);
     list.setKeyword(query);
     void pager.reload();
+    // what an offline start reopens, should this page be the last one on top
+    lastScreens.describe(ctx, { screen: "results", platformIndex: index, text: query });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
