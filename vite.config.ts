@@ -1,3 +1,5 @@
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { webApp } from "./web_app.config";
@@ -69,6 +71,21 @@ export function ionicReactClassesShakeable(): Plugin {
   };
 }
 
+/**
+ * The client's records are written from the contract (scripts/contract.ts, not in git): again before every
+ * build and dev server, so that an edited contract never builds stale records.
+ */
+export function contractRecords(): Plugin {
+  return {
+    name: "contract-records",
+    buildStart() {
+      execFileSync(process.execPath, [fileURLToPath(new URL("scripts/contract.ts", import.meta.url))], {
+        stdio: "inherit",
+      });
+    },
+  };
+}
+
 /** The build's tree-shaking rules (the start bench builds its blank app with them too). */
 export const TREESHAKE = { moduleSideEffects: SIDE_EFFECT_FREE, manualPureFunctions: ["createForwardRef"] };
 
@@ -78,7 +95,7 @@ export default defineConfig(({ command, mode }) => {
     if (problems.length > 0) throw new Error(`refusing to build:\n  ${problems.join("\n  ")}`);
   }
   return {
-    plugins: [react(), ionicReactClassesShakeable(), ...webApp()],
+    plugins: [contractRecords(), react(), ionicReactClassesShakeable(), ...webApp()],
     // The browser tests' hooks are built in only for them; every other build has none.
     define: { __TEST_HOOKS__: JSON.stringify(mode === "e2e") },
     server: { host: "127.0.0.1", port: 5173 },

@@ -154,6 +154,8 @@ function main() {
   // chromium and the CJK fonts for the browser tests; a no-op when they are there
   step("system packages", "bash", ["scripts/system-deps.sh"], 20);
 
+  // the client's records from the contract (not in git), before anything reads them
+  add("contract", tally(step("contract", "node", ["scripts/contract.ts"], 2)));
   add("lint", tally(step("lint", "npm", ["run", "lint"], 5)));
   add("typecheck", tally(step("typecheck", "npm", ["run", "typecheck"], 5)));
   // the production build, which fails when the first screen outgrows its budget
