@@ -2,6 +2,7 @@ import crypto from "node:crypto";
 import type { Selectable } from "kysely";
 import { iso } from "./clock.ts";
 import { abs, type Ctx } from "./ctx.ts";
+import { itemRowsByIds } from "./store/item_rows.ts";
 import type { ItemsTable } from "./store/schema.ts";
 import type { Q } from "./store/store.ts";
 
@@ -98,9 +99,12 @@ const ANSWER_CACHE = 500;
  * What a process keeps of the catalogue: nothing but a bounded number of built answers, which go when the
  * catalogue changes. The catalogue itself stays in the database and its search index.
  */
-/** What a search answer takes of an item: its record's JSON text, and its rate for the no-rebate tip. */
+/**
+ * What a search answer takes of an item: its record's JSON text, encoded once (an answer is these bytes
+ * joined, not a string to encode again), and its rate for the no-rebate tip.
+ */
 export interface ItemEntry {
-  readonly json: string;
+  readonly json: Buffer;
   readonly rate: number;
 }
 
@@ -174,7 +178,12 @@ function remember<V>(map: Map<string | number, V>, key: string | number, value: 
 export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
   return (
     cat.json.get(row.id) ??
-    remember(cat.json, row.id, { json: JSON.stringify(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
+    remember(
+      cat.json,
+      row.id,
+      { json: Buffer.from(JSON.stringify(itemJson(ctx, row))), rate: row.rate },
+      ITEM_JSON_CACHE,
+    )
   );
 }
 
@@ -184,12 +193,7 @@ export async function itemEntries(ctx: Ctx, cat: Catalogue, ids: readonly number
   const found = new Map(ids.flatMap((id) => (cat.json.has(id) ? [[id, cat.json.get(id) as ItemEntry]] : [])));
   const missing = ids.filter((id) => !found.has(id));
   if (missing.length > 0)
-    for (const row of (await ctx.store.db
-      .selectFrom("items")
-      .selectAll()
-      .where("id", "in", missing)
-      .execute()) as ItemRow[])
-      found.set(row.id, itemEntry(ctx, cat, row));
+    for (const row of await itemRowsByIds(ctx.store, missing)) found.set(row.id, itemEntry(ctx, cat, row));
   // an item deleted meanwhile is left out
   return ids.flatMap((id) => found.get(id) ?? []);
 }

@@ -13,7 +13,7 @@ import {
   rememberAnswer,
 } from "../items.ts";
 import { keywordTerms, readLink } from "../links.ts";
-import { searchItemIds } from "../store/search_index.ts";
+import { searchAnswer, searchItemIds } from "../store/search_index.ts";
 
 const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
 
@@ -84,12 +84,12 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     const found = await find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
     const showtip = found.pasted && found.items.length > 0 && found.items[0].rate === 0 ? 1 : 0;
     const hasmore = found.more ? 1 : 0;
-    const items = found.items.map((e) => e.json).join(",");
     return rememberAnswer(
       cat,
       key,
-      Buffer.from(
-        `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
+      searchAnswer(
+        found.items.map((e) => e.json),
+        `],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
       ),
     );
   });

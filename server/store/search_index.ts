@@ -78,6 +78,21 @@ export async function indexItems(store: Store, q: Q, rows: readonly IndexedRow[]
   }
 }
 
+/**
+ * Compacts the index after a bulk fill. SQLite's index is otherwise left as the many small segments the
+ * inserts wrote, each of which every query must open (a few times slower at any size); PostgreSQL's GIN
+ * index would keep its pending list, scanned by every query until a vacuum, and the planner needs counts.
+ */
+export async function compactSearchIndex(engine: Engine, q: Q | Kysely<unknown>): Promise<void> {
+  if (engine === "sqlite") await sql`INSERT INTO item_search (item_search) VALUES ('optimize')`.execute(q);
+  else {
+    await sql`SELECT gin_clean_pending_list(indexrelid::regclass) FROM pg_index WHERE indrelid = 'item_search'::regclass AND indexrelid::regclass::text LIKE 'item_search_grams%'`.execute(
+      q,
+    );
+    await sql`ANALYZE item_search`.execute(q);
+  }
+}
+
 /** Indexes every item of a database made before the index (its migration step), in chunks by id. */
 export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promise<void> {
   const store = { engine } as Store;
@@ -91,7 +106,7 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
     await indexItems(store, db as unknown as Q, rows);
     after = rows[rows.length - 1].id;
   }
-  if (engine === "postgres") await sql`ANALYZE item_search`.execute(db);
+  await compactSearchIndex(engine, db);
 }
 
 type ItemRow = Selectable<ItemsTable>;
@@ -149,4 +164,18 @@ export const BEST_SELLERS = [450_000, 200_000] as const;
 /** The keys of the items sold at least `sales` times: those below this. */
 export function tierBound(sales: number): string {
   return String((2147483647n - BigInt(sales) + 1n) * 4294967296n);
+}
+
+const ANSWER_HEAD = Buffer.from('{"code":0,"msg":"","data":{"items":[');
+const COMMA = Buffer.from(",");
+
+/** A search answer: the items' JSON texts joined as bytes, then `tail` (the rest of the envelope after them). */
+export function searchAnswer(items: readonly Buffer[], tail: string): Buffer {
+  const parts: Buffer[] = [ANSWER_HEAD];
+  items.forEach((item, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(item);
+  });
+  parts.push(Buffer.from(tail));
+  return Buffer.concat(parts);
 }
