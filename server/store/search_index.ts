@@ -128,8 +128,10 @@ export async function searchItemIds(
     return sqliteSearch(store.sqlite).all(match, limit, offset) as number[];
   }
   // PostgreSQL's GIN index gives its matches unordered, so each is read to sort them: the best sellers'
-  // own smaller indexes are asked first, and a page they fill is the page (their matches come first).
-  for (const tier of [...BEST_SELLERS, null]) {
+  // own smaller indexes are asked first, and a page they fill is the page (their matches come first). A
+  // small catalogue is read whole at once: asking the tiers first would only add their round trips.
+  const tiers = (await indexedRows(store)) < searchTuning.tiersFrom ? [] : BEST_SELLERS;
+  for (const tier of [...tiers, null]) {
     const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
     const rows = (
       await sql<{
@@ -141,6 +143,30 @@ export async function searchItemIds(
     if (tier === null || rows.length === limit) return rows.map((r) => r.id);
   }
   return [];
+}
+
+/** From `tiersFrom` indexed items on, PostgreSQL asks the best sellers' indexes first (tests move it). */
+export const searchTuning = { tiersFrom: 50_000 };
+/** How long a process trusts its reading of the index's size. */
+const SIZE_CHECK_MS = 10_000;
+
+const sizes = new WeakMap<object, { rows: Promise<number>; at: number }>();
+
+/** PostgreSQL's estimate of the index's rows (kept by ANALYZE and autovacuum), read again every few seconds. */
+function indexedRows(store: Store): Promise<number> {
+  const now = performance.now();
+  const known = sizes.get(store.db);
+  if (known && now - known.at < SIZE_CHECK_MS) return known.rows;
+  const rows = sql<{
+    rows: number;
+  }>`SELECT reltuples::bigint AS rows FROM pg_class WHERE oid = 'item_search'::regclass`
+    .execute(store.db)
+    .then((r) => Number(r.rows[0]?.rows ?? -1))
+    // never counted, or unreadable: the tiers are asked, as for a large catalogue
+    .then((n) => (n < 0 ? Number.POSITIVE_INFINITY : n))
+    .catch(() => Number.POSITIVE_INFINITY);
+  sizes.set(store.db, { rows, at: now });
+  return rows;
 }
 
 const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
