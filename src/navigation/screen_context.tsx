@@ -70,7 +70,7 @@ const still: NavOptions = { animated: false };
  * A first route drawn by its host in the host's own first commit, into `holder`; the element adopts that
  * holder when it is handed the route, instead of attaching a page of its own a frame or two later.
  */
-export interface FirstPage {
+interface FirstPage {
   readonly node: ReactNode;
   readonly holder: HTMLDivElement;
   /** Set by the host: the element has let the page go. */
@@ -151,7 +151,8 @@ export class Navigator {
 
   /**
    * Puts the first route on the empty stack and gives its drawing for the host to render at once; the
-   * stack's listeners hear of it when the host attaches. Undefined when the stack holds routes already.
+   * stack's listeners hear of it just after, not inside the host's render. Undefined when the stack holds
+   * routes already.
    */
   drawFirst(render: () => ReactNode): FirstPage | undefined {
     if (this.entries.length > 0) return undefined;
