@@ -322,10 +322,14 @@ describe("the Android manifest", () => {
     expect(manifest.documentElement.tagName).toBe("manifest");
   });
 
-  it("asks for the network and the camera, and does not require a camera to install", () => {
+  it("asks for the network, its state and the camera, and does not require a camera to install", () => {
     const permissions = all(manifest, "uses-permission").map((p) => attr(p, "name"));
     expect(permissions).toEqual(
-      expect.arrayContaining(["android.permission.INTERNET", "android.permission.CAMERA"]),
+      expect.arrayContaining([
+        "android.permission.INTERNET",
+        "android.permission.ACCESS_NETWORK_STATE",
+        "android.permission.CAMERA",
+      ]),
     );
     const camera = all(manifest, "uses-feature").find((f) => attr(f, "name") === "android.hardware.camera");
     expect(camera && attr(camera, "required")).toBe("false");

@@ -29,7 +29,8 @@ const layers: Readonly<Record<string, number>> = {
 };
 
 export function rankOf(path: string): number | undefined {
-  return layers[path.split("/")[0].replace(/\.(tsx?|css)$/, "")];
+  const [top = ""] = path.split("/");
+  return layers[top.replace(/\.(tsx?|css)$/, "")];
 }
 
 /** The feature folder of a screen file: "view/search", "course", "view" for the shell's own files. */
@@ -70,7 +71,8 @@ const importPattern = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)["'](\.{1,2}\/[
 /** Every relative import of the file, as paths relative to src/ (outside src/, e.g. package.json, dropped). */
 export function importsOf(text: string, file: string): string[] {
   return [...text.matchAll(importPattern)]
-    .map((m) => relative(srcDir, resolve(dirname(file), m[1])))
+    .flatMap(([, spec]) => spec ?? [])
+    .map((spec) => relative(srcDir, resolve(dirname(file), spec)))
     .filter((p) => !p.startsWith(".."));
 }
 

@@ -335,9 +335,8 @@ function fileDoc(file: RecordFile | "envelopes"): string {
   if (file === "envelopes") {
     return 'Result envelopes: "code", "msg" and a typed "data" (the bootstrap\'s own is with its records in config.ts).';
   }
-  return readFileSync(join(root, `src/openapi/contract/${file}.ts`), "utf8")
-    .split("\n")[0]
-    .replace(/^\/\/ /, "");
+  const [first = ""] = readFileSync(join(root, `src/openapi/contract/${file}.ts`), "utf8").split("\n");
+  return first.replace(/^\/\/ /, "");
 }
 
 /** Envelopes the bootstrap reads sit with its records, so that the start loads no other. */
@@ -410,14 +409,22 @@ interface Arg {
   type: string;
 }
 
-function argsOf(op: Operation): { args: Arg[]; query: string[]; signal?: string; header?: string } {
+function argsOf(op: Operation): {
+  args: Arg[];
+  query: string[];
+  body?: string;
+  signal?: string;
+  header?: string;
+} {
   const args: Arg[] = [];
   const query: string[] = [];
+  let body: string | undefined;
   let signal: string | undefined;
   let header: string | undefined;
   if (op.body) {
     const t = op.body.title as string;
-    args.push({ name: t[0].toLowerCase() + t.slice(1), type: t });
+    body = t.charAt(0).toLowerCase() + t.slice(1);
+    args.push({ name: body, type: t });
   }
   for (const p of op.params ?? ([] as Parameter[])) {
     if (p.in === "signal") {
@@ -439,22 +446,21 @@ function argsOf(op: Operation): { args: Arg[]; query: string[]; signal?: string;
       query.push(`..._convertParametersForFormat("", "${p.name}", ${p.fixed ?? name})`);
     }
   }
-  return { args, query, signal, header };
+  return { args, query, body, signal, header };
 }
 
 function operationSource(op: Operation, types: Set<string>, values: Set<string>): string {
-  const { args, query, signal, header } = argsOf(op);
+  const { args, query, body, signal, header } = argsOf(op);
   for (const a of args)
     if (a.type !== "AbortSignal" && a.type !== "string" && a.type !== "number") types.add(a.type);
   const params = args.map((a) => `${a.name}?: ${a.type}`).join(", ");
   const names = args.map((a) => a.name).join(", ");
   const raw = `${op.publicRaw ? "" : "_"}${op.name}WithHttpInfo`;
-  const body = op.body ? args[0].name : "undefined";
   const invoke = [
     `"${op.path}"`,
     `"${op.method}"`,
     query.length ? `[${query.join(", ")}]` : "[]",
-    body,
+    body ?? "undefined",
     op.body ? '"application/json"' : "undefined",
   ];
   if (signal || header) invoke.push(signal ?? "undefined");
@@ -568,19 +574,19 @@ function outputs(): Map<string, string> {
 function formatted(files: Map<string, string>): Map<string, string> {
   const dir = mkdtempSync(join(tmpdir(), "contract-"));
   try {
-    const paths = [...files.values()].map((text, i) => {
+    const written = [...files].map(([path, text], i) => {
       const at = join(dir, `${i}.ts`);
       writeFileSync(at, text);
-      return at;
+      return { path, at };
     });
     execFileSync(
       join(root, "node_modules/.bin/biome"),
-      ["check", "--write", `--config-path=${root}`, ...paths],
+      ["check", "--write", `--config-path=${root}`, ...written.map((w) => w.at)],
       {
         stdio: "ignore",
       },
     );
-    return new Map([...files.keys()].map((path, i) => [path, readFileSync(paths[i], "utf8")]));
+    return new Map(written.map(({ path, at }) => [path, readFileSync(at, "utf8")]));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -55,11 +55,13 @@ interface StoredHash {
 
 function parseHash(stored: string): StoredHash | null {
   const parts = stored.split("$");
-  if (parts.length === 6 && parts[0] === "scrypt") {
-    const [N, r, p] = parts.slice(1, 4).map(Number);
-    const sane = (n: number, max: number) => Number.isSafeInteger(n) && n >= 1 && n <= max;
-    if (!sane(N, 2 ** 20) || !sane(r, 32) || !sane(p, 16) || !parts[4]) return null;
-    return { salt: parts[4], hash: Buffer.from(parts[5], "hex"), cost: { N, r, p } };
+  const [tag, n, r, p, scryptSalt, hex] = parts;
+  if (parts.length === 6 && tag === "scrypt") {
+    const cost = { N: Number(n), r: Number(r), p: Number(p) };
+    const sane = (v: number, max: number) => Number.isSafeInteger(v) && v >= 1 && v <= max;
+    if (!sane(cost.N, 2 ** 20) || !sane(cost.r, 32) || !sane(cost.p, 16)) return null;
+    if (!scryptSalt || hex === undefined) return null;
+    return { salt: scryptSalt, hash: Buffer.from(hex, "hex"), cost };
   }
   const [salt, hash] = stored.split(":");
   return salt && hash ? { salt, hash: Buffer.from(hash, "hex"), cost: LEGACY } : null;

@@ -107,3 +107,27 @@ export function contractRoutes(
     }
   });
 }
+
+/**
+ * An operation's body or query as this server checks it: `rules` merged over some of its fields (a label, a
+ * bound, a default, the members it takes) and `required` fields added. Fields the contract lacks are refused,
+ * so a rule never checks a field nobody sends.
+ */
+export function ruled(
+  name: string,
+  part: "body" | "query",
+  rules: Record<string, Schema>,
+  required: readonly string[] = [],
+): Schema {
+  const op = byName.get(name);
+  const base = op && (part === "body" ? (op.body as Schema | undefined) : querySchema(op));
+  if (!base) throw new Error(`${name} has no ${part}`);
+  const properties = { ...base.properties };
+  for (const [key, rule] of Object.entries(rules)) {
+    const field = properties[key];
+    if (!field) throw new Error(`${name} has no ${part} field ${key}`);
+    properties[key] = { ...field, ...rule };
+  }
+  const all = new Set([...((base.required as string[] | undefined) ?? []), ...required]);
+  return { ...base, properties, required: [...all] };
+}

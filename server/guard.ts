@@ -5,8 +5,10 @@ import type { Ctx } from "./ctx.ts";
 import { ApiError, CODE } from "./http.ts";
 
 const MIN = 60_000;
-/** Lock after the limit is reached, then after each further failure: 1 min, 5 min, 30 min, 2 h, 12 h. */
-const WAITS_MS = [MIN, 5 * MIN, 30 * MIN, 120 * MIN, 720 * MIN];
+/** Lock after the limit is reached, then after each further failure: 1 min, 5 min, 30 min, 2 h… */
+const WAITS_MS = [MIN, 5 * MIN, 30 * MIN, 120 * MIN] as const;
+/** …and 12 h for every failure after those. */
+const LONGEST_WAIT_MS = 720 * MIN;
 /** Failures older than this are forgotten. */
 const FORGET_MS = 24 * 60 * MIN;
 
@@ -29,8 +31,8 @@ type Scope = "phone" | "client";
 function lockEnd(fails: RawBuilder<number>, limit: number, now: number): RawBuilder<number> {
   // Typed, since PostgreSQL cannot tell the type of a CASE of bare parameters.
   const at = (w: number) => sql`CAST(${now + w} AS BIGINT)`;
-  const steps = WAITS_MS.slice(0, -1).map((w, i) => sql`WHEN ${fails} - ${limit} <= ${i} THEN ${at(w)}`);
-  return sql<number>`CASE ${sql.join(steps, sql` `)} ELSE ${at(WAITS_MS[WAITS_MS.length - 1])} END`;
+  const steps = WAITS_MS.map((w, i) => sql`WHEN ${fails} - ${limit} <= ${i} THEN ${at(w)}`);
+  return sql<number>`CASE ${sql.join(steps, sql` `)} ELSE ${at(LONGEST_WAIT_MS)} END`;
 }
 
 async function lockedUntil(ctx: Ctx, kind: GuardKind, scope: Scope, key: string): Promise<number> {

@@ -1,11 +1,18 @@
 // "余额明细": every movement of the withdrawable balance with the running sum after it, read in one statement
 // from the balance records and the withdrawals, so that the newest line is the balance itself.
-import { sql } from "kysely";
 import { iso } from "./clock.ts";
 import type { Ctx } from "./ctx.ts";
+import {
+  type LedgerKind,
+  type LedgerRow,
+  ledgerCount,
+  ledgerRows,
+  rebateRecordsSince,
+} from "./store/money.ts";
+import { ORDER, ordersSince } from "./store/orders.ts";
 import type { Q } from "./store/store.ts";
 
-export type LedgerKind = "credit" | "takeback" | "reward" | "held" | "paid" | "failed" | "refund";
+export type { LedgerKind } from "./store/money.ts";
 
 export interface LedgerItem {
   readonly time: string | null;
@@ -17,18 +24,7 @@ export interface LedgerItem {
   readonly balance: number;
 }
 
-interface Row {
-  t: number;
-  kind: LedgerKind;
-  title: string;
-  amount: number;
-  fee: number;
-  remark: string | null;
-  running: number;
-  n: number;
-}
-
-function titleOf(r: Row): string {
+function titleOf(r: LedgerRow): string {
   const fee = `手续费${(r.fee / 100).toFixed(2)}元`;
   switch (r.kind) {
     case "held":
@@ -54,28 +50,9 @@ export async function ledgerPage(
   pageNum: number,
   pageSize: number,
 ): Promise<{ total: number; items: LedgerItem[] }> {
-  const { rows } = await sql<Row>`
-    WITH l AS (
-      SELECT ctime AS t, 0 AS src, id,
-        CASE WHEN recordtype = 3 THEN 'reward' WHEN amount < 0 THEN 'takeback' ELSE 'credit' END AS kind,
-        title, amount, 0 AS fee, NULL AS remark
-      FROM account_records WHERE user_id = ${userId} AND recordtype IN (1, 2, 3)
-      UNION ALL
-      SELECT ctime, 1, id,
-        CASE status WHEN 3 THEN 'paid' WHEN 4 THEN 'failed' ELSE 'held' END,
-        CASE accounttype WHEN 2 THEN '提现到微信' ELSE '提现到支付宝' END, -amount, servicefee, NULL
-      FROM withdrawals WHERE user_id = ${userId}
-      UNION ALL
-      SELECT utime, 2, id, 'refund', '', amount, 0, errorremark
-      FROM withdrawals WHERE user_id = ${userId} AND status = 4
-    )
-    SELECT t, kind, title, amount, fee, remark,
-      SUM(amount) OVER (ORDER BY t, src, id ROWS BETWEEN UNBOUNDED PRECEDING AND CURRENT ROW) AS running,
-      COUNT(*) OVER () AS n
-    FROM l
-    ORDER BY t DESC, src DESC, id DESC
-    LIMIT ${pageSize} OFFSET ${(pageNum - 1) * pageSize}`.execute(q);
-  const total = rows.length > 0 ? Number(rows[0].n) : await ledgerCount(q, userId);
+  const rows = await ledgerRows(q, userId, pageSize, (pageNum - 1) * pageSize);
+  const [top] = rows;
+  const total = top ? Number(top.n) : await ledgerCount(q, userId);
   return {
     total,
     items: rows.map((r) => ({
@@ -86,14 +63,6 @@ export async function ledgerPage(
       balance: Math.max(0, Number(r.running)),
     })),
   };
-}
-
-async function ledgerCount(q: Q, userId: number): Promise<number> {
-  const { rows } = await sql<{ n: number }>`
-    SELECT (SELECT COUNT(*) FROM account_records WHERE user_id = ${userId} AND recordtype IN (1, 2, 3))
-      + (SELECT COUNT(*) FROM withdrawals WHERE user_id = ${userId})
-      + (SELECT COUNT(*) FROM withdrawals WHERE user_id = ${userId} AND status = 4) AS n`.execute(q);
-  return Number(rows[0]?.n ?? 0);
 }
 
 export interface IncomeMonth {
@@ -122,21 +91,8 @@ export async function incomeMonths(ctx: Ctx, userId: number, count = 6): Promise
       .slice(0, 7),
   );
   const since = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - (count - 1), 1) - CHINA;
-  const db = ctx.store.db;
-  const records = await db
-    .selectFrom("account_records")
-    .select(["ctime", "amount"])
-    .where("user_id", "=", userId)
-    .where("recordtype", "in", [1, 2])
-    .where("ctime", ">=", since)
-    .execute();
-  const orders = await db
-    .selectFrom("orders")
-    .select(["ctime", "commission"])
-    .where("user_id", "=", userId)
-    .where("status", "=", 1)
-    .where("ctime", ">=", since)
-    .execute();
+  const records = await rebateRecordsSince(ctx.store.db, userId, since);
+  const orders = await ordersSince(ctx.store.db, userId, ORDER.paid, since);
   const sums = new Map(months.map((m) => [m, { month: m, credited: 0, pending: 0, takenback: 0 }]));
   for (const r of records) {
     const m = sums.get(monthOf(Number(r.ctime)));

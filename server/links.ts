@@ -100,17 +100,17 @@ export function readLink(text: string): LinkHint {
   let itemid: string | null = null;
   for (const p of PATTERNS) {
     if (p.host && !p.host.test(text)) continue;
-    const m = p.re.exec(text);
-    if (m) {
+    const id = p.re.exec(text)?.[1];
+    if (id !== undefined) {
       platform = p.platform;
-      itemid = m[1];
+      itemid = id;
       break;
     }
   }
   let title: string | null = null;
-  for (const m of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
-    const t = m[1].trim();
-    if (!PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
+  for (const [, tag] of text.matchAll(/[【「]([^】」]{2,80})[】」]/g)) {
+    const t = tag?.trim();
+    if (t !== undefined && !PLATFORM_TAGS.has(t) && !BOILERPLATE.test(t)) {
       title = t;
       break;
     }

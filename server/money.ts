@@ -1,9 +1,21 @@
 import crypto from "node:crypto";
-import { sql } from "kysely";
+import { UserJobStatusEnum } from "../src/openapi/contract/enums.ts";
 import { getUser } from "./auth.ts";
 import type { Ctx } from "./ctx.ts";
 import { refuse } from "./http.ts";
-import { greatest, type Q } from "./store/store.ts";
+import { finishInvitations } from "./store/invitations.ts";
+import {
+  addToBalance,
+  balanceOf,
+  insertRecord,
+  moveJob,
+  PAYOUT,
+  RECORD,
+  takeFromBalance,
+} from "./store/money.ts";
+import type { Q } from "./store/store.ts";
+
+const JOB = UserJobStatusEnum.values;
 
 /**
  * Changes the balance and writes the matching balance record; call it inside the caller's transaction (`q`).
@@ -22,26 +34,11 @@ export async function moveBalance(
   title: string,
   extra: RecordExtra = {},
 ): Promise<void> {
-  const after = await credit(ctx, q, userId, amount);
+  const after = await addToBalance(ctx.store, q, userId, amount);
   await writeRecord(ctx, q, userId, recordtype, amount, after, title, extra);
 }
 
 type RecordExtra = { image?: string; orderno?: string | null; platform?: number | null };
-
-/** Adds `amount` (negative: takes away) to balance - debt; gives the new balance. */
-async function credit(ctx: Ctx, q: Q, userId: number, amount: number): Promise<number> {
-  // Right-hand sides read the old row, so both columns net the same `balance - debt + amount`.
-  const row = await q
-    .updateTable("users")
-    .set({
-      balance: greatest(ctx.store, sql`balance - debt + ${amount}`, sql`0`),
-      debt: greatest(ctx.store, sql`debt - balance - ${amount}`, sql`0`),
-    })
-    .where("id", "=", userId)
-    .returning("balance")
-    .executeTakeFirst();
-  return row?.balance ?? 0;
-}
 
 async function writeRecord(
   ctx: Ctx,
@@ -53,38 +50,28 @@ async function writeRecord(
   title: string,
   extra: RecordExtra,
 ): Promise<void> {
-  await q
-    .insertInto("account_records")
-    .values({
-      user_id: userId,
-      recordtype,
-      title,
-      image: extra.image ?? "",
-      orderno: extra.orderno ?? null,
-      amount,
-      accountamount: after,
-      enterkey: `k${crypto.randomBytes(8).toString("hex")}`,
-      platform: extra.platform ?? null,
-      ctime: ctx.clock.now(),
-    })
-    .execute();
+  await insertRecord(q, {
+    user_id: userId,
+    recordtype,
+    title,
+    image: extra.image ?? "",
+    orderno: extra.orderno ?? null,
+    amount,
+    accountamount: after,
+    enterkey: `k${crypto.randomBytes(8).toString("hex")}`,
+    platform: extra.platform ?? null,
+    ctime: ctx.clock.now(),
+  });
 }
 
 /** Holds a withdrawal's amount: refused unless the balance covers it. No record until it is paid. */
 export async function holdWithdrawal(q: Q, userId: number, amount: number): Promise<void> {
-  const row = await q
-    .updateTable("users")
-    .set({ balance: sql`balance - ${amount}` })
-    .where("id", "=", userId)
-    .where("balance", ">=", amount)
-    .returning("balance")
-    .executeTakeFirst();
-  if (!row) refuse("可提现余额不足");
+  if (!(await takeFromBalance(q, userId, amount))) refuse("可提现余额不足");
 }
 
 /** The title of a withdrawal's record, by its account type. */
 export const withdrawalTitle = (accounttype: number): string =>
-  `提现到${accounttype === 1 ? "支付宝" : "微信"}`;
+  `提现到${accounttype === PAYOUT.alipay ? "支付宝" : "微信"}`;
 
 /** A held withdrawal was paid: its record (type 4, "提现成功") is written now; the balance already lacks it. */
 export async function recordPayout(
@@ -94,17 +81,13 @@ export async function recordPayout(
   amount: number,
   accounttype: number,
 ): Promise<void> {
-  const user = await q
-    .selectFrom("users")
-    .select("balance")
-    .where("id", "=", userId)
-    .executeTakeFirstOrThrow();
-  await writeRecord(ctx, q, userId, 4, amount, user.balance, withdrawalTitle(accounttype), {});
+  const balance = await balanceOf(q, userId);
+  await writeRecord(ctx, q, userId, RECORD.withdrawDone, amount, balance, withdrawalTitle(accounttype), {});
 }
 
 /** A held withdrawal failed: the amount goes back (debts first). It was never recorded, so nothing is. */
 export async function releaseWithdrawal(ctx: Ctx, q: Q, userId: number, amount: number): Promise<void> {
-  await credit(ctx, q, userId, amount);
+  await addToBalance(ctx.store, q, userId, amount);
 }
 
 type JobColumn = "job_search" | "job_buy" | "job_withdraw";
@@ -116,31 +99,14 @@ export async function finishJob(
   column: JobColumn,
   q: Q = ctx.store.db,
 ): Promise<void> {
-  await q
-    .updateTable("users")
-    .set({ [column]: 1 })
-    .where("id", "=", userId)
-    .where(column, "=", 0)
-    .execute();
+  await moveJob(q, userId, column, JOB.unfinished, JOB.finished);
   await settleNewUser(ctx, userId, q);
 }
 
 export async function settleNewUser(ctx: Ctx, userId: number, q: Q = ctx.store.db): Promise<void> {
   const u = await getUser(ctx, userId, q);
-  if (u?.job_newuser !== 0) return;
-  if (u.job_search > 0 && u.job_buy > 0 && u.job_withdraw > 0) {
-    const r = await q
-      .updateTable("users")
-      .set({ job_newuser: 1 })
-      .where("id", "=", userId)
-      .where("job_newuser", "=", 0)
-      .executeTakeFirst();
-    if (Number(r.numUpdatedRows) > 0)
-      await q
-        .updateTable("invites")
-        .set({ status: 1 })
-        .where("invitee_id", "=", userId)
-        .where("status", "=", 0)
-        .execute();
-  }
+  if (u?.job_newuser !== JOB.unfinished) return;
+  const done = [u.job_search, u.job_buy, u.job_withdraw].every((j) => j !== JOB.unfinished);
+  if (done && (await moveJob(q, userId, "job_newuser", JOB.unfinished, JOB.finished)))
+    await finishInvitations(q, userId);
 }

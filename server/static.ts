@@ -60,7 +60,8 @@ export function readStatic(root: string, urlPath: string): StaticFile | null {
 function entry(root: string, urlPath: string): Entry | null {
   let rel: string;
   try {
-    rel = decodeURIComponent(urlPath.split("?")[0]);
+    const [pathname = ""] = urlPath.split("?");
+    rel = decodeURIComponent(pathname);
   } catch {
     return null;
   }
@@ -101,9 +102,9 @@ export function pickEncoding(accept: string | undefined, type: string, size: num
   if (!accept || size < MIN_COMPRESS || !COMPRESSIBLE.test(type)) return undefined;
   const offered = new Map<string, number>();
   for (const part of accept.split(",")) {
-    const [name, ...params] = part.trim().toLowerCase().split(";");
-    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
-    offered.set(name.trim(), q ? Number(q[1]) : 1);
+    const [name = "", ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name.trim(), q === undefined ? 1 : Number(q));
   }
   const allows = (name: Encoding) => (offered.get(name) ?? offered.get("*") ?? 0) > 0;
   if (allows("br")) return "br";
@@ -148,7 +149,10 @@ export function entryFiles(root: string): string[] {
   const html = readStatic(root, "/index.html");
   if (!html) return [];
   const text = html.body.toString("utf8");
-  return ["/index.html", ...[...text.matchAll(/(?:src|href)="(\/[^"]+)"/g)].map((m) => m[1])];
+  return [
+    "/index.html",
+    ...[...text.matchAll(/(?:src|href)="(\/[^"]+)"/g)].flatMap(([, file]) => file ?? []),
+  ];
 }
 
 /**

@@ -32,9 +32,9 @@ export function openidFor(platform: number, seed: string): string {
 
 /** "web-<platform>-<random>" from the channel stand-ins; gives the random part or null. */
 export function standInCode(platform: number, code: string): string | null {
-  const m = /^web-([a-z]+)-([A-Za-z0-9_.~-]{1,128})$/.exec(code);
-  if (!m || !WORDS[platform]?.includes(m[1])) return null;
-  return m[2];
+  const [, word, random] = /^web-([a-z]+)-([A-Za-z0-9_.~-]{1,128})$/.exec(code) ?? [];
+  if (word === undefined || random === undefined || !WORDS[platform]?.includes(word)) return null;
+  return random;
 }
 
 export function nickFor(platform: number, seed: string): string {

@@ -8,12 +8,19 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { ToastHost } from "./control/toast_host";
 import { DialogHost, dialogs } from "./dialog/dialog_host";
 import { askPrivacy } from "./dialog/dialog_privacy";
+import type { ShownScreen } from "./flow/last_screens";
 import { session } from "./flow/session";
 import { App } from "./helper/app";
 import { activeTabNavigator } from "./navigation/active_tab";
-import { NavHost, Navigator, preloadPageTransition, type ScreenCtx } from "./navigation/screen_context";
+import {
+  NavHost,
+  Navigator,
+  onNavigation,
+  preloadPageTransition,
+  type ScreenCtx,
+} from "./navigation/screen_context";
 import { LoginKey, type ScreenName } from "./navigation/screen_props";
-import { firstScreenDrawn, loadScreen, prefetchScreens } from "./navigation/screen_registry";
+import { firstScreenDrawn, loadScreen, prefetchScreens, startSettled } from "./navigation/screen_registry";
 import { setTokenForOAuth } from "./openapi/api_client";
 import { AppStorage } from "./platform/app_storage";
 import { onExit } from "./platform/lifecycle";
@@ -83,6 +90,40 @@ function readStartFlags(): Promise<[boolean | undefined, boolean | undefined]> {
   return startFlags;
 }
 
+/** The page the user sees: the root's top over the shell, else the selected tab's. */
+function topPage(): ScreenCtx | undefined {
+  return rootNav.length > 1 ? rootNav.topContext : activeTabNavigator()?.topContext;
+}
+
+let shownAtStart: Promise<ShownScreen | undefined> | undefined;
+let reopenAsked = false;
+
+/**
+ * At an offline start of a returning user, the screen this account had on top last; from then on (at
+ * every start) the app notes the screen on top. An online start reopens nothing.
+ */
+function readShownAtStart(): Promise<ShownScreen | undefined> {
+  shownAtStart ??= (async () => {
+    const offline = !navigator.onLine;
+    const [first, login] = await readStartFlags();
+    // the kept screens' code (with the product records) stays out of the start chunk; an online start
+    // loads it once the start has settled
+    if (!offline) await startSettled();
+    const { lastScreens } = await import("./flow/last_screens");
+    const shown = offline && (first === true || login === true) ? await lastScreens.lastShown() : undefined;
+    lastScreens.follow(topPage, onNavigation);
+    return shown;
+  })();
+  return shownAtStart;
+}
+
+/** For the first shell of this start: the screen to reopen. */
+function takeShownAtStart(): Promise<ShownScreen | undefined> | undefined {
+  if (reopenAsked) return undefined;
+  reopenAsked = true;
+  return readShownAtStart();
+}
+
 /**
  * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
  * the first frame is built, not after it. Called by `main` before the first render.
@@ -124,6 +165,7 @@ export function MyApp() {
     // After the first frame: the bootstrap, then the stored flags (read since before the first render).
     const timer = setTimeout(async () => {
       const flags = readStartFlags();
+      void readShownAtStart();
       // the other screens once the first one is drawn, and the slide of their pushes
       prefetchScreens(NOT_PREFETCHED, PREFETCHED_FIRST);
       void firstScreenDrawn().then(() => preloadPageTransition().catch(() => undefined));
@@ -151,7 +193,7 @@ export function MyApp() {
   useEffect(() => {
     if (showTabs === onShell.current) return;
     onShell.current = showTabs;
-    void rootNav.replaceFirst(showTabs ? () => <TabI /> : loginScreen.current);
+    void rootNav.replaceFirst(showTabs ? () => <TabI reopen={takeShownAtStart} /> : loginScreen.current);
   }, [showTabs]);
 
   // Opened straight on the shell, the root asks for the privacy consent the log-in screen would have.
@@ -199,7 +241,10 @@ export function MyApp() {
   loginScreen.current = () => <LoginMain skip={_skip} login={_login} loginKey={loginKey} />;
   return (
     <IonApp>
-      <NavHost nav={rootNav} first={startOnShell ? () => <TabI /> : loginScreen.current} />
+      <NavHost
+        nav={rootNav}
+        first={startOnShell ? () => <TabI reopen={takeShownAtStart} /> : loginScreen.current}
+      />
       <DialogHost rootNav={rootNav} />
       <ToastHost />
     </IonApp>

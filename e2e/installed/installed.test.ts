@@ -13,13 +13,14 @@ import {
   keptScreens,
   keptTitles,
   OFFLINE_NOTICE,
+  reopens,
   restart,
   shellCached,
   withServiceWorker,
 } from "../support/installed-helpers";
-import { catalogue, linkOf, search, shownTitles, top } from "../support/main-helpers";
+import { catalogueItem, linkOf, search, shownTitles, top } from "../support/main-helpers";
 import { catalogueItems, openAsNewUser, openFootCollect, openSetting, save } from "../support/mine-helpers";
-import { openShell, PORT, storedValue, tab } from "../support/shell-helpers";
+import { names, openShell, PORT, storedValue, tab } from "../support/shell-helpers";
 import { snap } from "../support/waits";
 
 // The update test gives the server a new build on disk; the others must not start meanwhile.
@@ -49,7 +50,7 @@ test("a share-target POST opens the results of a shared Taobao text, logged out"
   request,
 }) => {
   await withServiceWorker(context);
-  const [product] = await catalogue(request, 1);
+  const product = await catalogueItem(request, 1);
   await openShell(page);
   await shellCached(page);
   const shared = `【淘宝】限时特惠 ${linkOf(product)} 点击链接直接打开`;
@@ -61,7 +62,7 @@ test("a share-target POST opens the results of a shared Taobao text, logged out"
     for (const [name, value] of [
       ["title", "淘宝"],
       ["text", text],
-    ]) {
+    ] as const) {
       const field = document.createElement("input");
       field.name = name;
       field.value = value;
@@ -87,7 +88,7 @@ async function newInstalledUser(page: Page, request: APIRequestContext) {
   return user;
 }
 
-test("offline, the app starts on its cached shell with the last results, 足迹 and 收藏, each marked", async ({
+test("offline, the app reopens the last results over home; 足迹 and 收藏 show as last loaded, each marked", async ({
   page,
   context,
   request,
@@ -106,17 +107,15 @@ test("offline, the app starts on its cached shell with the last results, 足迹 
   await expect.poll(async () => (await shownTitles(page)).length).toBeGreaterThan(0);
   await shellCached(page);
   await kept(page, "collect", "foot", "results");
+  await reopens(page, { screen: "results", platformIndex: 0, text: "旗舰店" });
   const results = await keptTitles(page, "results");
   expect(results.length).toBeGreaterThan(0);
 
   await context.setOffline(true);
   const errors: Error[] = [];
   const offline = await restart(page, errors);
-  await expect(offline.locator("ion-tab-bar")).toBeVisible();
-  await expect(notice(offline)).toBeVisible();
-  await snap(offline, "installed-offline-home");
-
-  await searchFor(offline, "旗舰店");
+  // the results page shown last, pushed over home as a search from home opens it
+  await expect(top(offline).getByPlaceholder(SEARCH_FIELD)).toHaveValue("旗舰店");
   // the cards on screen are the first of the page shown last
   await expect
     .poll(async () => {
@@ -125,7 +124,14 @@ test("offline, the app starts on its cached shell with the last results, 足迹 
     })
     .toBe(true);
   await expect(notice(offline)).toBeVisible();
+  expect(await names(offline)).toEqual({ root: ["/", "SearchResult"], tabs: [["/"], [], []] });
   await snap(offline, "installed-offline-results");
+
+  await top(offline).getByRole("button", { name: "返回" }).click();
+  await expect(offline.locator("ion-tab-bar")).toBeVisible();
+  await expect(notice(offline)).toBeVisible();
+  expect((await names(offline)).root).toEqual(["/"]);
+  await snap(offline, "installed-offline-home");
 
   await openFootCollect(offline, false);
   await expect.poll(() => cardTitles(offline)).toEqual(footprints);
@@ -140,6 +146,50 @@ test("offline, the app starts on its cached shell with the last results, 足迹 
   expect(errors).toEqual([]);
 });
 
+/** Opens 足迹 as a user does: the "我的" tab, then its shortcut. */
+async function openFootprints(page: Page): Promise<void> {
+  await tab(page, "我的").click();
+  await page.getByRole("button", { name: "足迹" }).click();
+  await expect(top(page).getByRole("tab", { name: "足迹" })).toHaveAttribute("aria-selected", "true");
+}
+
+test("an offline start reopens 足迹 over 我的, back shows 我的; an online start opens home as before", async ({
+  page,
+  context,
+  request,
+}) => {
+  const user = await newInstalledUser(page, request);
+  await save(request, user.token, await catalogueItems(request, user.token, 2), 1);
+  await openFootprints(page);
+  await expect.poll(() => cardTitles(page)).toHaveLength(2);
+  const footprints = await cardTitles(page);
+  await shellCached(page);
+  await kept(page, "foot");
+  await reopens(page, { screen: "foot" });
+
+  const errors: Error[] = [];
+  const online = await restart(page, errors);
+  await expect(online.locator("ion-tab-bar")).toBeVisible();
+  await expect(tab(online, "首页")).toHaveClass(/tab-selected/);
+  expect(await names(online)).toEqual({ root: ["/"], tabs: [["/"], [], []] });
+  await openFootprints(online);
+  await expect.poll(() => cardTitles(online)).toEqual(footprints);
+  await reopens(online, { screen: "foot" });
+
+  await context.setOffline(true);
+  const offline = await restart(online, errors);
+  await expect(top(offline).getByRole("tab", { name: "足迹" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => cardTitles(offline)).toEqual(footprints);
+  await expect(notice(offline)).toBeVisible();
+  expect(await names(offline)).toEqual({ root: ["/"], tabs: [["/"], [], ["/", "FootCollect"]] });
+  await snap(offline, "installed-offline-reopened-foot");
+  await top(offline).getByRole("button", { name: "返回" }).click();
+  await expect(tab(offline, "我的")).toHaveClass(/tab-selected/);
+  await expect(offline.getByRole("button", { name: "足迹" })).toBeVisible();
+  expect((await names(offline)).tabs[2]).toEqual(["/"]);
+  expect(errors).toEqual([]);
+});
+
 test("a log-out drops the kept screens: an offline start shows nothing of that account", async ({
   page,
   context,
@@ -150,6 +200,7 @@ test("a log-out drops the kept screens: an offline start shows nothing of that a
   await openFootCollect(page, false);
   await expect.poll(() => cardTitles(page)).toHaveLength(1);
   await kept(page, "foot");
+  await reopens(page, { screen: "foot" });
   expect((await keptScreens(page))?.owner).toBe(`u${await storedValue(page, "UserId")}`);
 
   await openSetting(page, { isLogin: true, phone: user.phone });
@@ -161,6 +212,8 @@ test("a log-out drops the kept screens: an offline start shows nothing of that a
   const errors: Error[] = [];
   const offline = await restart(page, errors);
   await expect(offline.locator("ion-tab-bar")).toBeVisible();
+  // nothing of that account reopens: home, as at any start
+  expect(await names(offline)).toEqual({ root: ["/"], tabs: [["/"], [], []] });
   await openFootCollect(offline, false);
   // nothing kept: the list's failure as it always is without a network
   await expect(offline.getByText("网络异常，请稍后重试")).toBeVisible();
@@ -178,7 +231,7 @@ test("a new build on the server takes over at the next start, which says 有新�
   await shellCached(page);
   const oldBuild = await buildOf(page);
   const dist = `dist-e2e-${PORT}`;
-  const [html, worker] = [`${dist}/index.html`, `${dist}/sw.js`].map((f) => readFileSync(f, "utf8"));
+  const [html, worker] = [readFileSync(`${dist}/index.html`, "utf8"), readFileSync(`${dist}/sw.js`, "utf8")];
   const newBuild = `${oldBuild}-next`;
   try {
     // a new build of the page, and the service worker that lists it

@@ -41,7 +41,7 @@ export async function restart(page: Page, errors: Error[]): Promise<Page> {
 /** The screens kept for an offline start, as stored. */
 export async function keptScreens(
   page: Page,
-): Promise<{ owner: string; screens: Record<string, unknown> } | null> {
+): Promise<{ owner: string; screens: Record<string, unknown>; top?: unknown } | null> {
   const json = await page.evaluate(() => localStorage.getItem("CapacitorStorage.LastScreens"));
   return json === null ? null : JSON.parse(json);
 }
@@ -57,6 +57,11 @@ export async function kept(page: Page, ...screens: string[]): Promise<void> {
   await expect
     .poll(async () => Object.keys((await keptScreens(page))?.screens ?? {}).sort())
     .toEqual(expect.arrayContaining(screens));
+}
+
+/** Waits until an offline start would reopen `top`. */
+export async function reopens(page: Page, top: Record<string, unknown>): Promise<void> {
+  await expect.poll(async () => (await keptScreens(page))?.top).toEqual(top);
 }
 
 /** The build the page in the window is of (its `tavelo-build` meta). */

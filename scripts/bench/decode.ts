@@ -1,6 +1,7 @@
 // Reading a 20-item search page into its envelope, against bare JSON.parse of the same text.
 import { readFileSync } from "node:fs";
 import { ApiClient, SearchResponseDtoWebApiResult } from "../../src/openapi";
+import { median } from "./support/stats";
 
 // compact, as the server sends it
 const text = JSON.stringify(
@@ -38,7 +39,6 @@ for (let i = 0; i < rounds; i++) {
   parse.push(timeOf(parseOnly, perRound));
   read.push(timeOf(readPage, perRound));
 }
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const parseUs = median(parse) / 1000;
 const readUs = median(read) / 1000;
 console.log(`page: ${text.length} characters, 20 items`);

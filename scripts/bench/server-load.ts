@@ -13,6 +13,7 @@ import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import pg from "pg";
+import { first, nth } from "../../server/lists";
 import {
   benchPort,
   type ChildServer,
@@ -51,7 +52,7 @@ function distinctQueries(): SearchArgs[] {
   const r = new Rng(1200);
   for (let i = out.length - 1; i > 0; i--) {
     const j = Math.floor(r.next() * (i + 1));
-    [out[i], out[j]] = [out[j], out[i]];
+    [out[i], out[j]] = [nth(out, j, "queries"), nth(out, i, "queries")];
   }
   return out;
 }
@@ -102,7 +103,10 @@ async function measure(server: ChildServer): Promise<Figures> {
   }).then(
     (r) => r.json() as Promise<{ data: { items: { itemid: string; rate: number; finalprice: number }[] } }>,
   );
-  const rich = found.data.items.sort((a, b) => b.rate * b.finalprice - a.rate * a.finalprice)[0];
+  const rich = first(
+    found.data.items.sort((a, b) => b.rate * b.finalprice - a.rate * a.finalprice),
+    "JD products the search for 旗舰店 found",
+  );
   item.itemid = rich.itemid;
   const tokens: string[] = [];
   for (let i = 0; i < ACCOUNTS; i++)
@@ -248,28 +252,26 @@ async function engine(
   dbUrl: () => Promise<{ url: string; drop: () => Promise<void> }>,
   portBase: number,
 ) {
-  const out: [string, Figures][] = [];
-  const sizes: Sized[] = [];
-  for (const [products, base] of [
-    [600, portBase],
-    [LARGE, portBase + 2],
-  ]) {
+  const sized = async (products: number, base: number): Promise<Sized> => {
     const db = await dbUrl();
     try {
-      const sized = await run(name, db.url, products, base);
-      sizes.push(sized);
-      out.push([`${name}, ${products.toLocaleString("en")}`, sized.figures]);
+      return await run(name, db.url, products, base);
     } finally {
       await db.drop();
     }
-  }
-  const [small, large] = sizes;
+  };
+  const small = await sized(600, portBase);
+  const large = await sized(LARGE, portBase + 2);
   const growth = (a: number, b: number) => {
     const r = b / a;
     return `${r.toFixed(2)}× ${r <= 1.5 ? "met" : "NOT met"}`;
   };
-  out[1][1]["start-up ÷ at 600 (aim ≤ 1.5×)"] = growth(small.startMs, large.startMs);
-  out[1][1]["memory ÷ at 600 (aim ≤ 1.5×)"] = growth(small.rss, large.rss);
+  large.figures["start-up ÷ at 600 (aim ≤ 1.5×)"] = growth(small.startMs, large.startMs);
+  large.figures["memory ÷ at 600 (aim ≤ 1.5×)"] = growth(small.rss, large.rss);
+  const out: [string, Figures][] = [
+    [`${name}, 600`, small.figures],
+    [`${name}, ${LARGE.toLocaleString("en")}`, large.figures],
+  ];
   return out;
 }
 

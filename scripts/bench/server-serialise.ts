@@ -6,6 +6,7 @@ import {
   AppItemDtoListWebApiResult,
   SearchResponseDtoWebApiResult,
 } from "../../src/openapi/contract/operations";
+import { median } from "./support/stats";
 
 const page = JSON.parse(readFileSync(new URL("./decode_fixture.json", import.meta.url), "utf8"));
 const favourites = { code: 0, msg: "", data: page.data.items };
@@ -20,7 +21,6 @@ function timeOf(run: () => string, times: number): number {
   for (let i = 0; i < times; i++) sink += run().length;
   return Number(process.hrtime.bigint() - start) / times;
 }
-const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 for (const [name, schema, value] of cases) {
   const write = fastJson(schema as never);

@@ -11,6 +11,7 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import { benchPort } from "../../server/load_support";
+import { median } from "./support/stats";
 
 const APP_OUT = "dist-bench-start";
 const BLANK_OUT = "dist-bench-blank";
@@ -144,12 +145,6 @@ async function coldStart(
   }
 }
 
-function median(xs: readonly number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 async function lighthouseScore(url: string): Promise<{ score: number; lcpMs: number; bytesKiB: number }> {
   const { default: lighthouse } = await import("lighthouse");
   const chromeLauncher = await import("chrome-launcher");
@@ -166,10 +161,17 @@ async function lighthouseScore(url: string): Promise<{ score: number; lcpMs: num
     });
     if (!result) throw new Error("no Lighthouse result");
     const lhr = result.lhr;
+    const category = lhr.categories.performance;
+    if (!category) throw new Error("Lighthouse gave no performance category");
+    const measured = (audit: string) => {
+      const found = lhr.audits[audit];
+      if (!found) throw new Error(`Lighthouse gave no ${audit} audit`);
+      return found.numericValue ?? 0;
+    };
     return {
-      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcpMs: lhr.audits["largest-contentful-paint"].numericValue ?? 0,
-      bytesKiB: (lhr.audits["total-byte-weight"].numericValue ?? 0) / 1024,
+      score: Math.round((category.score ?? 0) * 100),
+      lcpMs: measured("largest-contentful-paint"),
+      bytesKiB: measured("total-byte-weight") / 1024,
     };
   } finally {
     chrome.kill();
@@ -226,8 +228,9 @@ async function main(): Promise<void> {
         { PrivacyAgree: "true", HasFirstLogin: "true", ApiDomain: domain },
         layout,
       );
+    const blankStart = () => coldStart(browser, blank, BLANK_OUT, blankShown, {});
     const kinds: Record<string, () => Promise<Start>> = {
-      blank: () => coldStart(browser, blank, BLANK_OUT, blankShown, {}),
+      blank: blankStart,
       shaken: () => coldStart(browser, `http://127.0.0.1:${shakenPort}/`, SHAKEN_OUT, blankShown, {}),
       privacy: () =>
         coldStart(
@@ -244,13 +247,18 @@ async function main(): Promise<void> {
         }),
       ...Object.fromEntries(Array.from({ length: LAYOUTS }, (_, i) => [`Home${i + 1}`, home(i)])),
     };
-    const runs: Record<string, Start[]> = Object.fromEntries(Object.keys(kinds).map((k) => [k, []]));
+    const runs = Object.entries(kinds).map(([kind, start]) => ({ kind, start, starts: [] as Start[] }));
     // one of each kind per round, so a slow moment of the machine falls on all of them alike
-    await kinds.blank();
-    await kinds.Home1();
-    for (let i = 0; i < RUNS; i++) for (const k of Object.keys(kinds)) runs[k].push(await kinds[k]());
-    const ms = (k: string) => median(runs[k].map((r) => r.ms));
-    const kib = (k: string) => median(runs[k].map((r) => r.scriptKiB));
+    await blankStart();
+    await home(0)();
+    for (let i = 0; i < RUNS; i++) for (const r of runs) r.starts.push(await r.start());
+    const startsOf = (kind: string) => {
+      const found = runs.find((r) => r.kind === kind);
+      if (!found) throw new Error(`no cold start of the kind ${kind}`);
+      return found.starts;
+    };
+    const ms = (k: string) => median(startsOf(k).map((r) => r.ms));
+    const kib = (k: string) => median(startsOf(k).map((r) => r.scriptKiB));
     const layouts = Array.from({ length: LAYOUTS }, (_, i) => `Home${i + 1}`);
     const worst = (f: (k: string) => number) => layouts.reduce((a, b) => (f(b) > f(a) ? b : a));
 

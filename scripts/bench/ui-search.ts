@@ -11,6 +11,7 @@ import os from "node:os";
 import path from "node:path";
 import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { benchPort } from "../../server/load_support";
+import { median } from "./support/stats";
 
 const OUT = "dist-bench-ui";
 const PUSH_OUT = "dist-bench-push";
@@ -235,7 +236,8 @@ async function firstCard(page: Page, button: string, keyword: string): Promise<F
         };
         const io = new IntersectionObserver(
           (entries) => {
-            const last = entries[entries.length - 1];
+            const last = entries.at(-1);
+            if (!last) return;
             half = last.intersectionRatio >= 0.5;
             if (half && shown(el)) finish(last.time);
             else if (half) requestAnimationFrame(poll);
@@ -451,11 +453,6 @@ async function pushSearchScreen(browser: Browser, port: number, keyword: string)
   await atRest(page);
   return opened;
 }
-
-const median = (xs: readonly number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 /** A keyword whose real products have it in their titles. */
 const KEYWORD = "耳机";

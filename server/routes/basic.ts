@@ -72,7 +72,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
 
   // The built app and its pictures; anything else that is not an API path falls back to the app's page.
   app.get("/*", async (req, reply) => {
-    const urlPath = req.url.split("?")[0];
+    const [urlPath = ""] = req.url.split("?");
     // Unknown operations, and dev addresses when dev mode is off, answer the envelope, not the app's page.
     if (urlPath.startsWith("/api/") || urlPath.startsWith("/dev/")) {
       reply.code(404);

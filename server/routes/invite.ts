@@ -4,7 +4,7 @@ import { contractRoutes, userOf } from "../contract_route.ts";
 import { abs, type Ctx } from "../ctx.ts";
 import { ok } from "../http.ts";
 import { invitationCounts, inviteePage } from "../store/invitations.ts";
-import { REWARD_FEN } from "./account.ts";
+import { REWARD_FEN } from "./tasks.ts";
 
 const PAGE = 20;
 const CANCELLED = 4;

@@ -1,4 +1,5 @@
 import type { Insertable } from "kysely";
+import { cycled, nth } from "../lists.ts";
 import type { ItemsTable } from "../store/schema.ts";
 import { compactSearchIndex, indexItems } from "../store/search_index.ts";
 import type { Q, Store } from "../store/store.ts";
@@ -295,7 +296,7 @@ export interface SeedItem {
   readonly itemid: string;
 }
 
-const PLATFORM_SHOP: Record<number, (brand: string, r: Rng) => string> = {
+const PLATFORM_SHOP: Record<(typeof P)[keyof typeof P], (brand: string, r: Rng) => string> = {
   [P.tb]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}旗舰店`, `${b}专卖店`, `${b}天猫超市`]),
   [P.jd]: (b, r) => r.pick([`${b}京东自营旗舰店`, `${b}官方旗舰店`, `${b}京东自营专区`]),
   [P.pdd]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}品牌店`, `${b}百亿补贴专营店`]),
@@ -399,7 +400,7 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
     await indexItems(
       store,
       q,
-      rows.map((row, i) => ({ ...row, id: ids[i].id })),
+      rows.map((row, i) => ({ ...row, id: nth(ids, i, "ids of the inserted items").id })),
     );
     rows = [];
   };
@@ -408,7 +409,7 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
     const seen = new Set<string>();
     const onPlatform = Math.floor(count / platforms.length) + (n < count % platforms.length ? 1 : 0);
     for (let i = 0; i < onPlatform; i++) {
-      const base = BASES[(i + platform * 7) % BASES.length];
+      const base = cycled(BASES, i + platform * 7, "BASES");
       const brand = r.pick(base.brands);
       const spec = r.pick(base.specs);
       const point = r.pick(base.points);

@@ -1,5 +1,6 @@
 import type { Insertable } from "kysely";
 import { commissionOf, type ItemRow } from "../items.ts";
+import { cycled } from "../lists.ts";
 import { END_REASON } from "../order_timeline.ts";
 import type { OrdersTable } from "../store/schema.ts";
 import type { Q } from "../store/store.ts";
@@ -43,7 +44,7 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
     times: { receive?: boolean; settle?: boolean; refund?: boolean },
     record: string | null = null,
   ) => {
-    const it = items[n++ % items.length];
+    const it = cycled(items, n++, "rated items for the demo orders");
     const t = now - (3 + n * 2) * DAY - r.int(0, 20) * 3_600_000;
     const voided = status === 3 || status === 4;
     rows.push({
@@ -81,7 +82,10 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
   for (let i = 0; i < 24; i++) order(demo.id, demoPhone, i % 4 === 0 ? 2 : 1, { receive: i % 2 === 0 });
   // Team orders of the invitees that still have a phone.
   for (const [i, member] of team.entries()) {
-    order(member.id, member.mobile, [1, 2, 3, 8][i % 4], { receive: true, settle: i % 2 === 0 });
+    order(member.id, member.mobile, cycled([1, 2, 3, 8], i, "team order statuses"), {
+      receive: true,
+      settle: i % 2 === 0,
+    });
     order(member.id, member.mobile, 1, {});
   }
   await q.insertInto("orders").values(rows).execute();

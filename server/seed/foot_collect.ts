@@ -2,6 +2,7 @@
 // across the page boundary, some products repriced since they were saved and some withdrawn.
 import type { Insertable } from "kysely";
 import type { ItemRow } from "../items.ts";
+import { first, nth } from "../lists.ts";
 import type { CollectItemsTable } from "../store/schema.ts";
 import type { Q } from "../store/store.ts";
 import { P } from "./catalogue.ts";
@@ -54,7 +55,7 @@ export async function seedFootCollect(
         platform: saved.platform,
         itemid: saved.itemid,
         item: json,
-        ctime: now - days[i] * DAY - i * 60_000,
+        ctime: now - nth(days, i, "collect days") * DAY - i * 60_000,
       });
     }
   };
@@ -68,7 +69,7 @@ export async function seedFootCollect(
   // The third favourite is also the first footprint: its heart still starts empty.
   const favs = [
     ...pick(P.jd, 2, 12),
-    foots[0],
+    first(foots, "footprints"),
     ...pick(P.wph, 6, 12),
     ...pick(P.tb, 6, 30),
     ...pick(P.pdd, 6, 30),

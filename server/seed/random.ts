@@ -1,3 +1,5 @@
+import { nth } from "../lists.ts";
+
 /** Small seeded generator so that every fresh database holds the same catalogue. */
 export class Rng {
   private s: number;
@@ -15,16 +17,17 @@ export class Rng {
     return min + Math.floor(this.next() * (max - min + 1));
   }
   pick<T>(list: readonly T[]): T {
-    return list[Math.floor(this.next() * list.length)];
+    return nth(list, Math.floor(this.next() * list.length), "Rng.pick");
   }
   digits(n: number, first = "123456789"): string {
-    let s = first[Math.floor(this.next() * first.length)];
+    let s = this.pick([...first]);
     while (s.length < n) s += String(Math.floor(this.next() * 10));
     return s;
   }
   chars(n: number, alphabet = "ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789"): string {
     let s = "";
-    while (s.length < n) s += alphabet[Math.floor(this.next() * alphabet.length)];
+    const letters = [...alphabet];
+    while (s.length < n) s += this.pick(letters);
     return s;
   }
 }

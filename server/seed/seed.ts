@@ -1,6 +1,7 @@
 import type { Insertable } from "kysely";
 import type { Ctx } from "../ctx.ts";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
+import { first, nth } from "../lists.ts";
 import { seedOrderEvents } from "../order_timeline.ts";
 import type { UsersTable } from "../store/schema.ts";
 import { inTx, lockName, type Q } from "../store/store.ts";
@@ -88,6 +89,9 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     );
   const pick = (platform: number, n: number, offset = 0): ItemRow[] =>
     (firsts.get(platform) ?? []).slice(offset, offset + n);
+  // The catalogue holds at least 300 products (`seedProducts`), so each platform has these.
+  const one = (platform: number, offset = 0): ItemRow =>
+    first(pick(platform, 1, offset), `rated products of platform ${platform} from ${offset}`);
 
   const user = async (u: Partial<Insertable<UsersTable>>): Promise<number> =>
     (
@@ -163,7 +167,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     { name: "已注销用户", status: 4, mobile: null },
     { name: "追风少年", status: 1, mobile: "13911110006" },
   ];
-  const inviteeIds: number[] = [];
+  const invited: { id: number; mobile: string | null }[] = [];
   for (const [i, v] of invitees.entries()) {
     const id = await user({
       mobile: v.mobile,
@@ -180,7 +184,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       cancelled: v.status === 4 ? 1 : 0,
       ctime: now - (30 - i * 4) * DAY,
     });
-    inviteeIds.push(id);
+    invited.push({ id, mobile: v.mobile });
     await invite(demo, id, v.status, now - (30 - i * 4) * DAY);
   }
   await seedMoreInvitees(q, demo, mentor, now);
@@ -310,14 +314,16 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     });
   }
   // A team order of an invitee, credited to the demo account as well.
-  const teamItem = pick(P.jd, 1, 3)[0];
-  const team = await order(inviteeIds[2], invitees[2].mobile ?? "", teamItem, 2, 35);
+  const teamItem = one(P.jd, 3);
+  const ali = nth(invited, 2, "invitees");
+  const team = await order(ali.id, ali.mobile ?? "", teamItem, 2, 35);
   await record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
-  await order(inviteeIds[1], invitees[1].mobile ?? "", pick(P.tb, 1, 7)[0], 1, 3);
+  const orange = nth(invited, 1, "invitees");
+  await order(orange.id, orange.mobile ?? "", one(P.tb, 7), 1, 3);
   await record(3, "每日打卡奖励", 2, now - 30 * DAY);
   await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
   await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
@@ -351,18 +357,17 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await withdraw(100, 1, 2);
   await withdraw(100, 0, 1);
   // Orders not yet credited, void, refunded and penalised.
-  const [pend1, pend2] = pick(P.pdd, 2);
-  await order(demo, phone, pend1, 1, 2);
-  await order(demo, phone, pend2, 1, 8, "该订单为比价订单，无返利");
-  await order(demo, phone, pick(P.wph, 1)[0], 1, 1);
-  await order(demo, phone, pick(P.tb, 1, 3)[0], 3, 20, "订单已失效");
-  await order(demo, phone, pick(P.jd, 1, 5)[0], 4, 25);
-  await order(demo, phone, pick(P.tb, 1, 5)[0], 5, 40, "违规订单，不结算佣金");
-  await order(demo, phone, pick(P.pdd, 1, 4)[0], 6, 45, "违规订单，佣金已扣回");
-  await order(demo, phone, pick(P.dy, 1, 2)[0], 7, 30, "买家发起维权");
-  await order(demo, phone, pick(P.jd, 1, 7)[0], 8, 50, "维权成功，佣金已扣回");
+  await order(demo, phone, one(P.pdd), 1, 2);
+  await order(demo, phone, one(P.pdd, 1), 1, 8, "该订单为比价订单，无返利");
+  await order(demo, phone, one(P.wph), 1, 1);
+  await order(demo, phone, one(P.tb, 3), 3, 20, "订单已失效");
+  await order(demo, phone, one(P.jd, 5), 4, 25);
+  await order(demo, phone, one(P.tb, 5), 5, 40, "违规订单，不结算佣金");
+  await order(demo, phone, one(P.pdd, 4), 6, 45, "违规订单，佣金已扣回");
+  await order(demo, phone, one(P.dy, 2), 7, 30, "买家发起维权");
+  await order(demo, phone, one(P.jd, 7), 8, 50, "维权成功，佣金已扣回");
   // Purchases nobody claimed yet.
-  const [u1, u2, u3] = [pick(P.tb, 1, 9)[0], pick(P.jd, 1, 9)[0], pick(P.pdd, 1, 9)[0]];
+  const [u1, u2, u3] = [one(P.tb, 9), one(P.jd, 9), one(P.pdd, 9)];
   await order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
   await order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
   await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);

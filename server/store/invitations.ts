@@ -1,6 +1,6 @@
 // Invitations: one row per invitee, with its state (1 tasks finished, 2 reward taken, 4 invitee cancelled).
 import { sql } from "kysely";
-import type { Store } from "./store.ts";
+import type { Q, Store } from "./store.ts";
 
 /** How many a user invited, how many of them finished their tasks, for how many he took the reward. */
 export async function invitationCounts(store: Store, inviterId: number) {
@@ -32,4 +32,52 @@ export function inviteePage(store: Store, inviterId: number, size: number, offse
     .limit(size)
     .offset(offset)
     .execute();
+}
+
+/** An invitation's status, as the inviter's reward sees it. */
+export const INVITE = { waiting: 0, finished: 1, rewarded: 2 } as const;
+
+/** The invitee finished the new-user tasks: the invitation's reward can be claimed. */
+export async function finishInvitations(q: Q, inviteeId: number): Promise<void> {
+  await q
+    .updateTable("invites")
+    .set({ status: INVITE.finished })
+    .where("invitee_id", "=", inviteeId)
+    .where("status", "=", INVITE.waiting)
+    .execute();
+}
+
+/** The id of the inviter's oldest invitation in `status`. */
+export async function firstInvitation(q: Q, inviterId: number, status: number): Promise<number | undefined> {
+  const row = await q
+    .selectFrom("invites")
+    .select("id")
+    .where("inviter_id", "=", inviterId)
+    .where("status", "=", status)
+    .orderBy("id")
+    .limit(1)
+    .executeTakeFirst();
+  return row?.id;
+}
+
+/** One of the inviter's invitations, with its invitee's name. */
+export function invitationOf(q: Q, id: number, inviterId: number) {
+  return q
+    .selectFrom("invites as i")
+    .innerJoin("users as u", "u.id", "i.invitee_id")
+    .select(["i.status", "u.username"])
+    .where("i.id", "=", id)
+    .where("i.inviter_id", "=", inviterId)
+    .executeTakeFirst();
+}
+
+/** Marks an invitation's reward taken; false when it was not claimable (taken by another request). */
+export async function takeInvitationReward(q: Q, id: number): Promise<boolean> {
+  const r = await q
+    .updateTable("invites")
+    .set({ status: INVITE.rewarded })
+    .where("id", "=", id)
+    .where("status", "=", INVITE.finished)
+    .executeTakeFirst();
+  return Number(r.numUpdatedRows) > 0;
 }

@@ -102,9 +102,10 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
         db,
       )
     ).rows;
-    if (rows.length === 0) break;
+    const last = rows.at(-1);
+    if (last === undefined) break;
     await indexItems(store, db as unknown as Q, rows);
-    after = rows[rows.length - 1].id;
+    after = last.id;
   }
   await compactSearchIndex(engine, db);
 }

@@ -1,7 +1,16 @@
 import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { Kysely, PostgresDialect, type RawBuilder, SqliteDialect, sql, type Transaction } from "kysely";
+import {
+  Kysely,
+  PostgresDialect,
+  type RawBuilder,
+  type Selectable,
+  type SelectQueryBuilder,
+  SqliteDialect,
+  sql,
+  type Transaction,
+} from "kysely";
 import pg from "pg";
 import { migrateToLatest } from "./migrations.ts";
 import type { Schema } from "./schema.ts";
@@ -147,4 +156,28 @@ export async function wipeStore(store: Store): Promise<void> {
     if (store.engine === "sqlite") await sql`PRAGMA user_version = 0`.execute(tx);
   });
   await migrateToLatest(store.db as Kysely<unknown>, store.engine);
+}
+
+/** Tables listed newest first: by `ctime`, then `id`. */
+type Dated = {
+  [T in keyof Schema]: Schema[T] extends { ctime: number; id: unknown } ? T : never;
+}[keyof Schema];
+
+/** How many rows `query` selects, and one page of them, newest first. */
+export async function newestFirst<T extends Dated>(
+  query: SelectQueryBuilder<Schema, T, object>,
+  size: number,
+  offset: number,
+): Promise<{ total: number; rows: Selectable<Schema[T]>[] }> {
+  // The builder is typed on one of the tables: each has the columns used here.
+  const q = query as unknown as SelectQueryBuilder<Schema, "withdrawals", object>;
+  const { n } = await q.select((e) => e.fn.countAll<number>().as("n")).executeTakeFirstOrThrow();
+  const rows = await q
+    .selectAll()
+    .orderBy("ctime", "desc")
+    .orderBy("id", "desc")
+    .limit(size)
+    .offset(offset)
+    .execute();
+  return { total: Number(n), rows: rows as unknown as Selectable<Schema[T]>[] };
 }

@@ -58,12 +58,15 @@ export function AppPullRefresher(props: AppPullRefresherProps) {
     );
 
     const onStart = (e: TouchEvent) => {
+      const touch = e.touches.item(0);
+      if (touch === null) return;
       machine.pointerDown();
-      lastY = e.touches[0].clientY;
+      lastY = touch.clientY;
     };
     const onMove = (e: TouchEvent) => {
-      if (lastY === null) return;
-      const y = e.touches[0].clientY;
+      const touch = e.touches.item(0);
+      if (lastY === null || touch === null) return;
+      const y = touch.clientY;
       const dy = y - lastY;
       lastY = y;
       // Over-scroll only from the top: pulling down there, or pushing a pulled page back up.

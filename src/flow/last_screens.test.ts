@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { ItemPlatformEnum } from "../openapi/model/enums";
 import { AppItemDto } from "../openapi/model/item";
 import { LastScreens, type LastScreensStore } from "./last_screens";
@@ -119,5 +120,93 @@ describe("the screens an offline start shows", () => {
     expect(screens.showsSaved("results")).toBe(false);
     expect(told).toBe(1);
     await expect(screens.firstPage("results", "0\nT恤", offline, codec)).rejects.toThrow();
+  });
+});
+
+describe("the screen an offline start reopens", () => {
+  /** Pages as the navigators hold them, and the change notices the app follows. */
+  function app(store: ReturnType<typeof memoryStore>) {
+    const screens = new LastScreens(store.face);
+    const pages = { results: {} as ScreenCtx, foot: {} as ScreenCtx, home: {} as ScreenCtx };
+    let top: ScreenCtx | undefined = pages.home;
+    const listeners = new Set<() => void>();
+    const show = (page: ScreenCtx) => {
+      top = page;
+      for (const fn of listeners) fn();
+    };
+    const follow = () =>
+      screens.follow(
+        () => top,
+        (fn) => {
+          listeners.add(fn);
+          return () => listeners.delete(fn);
+        },
+      );
+    return { screens, pages, show, follow };
+  }
+  const results = { screen: "results", platformIndex: 2, text: "T恤 男" } as const;
+
+  it("notes the screen on top as it changes, and only once the start has read it", async () => {
+    const store = memoryStore("u7");
+    const { screens, pages, show, follow } = app(store);
+    store.saved = JSON.stringify({ owner: "u7", screens: {}, top: { screen: "collect" } });
+    // before the start has read it, nothing replaces the last screen
+    screens.describe(pages.results, results);
+    show(pages.results);
+    expect(await screens.lastShown()).toEqual({ screen: "collect" });
+
+    follow();
+    expect(await screens.lastShown()).toEqual(results);
+    // the same page on another tab: the note follows
+    screens.describe(pages.results, { ...results, platformIndex: 3 });
+    expect(await screens.lastShown()).toEqual({ ...results, platformIndex: 3 });
+    show(pages.foot);
+    screens.describe(pages.foot, { screen: "foot" });
+    expect(await screens.lastShown()).toEqual({ screen: "foot" });
+    // a page with nothing to reopen (home, settings, …) on top: the start opens home
+    show(pages.home);
+    expect(await screens.lastShown()).toBeUndefined();
+  });
+
+  it("keeps the note beside the kept pages, and a log-out drops both", async () => {
+    const store = memoryStore("u7");
+    const { screens, pages, show, follow } = app(store);
+    follow();
+    screens.describe(pages.foot, { screen: "foot" });
+    show(pages.foot);
+    await screens.firstPage("foot", "", good("a"), codec);
+    await screens.idle();
+    expect(await screens.lastShown()).toEqual({ screen: "foot" });
+    expect(titles(await new LastScreens(store.face).firstPage("foot", "", offline, codec))).toEqual([
+      "商品a",
+    ]);
+
+    await screens.forget();
+    expect(await screens.lastShown()).toBeUndefined();
+    expect(store.saved).toBeUndefined();
+  });
+
+  it.each([
+    ["another account", "u8"],
+    ["an account not known yet", undefined],
+  ])("reopens nothing for %s", async (_, owner) => {
+    const store = memoryStore("u7");
+    const { screens, pages, show, follow } = app(store);
+    follow();
+    screens.describe(pages.results, results);
+    show(pages.results);
+    await screens.idle();
+    store.owner = owner;
+    expect(await new LastScreens(store.face).lastShown()).toBeUndefined();
+  });
+
+  it.each([
+    ["no text", { screen: "results", platformIndex: 0, text: "" }],
+    ["no tab", { screen: "results", text: "T恤" }],
+    ["another screen", { screen: "Setting" }],
+  ])("reopens nothing for a stored screen with %s", async (_, top) => {
+    const store = memoryStore("u7");
+    store.saved = JSON.stringify({ owner: "u7", screens: {}, top });
+    expect(await new LastScreens(store.face).lastShown()).toBeUndefined();
   });
 });

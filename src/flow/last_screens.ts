@@ -1,7 +1,9 @@
 // The screens an offline start shows: the first page of the last results, of the footprints and of the
-// favourites as they were last loaded, each under the account that loaded it. The app keeps them, not
-// the service worker, which passes no server answer through a cache; an account change drops them.
+// favourites as they were last loaded, each under the account that loaded it, and which of them was on
+// top, for the start to reopen. The app keeps them, not the service worker, which passes no server
+// answer through a cache; an account change drops them.
 import { useSyncExternalStore } from "react";
+import type { ScreenCtx } from "../navigation/screen_context";
 import { AppItemDto } from "../openapi/model/item";
 import { AppStorage } from "../platform/app_storage";
 import { session } from "./session";
@@ -16,9 +18,26 @@ export interface LastScreensStore {
   owner(): Promise<string | undefined>;
 }
 
+/** A screen an offline start reopens: a results page (its tab and the text it searched), 足迹 or 收藏. */
+export type ShownScreen =
+  | { readonly screen: "results"; readonly platformIndex: number; readonly text: string }
+  | { readonly screen: "foot" | "collect" };
+
 interface Saved {
   readonly owner: string;
   readonly screens: Partial<Record<LastScreen, { readonly question: string; readonly items: unknown[] }>>;
+  /** The screen on top when the app last changed screens; none when it was another one (home, …). */
+  readonly top?: ShownScreen;
+}
+
+function readShown(json: unknown): ShownScreen | undefined {
+  if (typeof json !== "object" || json === null) return undefined;
+  const { screen, platformIndex, text } = json as Record<string, unknown>;
+  if (screen === "foot" || screen === "collect") return { screen };
+  if (screen !== "results" || typeof text !== "string" || text === "") return undefined;
+  return Number.isInteger(platformIndex)
+    ? { screen, platformIndex: platformIndex as number, text }
+    : undefined;
 }
 
 function parse(json: string | undefined): Saved | undefined {
@@ -26,10 +45,10 @@ function parse(json: string | undefined): Saved | undefined {
   try {
     const saved: unknown = JSON.parse(json);
     if (typeof saved !== "object" || saved === null) return undefined;
-    const { owner, screens } = saved as Partial<Saved>;
-    return typeof owner === "string" && typeof screens === "object" && screens !== null
-      ? { owner, screens }
-      : undefined;
+    const { owner, screens, top } = saved as Partial<Saved>;
+    if (typeof owner !== "string" || typeof screens !== "object" || screens === null) return undefined;
+    const shown = readShown(top);
+    return shown ? { owner, screens, top: shown } : { owner, screens };
   } catch {
     return undefined;
   }
@@ -41,6 +60,11 @@ export class LastScreens {
   private readonly listeners = new Set<() => void>();
   /** Writes one after another, so two lists saving at once both keep their page. */
   private writes: Promise<unknown> = Promise.resolve();
+  /** What each open screen that an offline start can reopen shows now. */
+  private readonly described = new WeakMap<ScreenCtx, ShownScreen>();
+  /** The page on top, once the start has read the screen to reopen (`follow`). */
+  private topPage: (() => ScreenCtx | undefined) | undefined;
+  private topNoted = false;
 
   constructor(private readonly store: LastScreensStore) {}
 
@@ -82,6 +106,36 @@ export class LastScreens {
     return answer;
   }
 
+  /**
+   * What the screen of `ctx` shows, as an offline start would reopen it: noted as the last screen while
+   * that page is on top.
+   */
+  describe(ctx: ScreenCtx, shown: ShownScreen): void {
+    this.described.set(ctx, shown);
+    this.noteTop();
+  }
+
+  /**
+   * From now on notes the screen on top at every change that `changes` reports. The start calls it once
+   * it has read `lastShown`, which the first note would replace. Gives the stop.
+   */
+  follow(topPage: () => ScreenCtx | undefined, changes: (fn: () => void) => () => void): () => void {
+    this.topPage = topPage;
+    const stop = changes(() => this.noteTop());
+    this.noteTop();
+    return () => {
+      stop();
+      this.topPage = undefined;
+    };
+  }
+
+  /** The screen this account had on top when the app last changed screens; undefined for any other. */
+  async lastShown(): Promise<ShownScreen | undefined> {
+    await this.writes;
+    const [owner, saved] = await Promise.all([this.store.owner(), this.store.read().then(parse)]);
+    return owner !== undefined && saved?.owner === owner ? saved.top : undefined;
+  }
+
   /** Settles once the pages being saved are written. */
   idle(): Promise<unknown> {
     return this.writes;
@@ -107,11 +161,27 @@ export class LastScreens {
       const [owner, saved] = await Promise.all([this.store.owner(), this.store.read().then(parse)]);
       if (owner === undefined) return;
       // another account's screens are replaced, never merged
-      const screens = saved?.owner === owner ? saved.screens : {};
+      const mine = saved?.owner === owner ? saved : { owner, screens: {} };
       const page = { question, items: items.map((dto) => dto.toJson()) };
-      await this.store.write(JSON.stringify({ owner, screens: { ...screens, [screen]: page } }));
+      await this.store.write(JSON.stringify({ ...mine, screens: { ...mine.screens, [screen]: page } }));
     });
     return this.writes;
+  }
+
+  /** Notes the screen on top, once for any number of changes before the note is written. */
+  private noteTop(): void {
+    if (!this.topPage || this.topNoted) return;
+    this.topNoted = true;
+    this.writes = this.writes.then(async () => {
+      this.topNoted = false;
+      const page = this.topPage?.();
+      const top = readShown(page && this.described.get(page));
+      const [owner, saved] = await Promise.all([this.store.owner(), this.store.read().then(parse)]);
+      if (owner === undefined) return;
+      const mine = saved?.owner === owner ? saved : { owner, screens: {} };
+      if (JSON.stringify(mine.top) === JSON.stringify(top)) return;
+      await this.store.write(JSON.stringify({ owner, screens: mine.screens, ...(top ? { top } : {}) }));
+    });
   }
 
   private mark(screen: LastScreen, fromSaved: boolean): void {

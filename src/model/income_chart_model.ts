@@ -43,8 +43,8 @@ export interface IncomeChart {
 export const CHART = { width: 330, plot: 96, label: 18, bar: 8, gap: 2 } as const;
 
 function monthParts(month: string): { year: string; month: number } | undefined {
-  const m = /^(\d{4})-(\d{2})$/.exec(month);
-  return m ? { year: m[1], month: Number(m[2]) } : undefined;
+  const [, year, mm] = /^(\d{4})-(\d{2})$/.exec(month) ?? [];
+  return year !== undefined && mm !== undefined ? { year, month: Number(mm) } : undefined;
 }
 
 export function incomeChart(months: readonly IncomeMonthRecord[]): IncomeChart {

@@ -40,6 +40,21 @@ interface RouteEntry {
 type Listener = () => void;
 let nextEntryId = 1;
 
+const navigationListeners = new Set<Listener>();
+
+/** Every change of any navigator's stack, and of the selected tab; gives the unsubscribe. */
+export function onNavigation(fn: Listener): () => void {
+  navigationListeners.add(fn);
+  return () => {
+    navigationListeners.delete(fn);
+  };
+}
+
+/** Tells `onNavigation`'s listeners of a change of the page on top that no navigator made (a tab chosen). */
+export function navigationChanged(): void {
+  for (const fn of [...navigationListeners]) fn();
+}
+
 // Contexts of pages that have left their stack: nothing is pushed from them any more.
 const gone = new WeakSet<ScreenCtx>();
 
@@ -179,6 +194,7 @@ export class Navigator {
 
   private emit(): void {
     for (const fn of [...this.listeners]) fn();
+    navigationChanged();
   }
 
   private newEntry(name: string, render?: () => ReactNode): { entry: RouteEntry; done: Promise<unknown> } {

@@ -71,17 +71,30 @@ export function firstScreenDrawn(): Promise<void> {
   return firstScreen;
 }
 
+const idle = (fn: () => void) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 50);
+// a frame, then a task after it: the paint has happened
+const afterPaint = (fn: () => void) =>
+  typeof requestAnimationFrame === "function"
+    ? requestAnimationFrame(() => setTimeout(fn, 0))
+    : setTimeout(fn, 0);
+
+/**
+ * Settles once the first screen is drawn, a frame has been painted after it and the browser is idle:
+ * work that may wait begins there, so that it never competes with the first screen.
+ */
+export function startSettled(): Promise<void> {
+  return firstScreen.then(() => new Promise<void>((resolve) => afterPaint(() => idle(() => resolve()))));
+}
+
 /**
  * Loads the other screens' code one by one while the app is idle, so later pushes do not wait for the
- * network; it starts once the first screen is drawn and a frame has been painted after it, so that their
- * code never competes with the first screen's. `first` go first (where a user goes soonest); `skip` names
- * screens left to load on use.
+ * network; it starts once the start has settled (`startSettled`). `first` go first (where a user goes
+ * soonest); `skip` names screens left to load on use.
  */
 export function prefetchScreens(skip: readonly ScreenName[] = [], first: readonly ScreenName[] = []): void {
   const all = (Object.keys(registry ?? {}) as ScreenName[]).filter((n) => !skip.includes(n));
   const names = [...first.filter((n) => all.includes(n)), ...all.filter((n) => !first.includes(n))];
-  const idle = (fn: () => void) =>
-    typeof requestIdleCallback === "function" ? requestIdleCallback(fn) : setTimeout(fn, 50);
   const next = () => {
     const name = names.shift();
     if (!name) return;
@@ -89,10 +102,5 @@ export function prefetchScreens(skip: readonly ScreenName[] = [], first: readonl
       .catch(() => undefined)
       .then(() => idle(next));
   };
-  // a frame, then a task after it: the paint has happened
-  const afterPaint = (fn: () => void) =>
-    typeof requestAnimationFrame === "function"
-      ? requestAnimationFrame(() => setTimeout(fn, 0))
-      : setTimeout(fn, 0);
-  void firstScreen.then(() => afterPaint(() => idle(next)));
+  void startSettled().then(next);
 }

@@ -8,8 +8,7 @@ const notAppSchemes = new Set(["http", "https", "javascript", "file", "content",
 
 /** The scheme of `url` in lower case ("pinduoduo" for "pinduoduo://…"), or undefined when it has none. */
 export function schemeOf(url: string): string | undefined {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  return match ? match[1].toLowerCase() : undefined;
+  return /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim())?.[1]?.toLowerCase();
 }
 
 /** True only for a URL whose scheme names another app (not the web, script, files or intents). */

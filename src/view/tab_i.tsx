@@ -2,9 +2,17 @@
 // that tab's data, also when it is already selected.
 import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from "@ionic/react";
 import { type ReactNode, Suspense, useEffect, useMemo, useRef, useState } from "react";
+import type { ShownScreen } from "../flow/last_screens";
 import { type SessionChange, session } from "../flow/session";
 import { activeTabNavigator, setActiveTab } from "../navigation/active_tab";
-import { NavHost, Navigator, useScreenContext } from "../navigation/screen_context";
+import { AppRoute } from "../navigation/app_route";
+import {
+  NavHost,
+  Navigator,
+  navigationChanged,
+  type ScreenCtx,
+  useScreenContext,
+} from "../navigation/screen_context";
 import type { TabShellHandle } from "../navigation/screen_props";
 import { lazyScreen } from "../navigation/screen_registry";
 
@@ -13,6 +21,8 @@ const TABS = [
   { key: "money", label: "赚现金" },
   { key: "mine", label: "我的" },
 ] as const;
+
+type TabKey = (typeof TABS)[number]["key"];
 
 const Home = lazyScreen("Home");
 const Money = lazyScreen("Money");
@@ -42,24 +52,31 @@ const barStyle: Record<string, string> = {
 
 /** What the shell keeps for its tab screens: their reload registrations and the tabs element. */
 export class TabShellState {
-  readonly reloads = TABS.map(() => new Set<() => void>());
+  /** By tab index; a tab whose screen has not registered yet has none. */
+  readonly reloads = new Map<number, Set<() => void>>();
   tabs: HTMLIonTabsElement | null = null;
 
   shell(index: number): TabShellHandle {
     return {
       onReload: (fn) => {
-        this.reloads[index].add(fn);
+        const set = this.reloads.get(index) ?? new Set();
+        this.reloads.set(index, set);
+        set.add(fn);
         return () => {
-          this.reloads[index].delete(fn);
+          set.delete(fn);
         };
       },
     };
   }
 
+  private reload(index: number): void {
+    for (const fn of [...(this.reloads.get(index) ?? [])]) fn();
+  }
+
   /** Run on every tap of a tab: "赚现金" and "我的" reload; a screen not created yet has not registered. */
   _tabChanged(index: number): void {
     if (index === 0) return;
-    for (const fn of [...this.reloads[index]]) fn();
+    this.reload(index);
   }
 
   /**
@@ -69,7 +86,33 @@ export class TabShellState {
    */
   _sessionChanged(change: SessionChange, navs: readonly Navigator[]): void {
     if (change.popPages) for (const nav of navs) nav.popToRoot();
-    for (const index of [1, 2]) for (const fn of [...this.reloads[index]]) fn();
+    this.reload(1);
+    this.reload(2);
+  }
+
+  /**
+   * An offline start reopens the screen shown last, on the road a user takes to it: a results page over
+   * the shell, as a search from home opens it; 足迹 or 收藏 in the "我的" tab. Not once the user has moved.
+   */
+  async reopen(shown: ShownScreen, shell: ScreenCtx, navs: readonly Navigator[], selected: () => number) {
+    if (shell.rootNav.length > 1 || navs.some((n) => n.length > 1) || selected() !== 0) return;
+    if (shown.screen === "results") {
+      void new AppRoute(shell, { root: true }).toSearchResult(shown.platformIndex, shown.text);
+      return;
+    }
+    const mine = navs[2];
+    if (!mine) return;
+    await this.tabs?.select("mine");
+    // the tab's stack gets its first page when the tab is first shown
+    const mineCtx = await new Promise<ScreenCtx | undefined>((resolve) => {
+      if (mine.length > 0) return resolve(mine.topContext);
+      const off = mine.subscribe(() => {
+        off();
+        resolve(mine.topContext);
+      });
+    });
+    if (mineCtx && shell.rootNav.length === 1 && mine.length === 1)
+      void new AppRoute(mineCtx).toFootCollect({ isCollect: shown.screen === "collect" });
   }
 
   /** Selects "赚现金" without its reload. */
@@ -78,33 +121,35 @@ export class TabShellState {
   };
 
   /** Tab screens are drawn once and kept; each tab's first route is its screen. */
-  readonly first: ReadonlyArray<() => ReactNode> = [
-    () => (
+  readonly first: Readonly<Record<TabKey, () => ReactNode>> = {
+    home: () => (
       <Suspense fallback={null}>
         <Home />
       </Suspense>
     ),
-    () => (
+    money: () => (
       <Suspense fallback={null}>
         <Money shell={this.shell(1)} />
       </Suspense>
     ),
-    () => (
+    mine: () => (
       <Suspense fallback={null}>
         <Mine shell={this.shell(2)} toMoney={this._toMoney} />
       </Suspense>
     ),
-  ];
+  };
 }
 
-export function TabI() {
+/** `reopen`: at an offline start, the screen to reopen (asked once per start). */
+export function TabI(props: { readonly reopen?: () => Promise<ShownScreen | undefined> | undefined }) {
   const ctx = useScreenContext();
   const [state] = useState(() => new TabShellState());
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState<TabKey>("home");
   const [created, setCreated] = useState([true, false, false]);
   const selectedRef = useRef(0);
   const box = useRef<HTMLDivElement>(null);
-  const navs = useMemo(() => TABS.map((t) => new Navigator(t.key, ctx.rootNav, ctx)), [ctx]);
+  const tabs = useMemo(() => TABS.map((t) => ({ ...t, nav: new Navigator(t.key, ctx.rootNav, ctx) })), [ctx]);
+  const navs = useMemo(() => tabs.map((t) => t.nav), [tabs]);
 
   useEffect(
     () => session.onChange((change) => state._sessionChanged(change, [ctx.rootNav, ...navs])),
@@ -123,27 +168,40 @@ export function TabI() {
     };
   }, [navs, state]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the shell first shows
+  useEffect(() => {
+    let live = true;
+    void props.reopen?.()?.then((shown) => {
+      if (live && shown) void state.reopen(shown, ctx, navs, () => selectedRef.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const onDidChange = (tab: string) => {
     const index = TABS.findIndex((t) => t.key === tab);
-    if (index < 0) return;
+    const found = TABS[index];
+    if (!found) return;
     selectedRef.current = index;
-    setSelected(index);
+    navigationChanged();
+    setSelected(found.key);
     setCreated((c) => (c[index] ? c : c.map((v, i) => v || i === index)));
   };
 
   return (
     <div ref={box} className="ion-page" data-screen="TabI">
       <IonTabs onIonTabsDidChange={(e) => onDidChange(e.detail.tab)}>
-        {TABS.map((t, i) => (
+        {tabs.map((t, i) => (
           <IonTab key={t.key} tab={t.key}>
-            {created[i] && <NavHost nav={navs[i]} first={state.first[i]} />}
+            {created[i] && <NavHost nav={t.nav} first={state.first[t.key]} />}
           </IonTab>
         ))}
-        <IonTabBar slot="bottom" selectedTab={TABS[selected].key} style={barStyle}>
+        <IonTabBar slot="bottom" selectedTab={selected} style={barStyle}>
           {TABS.map((t, i) => (
             <IonTabButton key={t.key} tab={t.key} onClick={() => state._tabChanged(i)}>
               <img
-                src={`/assets/tab/${t.key}${selected === i ? "_selected" : ""}.png`}
+                src={`/assets/tab/${t.key}${selected === t.key ? "_selected" : ""}.png`}
                 alt=""
                 width={24}
                 height={24}

@@ -17,6 +17,8 @@ export const UserLedgerPageData = record("UserLedgerPageData", "One page of the 
   PageNum: int({ req: true, prop: "pageNum" }),
   TotalPage: int({ req: true, prop: "totalPage" }),
   PData: list(UserLedgerItemDto, { prop: "pData" }),
+  PageSize: int({ prop: "pageSize" }),
+  TotalCount: int({ prop: "totalCount" }),
 });
 
 export const UserIncomeMonthDto = record(

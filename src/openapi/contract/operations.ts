@@ -200,7 +200,10 @@ export const operations: readonly Operation[] = [
     UserLedgerPageDataWebApiResult,
     "One page of the balance statement, newest first.",
     {
-      params: [query("page", int()), query("pagesize", int())],
+      params: [
+        query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } })),
+        query("pagesize", int({ label: "每页条数", bounds: { minimum: 1, maximum: 100 } })),
+      ],
     },
   ),
   get(
@@ -212,7 +215,7 @@ export const operations: readonly Operation[] = [
     "/api/useraccount/useraccountrecord",
     UserAccountRecordPageDataWebApiResult,
     "One page of balance records.",
-    { params: [query("page", int())] },
+    { params: [query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } }))] },
   ),
   post(
     "/api/useraccount/usercashmoney",
@@ -230,7 +233,7 @@ export const operations: readonly Operation[] = [
     "/api/useraccount/userwithdrawmoneyrecord",
     UserWithdrawMoneyRecordPageDataWebApiResult,
     "One page of withdrawals.",
-    { params: [query("page", int())] },
+    { params: [query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } }))] },
   ),
   post("/api/userinfo/bindbefuser", BindBefUserDto, BaseRespDto, "Binds the inviter."),
   post(
@@ -272,7 +275,11 @@ export const operations: readonly Operation[] = [
   post("/api/userjob/usersetdaymark", undefined, Int32WebApiResult, "The daily check-in (empty body)."),
   post("/api/userjob/usertakereward", UserTakeReWardDto, Int32WebApiResult, "Claims a reward."),
   get("/api/userorder/getuserorder", UserOrderDtoPageDataWebApiResult, "One page of orders.", {
-    params: [query("orderstatus", int()), query("usertype", int()), query("page", int())],
+    params: [
+      query("orderstatus", int({ label: "订单状态" })),
+      query("usertype", int({ label: "订单类型" })),
+      query("page", int({ label: "页码", bounds: { minimum: 1, maximum: 100_000 } })),
+    ],
     publicRaw: true,
   }),
   post("/api/userorder/userfindorder", UserFindOrderDto, BaseRespDto, "Claims an order by its number."),

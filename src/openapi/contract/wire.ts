@@ -75,17 +75,30 @@ export interface Enumeration {
   readonly schema: TSchema;
 }
 
-export function enumeration(
+export function enumeration<K extends string>(
   name: string,
   doc: string,
-  members: Record<string, number | (Omit<EnumMember, "value"> & { value: number })>,
+  members: Record<K, number | (Omit<EnumMember, "value"> & { value: number })>,
   extra: { fallback?: string; appPlatformElse?: string; notRead?: readonly string[] } = {},
-): Enumeration {
+): Enumeration & { readonly values: Readonly<Record<K, number>> } {
   const all: Record<string, EnumMember> = {};
-  for (const [key, m] of Object.entries(members)) all[key] = typeof m === "number" ? { value: m } : m;
-  const values = Object.values(all).map((m) => m.value);
+  const byKey: Record<string, number> = {};
+  for (const [key, m] of Object.entries<number | EnumMember>(members)) {
+    const member = typeof m === "number" ? { value: m } : m;
+    all[key] = member;
+    byKey[key] = member.value;
+  }
+  const values = Object.values(byKey);
   const schema = Type.Integer({ title: name, description: doc, enum: values, "x-enum": name });
-  return { name, doc, members: all, ...extra, schema };
+  // `values` names each member's integer for the server, which compares and writes them
+  return { name, doc, members: all, ...extra, schema, values: byKey as Record<K, number> };
+}
+
+/** The member `key` of `e`; a key naming none is a mistake in the contract itself. */
+function memberOf(e: Enumeration, key: string): EnumMember {
+  const m = e.members[key];
+  if (m === undefined) throw new Error(`enumeration ${e.name} has no member ${key}`);
+  return m;
 }
 
 export interface MemberOptions extends FieldOptions {
@@ -99,7 +112,7 @@ export interface MemberOptions extends FieldOptions {
 export function member(e: Enumeration, o: MemberOptions = {}) {
   const extra: Record<string, unknown> = { "x-enum": e.name };
   // on the wire a missing member reads as the fallback; a new record may start from another (`def`)
-  if (e.fallback !== undefined) extra.default = e.members[e.fallback].value;
+  if (e.fallback !== undefined) extra.default = memberOf(e, e.fallback).value;
   if (o.def) extra["x-default"] = o.def;
   if (o.none !== undefined) extra["x-none"] = o.none;
   return field(Type.Integer({ ...extra, enum: Object.values(e.members).map((m) => m.value) }), o);
@@ -196,9 +209,9 @@ function operation(
   doc: string,
   extra: Extra,
 ) {
-  const words = path.split("/").filter(Boolean);
-  const cap = (w: string) => w[0].toUpperCase() + w.slice(1);
-  const name = words[0] + words.slice(1).map(cap).join("") + cap(method.toLowerCase());
+  const [head = "", ...rest] = path.split("/").filter(Boolean);
+  const cap = (w: string) => w.charAt(0).toUpperCase() + w.slice(1);
+  const name = head + rest.map(cap).join("") + cap(method.toLowerCase());
   return { name, method, path, doc, answer, auth: true, ...extra };
 }
 

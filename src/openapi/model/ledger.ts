@@ -5,6 +5,7 @@ import {
   asMap,
   dateOrNone,
   omitUnconvertible,
+  optInt,
   optRecordList,
   optString,
   recordList,
@@ -113,6 +114,8 @@ export class UserLedgerPageData {
   pageNum = 0;
   totalPage = 0;
   pData?: UserLedgerItemDto[];
+  pageSize?: number;
+  totalCount?: number;
 
   constructor(init?: DtoInit<UserLedgerPageData>) {
     if (init) Object.assign(this, init);
@@ -125,6 +128,8 @@ export class UserLedgerPageData {
     r.pageNum = reqInt(m.PageNum, "PageNum", "UserLedgerPageData");
     r.totalPage = reqInt(m.TotalPage, "TotalPage", "UserLedgerPageData");
     r.pData = optRecordList(m.PData, "PData", "UserLedgerPageData", UserLedgerItemDto.fromJson);
+    r.pageSize = optInt(m.PageSize, "PageSize", "UserLedgerPageData");
+    r.totalCount = optInt(m.TotalCount, "TotalCount", "UserLedgerPageData");
     return r;
   }
 
@@ -133,6 +138,8 @@ export class UserLedgerPageData {
       PageNum: this.pageNum ?? null,
       TotalPage: this.totalPage ?? null,
       PData: this.pData?.map((e) => e.toJson()) ?? null,
+      PageSize: this.pageSize ?? null,
+      TotalCount: this.totalCount ?? null,
     };
   }
 
@@ -141,6 +148,8 @@ export class UserLedgerPageData {
       ["pageNum", this.pageNum],
       ["totalPage", this.totalPage],
       ["pData", this.pData],
+      ["pageSize", this.pageSize],
+      ["totalCount", this.totalCount],
     ]);
   }
 }

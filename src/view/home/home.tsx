@@ -26,9 +26,10 @@ export function Home() {
   // code loads would otherwise find the old one still mounted under the same key and keep it.
   const [shown, setShown] = useState(() => ({ index: homeLayout(), press: 0 }));
   const { index } = shown;
-  const Layout = layouts[index];
   const online = useOnline();
   useEffect(releaseHomeLayout, []);
+  const Layout = layouts[index];
+  if (!Layout) throw new Error(`home layout ${index} is not among the ${layouts.length}`);
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       {/* the home's own content comes with the app: offline it shows as it always does */}

@@ -2,13 +2,15 @@
 import { IonContent } from "@ionic/react";
 import { useHotKeywords } from "../../flow/search";
 import { useScreenContext } from "../../navigation/screen_context";
-import { searchTabIndex, searchTabs } from "../../platform/shopping_platform";
+import { platformLabel, searchTabIndex } from "../../platform/shopping_platform";
 import { HomeSearch, ModuleTitle, toSearch, toSearchResult } from "./home_search";
 
 // The strip's own order; each opens its platform's search tab.
-const platforms = (["tb", "dy", "jd", "pdd", "wph"] as const).map(
-  (key) => [`assets/platform/${key}_55.png`, searchTabIndex(key)] as const,
-);
+const platforms = (["tb", "dy", "jd", "pdd", "wph"] as const).map((key) => ({
+  pic: `assets/platform/${key}_55.png`,
+  tab: searchTabIndex(key),
+  label: platformLabel(key),
+}));
 
 export function Home2() {
   const ctx = useScreenContext();
@@ -27,9 +29,9 @@ export function Home2() {
       </div>
       <ModuleTitle icon="assets/home/red_bag.png" title="全网返利" />
       <div className="home-platforms" data-testid="platform-strip">
-        {platforms.map(([pic, tab]) => (
+        {platforms.map(({ pic, tab, label }) => (
           <button type="button" key={pic} onClick={() => void toSearch(ctx, tab)}>
-            <img src={`/${pic}`} alt={searchTabs[tab].label} style={{ width: 75 * k, height: 55 * k }} />
+            <img src={`/${pic}`} alt={label} style={{ width: 75 * k, height: 55 * k }} />
             <span>最高返90%</span>
           </button>
         ))}

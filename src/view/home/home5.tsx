@@ -44,7 +44,7 @@ export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answ
   const at = entries.findIndex((e) => e.id === askedId);
   if (at < 0) return [...entries, answer];
   let end = at + 1;
-  while (end < entries.length && !entries[end].fromUser) end++;
+  while (entries[end]?.fromUser === false) end++;
   return [...entries.slice(0, end), answer, ...entries.slice(end)];
 }
 
@@ -53,8 +53,9 @@ async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
   const { searchPage } = await import("../../flow/search");
   const r = await searchPage(keyword, ItemPlatformEnum.noPlatform.value, 1);
   const items = r.data?.items ?? [];
-  if (items.length === 1) return { text: "", item: ItemModel.fromAppItemDto(items[0]), fromUser: false };
   if (items.length > 1) return { text: unsupported, fromUser: false };
+  const [only] = items;
+  if (only) return { text: "", item: ItemModel.fromAppItemDto(only), fromUser: false };
   return { text: r.msg ? r.msg : unsupported, fromUser: false };
 }
 

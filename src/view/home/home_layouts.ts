@@ -19,7 +19,9 @@ const loaded = new Map<number, ComponentType>();
 export function loadLayout(index: number): Promise<ComponentType> {
   let found = loading.get(index);
   if (!found) {
-    found = loaders[index]();
+    const load = loaders[index];
+    if (!load) return Promise.reject(new Error(`home layout ${index} is not among the ${loaders.length}`));
+    found = load();
     found.then(
       (c) => loaded.set(index, c),
       // a failed load may be tried again

@@ -24,13 +24,13 @@ const NOTICE = [
 
 export function CancelAccount(props: ScreenProps["CancelAccount"]) {
   const ctx = useScreenContext();
-  const [chosen, setChosen] = useState<number>();
+  const [chosen, setChosen] = useState<(typeof REASONS)[number]>();
   const exclusive = useExclusive();
 
   const agree = () =>
     exclusive(async () => {
       if (chosen === undefined) return;
-      const answer = await destroyAccount(REASONS[chosen]);
+      const answer = await destroyAccount(chosen);
       // A cancelled account logs out even if this screen was left meanwhile: its tokens are dead.
       if (answer.code !== 0 && !stillShown(ctx)) return;
       App.showToast(answer.msg);
@@ -43,17 +43,17 @@ export function CancelAccount(props: ScreenProps["CancelAccount"]) {
       <IonContent className="ac-page">
         <div className="ca-caption">请选择注销原因</div>
         <div className="ca-reasons">
-          {REASONS.map((reason, i) => (
+          {REASONS.map((reason) => (
             <button
               key={reason}
               type="button"
               className="ca-reason"
-              aria-pressed={chosen === i}
-              onClick={() => setChosen((c) => (c === i ? undefined : i))}
+              aria-pressed={chosen === reason}
+              onClick={() => setChosen((c) => (c === reason ? undefined : reason))}
             >
               <span>{reason}</span>
               <img
-                src={chosen === i ? "/assets/common/check_20.png" : "/assets/common/uncheck_20.png"}
+                src={chosen === reason ? "/assets/common/check_20.png" : "/assets/common/uncheck_20.png"}
                 alt=""
               />
             </button>

@@ -7,7 +7,7 @@ import "swiper/css";
 import { Pager } from "../../control/app_refresher_pager";
 import { CustomNavigationBar } from "../../control/custom_navigation_bar";
 import { OfflineNotice } from "../../control/offline_notice";
-import { useShowsSaved } from "../../flow/last_screens";
+import { lastScreens, useShowsSaved } from "../../flow/last_screens";
 import { session } from "../../flow/session";
 import { useScreenContext } from "../../navigation/screen_context";
 import type { ScreenProps } from "../../navigation/screen_props";
@@ -53,6 +53,9 @@ export function FootCollect(props: ScreenProps["FootCollect"]) {
       end(lists.collect);
     };
   }, [lists]);
+
+  // what an offline start reopens, should this page be the last one on top
+  useEffect(() => lastScreens.describe(ctx, { screen: isCollect ? "collect" : "foot" }), [ctx, isCollect]);
 
   const show = (collect: boolean) => {
     setDrawn((d) => (collect ? { ...d, collect: true } : { ...d, foot: true }));

@@ -79,6 +79,13 @@ function listDeps(ctx: ScreenCtx): SearchListDeps {
   };
 }
 
+/** The lists of tab `index`: every index here is of `searchTabs`, which the lists are made from. */
+function tabAt<T>(lists: readonly T[], index: number): T {
+  const found = lists[index];
+  if (found === undefined) throw new Error(`search tab ${index} is not among the ${lists.length}`);
+  return found;
+}
+
 export function SearchResult(props: { readonly platformIndex: number; readonly text: string }) {
   const ctx = useScreenContext();
   const [text, setText] = useState(() => resultKeyword(props.text));
@@ -102,7 +109,7 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     // The page sent at the tap has often come before the page mounts. Drawn in the page's first frame, its
     // rows and pictures would hold back the slide; so the page opens with its skeleton and the rows follow
     // once the slide has begun.
-    made[props.platformIndex].list.holdFirstPage(slideBegun.promise);
+    tabAt(made, props.platformIndex).list.holdFirstPage(slideBegun.promise);
     return made;
   });
   // Swiper, the pull-down control and the rows' virtualiser are the longest part of opening the page, so
@@ -123,15 +130,17 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     const { text: query, tab: index } = latest.current;
     // The keyboard closes for every search of a list.
     input.current?.blur();
-    const { list, pager } = lists[index];
+    const { list, pager } = tabAt(lists, index);
     list.setKeyword(query);
     void pager.reload();
+    // what an offline start reopens, should this page be the last one on top
+    lastScreens.describe(ctx, { screen: "results", platformIndex: index, text: query });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, when the screen opens
   useEffect(() => {
     alive.current = true;
-    lists[latest.current.tab].list.setVisible(true);
+    tabAt(lists, latest.current.tab).list.setVisible(true);
     const cancel = App.async(toSearch);
     return () => {
       alive.current = false;
@@ -144,9 +153,10 @@ export function SearchResult(props: { readonly platformIndex: number; readonly t
     const before = latest.current.tab;
     if (index === before) return;
     // The tab left behind drops any answer still on its way; coming back searches again.
-    lists[before].list.setVisible(false);
-    lists[before].pager.reset();
-    lists[index].list.setVisible(true);
+    const left = tabAt(lists, before);
+    left.list.setVisible(false);
+    left.pager.reset();
+    tabAt(lists, index).list.setVisible(true);
     latest.current = { ...latest.current, tab: index };
     setTab(index);
     toSearch();

@@ -107,6 +107,7 @@ function Rows(props: {
     >
       {rows.map((row) => {
         const model = items[row.index];
+        if (!model) return null;
         return (
           <div
             key={row.key}

@@ -273,9 +273,10 @@ export function Web(props: ScreenProps["Web"]) {
 
   const back = () => {
     const pages = visited.current;
-    if (pages.length > 1) {
+    const previous = pages.at(-2);
+    if (previous !== undefined) {
       pages.pop();
-      open(pages[pages.length - 1]);
+      open(previous);
       return;
     }
     const navigation = frameNavigation(frame.current);
