@@ -2,7 +2,7 @@ import type { Insertable } from "kysely";
 import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import { cycled, nth } from "../lists.ts";
 import type { ItemsTable } from "../store/schema.ts";
-import { indexItems } from "../store/search_index.ts";
+import { compactSearchIndex, indexItems } from "../store/search_index.ts";
 import type { Q, Store } from "../store/store.ts";
 import { Rng } from "./random.ts";
 
@@ -464,6 +464,7 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
     }
   }
   if (rows.length > 0) await flush();
+  await compactSearchIndex(store.engine, q);
   const words = [
     "纸巾",
     "洗衣液",

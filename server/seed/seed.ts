@@ -49,6 +49,9 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
       .execute();
     await bumpCatalogueVersion(tx);
   });
+  // The seed is one transaction: on SQLite its whole catalogue is in the write-ahead log, which the next
+  // start would read through again. Written into the database now, the log is empty.
+  ctx.store.sqlite?.pragma("wal_checkpoint(TRUNCATE)");
 }
 
 async function seedTeachers(q: Q): Promise<void> {
