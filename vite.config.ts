@@ -1,7 +1,6 @@
-import { execFileSync } from "node:child_process";
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { writeContractRecords } from "./scripts/contract_records";
 import { webApp } from "./web_app.config";
 
 /** The mode of the build that goes into a release APK (`npm run android:sync -- --release`). */
@@ -71,19 +70,9 @@ export function ionicReactClassesShakeable(): Plugin {
   };
 }
 
-/**
- * The client's records are written from the contract (scripts/contract.ts, not in git): again before every
- * build and dev server, so that an edited contract never builds stale records.
- */
+/** Writes the client's records from the contract before every build and dev server. */
 export function contractRecords(): Plugin {
-  return {
-    name: "contract-records",
-    buildStart() {
-      execFileSync(process.execPath, [fileURLToPath(new URL("scripts/contract.ts", import.meta.url))], {
-        stdio: "inherit",
-      });
-    },
-  };
+  return { name: "contract-records", buildStart: writeContractRecords };
 }
 
 /** The build's tree-shaking rules (the start bench builds its blank app with them too). */

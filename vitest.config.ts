@@ -12,6 +12,8 @@ const timingOnly = process.env.TAVELO_TIMING_TESTS === "1";
 export default defineConfig({
   define: { __TEST_HOOKS__: "true" },
   test: {
+    // the client's records from the contract, which the readers' and writers' tests and the screens use
+    globalSetup: ["scripts/contract_records.ts"],
     include: timingOnly
       ? timingTests
       : ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "scripts/**/*.test.ts"],
