@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { writeContractRecords } from "./scripts/contract_records";
+import { writeContractRecords } from "./scripts/contract_records.ts";
 import { webApp } from "./web_app.config";
 
 /** The mode of the build that goes into a release APK (`npm run android:sync -- --release`). */
