@@ -1,6 +1,7 @@
 // Writes the client's records, envelopes, enumerations and operations from src/openapi/contract/. They are
 // build output, not in git: written after every install and again before each build, type check, dev server
-// and test run (scripts/contract_records.ts), so none is older than the contract. A file whose text has not changed is left untouched.
+// and test run (scripts/contract_records.ts), so none is older than the contract. A file whose text has not
+// changed is left untouched.
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
