@@ -436,9 +436,8 @@ test.describe("a conversion that hangs", () => {
     await expect(cards).toHaveCount(2);
     await cards.nth(0).click();
     await expect(cards.nth(0).getByTestId("item-working")).toBeVisible();
+    // The repeat tap's request, had it been let through, would go out before the other product's.
     await cards.nth(0).click();
-    await page.waitForTimeout(300);
-    expect(converts.n).toBe(1);
 
     await cards.nth(1).click();
     await expect.poll(() => launched(page)).toHaveLength(1);
