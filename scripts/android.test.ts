@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { JSDOM } from "jsdom";
 import { afterAll, describe, expect, it } from "vitest";
+import { at, only } from "../e2e/support/must";
 
 const ANDROID_MAIN = "android/app/src/main";
 const JAVA_DIR = `${ANDROID_MAIN}/java/com/tavelo/app`;
@@ -35,7 +36,7 @@ function braced(code: string, open: number): string {
 }
 
 /** The names of an object type's fields (`{ text: string; url?: string }`). */
-const fieldNames = (fields: string) => [...fields.matchAll(/(\w+)\s*\??\s*:/g)].map((a) => a[1]);
+const fieldNames = (fields: string) => [...fields.matchAll(/(\w+)\s*\??\s*:/g)].map((a) => at(a, 1));
 
 interface Definition {
   /** Method name → the names in its options object. */
@@ -55,14 +56,15 @@ function definitionMethods(ts: string): Map<string, Definition> {
     for (const m of body.matchAll(
       /addListener\(\s*eventName:\s*"(\w+)"\s*,\s*\w+:\s*\(\s*\w+:\s*\{([^}]*)\}/g,
     ))
-      events.set(m[1], fieldNames(m[2]));
+      events.set(at(m, 1), fieldNames(at(m, 2)));
     for (const m of body.matchAll(/^\s*(\w+)\s*\??\s*(?:<[^>]*>)?\(([^)]*)\)/gm)) {
       // listeners are the bridge's own, not methods of the plugin
-      if (m[1] === "addListener") continue;
-      const options = /\{([^}]*)\}/.exec(m[2])?.[1] ?? "";
-      methods.set(m[1], fieldNames(options));
+      const name = at(m, 1);
+      if (name === "addListener") continue;
+      const options = /\{([^}]*)\}/.exec(at(m, 2))?.[1] ?? "";
+      methods.set(name, fieldNames(options));
     }
-    found.set(match[1], { methods, events });
+    found.set(at(match, 1), { methods, events });
   }
   return found;
 }
@@ -71,7 +73,7 @@ function definitionMethods(ts: string): Map<string, Definition> {
 function channelNames(sources: readonly string[]): Map<string, string> {
   const names = new Map<string, string>();
   for (const source of sources) {
-    for (const m of source.matchAll(/registerPlugin<(\w+)>\(\s*"([^"]+)"/g)) names.set(m[1], m[2]);
+    for (const m of source.matchAll(/registerPlugin<(\w+)>\(\s*"([^"]+)"/g)) names.set(at(m, 1), at(m, 2));
   }
   return names;
 }
@@ -87,15 +89,16 @@ interface JavaPlugin {
 /** The events a plugin notifies, with a name given as a literal or as a string constant of the class. */
 function javaEvents(source: string): Map<string, string[]> {
   const constants = new Map(
-    [...source.matchAll(/String\s+(\w+)\s*=\s*"([^"]*)"/g)].map((m) => [m[1], m[2]] as const),
+    [...source.matchAll(/String\s+(\w+)\s*=\s*"([^"]*)"/g)].map((m) => [at(m, 1), at(m, 2)] as const),
   );
   const events = new Map<string, string[]>();
   for (const m of source.matchAll(/notifyListeners\(\s*(?:"([^"]+)"|(\w+))\s*,\s*(\w+)/g)) {
-    const name = m[1] ?? constants.get(m[2]) ?? m[2];
-    const puts = new RegExp(`\\b${m[3]}\\.put\\(\\s*"(\\w+)"`, "g");
+    // the name is either the literal (group 1) or a constant's (group 2)
+    const name = m[1] ?? constants.get(at(m, 2)) ?? at(m, 2);
+    const puts = new RegExp(`\\b${at(m, 3)}\\.put\\(\\s*"(\\w+)"`, "g");
     events.set(
       name,
-      [...source.matchAll(puts)].map((p) => p[1]),
+      [...source.matchAll(puts)].map((p) => at(p, 1)),
     );
   }
   return events;
@@ -113,10 +116,10 @@ function javaPlugins(sources: readonly string[]): Map<string, JavaPlugin> {
       /@PluginMethod(?:\s*\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(\s*PluginCall\s+(\w+)\s*\)\s*\{/g,
     )) {
       const body = braced(source, m.index + m[0].length - 1);
-      const reads = new RegExp(`\\b${m[2]}\\.get\\w+\\(\\s*"(\\w+)"`, "g");
+      const reads = new RegExp(`\\b${at(m, 2)}\\.get\\w+\\(\\s*"(\\w+)"`, "g");
       methods.set(
-        m[1],
-        [...body.matchAll(reads)].map((r) => r[1]),
+        at(m, 1),
+        [...body.matchAll(reads)].map((r) => at(r, 1)),
       );
     }
     plugins.set(name, { className, methods, events: javaEvents(source) });
@@ -137,7 +140,7 @@ function parityProblems({ definitions, web, java, mainActivity }: Sources): stri
   const channels = channelNames(web);
   const plugins = javaPlugins(java);
   const registered = new Set(
-    [...withoutComments(mainActivity).matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => m[1]),
+    [...withoutComments(mainActivity).matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map((m) => at(m, 1)),
   );
   for (const [face, { methods, events }] of definitionMethods(definitions)) {
     const channel = channels.get(face);
@@ -340,7 +343,7 @@ describe("the Android manifest", () => {
     expect(queries).toHaveLength(1);
     const packages = all(manifest, "package").map((p) => attr(p, "name"));
     const looked = project.java.flatMap((j) =>
-      [...j.matchAll(/"(com\.[a-z0-9_]+(?:\.[a-z0-9_]+)+)"/g)].map((m) => m[1]),
+      [...j.matchAll(/"(com\.[a-z0-9_]+(?:\.[a-z0-9_]+)+)"/g)].map((m) => at(m, 1)),
     );
     expect(looked.length).toBeGreaterThan(0);
     expect([...packages].sort()).toEqual([...new Set(looked)].sort());
@@ -350,13 +353,12 @@ describe("the Android manifest", () => {
   });
 
   it("keeps the stored preferences, files and databases out of every backup and transfer", () => {
-    const [application] = all(manifest, "application");
+    const application = only(all(manifest, "application"));
     expect(attr(application, "allowBackup")).toBe("false");
     expect(attr(application, "dataExtractionRules")).toBe("@xml/data_extraction_rules");
     const rules = xml(`${ANDROID_MAIN}/res/xml/data_extraction_rules.xml`);
     for (const kind of ["cloud-backup", "device-transfer"]) {
-      const [section] = all(rules, kind);
-      expect(section, kind).toBeDefined();
+      const section = only(all(rules, kind));
       expect(section.getElementsByTagName("include")).toHaveLength(0);
       const excluded = [...section.getElementsByTagName("exclude")].map((e) => e.getAttribute("domain"));
       expect(excluded.sort(), kind).toEqual(["database", "external", "file", "root", "sharedpref"]);
@@ -369,8 +371,7 @@ describe("the Android manifest", () => {
     const shares = [...(activity?.getElementsByTagName("intent-filter") ?? [])].filter((f) =>
       [...f.getElementsByTagName("action")].some((a) => attr(a, "name") === "android.intent.action.SEND"),
     );
-    expect(shares).toHaveLength(1);
-    const [share] = shares;
+    const share = only(shares);
     expect([...share.getElementsByTagName("category")].map((c) => attr(c, "name"))).toEqual([
       "android.intent.category.DEFAULT",
     ]);
@@ -378,7 +379,7 @@ describe("the Android manifest", () => {
   });
 
   it("turns plain http off; only the debug build may reach loopback", () => {
-    const [application] = all(manifest, "application");
+    const application = only(all(manifest, "application"));
     expect(attr(application, "usesCleartextTraffic")).toBe("false");
     expect(attr(application, "networkSecurityConfig")).toBe("@xml/network_security_config");
 

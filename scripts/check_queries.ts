@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "server", "routes");
 
 /** Route files whose queries have not moved into a repository yet; the list only shrinks. */
-const notYetMoved = new Set(["auth.ts", "buy.ts", "dev.ts", "login.ts", "pages.ts", "search.ts", "user.ts"]);
+const notYetMoved = new Set(["auth.ts", "login.ts", "user.ts"]);
 
 const query =
   /\.(selectFrom|insertInto|updateTable|deleteFrom)\(|\bsql`|\bsql\.(raw|ref|table|id|lit|join)\(/g;

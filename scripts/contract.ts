@@ -30,8 +30,56 @@ type Schema = Record<string, unknown> & {
   description?: string;
 };
 
+/** A plain copy of the object `value`; anything else is a fault in the contract, thrown naming where. */
+function jsonObject(value: unknown, at: string): Record<string, unknown> {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) {
+    throw new Error(`${at}: not a JSON object`);
+  }
+  return Object.fromEntries(Object.entries(value));
+}
+
+/** A contract schema (TypeBox builds plain JSON Schema objects) with the keys `Schema` names checked. */
+function schemaOf(value: unknown, at: string): Schema {
+  const json = jsonObject(value, at);
+  const text = (v: unknown, what: string): string => {
+    if (typeof v === "string") return v;
+    throw new Error(`${at}: ${what} is not a text`);
+  };
+  const optText = (key: string) => (json[key] === undefined ? undefined : text(json[key], `"${key}"`));
+  const { properties, required, items } = json;
+  if (required !== undefined && !Array.isArray(required)) throw new Error(`${at}: "required" is not a list`);
+  return {
+    ...json,
+    type: optText("type"),
+    title: optText("title"),
+    format: optText("format"),
+    description: optText("description"),
+    required: required?.map((r: unknown, i: number) => text(r, `"required" ${i}`)),
+    properties:
+      properties === undefined
+        ? undefined
+        : Object.fromEntries(
+            Object.entries(jsonObject(properties, `${at} properties`)).map(([key, p]) => [
+              key,
+              schemaOf(p, `${at}.${key}`),
+            ]),
+          ),
+    items: items === undefined ? undefined : schemaOf(items, `${at} items`),
+  };
+}
+
+/** The name of a record or envelope: its schema's title. */
+function titleOf(value: unknown, at: string): string {
+  const { title } = schemaOf(value, at);
+  if (!title) throw new Error(`${at}: a record without a title`);
+  return title;
+}
+
 const recordFiles = { config, token, item, account, ledger, user } as const;
 type RecordFile = keyof typeof recordFiles;
+const recordFileNames = Object.keys(recordFiles).filter((f): f is RecordFile =>
+  Object.hasOwn(recordFiles, f),
+);
 
 interface Field {
   key: string;
@@ -57,8 +105,8 @@ function kindOf(s: Schema): Pick<Field, "kind" | "of"> {
   if (typeof s["x-enum"] === "string") return { kind: "member", of: s["x-enum"] };
   if (s.type === "integer") return { kind: "int" };
   if (s.type === "string") return { kind: s.format === "date-time" ? "date" : "str" };
-  if (s.type === "array") {
-    const items = s.items as Schema;
+  if (s.type === "array" && s.items) {
+    const items = s.items;
     if (items.type === "string") return { kind: "strList" };
     if (items.type === "integer") return { kind: "intList" };
     return { kind: "list", of: items.title };
@@ -68,9 +116,11 @@ function kindOf(s: Schema): Pick<Field, "kind" | "of"> {
 }
 
 const records = new Map<string, Rec>();
-for (const [file, exports] of Object.entries(recordFiles) as [RecordFile, Record<string, Schema>][]) {
-  for (const schema of Object.values(exports)) {
-    const name = schema.title as string;
+for (const file of recordFileNames) {
+  for (const [exported, value] of Object.entries(recordFiles[file])) {
+    const at = `${file}.ts ${exported}`;
+    const schema = schemaOf(value, at);
+    const name = titleOf(schema, at);
     const required = new Set(schema.required ?? []);
     const fields = Object.entries(schema.properties ?? {}).map(([key, s]) => ({
       key,
@@ -95,14 +145,21 @@ function markRead(name: string): void {
 }
 for (const e of envelopes.values()) {
   const d = e.data;
-  if (d && typeof d === "object") markRead(("list" in d ? d.list.title : d.title) as string);
+  if (d && typeof d === "object") markRead(titleOf("list" in d ? d.list : d, e.name));
+}
+
+/** The record `name`, which the contract declares wherever it refers to it. */
+function recordNamed(name: string | undefined, at: string): Rec {
+  const r = name === undefined ? undefined : records.get(name);
+  if (!r) throw new Error(`${at}: no record ${name}`);
+  return r;
 }
 for (const r of records.values()) {
-  for (const f of r.fields) if (f.kind === "list") (records.get(f.of as string) as Rec).listed = true;
+  for (const f of r.fields) if (f.kind === "list") recordNamed(f.of, `${r.name}.${f.key}`).listed = true;
 }
 for (const e of envelopes.values()) {
   if (e.data && typeof e.data === "object" && "list" in e.data) {
-    (records.get(e.data.list.title as string) as Rec).listed = true;
+    recordNamed(titleOf(e.data.list, e.name), e.name).listed = true;
   }
 }
 
@@ -325,8 +382,8 @@ function envelopeSource(e: Envelope): string {
   let how: string;
   if (d === "int") how = "dataInt";
   else if (d === "strList") how = "dataStrings";
-  else if (d && "list" in d) how = `dataList(${d.list.title})`;
-  else how = `dataRecord(${(d as Schema).title})`;
+  else if (d && "list" in d) how = `dataList(${titleOf(d.list, e.name)})`;
+  else how = `dataRecord(${titleOf(d, e.name)})`;
   return `export class ${e.name} extends withData("${e.name}", ${how}) {}`;
 }
 
@@ -384,7 +441,7 @@ function modelFile(file: RecordFile | "envelopes"): string {
     else if (d === "strList") envBase.add("dataStrings");
     else {
       envBase.add(d && "list" in d ? "dataList" : "dataRecord");
-      const target = (d && "list" in d ? d.list.title : (d as Schema).title) as string;
+      const target = titleOf(d && "list" in d ? d.list : d, e.name);
       const at = records.get(target)?.file;
       if (at !== file) need(`./${at}`, target);
     }
@@ -422,7 +479,7 @@ function argsOf(op: Operation): {
   let signal: string | undefined;
   let header: string | undefined;
   if (op.body) {
-    const t = op.body.title as string;
+    const t = titleOf(op.body, op.name);
     body = t.charAt(0).toLowerCase() + t.slice(1);
     args.push({ name: body, type: t });
   }
@@ -434,7 +491,7 @@ function argsOf(op: Operation): {
       args.push({ name: p.arg, type: "string" });
       header = `${p.arg} ? { "${p.name}": ${p.arg} } : {}`;
     } else {
-      const s = p.schema as Schema;
+      const s = schemaOf(p.schema, `${op.name} ${p.name}`);
       const type =
         typeof s["x-enum"] === "string"
           ? (s["x-enum"] as string)
@@ -563,7 +620,7 @@ function apiFile(bootstrap: boolean): string {
 function outputs(): Map<string, string> {
   const out = new Map<string, string>();
   out.set("src/openapi/model/enums.ts", enumsFile());
-  for (const file of [...(Object.keys(recordFiles) as RecordFile[]), "envelopes" as const]) {
+  for (const file of [...recordFileNames, "envelopes" as const]) {
     out.set(`src/openapi/model/${file}.ts`, modelFile(file));
   }
   out.set("src/openapi/api/init_api.ts", apiFile(true));

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at, must } from "../e2e/support/must.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
@@ -98,8 +99,12 @@ describe("Pinduoduo filing", () => {
     const pdd = (await beianList(token)).find((g) => g.platform === 5)!.items;
     expect(pdd.map((i) => i.name)).toEqual(["拼多多大号"]);
     expect(
-      (await s.call("POST", "/api/userinfo/deleteuserbeian", { token, body: { platform: 5, id: pdd[0].id } }))
-        .body.code,
+      (
+        await s.call("POST", "/api/userinfo/deleteuserbeian", {
+          token,
+          body: { platform: 5, id: at(pdd, 0).id },
+        })
+      ).body.code,
     ).toBe(0);
     expect((await beianList(token)).find((g) => g.platform === 5)!.items).toEqual([]);
   });
@@ -158,12 +163,14 @@ describe("favourites and footprints", () => {
       ),
     );
     expect(reread.filter((r) => r.body.data === null)).toHaveLength(1);
-    expect(reread.some((r, i) => r.body.data && r.body.data.finalprice !== favs[i].finalprice)).toBe(true);
-    const foot = (
-      await s.call<Items>("GET", "/api/itemcollect/getcollectitems?collecttype=1&page=1&pagesize=20", {
-        token,
-      })
-    ).body.data![0];
+    const repriced = reread.some((r, i) => r.body.data && r.body.data.finalprice !== at(favs, i).finalprice);
+    expect(repriced).toBe(true);
+    const feetBefore = await s.call<Items>(
+      "GET",
+      "/api/itemcollect/getcollectitems?collecttype=1&page=1&pagesize=20",
+      { token },
+    );
+    const foot = at(must(feetBefore.body.data, "the footprints"), 0);
     const add = await s.call("POST", "/api/itemcollect/addcollectitem", {
       token,
       body: { appitem: foot, collecttype: 0 },
@@ -205,26 +212,26 @@ describe("favourites and footprints", () => {
     expect(first).toHaveLength(20);
     expect(second.length).toBeGreaterThan(0);
     const day = (r: Items[number]) => new Date(r.ctime).toDateString();
-    expect(day(first[19])).toBe(day(second[0]));
+    expect(day(at(first, 19))).toBe(day(at(second, 0)));
     expect(new Set(first.map(day)).size).toBeGreaterThan(3);
     // saved twice in a row, then by several requests at once (two devices, a double tap)
     const saveIt = () =>
       s.call("POST", "/api/itemcollect/addcollectitem", {
         token,
-        body: { appitem: second[0], collecttype: 0 },
+        body: { appitem: at(second, 0), collecttype: 0 },
       });
     await saveIt();
     await saveIt();
     await Promise.all(Array.from({ length: 6 }, saveIt));
     const all = [...(await page(0, 1)), ...(await page(0, 2))];
-    expect(all.filter((f) => f.itemid === second[0].itemid)).toHaveLength(1);
+    expect(all.filter((f) => f.itemid === at(second, 0).itemid)).toHaveLength(1);
     // a footprint recorded again (a buy from the footprints) moves to the top under the id the list holds
     const last = second.at(-1)!;
     await s.call("POST", "/api/itemcollect/addcollectitem", {
       token,
       body: { appitem: last, collecttype: 1 },
     });
-    expect((await page(1, 1))[0].id).toBe(last.id);
+    expect(at(await page(1, 1), 0).id).toBe(last.id);
     const reread = await s.call("POST", "/api/itemcollect/getandupdatecollectitem", {
       token,
       body: { id: last.id, collecttype: 1 },

@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // Every answer read with the app's own wire readers, through its own client (401 refresh included).
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at, must } from "../e2e/support/must.ts";
 import {
   AddCollectItemRequestDto,
   ApiClient,
@@ -95,7 +96,9 @@ describe("contract with the app's readers", () => {
     expect(await api.apiToolsServertimeGet()).toBeGreaterThan(0);
     expect(ok(await api.apiInfoGetappconfigGet()).data?.appdownloadurl).toContain("/down/index.html");
     expect(ok(await api.apiItemsearchGethotkeywordsGet()).data?.length).toBeGreaterThan(0);
-    expect(ok(await api.apiUserinfoGetteacherlistGet()).data?.[0].qrcode).toBeTruthy();
+    expect(
+      at(must(ok(await api.apiUserinfoGetteacherlistGet()).data, "the teachers"), 0).qrcode,
+    ).toBeTruthy();
     for (const platform of [0, 1, 2, 3, 5, 6]) {
       const r = ok(
         await api.apiItemsearchSearchitemPost(
@@ -168,17 +171,20 @@ describe("contract with the app's readers", () => {
     expect(feet.length).toBeGreaterThan(0);
     ok(
       await api.apiItemcollectGetandupdatecollectitemPost(
-        new GetAndUpdateCollectItemRequestDto({ id: favs[0].id, collecttype: ItemCollectTypeEnum.collect }),
+        new GetAndUpdateCollectItemRequestDto({
+          id: at(favs, 0).id,
+          collecttype: ItemCollectTypeEnum.collect,
+        }),
       ),
     );
     ok(
       await api.apiItemcollectAddcollectitemPost(
-        new AddCollectItemRequestDto({ appitem: feet[0], collecttype: ItemCollectTypeEnum.collect }),
+        new AddCollectItemRequestDto({ appitem: at(feet, 0), collecttype: ItemCollectTypeEnum.collect }),
       ),
     );
     ok(
       await api.apiItemcollectRemovecollectitemPost(
-        new RemoveCollectItemRequestDto({ ids: [feet[0].id], collecttype: ItemCollectTypeEnum.foot }),
+        new RemoveCollectItemRequestDto({ ids: [at(feet, 0).id], collecttype: ItemCollectTypeEnum.foot }),
       ),
     );
     const pdd = ok(
@@ -193,13 +199,16 @@ describe("contract with the app's readers", () => {
     const logins = ok(await api.apiUserinfoGetauthlistGet()).data!;
     expect(logins.map((g) => g.platform)).toEqual([ThirdPlatformAuthEnum.wx, ThirdPlatformAuthEnum.tb]);
     const rebate = ok(await api.apiUserinfoGetbeianlistGet()).data!;
-    const dy = rebate.find((g) => g.platform === ThirdPlatformAuthEnum.dy)!.items![0];
+    const dy = at(
+      must(rebate.find((g) => g.platform === ThirdPlatformAuthEnum.dy)?.items, "the dy accounts"),
+      0,
+    );
     ok(
       await api.apiUserinfoDeleteuserbeianPost(
         new DeleteUserBeianReqDto({ platform: ThirdPlatformAuthEnum.dy, id: dy.id }),
       ),
     );
-    const wx = logins[0].items![0];
+    const wx = at(must(at(logins, 0).items, "the wx logins"), 0);
     ok(
       await api.apiAuthUnbindauthinfoPost(
         new BindUserAuthReqDto({ platform: ThirdPlatformAuthEnum.wx, openid: wx.openid, authnick: wx.name }),
@@ -297,7 +306,7 @@ describe("contract with the app's readers", () => {
         new UpdateUserAccountRequst({ type: 2, code: await code(m2, 6), wxcode: wx.data!.openid }),
       ),
     );
-    const [o] = UNCLAIMED_ORDERS.slice(1);
+    const o = at(UNCLAIMED_ORDERS, 1);
     ok(
       await api.apiUserorderUserfindorderPost(
         new UserFindOrderDto({ platform: ItemPlatformEnum.fromJson(o.platform), ordernumber: o.orderno }),

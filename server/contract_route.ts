@@ -3,7 +3,13 @@
 // answer's schema. A body that breaks them gets the app's envelope with a Chinese message, as a hand check did.
 import Ajv, { type ErrorObject, type Options } from "ajv";
 import addFormats from "ajv-formats";
-import type { FastifyInstance, FastifyRequest, FastifySchema, RouteHandlerMethod } from "fastify";
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  FastifySchema,
+  RouteHandlerMethod,
+  RouteOptions,
+} from "fastify";
 import { operations } from "../src/openapi/contract/operations.ts";
 import type { Operation } from "../src/openapi/contract/wire.ts";
 import { requireUser, type UserRow } from "./auth.ts";
@@ -58,6 +64,17 @@ function querySchema(op: Operation): Schema | undefined {
   return Object.keys(properties).length ? { type: "object", properties, required } : undefined;
 }
 
+/** A body or query that breaks its route's schema is refused with the envelope and a Chinese message. */
+function refuseBadInput(area: FastifyInstance): void {
+  area.setValidatorCompiler(({ schema, httpPart }) => {
+    const validate = (httpPart === "querystring" ? queries : bodies).compile(schema);
+    return (data) =>
+      validate(data)
+        ? { value: data }
+        : { error: refusalOf(validate.errors ?? [], schema as Schema, httpPart) };
+  });
+}
+
 const users = new WeakMap<FastifyRequest, UserRow>();
 
 /** The user a route that needs the token was called by (checked before the body). */
@@ -77,13 +94,7 @@ export function contractRoutes(
   routes: Record<string, { handler: RouteHandlerMethod; body?: Schema; query?: Schema }>,
 ): void {
   app.register(async (area) => {
-    area.setValidatorCompiler(({ schema, httpPart }) => {
-      const validate = (httpPart === "querystring" ? queries : bodies).compile(schema);
-      return (data) =>
-        validate(data)
-          ? { value: data }
-          : { error: refusalOf(validate.errors ?? [], schema as Schema, httpPart) };
-    });
+    refuseBadInput(area);
     for (const [name, route] of Object.entries(routes)) {
       const op = byName.get(name);
       if (!op) throw new Error(`${name} is no operation of the contract`);
@@ -130,4 +141,15 @@ export function ruled(
   }
   const all = new Set([...((base.required as string[] | undefined) ?? []), ...required]);
   return { ...base, properties, required: [...all] };
+}
+
+/**
+ * Routes that are no operation of the contract (the web pages, the dev addresses), with schemas of their own
+ * and the same refusals, in a plugin of their own.
+ */
+export function checkedRoutes(app: FastifyInstance, routes: RouteOptions[]): void {
+  app.register(async (area) => {
+    refuseBadInput(area);
+    for (const route of routes) area.route(route);
+  });
 }

@@ -2,6 +2,7 @@
 import net from "node:net";
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { only } from "../e2e/support/must.ts";
 import { REFRESH_GRACE_MS } from "./auth.ts";
 import { settingsFromEnv } from "./config.ts";
 import { waitText } from "./guard.ts";
@@ -330,10 +331,12 @@ describe("take-backs", () => {
     await expectStatementsEndAtBalance(s.store);
   });
   const richItem = async (skip: number) =>
-    (
-      await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0
+    only(
+      (
+        await sql<ItemRow>`SELECT * FROM items WHERE platform = 2 AND pricecompare = 0 AND rate > 0
         ORDER BY finalprice * rate DESC, id LIMIT 1 OFFSET ${skip}`.execute(db())
-    ).rows[0];
+      ).rows,
+    );
   const buy = async (token: string, row: ItemRow) => {
     const c = await s.call<{ itemurl: string }>("POST", "/api/itembuy/convertitem2", {
       token,

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at } from "../e2e/support/must.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
@@ -100,7 +101,7 @@ describe("invitations", () => {
     expect(
       (await s.call("POST", "/dev/invite-status", { body: { mobile: invitee, status: 1 } })).body.code,
     ).toBe(0);
-    const [row] = (await page(inviter.token, 1)).userlist;
+    const row = at((await page(inviter.token, 1)).userlist, 0);
     expect(row.status).toBe(1);
     const claim = () =>
       s.call<number>("POST", "/api/userjob/usertakereward", {
@@ -112,7 +113,7 @@ describe("invitations", () => {
     const won = answers.filter((r) => r.body.code === 0);
     expect(won.map((r) => r.body.data)).toEqual([500]);
     expect(answers.filter((r) => r.body.code !== 0).map((r) => r.body.msg)).toEqual(["奖励已领取"]);
-    expect((await page(inviter.token, 1)).userlist[0].status).toBe(2);
+    expect(at((await page(inviter.token, 1)).userlist, 0).status).toBe(2);
     expect(
       (await s.call("POST", "/dev/invite-status", { body: { id: 999999, status: 1 } })).body.code,
     ).not.toBe(0);
@@ -151,6 +152,6 @@ describe("invitations", () => {
     expect((await list(friend.token))[0]).toMatchObject({ wechat: "wx1", qrcode: "https://u.wechat.com/x1" });
     // The owner came through no inviter: an account of its own has no official service either.
     expect(await list(owner.token)).toEqual([]);
-    expect((await list())[0].wechat).toBe("tavelo_kefu01");
+    expect(at(await list(), 0).wechat).toBe("tavelo_kefu01");
   });
 });

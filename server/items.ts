@@ -1,11 +1,20 @@
-import crypto from "node:crypto";
-import type { Selectable } from "kysely";
+import fastJson from "fast-json-stringify";
+import { ItemPlatformEnum } from "../src/openapi/contract/enums.ts";
+import { AppItemDto } from "../src/openapi/contract/item.ts";
 import { iso } from "./clock.ts";
 import { abs, type Ctx } from "./ctx.ts";
-import type { ItemsTable } from "./store/schema.ts";
-import type { Q } from "./store/store.ts";
+import { catalogueVersion, type ItemRow, itemsByIds } from "./store/items.ts";
 
-export type ItemRow = Selectable<ItemsTable>;
+export { bumpCatalogueVersion, type ItemRow } from "./store/items.ts";
+
+const PLATFORM_NAME: Record<number, string> = Object.fromEntries(
+  Object.values(ItemPlatformEnum.members).map((m) => [m.value, m.displayName ?? ""]),
+);
+
+/** The Chinese name of an item's platform ("京东"); "" for none. */
+export function platformName(platform: number): string {
+  return PLATFORM_NAME[platform] ?? "";
+}
 
 /** The user's rebate as the app shows it: price × rate, less two 10 % shares, cut to fen. */
 export function commissionOf(price: number, rate: number): number {
@@ -70,25 +79,6 @@ export function itemJson(ctx: Ctx, row: ItemRow, opts: ItemJsonOptions = {}): Re
   };
 }
 
-export async function itemByPlatformId(
-  ctx: Ctx,
-  platform: number,
-  itemid: string,
-): Promise<ItemRow | undefined> {
-  return (await ctx.store.db
-    .selectFrom("items")
-    .selectAll()
-    .where("platform", "=", platform)
-    .where("itemid", "=", itemid)
-    .executeTakeFirst()) as ItemRow | undefined;
-}
-
-export async function itemById(ctx: Ctx, id: number): Promise<ItemRow | undefined> {
-  return (await ctx.store.db.selectFrom("items").selectAll().where("id", "=", id).executeTakeFirst()) as
-    | ItemRow
-    | undefined;
-}
-
 /** Items whose JSON text a process keeps, most recently built last: search answers are stitched from them. */
 const ITEM_JSON_CACHE = 5000;
 /** Whole search answers a process keeps by their arguments. */
@@ -122,17 +112,6 @@ interface Cached {
 const catalogues = new WeakMap<Ctx, Cached>();
 const checking = new WeakMap<Ctx, Promise<Catalogue>>();
 
-const VERSION_KEY = "catalogue_version";
-
-/** Marks the catalogue changed, for every process sharing the database (call it in the changing transaction). */
-export async function bumpCatalogueVersion(q: Q): Promise<void> {
-  await q
-    .insertInto("meta")
-    .values({ key: VERSION_KEY, value: crypto.randomUUID() })
-    .onConflict((c) => c.column("key").doUpdateSet({ value: crypto.randomUUID() }))
-    .execute();
-}
-
 /**
  * The process's caches of the catalogue. At most every CATALOGUE_CHECK_MS it reads the version row, so that
  * a change made by another process sharing the database (a reset, a new seed) shows within that time.
@@ -145,12 +124,7 @@ export async function catalogue(ctx: Ctx): Promise<Catalogue> {
   let pending = checking.get(ctx);
   if (!pending) {
     pending = (async () => {
-      const row = await ctx.store.db
-        .selectFrom("meta")
-        .select("value")
-        .where("key", "=", VERSION_KEY)
-        .executeTakeFirst();
-      const version = row?.value ?? "";
+      const version = await catalogueVersion(ctx.store);
       const c =
         cached && cached.catalogue.base === ctx.base && cached.catalogue.version === version
           ? cached.catalogue
@@ -170,11 +144,17 @@ function remember<V>(map: Map<string | number, V>, key: string | number, value: 
   return value;
 }
 
-/** An item's entry, built once per catalogue version. */
+let writeItem: ((item: unknown) => string) | undefined;
+
+/**
+ * An item's entry, built once per catalogue version. Its text is written by the item's schema, as the answer's
+ * serialiser would write it: the search answer is stitched from these texts and sent as it is.
+ */
 export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
+  writeItem ??= fastJson(AppItemDto as never);
   return (
     cat.json.get(row.id) ??
-    remember(cat.json, row.id, { json: JSON.stringify(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
+    remember(cat.json, row.id, { json: writeItem(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
   );
 }
 
@@ -184,12 +164,7 @@ export async function itemEntries(ctx: Ctx, cat: Catalogue, ids: readonly number
   const found = new Map(ids.flatMap((id) => (cat.json.has(id) ? [[id, cat.json.get(id) as ItemEntry]] : [])));
   const missing = ids.filter((id) => !found.has(id));
   if (missing.length > 0)
-    for (const row of (await ctx.store.db
-      .selectFrom("items")
-      .selectAll()
-      .where("id", "in", missing)
-      .execute()) as ItemRow[])
-      found.set(row.id, itemEntry(ctx, cat, row));
+    for (const row of await itemsByIds(ctx.store, missing)) found.set(row.id, itemEntry(ctx, cat, row));
   // an item deleted meanwhile is left out
   return ids.flatMap((id) => found.get(id) ?? []);
 }
@@ -200,17 +175,6 @@ export function cachedAnswer(cat: Catalogue, key: string): Buffer | undefined {
 
 export function rememberAnswer(cat: Catalogue, key: string, answer: Buffer): Buffer {
   return remember(cat.answers, key, answer, ANSWER_CACHE);
-}
-
-/** Items sharing one title, most sold first. */
-export async function itemsByTitle(ctx: Ctx, title: string): Promise<ItemRow[]> {
-  return (await ctx.store.db
-    .selectFrom("items")
-    .selectAll()
-    .where("title", "=", title)
-    .orderBy("salecount", "desc")
-    .orderBy("id")
-    .execute()) as ItemRow[];
 }
 
 export function forgetCatalogue(ctx: Ctx): void {

@@ -1,6 +1,7 @@
 // The balance statement, the order timeline and the claim of an overdue order, over the API.
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { at, only } from "../e2e/support/must.ts";
 import type { ItemRow } from "./items.ts";
 import { DEMO, expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support.ts";
 
@@ -53,7 +54,7 @@ async function buyer(platform = 2) {
   const { token } = await s.codeLogin(mobile);
   const { rows } = await sql<ItemRow>`SELECT * FROM items WHERE platform = ${platform} AND rate > 0
     AND finalprice > 300 AND pricecompare = 0 ORDER BY id LIMIT 1`.execute(s.store.db);
-  const it = rows[0];
+  const it = only(rows);
   const c = await s.call<{ itemurl: string }>("POST", "/api/itembuy/convertitem2", {
     token,
     body: {
@@ -70,11 +71,14 @@ describe("the balance statement", () => {
   it("of the seeded demo ends at the profile's balance, each line adding its amount, withdrawals under review held", async () => {
     const { token } = await s.login(DEMO.mobile, DEMO.password);
     const lines = await wholeLedger(token);
-    expect(lines[0].balance).toBe(await cantake(token));
+    expect(at(lines, 0).balance).toBe(await cantake(token));
     // Newest first: each line's balance is the one below it plus its amount (never below 0).
-    for (let i = 0; i < lines.length - 1; i++)
-      expect(lines[i].balance, lines[i].title).toBe(Math.max(0, lines[i + 1].balance + lines[i].amount));
-    expect(lines.at(-1)!.balance).toBe(Math.max(0, lines.at(-1)!.amount));
+    for (const [i, below] of lines.slice(1).entries()) {
+      const line = at(lines, i);
+      expect(line.balance, line.title).toBe(Math.max(0, below.balance + line.amount));
+    }
+    const oldest = at(lines, -1);
+    expect(oldest.balance).toBe(Math.max(0, oldest.amount));
     const kinds = new Set(lines.map((l) => l.kind));
     expect([...kinds].sort()).toEqual(["credit", "failed", "held", "paid", "refund", "reward"]);
     expect(lines.filter((l) => l.kind === "held").map((l) => l.amount)).toEqual([-100, -100, -200]);
@@ -136,8 +140,8 @@ describe("the balance statement", () => {
       ["paid", -1000, 500],
       ["reward", 1500, 1500],
     ]);
-    expect(after.PData[0].balance).toBe(await cantake(token));
-    expect(after.PData[2].title).toBe("提现到支付宝（手续费0.10元）");
+    expect(at(after.PData, 0).balance).toBe(await cantake(token));
+    expect(at(after.PData, 2).title).toBe("提现到支付宝（手续费0.10元）");
   });
 
   it("pages newest first by page and pagesize, and refuses a bad size", async () => {
@@ -176,14 +180,14 @@ describe("the order timeline", () => {
     ],
   ])("moved through %j records statuses %j with their times", async (moves, statuses, reasons) => {
     const { token, orderno } = await buyer();
-    const [paid] = await ownOrders(token);
+    const paid = at(await ownOrders(token), 0);
     expect(paid.events?.map((e) => e.status)).toEqual([1]);
     expect(paid.expectedcredit).toBeGreaterThan(s.clock.now());
     for (const to of moves) {
       s.clock.advance(60_000);
       expect((await s.call("POST", "/dev/advance-orders", { body: { orderno, to } })).body.code).toBe(0);
     }
-    const [o] = await ownOrders(token);
+    const o = at(await ownOrders(token), 0);
     expect(o.events!.map((e) => e.status)).toEqual(statuses);
     expect(o.events!.map((e) => e.reason)).toEqual(reasons);
     expect(Date.parse(o.events!.at(-1)!.time)).toBe(s.clock.now());
@@ -207,7 +211,7 @@ describe("an overdue order", () => {
     const claim = () =>
       s.call("POST", "/api/userorder/userfindorder", { token, body: { platform: 2, ordernumber: orderno } });
     expect((await claim()).body.msg).toBe("该订单已在您的订单列表中");
-    const [o] = await ownOrders(token);
+    const o = at(await ownOrders(token), 0);
     s.clock.advance(o.expectedcredit! - s.clock.now() + 60_000);
     token = (await s.codeLogin(mobile)).token;
     const [first, second] = await Promise.all([claim(), claim()]);

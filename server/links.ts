@@ -1,3 +1,5 @@
+import { ItemPlatformEnum } from "../src/openapi/contract/enums.ts";
+
 /** What a pasted text points to: a product id on one platform, and a title taken from a share text. */
 export interface LinkHint {
   readonly platform: number | null;
@@ -8,6 +10,8 @@ export interface LinkHint {
   /** The text held a link or share marks, so it is not a plain keyword. */
   readonly pasted: boolean;
 }
+
+const ITEM = ItemPlatformEnum.values;
 
 const PLATFORM_TAGS = new Set([
   "淘宝",
@@ -23,32 +27,32 @@ const PLATFORM_TAGS = new Set([
 ]);
 
 const PATTERNS: readonly { platform: number; re: RegExp; host?: RegExp }[] = [
-  { platform: 2, re: /item(?:\.m)?\.jd\.com\/(?:product\/)?(\d{5,20})\.html/i },
-  { platform: 2, re: /[?&](?:sku|wareId)=(\d{5,20})/i, host: /jd\.com/i },
-  { platform: 3, re: /[?&]goods_id=(\d{5,20})/i },
-  { platform: 5, re: /detail-\d+-(\d{5,25})\.html/i },
-  { platform: 5, re: /vip\.com\/[^\s]*?product-\d+-(\d{5,25})\.html/i },
-  { platform: 6, re: /jinritemai\.com\/[^\s]*?[?&](?:id|product_id)=(\d{5,25})/i },
-  { platform: 6, re: /douyin\.com\/[^\s]*?(?:product\/|[?&](?:id|product_id)=)(\d{5,25})/i },
-  { platform: 1, re: /(?:taobao\.com|tmall\.com|tb\.cn|tmall\.hk)\/[^\s]*?[?&]id=(\d{5,20})/i },
-  { platform: 1, re: /[?&](?:item_?id|id)=(\d{9,14})(?!\d)/i },
+  { platform: ITEM.jd, re: /item(?:\.m)?\.jd\.com\/(?:product\/)?(\d{5,20})\.html/i },
+  { platform: ITEM.jd, re: /[?&](?:sku|wareId)=(\d{5,20})/i, host: /jd\.com/i },
+  { platform: ITEM.pdd, re: /[?&]goods_id=(\d{5,20})/i },
+  { platform: ITEM.wph, re: /detail-\d+-(\d{5,25})\.html/i },
+  { platform: ITEM.wph, re: /vip\.com\/[^\s]*?product-\d+-(\d{5,25})\.html/i },
+  { platform: ITEM.dy, re: /jinritemai\.com\/[^\s]*?[?&](?:id|product_id)=(\d{5,25})/i },
+  { platform: ITEM.dy, re: /douyin\.com\/[^\s]*?(?:product\/|[?&](?:id|product_id)=)(\d{5,25})/i },
+  { platform: ITEM.tb, re: /(?:taobao\.com|tmall\.com|tb\.cn|tmall\.hk)\/[^\s]*?[?&]id=(\d{5,20})/i },
+  { platform: ITEM.tb, re: /[?&](?:item_?id|id)=(\d{9,14})(?!\d)/i },
 ];
 
 const SOURCES: readonly [RegExp, number][] = [
-  [/【(?:淘宝|天猫|手淘|淘宝网)】|taobao\.com|tmall\.com|tb\.cn/i, 1],
-  [/【(?:京东|京东商城)】|jd\.com|3\.cn\//i, 2],
-  [/【拼多多】|yangkeduo\.com|pinduoduo\.com/i, 3],
-  [/【唯品会】|vip\.com/i, 5],
-  [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, 6],
+  [/【(?:淘宝|天猫|手淘|淘宝网)】|taobao\.com|tmall\.com|tb\.cn/i, ITEM.tb],
+  [/【(?:京东|京东商城)】|jd\.com|3\.cn\//i, ITEM.jd],
+  [/【拼多多】|yangkeduo\.com|pinduoduo\.com/i, ITEM.pdd],
+  [/【唯品会】|vip\.com/i, ITEM.wph],
+  [/【(?:抖音|抖音商城)】|douyin\.com|jinritemai\.com/i, ITEM.dy],
 ];
 
 // A share text that names its platform only in words ("复制打开淘宝", "我在唯品会发现…").
 const SOURCE_NAMES: readonly [RegExp, number][] = [
-  [/淘宝|天猫/, 1],
-  [/京东/, 2],
-  [/拼多多/, 3],
-  [/唯品会/, 5],
-  [/抖音/, 6],
+  [/淘宝|天猫/, ITEM.tb],
+  [/京东/, ITEM.jd],
+  [/拼多多/, ITEM.pdd],
+  [/唯品会/, ITEM.wph],
+  [/抖音/, ITEM.dy],
 ];
 
 function sourceOf(text: string): number | null {

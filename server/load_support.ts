@@ -50,10 +50,15 @@ export function spawnServer(
     }, startMs);
     child.stdout!.on("data", (d) => {
       out += d;
-      const m = /(http:\/\/127\.0\.0\.1:(\d+))\//.exec(out);
+      const m = /http:\/\/127\.0\.0\.1:\d+(?=\/)/.exec(out);
       if (m) {
         clearTimeout(timer);
-        resolve({ child, base: m[1], port: Number(m[2]), output: () => out });
+        resolve({
+          child,
+          base: m[0],
+          port: Number(m[0].slice(m[0].lastIndexOf(":") + 1)),
+          output: () => out,
+        });
       }
     });
     child.once("exit", () => reject(new Error("back end exited")));

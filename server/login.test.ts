@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { exactly } from "../e2e/support/must.ts";
 import { REFRESH_GRACE_MS } from "./auth.ts";
 import { DEMO, startTestServer, type TestServer } from "./test_support.ts";
 
@@ -146,7 +147,7 @@ describe("log-in and tokens", () => {
     ];
     const body = { platform: 4, code: "web-jd-x", biz: 1, amount: 100, accounttype: 1, firsttype: 1 };
     for (const op of protectedOps) {
-      const [method, path] = op.split(" ");
+      const [method, path] = exactly(op.split(" "), 2);
       for (const t of [undefined, "at_unknown", token]) {
         const r = await s.call(method, path, {
           token: t,

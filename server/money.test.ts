@@ -1,5 +1,6 @@
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { at, must, only } from "../e2e/support/must.ts";
 import type { ItemRow } from "./items.ts";
 import { UNCLAIMED_ORDERS } from "./seed/seed.ts";
 import {
@@ -18,11 +19,13 @@ const item = async (
   where = "rate > 0 AND finalprice > 300 AND pricecompare = 0",
   order = "id",
 ) =>
-  (
-    await sql<ItemRow>`SELECT * FROM items WHERE platform = ${platform} AND ${sql.raw(where)} ORDER BY ${sql.raw(order)} LIMIT 1`.execute(
-      s.store.db,
-    )
-  ).rows[0];
+  only(
+    (
+      await sql<ItemRow>`SELECT * FROM items WHERE platform = ${platform} AND ${sql.raw(where)} ORDER BY ${sql.raw(order)} LIMIT 1`.execute(
+        s.store.db,
+      )
+    ).rows,
+  );
 const appitem = (row: ItemRow) => ({
   id: row.id,
   itemid: row.itemid,
@@ -344,7 +347,7 @@ describe("money", () => {
       "/api/useraccount/userwithdrawmoneyrecord?page=1",
       { token },
     );
-    const last = log.body.data!.PData[0];
+    const last = at(must(log.body.data, "the withdrawals").PData, 0);
     expect(last.status).toBe(0);
     expect(last.servicefee).toBe(Math.ceil(last.amount / 100));
     await s.call("POST", "/dev/advance-withdrawals", { body: { id: last.id, to: 4 } });
@@ -353,24 +356,25 @@ describe("money", () => {
 
   it("many withdrawals, check-ins and claims at once from several sessions: no overdraft, each reward paid once", async () => {
     const m = newPhone();
-    const sessions: { token: string }[] = [await s.codeLogin(m)];
+    const first = await s.codeLogin(m);
+    const sessions: { token: string }[] = [first];
     const rich = await item(2, "pricecompare = 0", "finalprice * rate DESC, id");
-    const c = await convert(rich, sessions[0].token);
+    const c = await convert(rich, first.token);
     await s.call("POST", "/dev/advance-orders", {
       body: { orderno: (await pay(c.body.data!.itemurl!)).body.data!.orderno },
     });
     s.clock.advance(61_000);
     const code = await s.smsCode(m, 6);
     await s.call("POST", "/api/useraccount/updateuseraccount", {
-      token: sessions[0].token,
+      token: first.token,
       body: { type: 1, payaccount: m, payname: "王五", code, wxcode: null },
     });
-    const pwd = await setPassword(m, sessions[0].token, 0);
+    const pwd = await setPassword(m, first.token, 0);
     for (let i = 0; i < 3; i++) sessions.push(await s.login(m, pwd));
-    const start = await balance(sessions[0].token);
+    const start = await balance(first.token);
     expect(start).toBeGreaterThan(500);
     const post = (path: string, i: number, body?: unknown) =>
-      s.call<number>("POST", path, { token: sessions[i % sessions.length].token, body });
+      s.call<number>("POST", path, { token: at(sessions, i % sessions.length).token, body });
     // About 40 fit: one request per 100 fen would open a thousand connections at once, past the listen backlog
     // and near the server's cap per client address, which then resets them.
     const step = 100 * Math.ceil(start / 4000);
@@ -395,7 +399,7 @@ describe("money", () => {
     const paid = okCount(cash);
     expect(cash.filter((a) => a.body.code !== 0).every((a) => a.body.msg === "可提现余额不足")).toBe(true);
     const bonus = marks.find((a) => a.body.code === 0)!.body.data! + 50;
-    const left = await balance(sessions[0].token);
+    const left = await balance(first.token);
     expect(left).toBe(start + bonus - paid * step);
     expect(left).toBeGreaterThanOrEqual(0);
     // Every refused withdrawal found less than one step; the check-in and the reward may have come after.

@@ -3,9 +3,10 @@ import { ItemPlatformEnum, UserRecordTypeEnum, UserTypeEnum } from "../src/opena
 import { getUser } from "./auth.ts";
 import type { Ctx } from "./ctx.ts";
 import { refuse } from "./http.ts";
-import { commissionOf, type ItemRow, itemById, itemPicture } from "./items.ts";
+import { commissionOf, type ItemRow, itemPicture } from "./items.ts";
 import { finishJob, moveBalance } from "./money.ts";
 import { END_REASON, expectedCredit, recordEvent } from "./order_timeline.ts";
+import { itemById } from "./store/items.ts";
 import {
   conversionOf,
   insertOrder,
@@ -68,7 +69,7 @@ export function orderById(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<Or
 export async function payConversion(ctx: Ctx, cid: string): Promise<OrderRow> {
   const conv = await conversionOf(ctx.store.db, cid);
   if (!conv) refuse("购买链接无效，请回到App重新购买");
-  const item = await itemById(ctx, conv.item_id);
+  const item = await itemById(ctx.store, conv.item_id);
   if (!item) refuse("商品已下架");
   return createOrder(ctx, conv.user_id, item);
 }

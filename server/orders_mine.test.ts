@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at, must } from "../e2e/support/must.ts";
 import { UNKNOWN_ORDER_STATUS } from "./seed/demo_orders.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
@@ -62,7 +63,7 @@ describe("the demo account's orders", () => {
   it("the service list names a QR for the demo account and none for a new account", async () => {
     const { token } = await s.login();
     const demo = await s.call<{ qrcode: string }[]>("GET", "/api/userinfo/getteacherlist", { token });
-    expect(demo.body.data![0].qrcode).toBeTruthy();
+    expect(at(must(demo.body.data, "the service list"), 0).qrcode).toBeTruthy();
     const { token: fresh } = await s.codeLogin(newPhone());
     expect((await s.call("GET", "/api/userinfo/getteacherlist", { token: fresh })).body.data).toEqual([]);
   });

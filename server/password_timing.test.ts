@@ -1,6 +1,7 @@
 // An unknown phone costs the same hash as a wrong password, so the answer's time tells no phone apart.
 // Measures time: runs with the timing tests, alone.
 import { afterAll, beforeAll, expect, it } from "vitest";
+import { at } from "../e2e/support/must.ts";
 import { DEMO, startTestServer, type TestServer } from "./test_support";
 
 let s: TestServer;
@@ -21,7 +22,11 @@ it("answers an unknown phone in about the time of a wrong password", async () =>
     expect(r.body).toMatchObject({ code: 1, msg: "手机号或密码错误" });
     return performance.now() - t0;
   };
-  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const median = (xs: number[]) =>
+    at(
+      xs.sort((a, b) => a - b),
+      Math.floor(xs.length / 2),
+    );
   const wrong: number[] = [];
   const unknown: number[] = [];
   for (let i = 0; i < 3; i++) {

@@ -1,10 +1,9 @@
 import { sha256 } from "./auth.ts";
+import { platformName } from "./items.ts";
 
 function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
-
-const PLATFORM_NAME: Record<number, string> = { 1: "淘宝", 2: "京东", 3: "拼多多", 5: "唯品会", 6: "抖音" };
 
 /** A square product tile: the product's colour, its short name and the platform. */
 export function itemSvg(shortname: string, color: string, platform: number, variant: number): string {
@@ -14,7 +13,7 @@ export function itemSvg(shortname: string, color: string, platform: number, vari
 <rect width="400" height="400" fill="#000" fill-opacity="${shade}"/>
 <circle cx="330" cy="70" r="120" fill="#fff" fill-opacity="0.12"/>
 <text x="200" y="215" font-family="sans-serif" font-size="${shortname.length > 3 ? 64 : 84}" font-weight="bold" fill="#fff" text-anchor="middle">${esc(shortname)}</text>
-<text x="200" y="330" font-family="sans-serif" font-size="30" fill="#fff" fill-opacity="0.85" text-anchor="middle">${esc(PLATFORM_NAME[platform] ?? "")}</text>
+<text x="200" y="330" font-family="sans-serif" font-size="30" fill="#fff" fill-opacity="0.85" text-anchor="middle">${esc(platformName(platform))}</text>
 </svg>`;
 }
 

@@ -6,6 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at, exactly, must, only } from "../e2e/support/must.ts";
 import { type ChildServer, callJson, richAccount, spawnServer } from "./load_support.ts";
 import { openStore, type Store } from "./store/store.ts";
 import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db.ts";
@@ -40,12 +41,14 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
   });
 
   const richItem = async () =>
-    (
-      await sql<{ platform: number; itemid: string }>`SELECT platform, itemid FROM items
+    only(
+      (
+        await sql<{ platform: number; itemid: string }>`SELECT platform, itemid FROM items
         WHERE platform = 2 AND pricecompare = 0 AND rate > 0 ORDER BY finalprice * rate DESC, id LIMIT 1`.execute(
-        store.db,
-      )
-    ).rows[0];
+          store.db,
+        )
+      ).rows,
+    );
   const count = (table: "users" | "items") =>
     store.db
       .selectFrom(table)
@@ -65,9 +68,11 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
   it("seeds once, and pays each check-in and reward once and overdraws nobody under bursts to both", async () => {
     expect(await count("items")).toBe(600);
     const item = await richItem();
-    const [a, b] = servers;
+    const [a, b] = exactly(servers, 2);
     const accounts = await Promise.all(
-      ["13960000001", "13960000002", "13960000003"].map((m, i) => richAccount(servers[i % 2].base, m, item)),
+      ["13960000001", "13960000002", "13960000003"].map((m, i) =>
+        richAccount(at(servers, i % 2).base, m, item),
+      ),
     );
     for (const acc of accounts) expect(acc.balance).toBeGreaterThanOrEqual(200);
     const answers = await Promise.all(
@@ -100,8 +105,8 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
       expect(ok("/api/userjob/usertakereward")).toHaveLength(1);
       const refused = mine.filter((x) => x.p === "/api/useraccount/usercashmoney" && x.r.code !== 0);
       expect(refused.every((x) => x.r.msg === "可提现余额不足")).toBe(true);
-      const bonus = ok("/api/userjob/usersetdaymark")[0].r.data! + 50;
-      const paid = ok("/api/useraccount/usercashmoney").length * mine[0].amount;
+      const bonus = must(only(ok("/api/userjob/usersetdaymark")).r.data, "the check-in bonus") + 50;
+      const paid = ok("/api/useraccount/usercashmoney").length * at(mine, 0).amount;
       const info = await callJson<{ incomeinfo: { cantakeincome: number } }>(
         a.base,
         "/api/userinfo/getuserinfo",
@@ -110,14 +115,14 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL", () => {
       );
       const left = info.data!.incomeinfo.cantakeincome;
       expect(left).toBe(acc.balance + bonus - paid);
-      expect(left).toBeLessThan(mine[0].amount);
+      expect(left).toBeLessThan(at(mine, 0).amount);
     }
     await expectLedgerSound(store);
   }, 60_000);
 
   it("loses no acknowledged withdrawal when one of them is killed in the middle of a burst", async () => {
     const item = await richItem();
-    const [a, b] = servers;
+    const [a, b] = exactly(servers, 2);
     const acc = await richAccount(a.base, "13960000009", item);
     expect(await withdrawalsOf("13960000009")).toBe(0);
     let stopAt = performance.now() + 1500;

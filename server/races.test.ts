@@ -6,6 +6,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at } from "../e2e/support/must.ts";
 import { type ChildServer, callJson, spawnServer } from "./load_support.ts";
 import { openStore, type Store } from "./store/store.ts";
 import { type FreshDatabase, freshDatabase, TEST_PG } from "./test_db.ts";
@@ -49,9 +50,8 @@ const userInfo = (s: ChildServer, token: string) =>
 describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL, racing", () => {
   beforeAll(async () => {
     pg = await freshDatabase();
-    [a, b] = await Promise.all(
-      [0, 1].map(() => spawnServer(dataDir, { TAVELO_DB: pg!.url, TAVELO_DEV: "1" })),
-    );
+    const spawn = () => spawnServer(dataDir, { TAVELO_DB: pg!.url, TAVELO_DEV: "1" });
+    [a, b] = await Promise.all([spawn(), spawn()]);
     store = await openStore({ engine: "postgres", url: pg!.url });
   });
   afterAll(async () => {
@@ -174,7 +174,7 @@ describe.skipIf(!TEST_PG)("two back ends on one PostgreSQL, racing", () => {
       const bound = await store.db
         .selectFrom("users")
         .select("id")
-        .where("wxopenid", "=", ready[0].openid)
+        .where("wxopenid", "=", at(ready, 0).openid)
         .execute();
       if (bound.length !== 1) doubled.push(round);
     }

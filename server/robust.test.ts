@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at } from "../e2e/support/must.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
@@ -159,7 +160,7 @@ describe("bad input", () => {
       const r = await s.call(method, path, { token, body });
       expect(r.status, path).not.toBe(500);
     }
-    expect((await s.call("POST", "/api/login/password", { body: tries[0][2] })).body.code).not.toBe(0);
+    expect((await s.call("POST", "/api/login/password", { body: at(tries, 0)[2] })).body.code).not.toBe(0);
     const contact = await s.call("GET", "/api/userinfo/getcustomercontact", { token });
     expect(contact.body.data).toEqual({ wechat: drop, wxnick: drop, qrcode: drop });
     const { n } = await s.store.db

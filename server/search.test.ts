@@ -1,5 +1,6 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { at, must } from "../e2e/support/must.ts";
 import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items.ts";
 import { keywordTerms, readLink } from "./links.ts";
 import { inTx } from "./store/store.ts";
@@ -103,7 +104,7 @@ describe("search", () => {
   it("finds the product of a share text by its 【title】 and keeps to the platform filter", async () => {
     const item = await one(3);
     const share = `【拼多多】【${item.title}】 快来一起拼 https://mobile.yangkeduo.com/x.html`;
-    expect((await search(share)).body.data!.items[0].itemid).toBe(item.itemid);
+    expect(at(must((await search(share)).body.data, "the results").items, 0).itemid).toBe(item.itemid);
     const onTaobao = (await search(share, 1)).body.data!.items;
     expect(onTaobao.every((i) => i.platform === 1)).toBe(true);
   });
@@ -150,7 +151,7 @@ describe("search", () => {
   it("asks for the no-rebate tip when a pasted link's product earns nothing", async () => {
     const item = await one(2, false);
     const r = await search(`https://item.jd.com/${item.itemid}.html`);
-    expect(r.body.data!.items[0].rate).toBe(0);
+    expect(at(must(r.body.data, "the results").items, 0).rate).toBe(0);
     expect(r.body.data!.showtip).toBe(1);
   });
 

@@ -1,16 +1,19 @@
 import crypto from "node:crypto";
+import { ThirdPlatformAuthEnum } from "../src/openapi/contract/enums.ts";
 
 /** Platform values of authorized accounts (numbered apart from item platforms). */
-export const T = { wx: 1, tb: 2, dy: 3, jd: 4, pdd: 5 } as const;
+export const T = ThirdPlatformAuthEnum.values;
 
-export const T_NAME: Record<number, string> = { 1: "微信", 2: "淘宝", 3: "抖音", 4: "京东", 5: "拼多多" };
+export const T_NAME: Record<number, string> = Object.fromEntries(
+  Object.values(ThirdPlatformAuthEnum.members).map((m) => [m.value, m.displayName ?? ""]),
+);
 
 const WORDS: Record<number, readonly string[]> = {
-  1: ["wx", "wechat", "weixin"],
-  2: ["tb", "taobao"],
-  3: ["dy", "douyin", "tiktok"],
-  4: ["jd"],
-  5: ["pdd", "pinduoduo"],
+  [T.wx]: ["wx", "wechat", "weixin"],
+  [T.tb]: ["tb", "taobao"],
+  [T.dy]: ["dy", "douyin", "tiktok"],
+  [T.jd]: ["jd"],
+  [T.pdd]: ["pdd", "pinduoduo"],
 };
 
 /** A stable account id for what a platform stand-in reported, shaped like the platform's own ids. */

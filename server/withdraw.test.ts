@@ -2,6 +2,7 @@
 // and a ledger that always adds up to the balance.
 import { sql } from "kysely";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { exactly, only } from "../e2e/support/must.ts";
 import { expectStatementsEndAtBalance, startTestServer, type TestServer } from "./test_support.ts";
 
 let s: TestServer;
@@ -59,15 +60,17 @@ const balanceOf = async (id: number) =>
 /** The signed sum of the records (amounts are positive, a paid withdrawal takes away) less what is held. */
 const ledger = async (id: number) =>
   Number(
-    (
-      await sql<{
-        n: number;
-      }>`SELECT (SELECT COALESCE(SUM(CASE recordtype WHEN 4 THEN -amount ELSE amount END), 0)
+    only(
+      (
+        await sql<{
+          n: number;
+        }>`SELECT (SELECT COALESCE(SUM(CASE recordtype WHEN 4 THEN -amount ELSE amount END), 0)
           FROM account_records WHERE user_id = ${id})
         - (SELECT COALESCE(SUM(amount), 0) FROM withdrawals WHERE user_id = ${id} AND status < 3) AS n`.execute(
-        s.store.db,
-      )
-    ).rows[0].n,
+          s.store.db,
+        )
+      ).rows,
+    ).n,
   );
 
 describe("a withdrawal with the client's key", () => {
@@ -125,7 +128,7 @@ describe("payout steps", () => {
     const u = await richUser(2000);
     await withdraw(u.token, 1000);
     await withdraw(u.token, 500);
-    const [second, first] = await log(u.token);
+    const [second, first] = exactly(await log(u.token), 2);
     expect(first.servicefee).toBe(10);
     // Under review the amount is held, and 收益明细 shows nothing of it yet.
     expect(await balanceOf(u.id)).toBe(500);

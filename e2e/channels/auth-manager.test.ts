@@ -18,6 +18,7 @@ import {
 } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { countRequests } from "../support/main-helpers";
+import { at, must } from "../support/must";
 
 const manager = (page: Page) => page.locator('[data-screen="AuthManager"]').filter({ visible: true });
 const rows = (page: Page, platform: string) => authSection(page, platform).getByTestId("auth-row");
@@ -68,7 +69,7 @@ test.describe("authorization manager, rebate accounts", () => {
     await addAccount(request, user.token, 2, code("tb"));
     await addAccount(request, user.token, 4, code("jd"));
     const listed = await listedAccounts(request, user.token);
-    const [tb] = listed.get(2) ?? [];
+    const tb = at(must(listed.get(2), "the Taobao accounts"), 0);
     await openManager(page, true);
 
     await expect(manager(page).locator(".am-header-title")).toHaveText(["淘宝", "京东", "拼多多", "抖音"]);

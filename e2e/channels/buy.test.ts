@@ -18,7 +18,8 @@ import {
   webReady,
 } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
-import { catalogue, linkOf, openSearch, search, standIns, top } from "../support/main-helpers";
+import { catalogueItem, linkOf, openSearch, search, standIns, top } from "../support/main-helpers";
+import { at, must } from "../support/must";
 
 const code = (platform: string) =>
   `web-${platform}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
@@ -41,7 +42,7 @@ test.describe("a platform SDK that fails", () => {
   ] as const;
   for (const [name, auth, platform, failure] of cases) {
     test(`${name} → the purchase opens in the web page`, async ({ page, request }) => {
-      const [item] = await catalogue(request, platform);
+      const item = await catalogueItem(request, platform);
       const user = await newUser(request);
       await addAccount(request, user.token, auth, code(auth === 2 ? "tb" : "jd"));
       await page.addInitScript((f) => {
@@ -61,7 +62,7 @@ test("a refused report shows DialogAuthFailInvalid, whose link opens the Taobao 
   page,
   request,
 }) => {
-  const [tb] = await catalogue(request, 1);
+  const tb = await catalogueItem(request, 1);
   const user = await newUser(request);
   await standIns(page);
   await page.route("**/api/auth/authcallback", (r) =>
@@ -107,7 +108,7 @@ test("a JD account authorized on its web page from a JD item's DialogAuth shows 
   request,
 }) => {
   // The local back end never asks for JD: a server that does answers the conversion with convertstatus 2.
-  const [jd] = await catalogue(request, 2);
+  const jd = await catalogueItem(request, 2);
   const user = await newUser(request);
   let askAuth = true;
   await page.route("**/api/itembuy/convertitem2", async (route) => {
@@ -149,8 +150,8 @@ test("a JD account authorized on its web page from a JD item's DialogAuth shows 
   await success.getByRole("button", { name: "确定" }).click();
   await expect(success).toHaveCount(0);
 
-  const [account] = (await listedAccounts(request, user.token)).get(4) ?? [];
-  expect(account?.name).toBe("京东小王");
+  const account = at(must((await listedAccounts(request, user.token)).get(4), "the JD accounts"), 0);
+  expect(account.name).toBe("京东小王");
   askAuth = false;
   await push(page, "AuthManager", { rebate: true });
   const row = authSection(page, "jd").getByTestId("auth-row");
@@ -172,7 +173,7 @@ test.describe("the app link of a conversion goes to the launcher only for anothe
       page,
       request,
     }) => {
-      const [dy] = await catalogue(request, 6);
+      const dy = await catalogueItem(request, 6);
       const user = await newUser(request);
       await scriptLauncher(page, true);
       await page.route("**/api/itembuy/convertitem2", async (route) => {

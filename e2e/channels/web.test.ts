@@ -18,6 +18,7 @@ import {
 } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { countRequests } from "../support/main-helpers";
+import { at } from "../support/must";
 import { PORT } from "../support/shell-helpers";
 
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -88,7 +89,7 @@ test.describe("JD web authorization", () => {
     await expect.poll(() => authResult(page)).toEqual([true, expect.stringMatching(/^jd_/)]);
     expect(checks.n).toBe(2);
     // the slow answer, a success too, finds its page gone and leaves the page beneath alone
-    await asked[0].fallback();
+    await at(asked, 0).fallback();
     await page.waitForTimeout(500);
     await expect(course).toBeVisible();
   });

@@ -18,7 +18,7 @@ import {
   shellCached,
   withServiceWorker,
 } from "../support/installed-helpers";
-import { catalogue, linkOf, search, shownTitles, top } from "../support/main-helpers";
+import { catalogueItem, linkOf, search, shownTitles, top } from "../support/main-helpers";
 import { catalogueItems, openAsNewUser, openFootCollect, openSetting, save } from "../support/mine-helpers";
 import { names, openShell, PORT, storedValue, tab } from "../support/shell-helpers";
 import { snap } from "../support/waits";
@@ -50,7 +50,7 @@ test("a share-target POST opens the results of a shared Taobao text, logged out"
   request,
 }) => {
   await withServiceWorker(context);
-  const [product] = await catalogue(request, 1);
+  const product = await catalogueItem(request, 1);
   await openShell(page);
   await shellCached(page);
   const shared = `【淘宝】限时特惠 ${linkOf(product)} 点击链接直接打开`;
@@ -62,7 +62,7 @@ test("a share-target POST opens the results of a shared Taobao text, logged out"
     for (const [name, value] of [
       ["title", "淘宝"],
       ["text", text],
-    ]) {
+    ] as const) {
       const field = document.createElement("input");
       field.name = name;
       field.value = value;
@@ -231,7 +231,7 @@ test("a new build on the server takes over at the next start, which says 有新�
   await shellCached(page);
   const oldBuild = await buildOf(page);
   const dist = `dist-e2e-${PORT}`;
-  const [html, worker] = [`${dist}/index.html`, `${dist}/sw.js`].map((f) => readFileSync(f, "utf8"));
+  const [html, worker] = [readFileSync(`${dist}/index.html`, "utf8"), readFileSync(`${dist}/sw.js`, "utf8")];
   const newBuild = `${oldBuild}-next`;
   try {
     // a new build of the page, and the service worker that lists it

@@ -53,9 +53,10 @@ test("LoginBind shows the nickname and the masked openid; binding a new phone le
   const phone = uniquePhone();
   await screen.getByPlaceholder("请输入你的手机号").fill(phone);
   await tickAgreement(page);
-  const sent = page.waitForRequest("**/api/tools/sendcode");
+  // the answer, not only the request: the code exists once the back end has handled it
+  const sent = page.waitForResponse("**/api/tools/sendcode");
   await screen.getByTestId("sms-send").click();
-  expect((await sent).postDataJSON()).toEqual({ mobile: phone, biztype: 1 });
+  expect((await sent).request().postDataJSON()).toEqual({ mobile: phone, biztype: 1 });
   await screen.getByPlaceholder("请输入验证码").fill(await lastSmsCode(request, phone));
   await screen.getByPlaceholder("请设置授权账号昵称").fill("小明");
   const bind = page.waitForRequest("**/api/login/auth");

@@ -14,6 +14,7 @@ import {
   top,
 } from "../support/login-helpers";
 import { countRequests } from "../support/main-helpers";
+import { at } from "../support/must";
 import { names, navSettled } from "../support/shell-helpers";
 import { holdAnswers } from "../support/timing-helpers";
 
@@ -114,8 +115,8 @@ const doubleTapped: (ButtonCase & {
 })[] = [
   { name: "LoginMain 微信授权登录", open: loginMain, tap: wechat, path: "/api/auth/authcallback" },
   { name: "LoginMain Taobao", open: loginMain, tap: taobao, path: "/api/auth/authcallback" },
-  gated[1],
-  gated[3],
+  at(gated, 1),
+  at(gated, 3),
   {
     name: "LoginBind 新增绑定",
     open: bindTyped,

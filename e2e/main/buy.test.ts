@@ -3,6 +3,7 @@ import { uniquePhone } from "../support/login-helpers";
 import {
   apiLogin,
   catalogue,
+  catalogueItem,
   comparedPddItem,
   countRequests,
   editConversions,
@@ -19,6 +20,7 @@ import {
   standIns,
   top,
 } from "../support/main-helpers";
+import { at, must } from "../support/must";
 import { holdAnswers } from "../support/timing-helpers";
 import { nextTurn } from "../support/waits";
 
@@ -44,7 +46,7 @@ test("a Taobao link pasted in the chat is answered with its card and bought with
   page,
   request,
 }) => {
-  const [tb] = await catalogue(request, 1);
+  const tb = await catalogueItem(request, 1);
   const converts = countRequests(page, "/api/itembuy/convertitem2");
   const footprints = countRequests(page, "/api/itemcollect/addcollectitem");
   await openHome(page, 5);
@@ -77,7 +79,7 @@ test("a logged-in user without Taobao authorization authorizes through DialogAut
   page,
   request,
 }) => {
-  const [tb] = await catalogue(request, 1);
+  const tb = await catalogueItem(request, 1);
   const tokens = await apiLogin(request, uniquePhone());
   await standIns(page);
   await openAndTap(page, tb, loggedIn(tokens));
@@ -133,7 +135,7 @@ test("DialogBj2 with five accounts scrolls within 200; a row with rebate shows t
   const it = await comparedPddItem(request, tokens.token);
   await editConversions(page, (data) => {
     pddAccounts(5)(data);
-    data.pddauthlist![1].predictpromotionrate = 100;
+    at(must(data.pddauthlist, "the Pinduoduo accounts"), 1).predictpromotionrate = 100;
   });
   await openAndTap(page, it, loggedIn(tokens));
   const bj2 = dialog(page, "DialogBj2");
@@ -216,8 +218,8 @@ test("DialogBj's picture opens the price-comparison tutorial", async ({ page, re
 });
 
 test("a JD item falls back to the web page; a Douyin item opens its scheme", async ({ page, request }) => {
-  const [jd] = await catalogue(request, 2);
-  const [dy] = await catalogue(request, 6);
+  const jd = await catalogueItem(request, 2);
+  const dy = await catalogueItem(request, 6);
   const tokens = await apiLogin(request);
   await standIns(page, { launcher: true });
   await openAndTap(page, jd, loggedIn(tokens));
@@ -234,7 +236,7 @@ test("a double tap on a product sends one conversion; logged out it opens one no
   page,
   request,
 }) => {
-  const [dy] = await catalogue(request, 6);
+  const dy = await catalogueItem(request, 6);
   const tokens = await apiLogin(request);
   await standIns(page, { launcher: true });
   const converts = countRequests(page, "/api/itembuy/convertitem2");
@@ -259,8 +261,8 @@ test("hand-offs: Vipshop opens its app link, a PDD item's selector opens the min
   page,
   request,
 }) => {
-  const [wph] = await catalogue(request, 5);
-  const [pdd] = await catalogue(request, 3);
+  const wph = await catalogueItem(request, 5);
+  const pdd = await catalogueItem(request, 3);
   const tokens = await apiLogin(request);
   await standIns(page, { launcher: true });
   const footprints = countRequests(page, "/api/itemcollect/addcollectitem");
@@ -326,7 +328,7 @@ test("hand-offs: Vipshop opens its app link, a PDD item's selector opens the min
 });
 
 test("a Taobao conversion without a promotion link toasts 商品链接为空", async ({ page, request }) => {
-  const [tb] = await catalogue(request, 1);
+  const tb = await catalogueItem(request, 1);
   await editConversions(page, (data) => {
     data.itemurl = "";
   });
@@ -340,7 +342,7 @@ test("a conversion answer the app cannot read toasts the generic Chinese text an
   page,
   request,
 }) => {
-  const [dy] = await catalogue(request, 6);
+  const dy = await catalogueItem(request, 6);
   await standIns(page, { launcher: true });
   await page.route("**/api/itembuy/convertitem2", (route) =>
     route.fulfill({ status: 500, contentType: "text/html", body: "<html><body>Bad Gateway</body></html>" }),
@@ -355,7 +357,7 @@ test("a conversion answered after its results screen was left hands nothing off"
   page,
   request,
 }) => {
-  const [dy] = await catalogue(request, 6);
+  const dy = await catalogueItem(request, 6);
   const tokens = await apiLogin(request);
   await standIns(page, { launcher: true });
   let release: () => void = () => {};
@@ -397,8 +399,8 @@ test.describe("a conversion that hangs", () => {
     page,
     request,
   }) => {
-    const [jd] = await catalogue(request, 2);
-    const [dy] = await catalogue(request, 6);
+    const jd = await catalogueItem(request, 2);
+    const dy = await catalogueItem(request, 6);
     await standIns(page, { launcher: true });
     const release = await hangConversionOf(page, jd.itemid);
     await openAndTap(page, jd, loggedIn(await apiLogin(request)));
@@ -421,7 +423,8 @@ test.describe("a conversion that hangs", () => {
     page,
     request,
   }) => {
-    const [first, second] = await catalogue(request, 6);
+    const dyItems = await catalogue(request, 6);
+    const [first, second] = [at(dyItems, 0), at(dyItems, 1)];
     await standIns(page, { launcher: true });
     await page.route("**/api/itemsearch/searchitem", (route) =>
       route.fulfill({

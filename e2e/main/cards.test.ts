@@ -31,9 +31,8 @@ test("the card: title after five spaces, tags in order, red prices; invalid is g
   page,
 }) => {
   await open(page);
-  const [normal, invalid, plain, indented, small] = await Promise.all(
-    [0, 1, 2, 3, 4].map((i) => page.getByTestId("cards").getByTestId("item").nth(i)),
-  );
+  const card = (i: number) => page.getByTestId("cards").getByTestId("item").nth(i);
+  const [normal, invalid, plain, indented, small] = [card(0), card(1), card(2), card(3), card(4)];
   await expect(normal.locator(".item-title")).toHaveText("     夏季新款纯棉短袖T恤 男女同款宽松百搭上衣");
   await expect(normal.locator(".item-platform")).toHaveAttribute("src", "/assets/platform/tb_16.png");
   await expect(normal.locator(".item-tag")).toHaveText(["¥20", "¥6.46"]);

@@ -11,6 +11,7 @@ import {
   unreadableSearchAnswers,
   waitCalls,
 } from "../support/main-helpers";
+import { at } from "../support/must";
 import { screen } from "../support/shell-helpers";
 
 const homeField = (page: Page) =>
@@ -39,7 +40,7 @@ test("Home2: a hot keyword opens its results on 全部; the strip opens the sear
   const word = (await chips.first().innerText()).trim();
   await chips.first().click();
   await waitCalls(calls, 1);
-  expect(calls[0]).toMatchObject({ keyword: word, platform: 0, page: 1 });
+  expect(at(calls, 0)).toMatchObject({ keyword: word, platform: 0, page: 1 });
   await expect(top(page).getByRole("tab", { name: "全部" })).toHaveAttribute("aria-selected", "true");
   await page.goBack();
 
@@ -139,12 +140,12 @@ for (const n of [1, 4] as const) {
     await homeField(page).fill("  ");
     await go.click();
     await waitCalls(calls, 1);
-    expect(calls[0]).toMatchObject({ keyword: "  ", platform: 0 });
+    expect(at(calls, 0)).toMatchObject({ keyword: "  ", platform: 0 });
     await page.goBack();
     await homeField(page).fill("蓝牙\n耳机");
     await go.click();
     await waitCalls(calls, 2);
-    expect(calls[1].keyword).toBe("蓝牙 耳机");
+    expect(at(calls, 1).keyword).toBe("蓝牙 耳机");
     await expect(top(page).getByPlaceholder("搜索商品或粘贴宝贝链接")).toHaveValue("蓝牙 耳机");
   });
 }
@@ -186,9 +187,13 @@ test("Home5: each answer goes under the message that asked, whatever the order o
     ["第三问", 1, 0],
   ]);
   await expect(homeField(page)).toHaveValue("");
-  await calls[2].answer({ code: 1, msg: "" });
-  await calls[1].answer(searchAnswer(["甲", "乙"]));
-  await calls[0].answer({ code: 0, msg: "没有找到这个商品", data: { items: [], hasmore: 0, showtip: 0 } });
+  await at(calls, 2).answer({ code: 1, msg: "" });
+  await at(calls, 1).answer(searchAnswer(["甲", "乙"]));
+  await at(calls, 0).answer({
+    code: 0,
+    msg: "没有找到这个商品",
+    data: { items: [], hasmore: 0, showtip: 0 },
+  });
   const unsupported = "该商品还未支持，请换个商品试试";
   await expect(entries).toHaveCount(7);
   await expect(entries.locator(".chat-bubble")).toHaveText([
@@ -242,7 +247,7 @@ for (const slow of [false, true]) {
     await waitCalls(calls, 1);
     for (let i = 0; i < 5; i++) await switchHome(page);
     await expect(page.locator(".home-page")).toHaveAttribute("data-layout", "Home5");
-    await calls[0].answer({
+    await at(calls, 0).answer({
       code: 0,
       msg: "",
       data: { items: [item("迟到的商品")], hasmore: 0, showtip: 0 },
@@ -305,7 +310,7 @@ test.describe("Home5: an answer the app cannot read is replied to in Chinese", (
       await homeField(page).fill("坏的回答");
       await page.getByRole("button", { name: "发送" }).click();
       await waitCalls(calls, 1);
-      await calls[0].route.fulfill(broken);
+      await at(calls, 0).route.fulfill(broken);
       await expect(entries.locator(".chat-bubble")).toHaveText([
         /^欢迎亲/,
         "坏的回答",

@@ -11,6 +11,7 @@ import {
   unreadableSearchAnswers,
   waitCalls,
 } from "../support/main-helpers";
+import { at } from "../support/must";
 import { holdBack } from "../support/timing-helpers";
 
 const titles = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`);
@@ -49,7 +50,7 @@ test("pages follow hasmore, a failure after rows keeps them, and a showtip later
   await waitCalls(calls, 1);
   await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toBeVisible();
   await shot(page, "results-skeleton");
-  await calls[0].answer(searchAnswer(titles("a", 20)));
+  await at(calls, 0).answer(searchAnswer(titles("a", 20)));
   await expect(top(page).locator("[data-testid=item]").first()).toBeVisible();
   await shot(page, "results");
   const first = top(page).locator("[data-testid=item]").first();
@@ -61,13 +62,13 @@ test("pages follow hasmore, a failure after rows keeps them, and a showtip later
 
   await scrollToEnd(page);
   await waitCalls(calls, 2);
-  expect(calls[1]).toMatchObject({ page: 2, keyword: "耳机" });
-  await calls[1].answer({ code: 500, msg: "服务器开小差了" });
+  expect(at(calls, 1)).toMatchObject({ page: 2, keyword: "耳机" });
+  await at(calls, 1).answer({ code: 500, msg: "服务器开小差了" });
   await expect(page.getByTestId("toast")).toHaveText("服务器开小差了");
   await scrollToEnd(page);
   await waitCalls(calls, 3);
-  expect(calls[2].page).toBe(2);
-  await calls[2].answer(searchAnswer(titles("b", 20), { hasmore: 0, showtip: 1 }));
+  expect(at(calls, 2).page).toBe(2);
+  await at(calls, 2).answer(searchAnswer(titles("b", 20), { hasmore: 0, showtip: 1 }));
   // The new rows may draw after the first scroll; scroll again until the last one shows.
   await expect
     .poll(async () => {
@@ -89,7 +90,7 @@ test("a showtip first page shows nothing until 搜索 in the tip; closing leaves
   await openSearch(page);
   await search(page, "https://item.taobao.com/item.htm?id=1");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(["t1", "t2"], { showtip: 1 }));
+  await at(calls, 0).answer(searchAnswer(["t1", "t2"], { showtip: 1 }));
   const tip = page.locator('[data-dialog="DialogShowTip"]');
   await expect(tip).toContainText("可使用商品标题搜索");
   await expect(tip).toContainText("温馨提示商家未参与返利活动");
@@ -100,7 +101,7 @@ test("a showtip first page shows nothing until 搜索 in the tip; closing leaves
 
   await top(page).locator(".search-go").click();
   await waitCalls(calls, 2);
-  await calls[1].answer(searchAnswer(["u1"], { showtip: 1 }));
+  await at(calls, 1).answer(searchAnswer(["u1"], { showtip: 1 }));
   await tip.getByRole("button", { name: "关闭" }).click();
   await expect(top(page).getByText("暂无数据")).toBeVisible();
 });
@@ -110,7 +111,7 @@ test("an empty page shows the no-rebate notice; hasmore 0 stops load-more", asyn
   await openSearch(page);
   await search(page, "不存在的东西");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer([], { hasmore: 0 }));
+  await at(calls, 0).answer(searchAnswer([], { hasmore: 0 }));
   const notice = page.locator('[data-dialog="DialogNoRebate"]');
   await expect(notice).toContainText("请尝试使用商品标题搜索");
   await shot(page, "dialog-norebate");
@@ -124,7 +125,7 @@ test("two quick searches answered in reverse order show only the second's rows",
   await openSearch(page);
   await search(page, "第一");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(["x"]));
+  await at(calls, 0).answer(searchAnswer(["x"]));
   await expect.poll(() => shownTitles(page)).toEqual(["x"]);
   const field = top(page).getByPlaceholder("搜索商品或粘贴宝贝链接");
   await field.fill("第二");
@@ -132,8 +133,8 @@ test("two quick searches answered in reverse order show only the second's rows",
   await field.fill("第三");
   await top(page).locator(".search-go").click();
   await waitCalls(calls, 3);
-  await calls[2].answer(searchAnswer(["third"]));
-  await calls[1].answer(searchAnswer([], { showtip: 0 }));
+  await at(calls, 2).answer(searchAnswer(["third"]));
+  await at(calls, 1).answer(searchAnswer([], { showtip: 0 }));
   await expect.poll(() => shownTitles(page)).toEqual(["third"]);
   await page.waitForTimeout(300);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
@@ -146,23 +147,23 @@ test("a tab switch while page 2 is in flight drops that page and searches the ne
   await openSearch(page);
   await search(page, "鞋");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(titles("all", 20)));
+  await at(calls, 0).answer(searchAnswer(titles("all", 20)));
   await expect.poll(() => shownTitles(page)).toContain("all1");
   await scrollToEnd(page);
   await waitCalls(calls, 2);
-  expect(calls[1]).toMatchObject({ page: 2, platform: 0 });
+  expect(at(calls, 1)).toMatchObject({ page: 2, platform: 0 });
   await top(page).getByRole("tab", { name: "京东" }).click();
   await waitCalls(calls, 3);
-  expect(calls[2]).toMatchObject({ page: 1, platform: 2, keyword: "鞋" });
-  await calls[1].answer(searchAnswer([], { hasmore: 0 }));
-  await calls[2].answer(searchAnswer(["jd1"]));
+  expect(at(calls, 2)).toMatchObject({ page: 1, platform: 2, keyword: "鞋" });
+  await at(calls, 1).answer(searchAnswer([], { hasmore: 0 }));
+  await at(calls, 2).answer(searchAnswer(["jd1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["jd1"]);
   await page.waitForTimeout(300);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
 
   await top(page).getByRole("tab", { name: "全部" }).click();
   await waitCalls(calls, 4);
-  expect(calls[3]).toMatchObject({ page: 1, platform: 0 });
+  expect(at(calls, 3)).toMatchObject({ page: 1, platform: 0 });
 });
 
 test("an aborted first page ends the skeleton; pulling asks again", async ({ page }) => {
@@ -170,13 +171,13 @@ test("an aborted first page ends the skeleton; pulling asks again", async ({ pag
   await openSearch(page);
   await search(page, "断网");
   await waitCalls(calls, 1);
-  await calls[0].route.abort("connectionreset");
+  await at(calls, 0).route.abort("connectionreset");
   await expect(top(page).getByText("暂无数据")).toBeVisible();
   await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toHaveCount(0);
   await pullDown(page);
   await waitCalls(calls, 2);
-  expect(calls[1]).toMatchObject({ page: 1, keyword: "断网" });
-  await calls[1].answer(searchAnswer(["back"]));
+  expect(at(calls, 1)).toMatchObject({ page: 1, keyword: "断网" });
+  await at(calls, 1).answer(searchAnswer(["back"]));
   await expect.poll(() => shownTitles(page)).toEqual(["back"]);
 });
 
@@ -185,25 +186,25 @@ test("a finger swipe to the next tab shows its page and searches it from page 1"
   await openSearch(page);
   await search(page, "毛巾");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(["all1"]));
+  await at(calls, 0).answer(searchAnswer(["all1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["all1"]);
   // Once the page has slid in, a finger from the right to the left across the list.
   await expect
     .poll(() => page.locator(".search-result-page").evaluate((el) => el.getBoundingClientRect().x))
     .toBe(0);
   const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y: 400, id: 1 }];
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(330) });
+  const touchAt = (x: number) => [{ x, y: 400, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: touchAt(330) });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(330 - i * 22) });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: touchAt(330 - i * 22) });
     await page.waitForTimeout(16);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await expect(top(page).getByRole("tab", { name: "淘宝" })).toHaveAttribute("aria-selected", "true");
   await waitCalls(calls, 2);
-  expect(calls[1]).toMatchObject({ keyword: "毛巾", platform: 1, page: 1 });
+  expect(at(calls, 1)).toMatchObject({ keyword: "毛巾", platform: 1, page: 1 });
   await expect(page.locator(".swiper-slide-active [data-testid=item-skeleton]")).toBeVisible();
-  await calls[1].answer(searchAnswer(["tb1"]));
+  await at(calls, 1).answer(searchAnswer(["tb1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["tb1"]);
 });
 
@@ -214,11 +215,11 @@ test.describe("an answer the app cannot read toasts the generic Chinese text; ro
       await openSearch(page);
       await search(page, "保温杯");
       await waitCalls(calls, 1);
-      await calls[0].answer(searchAnswer(titles("杯", 3)));
+      await at(calls, 0).answer(searchAnswer(titles("杯", 3)));
       await expect.poll(() => shownTitles(page)).toEqual(titles("杯", 3));
       await top(page).getByRole("button", { name: "搜索", exact: true }).click();
       await waitCalls(calls, 2);
-      await calls[1].route.fulfill(broken);
+      await at(calls, 1).route.fulfill(broken);
       await expect(page.getByTestId("toast")).toHaveText("网络异常，请稍后重试");
       expect(await shownTitles(page)).toEqual(titles("杯", 3));
     });
@@ -268,7 +269,7 @@ test("an answer here before the results page shows after its slide has begun: th
   });
   await search(page, "耳机");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(titles("a", 20)));
+  await at(calls, 0).answer(searchAnswer(titles("a", 20)));
   code.release();
   await expect(top(page).locator("[data-testid=item]").first().locator(".item-title")).toHaveText("     a1");
   const atSlide = await page.evaluate(() => (window as unknown as { atSlide: unknown[] }).atSlide);

@@ -10,6 +10,7 @@ import {
   top,
   waitCalls,
 } from "../support/main-helpers";
+import { at } from "../support/must";
 import { names, storedValue } from "../support/shell-helpers";
 
 const history = (page: import("@playwright/test").Page) =>
@@ -27,8 +28,8 @@ test("the history keeps new queries first, once each, and survives clearing with
 
   await search(page, "  ");
   await waitCalls(calls, 1);
-  expect(calls[0]).toMatchObject({ page: 1, keyword: "  ", platform: 0 });
-  await calls[0].answer(searchAnswer(["a"]));
+  expect(at(calls, 0)).toMatchObject({ page: 1, keyword: "  ", platform: 0 });
+  await at(calls, 0).answer(searchAnswer(["a"]));
   await page.goBack();
   await expect(history(page)).toHaveText(["  ", "老查询"]);
 
@@ -53,7 +54,7 @@ test("a hot keyword goes to the front of the history and is searched", async ({ 
   const word = (await hot.first().innerText()).trim();
   await hot.first().click();
   await waitCalls(calls, 1);
-  expect(calls[0].keyword).toBe(word);
+  expect(at(calls, 0).keyword).toBe(word);
   await page.goBack();
   await expect(history(page)).toHaveText([word, "旧"]);
 });
@@ -65,7 +66,7 @@ test("the Douyin strip picture opens the search on 抖音 and searches with plat
   await expect(top(page).getByRole("tab", { name: "抖音" })).toHaveAttribute("aria-selected", "true");
   await search(page, "口红");
   await waitCalls(calls, 1);
-  expect(calls[0]).toMatchObject({ keyword: "口红", platform: 6, page: 1 });
+  expect(at(calls, 0)).toMatchObject({ keyword: "口红", platform: 6, page: 1 });
   await expect(top(page).getByRole("tab", { name: "抖音" })).toHaveAttribute("aria-selected", "true");
 });
 
@@ -77,7 +78,7 @@ test("each results tab searches again from page 1 with its platform value; the r
   await expect(top(page).getByRole("tab")).toHaveText(["全部", "淘宝", "京东", "拼多多", "抖音", "唯品会"]);
   await search(page, "保温杯");
   await waitCalls(calls, 1);
-  await calls[0].answer(searchAnswer(["a"]));
+  await at(calls, 0).answer(searchAnswer(["a"]));
   // the results page has come in and its pages can move (a tab then slides rather than jumps)
   await page.waitForFunction(() => window.__tavelo?.shell?.settled());
   await expect(top(page).locator(".swiper-initialized")).toBeAttached();
@@ -92,8 +93,8 @@ test("each results tab searches again from page 1 with its platform value; the r
   for (const [i, [label, platform]] of tabs.entries()) {
     await top(page).getByRole("tab", { name: label }).click();
     await waitCalls(calls, i + 2);
-    expect(calls[i + 1]).toMatchObject({ keyword: "保温杯", platform, page: 1 });
-    await calls[i + 1].answer(searchAnswer([`${label}1`]));
+    expect(at(calls, i + 1)).toMatchObject({ keyword: "保温杯", platform, page: 1 });
+    await at(calls, i + 1).answer(searchAnswer([`${label}1`]));
     await expect.poll(() => shownTitles(page)).toEqual([`${label}1`]);
   }
   await search(page, "只在结果页搜");
@@ -124,15 +125,15 @@ test("the keyboard's search key searches like 搜索, on the search screen and o
   expect(calls).toHaveLength(0);
   await field().press("Enter");
   await waitCalls(calls, 1);
-  expect(calls[0]).toMatchObject({ keyword: "保温杯", page: 1 });
-  await calls[0].answer(searchAnswer(["杯1"]));
+  expect(at(calls, 0)).toMatchObject({ keyword: "保温杯", page: 1 });
+  await at(calls, 0).answer(searchAnswer(["杯1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["杯1"]);
 
   await field().fill("水杯");
   await field().press("Enter");
   await waitCalls(calls, 2);
-  expect(calls[1]).toMatchObject({ keyword: "水杯", page: 1 });
-  await calls[1].answer(searchAnswer(["水杯1"]));
+  expect(at(calls, 1)).toMatchObject({ keyword: "水杯", page: 1 });
+  await at(calls, 1).answer(searchAnswer(["水杯1"]));
   await expect.poll(() => shownTitles(page)).toEqual(["水杯1"]);
   await expect(field()).not.toBeFocused();
 });

@@ -98,7 +98,7 @@ test("on a wide screen the poster is as high as fits above its panel, and follow
 for (const [width, height] of [
   [360, 640],
   [844, 390],
-]) {
+] as const) {
   test(`at ${width} × ${height} the poster keeps its ratio and both buttons stay on screen`, async ({
     page,
     request,

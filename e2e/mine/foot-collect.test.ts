@@ -14,6 +14,7 @@ import {
   scrollToEnd,
   top,
 } from "../support/mine-helpers";
+import { at } from "../support/must";
 import { navSettled, openShell } from "../support/shell-helpers";
 import { holdAnswers, holdBack } from "../support/timing-helpers";
 
@@ -88,7 +89,7 @@ test("the heart adds a footprint to the favourites and takes it out again; a dou
   expect(await savedItems(request, user.token, 0)).toHaveLength(1);
   await heart.click();
   await expect(heart).toHaveAccessibleName("收藏");
-  const [foot] = await savedItems(request, user.token, 1);
+  const foot = at(await savedItems(request, user.token, 1), 0);
   expect(removes).toEqual([{ ids: [foot.id], collecttype: 1 }]);
   expect(await savedItems(request, user.token, 0)).toHaveLength(0);
   // the footprint itself stays
@@ -129,7 +130,7 @@ test("a tap re-reads: a withdrawn product shows 已失效, a refused re-read cha
   await snap(page, "foot-collect-price-notice");
   await notice.getByRole("button", { name: "去购买" }).click();
   await expect.poll(() => converts.length).toBe(1);
-  expect((converts[0].appitem as { finalprice: number }).finalprice).toBe(1490);
+  expect((at(converts, 0).appitem as { finalprice: number }).finalprice).toBe(1490);
   // the row holds today's price: the next tap buys at once
   await expect(cards.nth(2).locator(".final")).toHaveText("14.9");
   await page.waitForTimeout(500);

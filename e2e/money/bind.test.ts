@@ -4,6 +4,7 @@ import { consentSheet, push } from "../support/channels-helpers";
 import { expect, test } from "../support/fixtures";
 import { lastSmsCode, snap } from "../support/login-helpers";
 import { auth, newUser, openAs } from "../support/money-helpers";
+import { at } from "../support/must";
 import { openShell } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -55,11 +56,11 @@ test("WeChat: a refusal changes nothing, consent shows the account, the code bin
   await expect(wxPage(page)).toHaveCount(0);
   await expect(card).toContainText("账号：");
   expect(sent).toHaveLength(1);
-  expect(sent[0]).toMatchObject({ type: 2, payaccount: null, payname: null });
+  expect(at(sent, 0)).toMatchObject({ type: 2, payaccount: null, payname: null });
   const bound = await (
     await request.get("/api/useraccount/usercashmoneyaccount", { headers: auth(user) })
   ).json();
-  expect(sent[0].wxcode).toBe(bound.data.wxpayaccount.openid);
+  expect(at(sent, 0).wxcode).toBe(bound.data.wxpayaccount.openid);
 
   // Bound already: 修改 opens the WeChat page with the account; a code alone confirms, without wxcode.
   await card.getByRole("button", { name: "修改" }).click();

@@ -1,7 +1,7 @@
 // Task rows: a real conversion claimed once, scripted job data in its variants, claims the server refuses.
 import { expect, test } from "../support/fixtures";
 import { snap } from "../support/login-helpers";
-import { catalogue, convertOf } from "../support/main-helpers";
+import { catalogueItem, convertOf } from "../support/main-helpers";
 import {
   auth,
   jobData,
@@ -24,7 +24,7 @@ test("after a real conversion 领奖励 tapped twice claims once, shows 任务�
   request,
 }) => {
   const user = await newUser(request);
-  const [jd] = await catalogue(request, 2);
+  const jd = await catalogueItem(request, 2);
   expect((await convertOf(request, jd, user.token)).code).toBe(0);
   const gate = holdBack();
   const claims: unknown[] = [];

@@ -14,6 +14,7 @@ import {
   openMoney,
   taskButton,
 } from "../support/money-helpers";
+import { at } from "../support/must";
 import { openShell } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -82,8 +83,8 @@ test("binds Alipay with its SMS code, a double-tapped 5 元 sends one withdrawal
   await expect.poll(() => sent.length).toBe(1);
   gate.release();
   await expect(page.getByTestId("toast")).toContainText("提现申请已提交");
-  expect(sent[0].body).toEqual({ amount: 500, accounttype: 1 });
-  expect(sent[0].key).toMatch(/^[0-9a-f]{32}$/);
+  expect(at(sent, 0).body).toEqual({ amount: 500, accounttype: 1 });
+  expect(at(sent, 0).key).toMatch(/^[0-9a-f]{32}$/);
   await expect(amountField(page)).toHaveValue("");
   await expect(apply(page)).toHaveCSS("opacity", "0.4");
   expect(await balanceOf(request, user)).toBe(earned - 500);

@@ -55,7 +55,7 @@ test.describe("start-up", () => {
     for (const [link, path] of [
       ["《用户协议》", "/down/index.html#/agreement"],
       ["《隐私政策》", "/down/index.html#/privacy"],
-    ]) {
+    ] as const) {
       await dialog.getByText(link).last().click();
       await expect.poll(async () => (await names(page)).root).toEqual(["/", "Web"]);
       await expect(web).toHaveAttribute("src", `http://127.0.0.1:${PORT}${path}`);

@@ -26,7 +26,7 @@ const designedColours: ReadonlyArray<{ readonly why: string; readonly fits: (f: 
 
 function onLight(f: Finding, text: string): boolean {
   const [fg, bg] = (f.colours ?? "").split(" on ");
-  return fg === text && LIGHT.includes(bg);
+  return fg === text && bg !== undefined && LIGHT.includes(bg);
 }
 
 /**
@@ -47,7 +47,10 @@ export function watchDialogs([binding, origin]: readonly [string, string]): void
           if (!host.isConnected) return;
           const id = `axe-${Math.random().toString(36).slice(2)}`;
           host.setAttribute("data-axe", id);
-          void (window as unknown as Record<string, (n: string, s: string) => void>)[binding](name, id);
+          const bindings = window as unknown as Record<string, ((n: string, s: string) => void) | undefined>;
+          const tell = bindings[binding];
+          if (!tell) throw new Error(`no binding ${binding} on the page`);
+          void tell(name, id);
         }),
       );
     }

@@ -37,7 +37,8 @@ export async function startKitServer(harness = "kit-harness"): Promise<KitServer
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 5000 },
   });
   const server: Server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
+    const bare = (req.url ?? "/").replace(/\?.*/s, "");
+    const path = normalize(decodeURIComponent(bare)).replace(/^(\.\.[/\\])+/, "");
     let file = join(outDir, path === "/" ? "index.html" : path);
     if (!existsSync(file)) file = join(outDir, "index.html");
     res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });

@@ -1,6 +1,7 @@
 // Helpers for the main road's browser tests: the home layouts, searching, scripted search answers.
 import type { Page, Route } from "@playwright/test";
 import { expect } from "./fixtures";
+import { at } from "./must";
 import { openShell } from "./shell-helpers";
 
 /** The visible page on top of the navigation stack. */
@@ -185,6 +186,11 @@ export async function catalogue(request: Api, platform: number): Promise<ItemJso
     if (found.length >= 40) break;
   }
   return found;
+}
+
+/** The first item of one platform from the catalogue. */
+export async function catalogueItem(request: Api, platform: number): Promise<ItemJson> {
+  return at(await catalogue(request, platform), 0);
 }
 
 export function linkOf(it: ItemJson): string {

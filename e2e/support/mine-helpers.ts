@@ -4,11 +4,12 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { newUser, openAsNewUser, push } from "./channels-helpers";
 import { expect } from "./fixtures";
 import { lastSmsCode, top } from "./login-helpers";
+import { exactly } from "./must";
 
 export { lastSmsCode, newUser, openAsNewUser, top };
 
-/** Real products of the catalogue, from a search. */
-export async function catalogueItems(request: APIRequestContext, token: string, n: number) {
+/** The first `n` real products of the catalogue, from a search. */
+export async function catalogueItems<N extends number>(request: APIRequestContext, token: string, n: N) {
   const res = await (
     await request.post("/api/itemsearch/searchitem", {
       headers: { Authorization: `Bearer ${token}` },
@@ -16,7 +17,7 @@ export async function catalogueItems(request: APIRequestContext, token: string, 
     })
   ).json();
   expect(res.code, res.msg).toBe(0);
-  return (res.data.items as Record<string, unknown>[]).slice(0, n);
+  return exactly((res.data.items as Record<string, unknown>[]).slice(0, n), n);
 }
 
 /** Saves products for the user: `collecttype` 0 favourites, 1 footprints. */

@@ -38,7 +38,7 @@ export async function scriptUserInfo(page: Page, answer: (route: Route) => Promi
 }
 
 /** The real answer of the user-info request with its JSON changed by `patch`. */
-export function patchedUserInfo(patch: (json: { data: Record<string, Record<string, unknown>> }) => void) {
+export function patchedUserInfo(patch: (json: { data: { userinfo: Record<string, unknown> } }) => void) {
   return async (route: Route) => {
     const res = await route.fetch();
     const json = await res.json();

@@ -4,7 +4,7 @@ import { expect, test } from "../support/fixtures";
 import { uniquePhone } from "../support/login-helpers";
 import {
   apiLogin,
-  catalogue,
+  catalogueItem,
   comparedPddItem,
   editConversions,
   linkOf,
@@ -52,7 +52,7 @@ test("a double tap on 解决授权失败方法 after a refused authorization ope
   page,
   request,
 }) => {
-  const [tb] = await catalogue(request, 1);
+  const tb = await catalogueItem(request, 1);
   const tokens = await apiLogin(request, uniquePhone());
   await standIns(page);
   await page.route("**/api/auth/authcallback", (route) =>

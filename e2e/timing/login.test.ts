@@ -12,7 +12,7 @@ import {
   typeDemoPassword,
   uniquePhone,
 } from "../support/login-helpers";
-import { catalogue, linkOf, openHome, openSearch, search, standIns } from "../support/main-helpers";
+import { catalogueItem, linkOf, openHome, openSearch, search, standIns } from "../support/main-helpers";
 import { events, failWriting, names, openShell, PORT, screen, storedValue } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -92,7 +92,7 @@ test.describe("the login gate opened from the results of a search", () => {
     page: import("@playwright/test").Page,
     request: import("@playwright/test").APIRequestContext,
   ) {
-    const [dy] = await catalogue(request, 6);
+    const dy = await catalogueItem(request, 6);
     await standIns(page, { launcher: true });
     await openSearch(page);
     await search(page, linkOf(dy));

@@ -2,6 +2,7 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import { openRegister, tickAgreement, top, uniquePhone } from "../support/login-helpers";
+import { at } from "../support/must";
 import { PORT } from "../support/shell-helpers";
 import { holdBack } from "../support/timing-helpers";
 
@@ -144,5 +145,5 @@ test("with the bootstrap unreachable for 10 s, taps show they are under way, fai
   await screen.getByPlaceholder("请输入验证码").fill("222222");
   await submit.click();
   await expect.poll(() => sent.map((s) => s.path)).toEqual(["/api/login/code"]);
-  expect(JSON.parse(sent[0].body).code).toBe("222222");
+  expect(JSON.parse(at(sent, 0).body).code).toBe("222222");
 });

@@ -4,7 +4,7 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "../support/fixtures";
 import {
   apiLogin,
-  catalogue,
+  catalogueItem,
   linkOf,
   loggedIn,
   openSearch,
@@ -34,7 +34,7 @@ async function opensOnce(page: Page, dialog: Locator, control: Locator, screen: 
 
 test.describe("a double tap opens the page above the dialog once; back finds the dialog working", () => {
   test("订单找回教程>> under the notice before buying without login", async ({ page, request }) => {
-    const [dy] = await catalogue(request, 6);
+    const dy = await catalogueItem(request, 6);
     await standIns(page, { launcher: true });
     await openSearch(page);
     await search(page, linkOf(dy));
@@ -53,7 +53,7 @@ test.describe("a double tap opens the page above the dialog once; back finds the
 
   test("the picture of DialogBj", async ({ page, request }) => {
     const tokens = await apiLogin(request);
-    const [pdd] = await catalogue(request, 3);
+    const pdd = await catalogueItem(request, 3);
     // One account that earns nothing on the item: DialogBj.
     await page.route("**/api/itembuy/convertitem2", async (route) => {
       const res = await route.fetch();

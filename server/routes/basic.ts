@@ -3,9 +3,9 @@ import { optionalUser, shownInviteCode, userOrNobody } from "../auth.ts";
 import { contractRoutes } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
 import { ok } from "../http.ts";
-import { itemById } from "../items.ts";
 import { avatarSvg, itemSvg } from "../pictures.ts";
 import { entryFiles, MemoryFile, sendStatic, warmStatic } from "../static.ts";
+import { itemById } from "../store/items.ts";
 import { inviterContact, officialContacts } from "../store/users.ts";
 
 export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
@@ -45,7 +45,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
   app.get("/pic/item/:name", async (req, reply) => {
     const name = (req.params as { name: string }).name;
     const m = /^(\d{1,9})(?:-([23]))?\.svg$/.exec(name);
-    const row = m ? await itemById(ctx, Number(m[1])) : undefined;
+    const row = m ? await itemById(ctx.store, Number(m[1])) : undefined;
     if (!m || !row) {
       reply.code(404).type("text/plain; charset=utf-8");
       return "图片不存在";
@@ -72,7 +72,7 @@ export function registerBasic(app: FastifyInstance, ctx: Ctx): void {
 
   // The built app and its pictures; anything else that is not an API path falls back to the app's page.
   app.get("/*", async (req, reply) => {
-    const urlPath = req.url.split("?")[0];
+    const [urlPath = ""] = req.url.split("?");
     // Unknown operations, and dev addresses when dev mode is off, answer the envelope, not the app's page.
     if (urlPath.startsWith("/api/") || urlPath.startsWith("/dev/")) {
       reply.code(404);

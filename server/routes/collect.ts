@@ -7,8 +7,8 @@ import type {
 } from "../../src/openapi/contract/item.ts";
 import { contractRoutes, userOf } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
-import { type Json, ok, okEmpty, refuse } from "../http.ts";
-import { type ItemRow, itemByPlatformId, itemJson } from "../items.ts";
+import { ok, okEmpty, refuse } from "../http.ts";
+import { type ItemRow, itemJson } from "../items.ts";
 import {
   FAVOURITE,
   refreshSavedItem,
@@ -18,6 +18,7 @@ import {
   savedPage,
   saveItem,
 } from "../store/favourites.ts";
+import { itemByPlatformId } from "../store/items.ts";
 import { findAppItem } from "./buy.ts";
 
 export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
@@ -32,7 +33,7 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
     apiItemcollectAddcollectitemPost: {
       handler: async (req) => {
         const b = req.body as Static<typeof AddCollectItemRequestDto>;
-        const row = await findAppItem(ctx, b as Json);
+        const row = await findAppItem(ctx, b.appitem as { platform: number; itemid: string });
         await saveItem(ctx.store, userOf(req).id, b.collecttype, row, JSON.stringify(row), ctx.clock.now());
         return okEmpty(b.collecttype === FAVOURITE ? "收藏成功" : "已记录足迹");
       },
@@ -57,7 +58,7 @@ export function registerCollect(app: FastifyInstance, ctx: Ctx): void {
         const b = req.body as Static<typeof GetAndUpdateCollectItemRequestDto>;
         const r = await savedItem(ctx.store, userOf(req).id, b.collecttype, b.id);
         if (!r) refuse("记录不存在");
-        const current = await itemByPlatformId(ctx, r.platform, r.itemid);
+        const current = await itemByPlatformId(ctx.store, r.platform, r.itemid);
         if (!current) return ok(null, "商品已失效");
         await refreshSavedItem(ctx.store, r.id, JSON.stringify(current));
         return ok(rowJson(r, current));

@@ -1,21 +1,47 @@
 import type { FastifyInstance } from "fastify";
+import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
+import { contractRoutes, ruled } from "../contract_route.ts";
 import type { Ctx } from "../ctx.ts";
-import { badInput, int, type Json, objectBody, ok, optInt, refuse, str } from "../http.ts";
+import { ok, refuse } from "../http.ts";
 import {
   cachedAnswer,
   catalogue,
   type ItemEntry,
   type ItemRow,
-  itemByPlatformId,
   itemEntries,
   itemEntry,
-  itemsByTitle,
   rememberAnswer,
 } from "../items.ts";
 import { keywordTerms, readLink } from "../links.ts";
+import { hotKeywords, itemByPlatformId, itemsByTitle } from "../store/items.ts";
 import { searchItemIds } from "../store/search_index.ts";
 
-const PLATFORMS = new Set([0, 1, 2, 3, 5, 6]);
+const ITEM = ItemPlatformEnum.values;
+const ANY_PLATFORM = ITEM.noPlatform;
+
+// The request the server takes: a page within the first 10000, up to 50 a page, one of the search tabs.
+const SEARCH_BODY = ruled(
+  "apiItemsearchSearchitemPost",
+  "body",
+  {
+    keyword: { nullable: false, "x-label": "搜索内容" },
+    page: { minimum: 1, maximum: 10000, nullable: false, "x-label": "页码" },
+    pagesize: { minimum: 1, maximum: 50, "x-label": "每页数量" },
+    // null stands for none, as a missing platform does
+    platform: {
+      enum: [ITEM.noPlatform, ITEM.tb, ITEM.jd, ITEM.pdd, ITEM.wph, ITEM.dy, null],
+      "x-label": "平台",
+    },
+  },
+  ["keyword", "page"],
+);
+
+interface SearchBody {
+  keyword: string;
+  page: number;
+  pagesize?: number | null;
+  platform?: number | null;
+}
 
 interface Found {
   items: ItemEntry[];
@@ -40,19 +66,19 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     offset: number,
   ): Promise<Found> {
     const hint = readLink(keyword);
-    const fits = (row: ItemRow) => platform === 0 || row.platform === platform;
+    const fits = (row: ItemRow) => platform === ANY_PLATFORM || row.platform === platform;
     const single = (row: ItemRow): Found => ({
       items: fits(row) && offset === 0 ? [itemEntry(ctx, cat, row)] : [],
       more: false,
       pasted: true,
     });
     if (hint.itemid) {
-      const row = await itemByPlatformId(ctx, hint.platform ?? 1, hint.itemid);
+      const row = await itemByPlatformId(ctx.store, hint.platform ?? ITEM.tb, hint.itemid);
       if (row) return single(row);
     }
     if (hint.title) {
       // Titles repeat across platforms: prefer the tab's platform, then the one the share text names.
-      const same = await itemsByTitle(ctx, hint.title);
+      const same = await itemsByTitle(ctx.store, hint.title);
       const row =
         same.find((r) => r.platform === platform) ?? same.find((r) => r.platform === hint.source) ?? same[0];
       if (row) return single(row);
@@ -65,40 +91,37 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
     };
   }
 
-  app.post("/api/itemsearch/searchitem", async (req, reply) => {
-    const b: Json = objectBody(req.body);
-    const keyword = str(b, "keyword", "搜索内容");
-    const pageNum = int(b, "page", "页码");
-    const pageSize = optInt(b, "pagesize", "每页数量") ?? 20;
-    const platform = optInt(b, "platform", "平台") ?? 0;
-    if (pageNum < 1 || pageNum > 10000) badInput("页码格式不正确");
-    if (pageSize < 1 || pageSize > 50) badInput("每页数量格式不正确");
-    if (!PLATFORMS.has(platform)) badInput("平台格式不正确");
-    if (keyword.trim() === "") refuse("搜索内容为空");
-    if (keyword.length > 2000) refuse("搜索内容过长");
-    reply.type("application/json; charset=utf-8");
-    const cat = await catalogue(ctx);
-    const key = `${platform}:${pageNum}:${pageSize}:${keyword.trim()}`;
-    const cached = cachedAnswer(cat, key);
-    if (cached !== undefined) return cached;
-    const found = await find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
-    const showtip = found.pasted && found.items.length > 0 && found.items[0].rate === 0 ? 1 : 0;
-    const hasmore = found.more ? 1 : 0;
-    const items = found.items.map((e) => e.json).join(",");
-    return rememberAnswer(
-      cat,
-      key,
-      Buffer.from(
-        `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
-      ),
-    );
-  });
+  contractRoutes(app, ctx, {
+    apiItemsearchSearchitemPost: {
+      body: SEARCH_BODY,
+      handler: async (req, reply) => {
+        const b = req.body as SearchBody;
+        const keyword = b.keyword;
+        const pageNum = b.page;
+        const pageSize = b.pagesize ?? 20;
+        const platform = b.platform ?? ANY_PLATFORM;
+        if (keyword.trim() === "") refuse("搜索内容为空");
+        if (keyword.length > 2000) refuse("搜索内容过长");
+        reply.type("application/json; charset=utf-8");
+        const cat = await catalogue(ctx);
+        const key = `${platform}:${pageNum}:${pageSize}:${keyword.trim()}`;
+        const cached = cachedAnswer(cat, key);
+        if (cached !== undefined) return cached;
+        const found = await find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
+        const showtip = found.pasted && found.items[0]?.rate === 0 ? 1 : 0;
+        const hasmore = found.more ? 1 : 0;
+        const items = found.items.map((e) => e.json).join(",");
+        // Stitched from the item texts their schema wrote, and kept whole: the serialiser would only write it again.
+        return rememberAnswer(
+          cat,
+          key,
+          Buffer.from(
+            `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
+          ),
+        );
+      },
+    },
 
-  app.get("/api/itemsearch/gethotkeywords", async () =>
-    ok(
-      (await ctx.store.db.selectFrom("hot_keywords").select("word").orderBy("pos").execute()).map(
-        (r) => r.word,
-      ),
-    ),
-  );
+    apiItemsearchGethotkeywordsGet: { handler: async () => ok(await hotKeywords(ctx.store)) },
+  });
 }

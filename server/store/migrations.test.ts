@@ -4,6 +4,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import { sql } from "kysely";
 import { afterAll, describe, expect, it } from "vitest";
+import { at } from "../../e2e/support/must.ts";
 import { freshDatabase, TEST_PG } from "../test_db.ts";
 import { USER_VERSION_STEPS } from "./migrations.ts";
 import { searchItemIds } from "./search_index.ts";
@@ -23,7 +24,7 @@ async function sqliteShape(store: Store): Promise<string[]> {
 function oldDatabase(file: string, steps: number): void {
   const db = new Database(file);
   for (let v = 0; v < steps; v++) {
-    db.exec(USER_VERSION_STEPS[v]);
+    db.exec(at(USER_VERSION_STEPS, v));
     db.pragma(`user_version = ${v + 1}`);
   }
   db.prepare(
@@ -169,7 +170,7 @@ describe.skipIf(!TEST_PG)("migrations on PostgreSQL", () => {
           ["users", "ctime"],
           ["withdrawals", "amount"],
           ["account_records", "amount"],
-        ])
+        ] as const)
           expect(col(t, c)?.data_type, `${t}.${c}`).toBe("bigint");
         expect(col("users", "cancelled")?.data_type).toBe("smallint");
         const { id } = await store.db

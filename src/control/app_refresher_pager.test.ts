@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at } from "../../e2e/support/must";
 import { type PageOutcome, Pager } from "./app_refresher_pager";
 
 // A loader whose answers the test hands out one by one.
@@ -24,11 +25,11 @@ describe("AppRefresher paging", () => {
   ])("load-more on page 3: %s", async (_name, outcome, page) => {
     const { pager, calls } = scripted();
     const first = pager.loadMore();
-    calls[0].answer(true);
+    at(calls, 0).answer(true);
     await first;
     const done = pager.loadMore();
-    expect(calls.at(-1)!.page).toBe(3);
-    calls.at(-1)!.answer(outcome);
+    expect(at(calls, -1).page).toBe(3);
+    at(calls, -1).answer(outcome);
     await done;
     expect(pager.page).toBe(page);
   });
@@ -36,7 +37,7 @@ describe("AppRefresher paging", () => {
   it("a failed refresh stays on page 1", async () => {
     const { pager, calls } = scripted();
     const done = pager.reload();
-    calls[0].answer(false);
+    at(calls, 0).answer(false);
     await done;
     expect(pager.page).toBe(1);
   });
@@ -44,12 +45,12 @@ describe("AppRefresher paging", () => {
   it("a rejected loader counts as a failed page and the same page is asked for again", async () => {
     const { pager, calls } = scripted();
     let done = pager.loadMore();
-    calls[0].fail();
+    at(calls, 0).fail();
     await done;
     expect(pager.page).toBe(1);
     done = pager.loadMore();
-    expect(calls[1].page).toBe(2);
-    calls[1].answer(true);
+    expect(at(calls, 1).page).toBe(2);
+    at(calls, 1).answer(true);
     await done;
     expect(pager.page).toBe(2);
   });
@@ -61,7 +62,7 @@ describe("AppRefresher paging", () => {
     void pager.loadMore();
     expect(calls.map((c) => c.page)).toEqual([2]);
     expect(pager.page).toBe(2);
-    calls[0].answer(true);
+    at(calls, 0).answer(true);
     await done;
     void pager.loadMore();
     expect(calls.map((c) => c.page)).toEqual([2, 3]);
@@ -73,12 +74,12 @@ describe("AppRefresher paging", () => {
     void pager.loadMore();
     const reload = pager.reload();
     expect(calls.map((c) => c.page)).toEqual([2, 1]);
-    expect(calls[0].signal.aborted).toBe(true);
-    expect(calls[1].signal.aborted).toBe(false);
+    expect(at(calls, 0).signal.aborted).toBe(true);
+    expect(at(calls, 1).signal.aborted).toBe(false);
     // The stale page 2 answers last with a next page: nothing changes.
-    calls[1].answer(true);
+    at(calls, 1).answer(true);
     await reload;
-    calls[0].answer({ succeeded: true, nextPage: 9 });
+    at(calls, 0).answer({ succeeded: true, nextPage: 9 });
     await flush();
     expect(pager.page).toBe(1);
     expect(pager.busy).toBe(false);
@@ -87,15 +88,15 @@ describe("AppRefresher paging", () => {
   it("an older reload that answers after a newer one is dropped", async () => {
     const { pager, calls, flush } = scripted();
     void pager.loadMore();
-    calls[0].answer(true);
+    at(calls, 0).answer(true);
     await flush();
     void pager.reload(); // e.g. the old keyword
     const newer = pager.reload(); // the new keyword
-    calls[2].answer(true);
+    at(calls, 2).answer(true);
     await newer;
-    calls[1].answer({ succeeded: false, nextPage: 5 });
+    at(calls, 1).answer({ succeeded: false, nextPage: 5 });
     await flush();
-    expect(calls[1].signal.aborted).toBe(true);
+    expect(at(calls, 1).signal.aborted).toBe(true);
     expect(pager.page).toBe(1);
   });
 
@@ -103,14 +104,14 @@ describe("AppRefresher paging", () => {
     const { pager, calls, flush } = scripted();
     for (let i = 0; i < 3; i++) {
       void pager.loadMore();
-      calls.at(-1)!.answer(true);
+      at(calls, -1).answer(true);
       await flush();
     }
     expect(pager.page).toBe(4);
     void pager.reload();
-    expect(calls.at(-1)!.page).toBe(1);
+    expect(at(calls, -1).page).toBe(1);
     pager.reset();
     expect(pager.page).toBe(1);
-    expect(calls.at(-1)!.signal.aborted).toBe(true);
+    expect(at(calls, -1).signal.aborted).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 
 const server = vi.hoisted(() => ({
   callbackResult: vi.fn(),
@@ -136,7 +137,7 @@ describe("pages that check on close", () => {
 
   async function close(open: Promise<unknown>, result?: unknown) {
     await vi.advanceTimersByTimeAsync(0);
-    route.closes[0](result);
+    at(route.closes, 0)(result);
     await open;
     const before = {
       auth: server.callbackResult.mock.calls.length,

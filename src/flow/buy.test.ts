@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 import type { ScreenCtx } from "../navigation/screen_context";
 import {
   AppItemDto,
@@ -237,7 +238,7 @@ describe("taps while a conversion runs", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(Buy.underWay(ctx)).toBe(buyKey(b));
     // the earlier answer arriving late leaves the newer one under way
-    h.answers[0].answer();
+    at(h.answers, 0).answer();
     await vi.advanceTimersByTimeAsync(0);
     expect(Buy.underWay(ctx)).toBe(buyKey(b));
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 
 const sent: { keyword: string; platform: number; page: number }[] = [];
 vi.mock("../openapi/lazy_api", () => {
@@ -25,11 +26,11 @@ describe("the first page sent at the tap", () => {
   it("is sent once for a double tap and taken once, by the same keyword and platform only", async () => {
     searchAhead(1, "鞋\n子");
     searchAhead(1, "鞋\n子");
-    expect(sent).toEqual([{ keyword: "鞋 子", platform: searchTabs[1].platform, page: 1 }]);
-    expect(takeSearchAhead("鞋 子", searchTabs[2].platform)).toBeUndefined();
-    expect(takeSearchAhead("鞋", searchTabs[1].platform)).toBeUndefined();
-    await expect(takeSearchAhead("鞋 子", searchTabs[1].platform)).resolves.toMatchObject({ code: 0 });
-    expect(takeSearchAhead("鞋 子", searchTabs[1].platform)).toBeUndefined();
+    expect(sent).toEqual([{ keyword: "鞋 子", platform: at(searchTabs, 1).platform, page: 1 }]);
+    expect(takeSearchAhead("鞋 子", at(searchTabs, 2).platform)).toBeUndefined();
+    expect(takeSearchAhead("鞋", at(searchTabs, 1).platform)).toBeUndefined();
+    await expect(takeSearchAhead("鞋 子", at(searchTabs, 1).platform)).resolves.toMatchObject({ code: 0 });
+    expect(takeSearchAhead("鞋 子", at(searchTabs, 1).platform)).toBeUndefined();
   });
 
   it("is not used once it is old, and an empty text sends nothing", () => {
@@ -38,6 +39,6 @@ describe("the first page sent at the tap", () => {
     searchAhead(0, "");
     expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(10_001);
-    expect(takeSearchAhead("鞋 子", searchTabs[0].platform)).toBeUndefined();
+    expect(takeSearchAhead("鞋 子", at(searchTabs, 0).platform)).toBeUndefined();
   });
 });

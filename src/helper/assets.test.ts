@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { must } from "../../e2e/support/must";
 
 const root = join(__dirname, "..", "..");
 const assets = join(root, "public", "assets");
@@ -50,7 +51,8 @@ describe("pictures", () => {
     for (const file of sourceFiles(join(root, "src"))) {
       const text = readFileSync(file, "utf8");
       for (const m of text.matchAll(/["'`]\/?(assets\/[A-Za-z0-9_./-]*\.(?:png|webp))["'`]/g)) {
-        if (!existsSync(join(root, "public", m[1]))) missing.push(`${relative(root, file)}: ${m[1]}`);
+        const picture = must(m[1], "the picture path");
+        if (!existsSync(join(root, "public", picture))) missing.push(`${relative(root, file)}: ${picture}`);
       }
     }
     expect(missing).toEqual([]);

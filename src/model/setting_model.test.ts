@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 import { cacheSizeText, type SettingDeps, SettingModel, SettingType, settingRows } from "./setting_model";
 
 describe("cacheSizeText", () => {
@@ -61,8 +62,8 @@ describe("settingRows", () => {
 
   it("no inviter code and a short phone", () => {
     const rows = settingRows({ isLogin: true, phone: "1380013", inviterCode: "" }, deps([]));
-    expect(rows[1].description).toBe("1380013");
-    expect(rows[2].description).toBeUndefined();
+    expect(at(rows, 1).description).toBe("1380013");
+    expect(at(rows, 2).description).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 import { AppPlatform } from "../platform/app_platform";
 import { AppRoute } from "./app_route";
 import type { Navigator, ScreenCtx } from "./screen_context";
@@ -142,7 +143,7 @@ describe("AppRoute operations", () => {
     await settled();
     expect(onRoot).toEqual([]);
     expect(inTab.map((p) => p.name)).toEqual([name]);
-    expect(inTab[0].props).toEqual(
+    expect(at(inTab, 0).props).toEqual(
       Object.fromEntries(Object.entries(props).filter(([, v]) => v !== undefined)),
     );
   });
@@ -152,12 +153,12 @@ describe("AppRoute operations", () => {
     const scanned = new AppRoute(ctx, { root: true }).toScan();
     await settled();
     expect(inTab).toEqual([]);
-    onRoot[0].popWith("6F2K9Q");
+    at(onRoot, 0).popWith("6F2K9Q");
     await expect(scanned).resolves.toBe("6F2K9Q");
 
     const order = new AppRoute(ctx, { root: true }).toOrder();
     await settled();
-    onRoot[1].popWith();
+    at(onRoot, 1).popWith();
     await expect(order).resolves.toBeUndefined();
   });
 
@@ -172,7 +173,7 @@ describe("AppRoute operations", () => {
     await settled();
     expect(inTab.map((p) => p.name)).toEqual(["CourseBj", "Search"]);
 
-    inTab[0].popWith();
+    at(inTab, 0).popWith();
     await first;
     void new AppRoute(ctx).toCourseBj();
     // another page may open the same screen
@@ -186,7 +187,7 @@ describe("AppRoute operations", () => {
     const { ctx, inTab, settled } = setup();
     const scanned = new AppRoute(ctx).toScan();
     await settled();
-    inTab[0].popWith(42);
+    at(inTab, 0).popWith(42);
     await expect(scanned).resolves.toBeUndefined();
   });
 
@@ -200,11 +201,11 @@ describe("AppRoute operations", () => {
     const done = route.toWithdraw({ money: 100 });
     await settled();
     expect(inTab).toEqual([]);
-    gate.passes[0](true);
+    at(gate.passes, 0)(true);
     await settled();
     expect(seen).toEqual(["after:true:0"]);
     expect(inTab.map((p) => p.name)).toEqual(["Withdraw"]);
-    inTab[0].popWith("done");
+    at(inTab, 0).popWith("done");
     await expect(done).resolves.toBe("done");
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { exactly, only } from "../../e2e/support/must";
 import {
   ApiBase,
   ApiClient,
@@ -146,7 +147,7 @@ describe("requests", () => {
     await api.apiUserinfoBindbefuserPost(new BindBefUserDto({ invitecode: "X1" }));
     await api.apiAuthCheckpddbeianPost();
     await api.apiUserjobUsersetdaymarkPost();
-    const [bind, check, mark] = server.seen;
+    const [bind, check, mark] = exactly(server.seen, 3);
     expect([bind.method, bind.headers["content-type"], JSON.parse(bind.body)]).toEqual([
       "POST",
       "application/json",
@@ -199,7 +200,7 @@ describe("answers", () => {
     const r = await new DefaultApi().apiUserorderGetuserorderGet(0, 1, 1);
     expect([r.code, r.msg, r.fromServer]).toEqual([1, clientFailureText, false]);
     expect(warn).toHaveBeenCalledOnce();
-    expect(String(warn.mock.calls[0][0])).toContain('"TotalCount"');
+    expect(String(only(warn.mock.calls)[0])).toContain('"TotalCount"');
     warn.mockRestore();
     expect(server.paths()).toEqual(["/api/userorder/getuserorder?orderstatus=0&usertype=1&page=1"]);
   });
@@ -374,8 +375,7 @@ describe("token refresh", () => {
       [0, "/api/userinvite/getuserinvitelist?page=1"],
     ]);
     const refreshes = server.seen.filter((s) => s.url === "/api/login/refreshtoken");
-    expect(refreshes.length).toBe(1);
-    expect(JSON.parse(refreshes[0].body)).toEqual({ refreshtoken: "r-old" });
+    expect(JSON.parse(only(refreshes).body)).toEqual({ refreshtoken: "r-old" });
     expect(server.seen.filter((s) => s.headers.authorization === "Bearer new").length).toBe(3);
     expect([tokens.token, tokens.refresh]).toEqual(["new", "r-new"]);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { at } from "../../e2e/support/must";
 
 type Listener = (event: { text?: unknown }) => void;
 const bridge = vi.hoisted(() => ({
@@ -32,8 +33,8 @@ describe("shares from Android's share sheet", () => {
     const fn = vi.fn();
     const stop = onNativeShare(fn);
     await vi.waitFor(() => expect(bridge.listeners).toHaveLength(1));
-    bridge.listeners[0]({ text: "https://m.tb.cn/h.5Xyz0Ab" });
-    bridge.listeners[0]({});
+    at(bridge.listeners, 0)({ text: "https://m.tb.cn/h.5Xyz0Ab" });
+    at(bridge.listeners, 0)({});
     expect(fn.mock.calls).toEqual([["https://m.tb.cn/h.5Xyz0Ab"]]);
     stop();
     await vi.waitFor(() => expect(bridge.removed).toBe(1));

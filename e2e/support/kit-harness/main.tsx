@@ -16,6 +16,7 @@ import { AppTriangle, AppTriangleDirection } from "../../../src/control/app_tria
 import { CommonNavigationBar } from "../../../src/control/common_navigation_bar";
 import { CustomNavigationBar } from "../../../src/control/custom_navigation_bar";
 import { type Navigator, ScreenContext, type ScreenCtx } from "../../../src/navigation/screen_context";
+import { at } from "../must";
 
 setupIonicReact({ mode: "ios" });
 
@@ -77,7 +78,7 @@ function RefresherPage({ virtual }: { virtual: boolean }) {
       <AppRefresher pager={pager} canLoadMore={canLoadMore}>
         {virtual ? (
           <AppVirtualRows count={rows.length} estimateSize={() => 60}>
-            {(i) => row(rows[i])}
+            {(i) => row(at(rows, i))}
           </AppVirtualRows>
         ) : (
           rows.map((r) => <div key={r}>{row(r)}</div>)
@@ -164,14 +165,15 @@ function PlaceholderPage() {
   );
 }
 
+const controls = () => <ControlsPage />;
 const pages: Record<string, () => ReactElement> = {
   refresher: () => <RefresherPage virtual={false} />,
   virtual: () => <RefresherPage virtual />,
   pull: () => <PullPage />,
-  controls: () => <ControlsPage />,
+  controls,
   placeholder: () => <PlaceholderPage />,
 };
-const Page = pages[location.hash.slice(1)] ?? pages.controls;
+const Page = pages[location.hash.slice(1)] ?? controls;
 
 createRoot(document.getElementById("root")!).render(
   <IonApp>

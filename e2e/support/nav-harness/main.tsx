@@ -52,7 +52,8 @@ const nav = new Navigator("model");
 
 /** The plain model: labels bottom first; the first route is named "/". */
 class Model {
-  labels = ["root-0"];
+  // never empty: a pop keeps the root, every other step leaves one
+  labels: [string, ...string[]] = ["root-0"];
   names(): string[] {
     return this.labels.map((l, i) => (i === 0 ? "/" : l));
   }
@@ -116,7 +117,7 @@ function act(op: Op, model: Model): void {
     case "logout": {
       // what a log-out does: every stack to its first page, and the first page replaced
       nav.popToRoot();
-      void nav.replaceFirst(drawing(model.labels[0] ?? ""));
+      void nav.replaceFirst(drawing(model.labels[0]));
       break;
     }
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { at, must } from "../../../e2e/support/must";
 import { ApiClient, ReadError } from "../api_client";
 import * as wire from "./index";
 import {
@@ -96,10 +97,11 @@ describe("required and optional fields", () => {
       }),
     )!;
     expect(r.platform).toBe(ItemPlatformEnum.dy);
-    expect(r.tiktokextinfo?.coupons?.[0].couponfee).toBe(500);
-    expect(r.tiktokextinfo?.coupons?.[0].starttime?.toISOString()).toBe("2024-05-01T00:00:00.000Z");
+    const coupon = at(must(r.tiktokextinfo?.coupons, "coupons"), 0);
+    expect(coupon.couponfee).toBe(500);
+    expect(coupon.starttime?.toISOString()).toBe("2024-05-01T00:00:00.000Z");
     expect(r.convertinfo?.convertstatus).toBe(ConvertStatusEnum.needAuth);
-    expect(r.convertinfo?.pddauthlist?.[0].customParam).toBe("c");
+    expect(at(must(r.convertinfo?.pddauthlist, "pddauthlist"), 0).customParam).toBe("c");
   });
 });
 
@@ -148,7 +150,7 @@ describe("the required keys of every record", () => {
     ["AuthorizationCallbackResDto", {}],
     ["UserCashMoneyAccountResult", {}],
   ])("%s", (name, json) => {
-    const Dto = (wire as unknown as Record<string, { fromJson(json: unknown): unknown }>)[name];
+    const Dto = must((wire as unknown as Record<string, { fromJson(json: unknown): unknown }>)[name], name);
     expect(Dto.fromJson(json)).toBeDefined();
     for (const key of Object.keys(json)) {
       expect(() => Dto.fromJson(without(json, key)), key).toThrow(ReadError);
@@ -323,7 +325,7 @@ describe("records of users, orders and tasks", () => {
 
   it("page data needs its counts and takes PData null as no rows", () => {
     const page = { PageNum: 1, TotalPage: 1, PageSize: 20, TotalCount: 1, PData: [order] };
-    expect(UserOrderDtoPageData.fromJson(page)!.pData?.[0].orderno).toBe("A1");
+    expect(at(must(UserOrderDtoPageData.fromJson(page)?.pData, "pData"), 0).orderno).toBe("A1");
     expect(UserOrderDtoPageData.fromJson({ ...page, PData: null })!.pData).toBeUndefined();
     expect(() => UserOrderDtoPageData.fromJson(without(page, "TotalCount"))).toThrow(ReadError);
     expect(() => UserOrderDtoPageData.fromJson({ ...page, PData: [without(order, "mobile")] })).toThrow(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { must } from "../../../e2e/support/must";
 import * as wire from "./index";
 import {
   AddCollectItemRequestDto,
@@ -178,7 +179,10 @@ describe("request records", () => {
     ["SearchRequestDto", { page: null, pagesize: 20, keyword: null, platform: null, needconvert: 1 }],
     ["InitConfigRequestDto", { uid: "5B7E02C6A8F1D34C" }],
   ])("an empty %s writes %j", (name, expected) => {
-    const Dto = (wire as unknown as Record<string, new (init: object) => { toJson(): object }>)[name];
+    const Dto = must(
+      (wire as unknown as Record<string, new (init: object) => { toJson(): object }>)[name],
+      name,
+    );
     const json = new Dto({}).toJson();
     expect(Object.keys(json)).toEqual(Object.keys(expected));
     expect(json).toEqual(expected);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at, exactly } from "../../../e2e/support/must";
 import { Pager } from "../../control/app_refresher_pager";
 import { type InviteAnswer, type InviteDeps, InviteListState, type RewardAnswer } from "./invite_state";
 
@@ -26,10 +27,10 @@ describe("InviteListState", () => {
   it("page 1 replaces the rows, later pages append, an empty page ends loading; a newer reload wins", async () => {
     const t = setup();
     const first = t.pager.reload();
-    t.pages[0].resolve(answer([1, 2]));
+    at(t.pages, 0).resolve(answer([1, 2]));
     await first;
     const more = t.pager.loadMore();
-    t.pages[1].resolve(answer([]));
+    at(t.pages, 1).resolve(answer([]));
     await more;
     expect(t.list.state).toMatchObject({
       canLoadMore: false,
@@ -39,8 +40,8 @@ describe("InviteListState", () => {
     });
     const stale = t.pager.reload();
     const fresh = t.pager.reload();
-    t.pages[3].resolve(answer([7]));
-    t.pages[2].resolve(answer([5, 6]));
+    at(t.pages, 3).resolve(answer([7]));
+    at(t.pages, 2).resolve(answer([5, 6]));
     await Promise.all([stale, fresh]);
     expect(t.list.state.rows.map((r) => r.id)).toEqual([7]);
   });
@@ -48,13 +49,13 @@ describe("InviteListState", () => {
   it("a refused page toasts and keeps the rows; a failed one is asked for again", async () => {
     const t = setup();
     const first = t.pager.reload();
-    t.pages[0].resolve(answer([1]));
+    at(t.pages, 0).resolve(answer([1]));
     await first;
     const refused = t.pager.loadMore();
-    t.pages[1].resolve({ code: 1, msg: "稍后再试" });
+    at(t.pages, 1).resolve({ code: 1, msg: "稍后再试" });
     await refused;
     const failed = t.pager.loadMore();
-    t.pages[2].reject();
+    at(t.pages, 2).reject();
     await failed;
     void t.pager.loadMore();
     expect(t.pages.map((p) => p.page)).toEqual([1, 2, 2, 2]);
@@ -65,17 +66,17 @@ describe("InviteListState", () => {
   it("a claim runs once at a time per row and turns only that row to got; a refusal is toasted", async () => {
     const t = setup();
     const first = t.pager.reload();
-    t.pages[0].resolve(answer([1, 2], 1));
+    at(t.pages, 0).resolve(answer([1, 2], 1));
     await first;
-    const [one, two] = t.list.state.rows;
+    const [one, two] = exactly(t.list.state.rows, 2);
     const claim = t.list.takeReward(one);
     void t.list.takeReward(one);
     expect(t.claims.map((c) => c.id)).toEqual([1]);
-    t.claims[0].resolve({ code: 0, msg: "领取成功", data: 500 });
+    at(t.claims, 0).resolve({ code: 0, msg: "领取成功", data: 500 });
     await claim;
     expect(t.list.state.rows.map((r) => r.state)).toEqual(["got", "finish"]);
-    const again = t.list.takeReward(t.list.state.rows[0]);
-    t.claims[1].resolve({ code: 1, msg: "奖励已领取" });
+    const again = t.list.takeReward(at(t.list.state.rows, 0));
+    at(t.claims, 1).resolve({ code: 1, msg: "奖励已领取" });
     await again;
     expect(t.deps.toast).toHaveBeenCalledWith("奖励已领取");
     expect(two.state).toBe("finish");

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../../e2e/support/must";
 import { Pager } from "../../control/app_refresher_pager";
 import {
   type CollectModel,
@@ -186,9 +187,9 @@ describe("FootCollectListState editing", () => {
     const { list } = await loaded(true, three);
     list._selectAll();
     expect(rows(list).every((r) => r.selected)).toBe(true);
-    list._select(rows(list)[1]);
+    list._select(at(rows(list), 1));
     expect(list.state.allSelected).toBe(false);
-    list._select(rows(list)[1]);
+    list._select(at(rows(list), 1));
     expect(list.state.allSelected).toBe(true);
     list._selectAll();
     expect([list.state.allSelected, rows(list).some((r) => r.selected)]).toEqual([false, false]);
@@ -199,7 +200,7 @@ describe("FootCollectListState editing", () => {
     const { list } = await loaded(true, three, { removeFavourites });
     expect(await list._delete()).toBe(false);
     expect(removeFavourites).not.toHaveBeenCalled();
-    list._select(rows(list)[0]);
+    list._select(at(rows(list), 0));
     expect(await list._delete()).toBe(false);
     expect(removeFavourites).toHaveBeenLastCalledWith([1]);
     expect(days(list.state.rows)).toEqual(["2026-12-30"]);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../../e2e/support/must";
 import { UserTypeEnum } from "../../openapi";
 import { type MineDeps, MineState, type TeacherAnswer, type UserInfoAnswer } from "./mine_state";
 
@@ -164,9 +165,9 @@ describe("MineState.reload", () => {
       ...good,
       data: { loginstatus: { value: 1 }, userinfo: { username: "小红" } },
     };
-    held[1](other);
+    at(held, 1)(other);
     await fresh;
-    held[0](good);
+    at(held, 0)(good);
     await old;
     expect(deps.userInfo).toHaveBeenCalledTimes(2);
     expect(state.state).toMatchObject({ isLogin: true, info: other.data });

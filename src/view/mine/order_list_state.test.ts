@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../../e2e/support/must";
 import type { UserOrderRecord } from "../../model/order_model";
 import { type OrderAnswer, type OrderListDeps, OrderListState } from "./order_list_state";
 
@@ -64,24 +65,24 @@ describe("OrderListState", () => {
   it("load-more after a tab change asks page 2 of the new tab", async () => {
     const { state, calls, titles, settle } = setup();
     state.start();
-    calls[0].answer(page(["a1"]));
+    at(calls, 0).answer(page(["a1"]));
     await settle();
     void state.pager.loadMore();
-    calls[1].answer(page(["a2"], 2, 3));
+    at(calls, 1).answer(page(["a2"], 2, 3));
     await settle();
     void state.pager.loadMore();
-    calls[2].answer(page(["a3"], 3, 4));
+    at(calls, 2).answer(page(["a3"], 3, 4));
     await settle();
     expect(titles()).toEqual(["a1", "a2", "a3"]);
     void state._switchType(2);
-    calls[3].answer(page(["b1"]));
+    at(calls, 3).answer(page(["b1"]));
     await settle();
     void state.pager.loadMore();
     expect(calls.slice(3).map((c) => [c.status, c.page])).toEqual([
       [2, 1],
       [2, 2],
     ]);
-    calls[4].answer(page(["b2"], 2, 2));
+    at(calls, 4).answer(page(["b2"], 2, 2));
     await settle();
     expect(titles()).toEqual(["b1", "b2"]);
     expect(state.state.hasMore).toBe(false);
@@ -92,10 +93,10 @@ describe("OrderListState", () => {
     state.start();
     void state._switchType(1);
     void state._switchType(2);
-    calls[2].answer(page(["two"]));
+    at(calls, 2).answer(page(["two"]));
     await settle();
-    calls[1].answer(page(["one"]));
-    calls[0].answer(page(["all"]));
+    at(calls, 1).answer(page(["one"]));
+    at(calls, 0).answer(page(["all"]));
     await settle();
     expect(titles()).toEqual(["two"]);
     expect(state.state.statusIndex).toBe(2);
@@ -109,22 +110,22 @@ describe("OrderListState", () => {
     async (_n, fail, text) => {
       const { state, deps, calls, titles, settle } = setup();
       state.start();
-      calls[0].answer(page(["own"]));
+      at(calls, 0).answer(page(["own"]));
       await settle();
       void state._teamPressed();
-      expect(calls[1].usertype).toBe(2);
-      calls[1].answer(page(["team"]));
+      expect(at(calls, 1).usertype).toBe(2);
+      at(calls, 1).answer(page(["team"]));
       await settle();
       expect(state.state).toMatchObject({ mine: false, rowsAreTeam: true });
       void state._minePressed();
       expect(titles()).toEqual(["team"]);
-      fail(calls[2]);
+      fail(at(calls, 2));
       await settle();
       expect(titles()).toEqual(["team"]);
       expect(state.state).toMatchObject({ mine: true, rowsAreTeam: true, rowsOf: "0:team", loaded: false });
       expect(deps.toast).toHaveBeenCalledWith(text);
       void state.pager.reload();
-      calls[3].answer(page(["own"]));
+      at(calls, 3).answer(page(["own"]));
       await settle();
       expect(state.state).toMatchObject({ rowsAreTeam: false, rowsOf: "0:mine", loaded: true });
       expect(titles()).toEqual(["own"]);
@@ -134,10 +135,10 @@ describe("OrderListState", () => {
   it("a refused reload of the same selection keeps its rows and shows the message", async () => {
     const { state, deps, calls, titles, settle } = setup();
     state.start();
-    calls[0].answer(page(["a"]));
+    at(calls, 0).answer(page(["a"]));
     await settle();
     void state.pager.reload();
-    calls[1].answer({ code: 3, msg: "请稍后再试", fromServer: true });
+    at(calls, 1).answer({ code: 3, msg: "请稍后再试", fromServer: true });
     await settle();
     expect(titles()).toEqual(["a"]);
     expect(deps.toast).toHaveBeenCalledWith("请稍后再试");
@@ -147,7 +148,12 @@ describe("OrderListState", () => {
     const { state, calls, settle } = setup();
     state.start();
     expect(state.state.loaded).toBe(false);
-    calls[0].answer({ code: 0, msg: "", fromServer: true, data: { pageNum: 1, totalPage: 0, pData: null } });
+    at(calls, 0).answer({
+      code: 0,
+      msg: "",
+      fromServer: true,
+      data: { pageNum: 1, totalPage: 0, pData: null },
+    });
     await settle();
     expect(state.state).toMatchObject({ loaded: true, orders: [], hasMore: false });
   });

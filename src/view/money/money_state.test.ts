@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../../e2e/support/must";
 import { Int32WebApiResult, UserJobDto, UserJobDtoWebApiResult } from "../../openapi";
 import { type MoneyDeps, MoneyState } from "./money_state";
 
@@ -39,13 +40,13 @@ describe("MoneyState", () => {
   it("keeps only the latest job answer, and nothing for a logged-out user", async () => {
     const answers = [held<UserJobDtoWebApiResult>(), held<UserJobDtoWebApiResult>()];
     let n = 0;
-    const state = new MoneyState(deps({ loadJob: () => answers[n++].promise }));
+    const state = new MoneyState(deps({ loadJob: () => at(answers, n++).promise }));
     const first = state._getData();
     const second = state._getData();
     await vi.waitFor(() => expect(n).toBe(2));
-    answers[1].resolve(job(1));
+    at(answers, 1).resolve(job(1));
     await second;
-    answers[0].resolve(job(0));
+    at(answers, 0).resolve(job(0));
     await first;
     expect(state.getSnapshot().signed).toBe(true);
 
@@ -79,16 +80,16 @@ describe("MoneyState", () => {
     let n = 0;
     const showReward = vi.fn();
     const state = new MoneyState(
-      deps({ forceLogin: (a) => a(true), loadJob: () => answers[n++].promise, showReward }),
+      deps({ forceLogin: (a) => a(true), loadJob: () => at(answers, n++).promise, showReward }),
     );
     state._signPressed(run);
     await vi.waitFor(() => expect(showReward).toHaveBeenCalled());
     expect(n).toBe(1);
-    answers[0].resolve(job(0));
+    at(answers, 0).resolve(job(0));
     await vi.waitFor(() => expect(state.getSnapshot().signed).toBe(true));
     // A later reload tells the truth again, whatever it says.
     const later = state._getData();
-    answers[1].resolve(job(0));
+    at(answers, 1).resolve(job(0));
     await later;
     expect(state.getSnapshot().signed).toBe(false);
   });
@@ -114,20 +115,22 @@ describe("MoneyState", () => {
     const answers = [held<UserJobDtoWebApiResult>(), held<UserJobDtoWebApiResult>()];
     let n = 0;
     const state = new MoneyState(
-      deps({ loadJob: () => (n++ === 0 ? Promise.resolve(finished) : answers[n - 2].promise) }),
+      deps({ loadJob: () => (n++ === 0 ? Promise.resolve(finished) : at(answers, n - 2).promise) }),
     );
     await state._getData();
     const late = state._getData();
     await state.press(key);
     const claimed = () =>
-      key === "bind" ? state.getSnapshot().bind?.button.text : state.getSnapshot().newUserRows[0].button.text;
+      key === "bind"
+        ? state.getSnapshot().bind?.button.text
+        : at(state.getSnapshot().newUserRows, 0).button.text;
     expect(claimed()).toBe("已领取");
-    answers[0].resolve(finished);
+    at(answers, 0).resolve(finished);
     await late;
     expect(claimed()).toBe("已领取");
     // One asked after the claim is the truth again.
     const after = state._getData();
-    answers[1].resolve(finished);
+    at(answers, 1).resolve(finished);
     await after;
     expect(claimed()).toBe("领奖励");
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { at } from "../../../e2e/support/must";
 import { Pager } from "../../control/app_refresher_pager";
 import type { AppItemDto } from "../../openapi";
 import { type SearchAnswer, type SearchListDeps, SearchResultListState } from "./search_result_list_state";
@@ -56,16 +57,16 @@ describe("SearchResultListState", () => {
     const t = setup(6);
     const first = t.search("耳机");
     expect(t.list.state.loaded).toBe(false);
-    expect(t.calls[0]).toMatchObject({ page: 1, keyword: "耳机", platform: 6 });
-    t.calls[0].answer(page(["a", "b"]));
+    expect(at(t.calls, 0)).toMatchObject({ page: 1, keyword: "耳机", platform: 6 });
+    at(t.calls, 0).answer(page(["a", "b"]));
     await first;
     const more = t.pager.loadMore();
-    t.calls[1].answer(page(["c"], 0));
+    at(t.calls, 1).answer(page(["c"], 0));
     await more;
     expect(t.titles()).toEqual(["a", "b", "c"]);
     expect(t.list.state.hasMore).toBe(false);
     const again = t.pager.reload();
-    t.calls[2].answer(page(["z"]));
+    at(t.calls, 2).answer(page(["z"]));
     await again;
     expect(t.titles()).toEqual(["z"]);
     expect(t.pager.page).toBe(1);
@@ -75,8 +76,8 @@ describe("SearchResultListState", () => {
     const t = setup();
     const one = t.search("first");
     const two = t.search("second");
-    t.calls[1].answer(page(["s1"], 1, 0));
-    t.calls[0].answer(page([], 0, 1));
+    at(t.calls, 1).answer(page(["s1"], 1, 0));
+    at(t.calls, 0).answer(page([], 0, 1));
     await Promise.all([one, two]);
     await flush();
     expect(t.titles()).toEqual(["s1"]);
@@ -86,33 +87,33 @@ describe("SearchResultListState", () => {
   it("drops a load-more answer once a pull has restarted the list", async () => {
     const t = setup();
     const first = t.search("k");
-    t.calls[0].answer(page(["a"]));
+    at(t.calls, 0).answer(page(["a"]));
     await first;
     const more = t.pager.loadMore();
     const pull = t.pager.reload();
-    t.calls[2].answer(page(["fresh"]));
-    t.calls[1].answer(page(["stale"]));
+    at(t.calls, 2).answer(page(["fresh"]));
+    at(t.calls, 1).answer(page(["stale"]));
     await Promise.all([more, pull]);
     expect(t.titles()).toEqual(["fresh"]);
     const next = t.pager.loadMore();
-    expect(t.calls[3].page).toBe(2);
-    t.calls[3].answer(page([]));
+    expect(at(t.calls, 3).page).toBe(2);
+    at(t.calls, 3).answer(page([]));
     await next;
   });
 
   it("holds back the rows of a showtip first page until 搜索 is pressed", async () => {
     const t = setup();
     const first = t.search("link");
-    t.calls[0].answer(page(["a"], 1, 1));
+    at(t.calls, 0).answer(page(["a"], 1, 1));
     await flush();
     expect(t.list.state).toMatchObject({ loaded: true, items: [] });
-    t.tips[0](true);
+    at(t.tips, 0)(true);
     await first;
     expect(t.titles()).toEqual(["a"]);
     const closed = t.pager.reload();
-    t.calls[1].answer(page(["b"], 1, 1));
+    at(t.calls, 1).answer(page(["b"], 1, 1));
     await flush();
-    t.tips[1](false);
+    at(t.tips, 1)(false);
     await closed;
     expect(t.titles()).toEqual([]);
   });
@@ -120,14 +121,14 @@ describe("SearchResultListState", () => {
   it("appends a showtip later page without a dialog, and shows the no-rebate dialog for an empty page", async () => {
     const t = setup();
     const first = t.search("k");
-    t.calls[0].answer(page(["a"]));
+    at(t.calls, 0).answer(page(["a"]));
     await first;
     const two = t.pager.loadMore();
-    t.calls[1].answer(page(["b"], 1, 1));
+    at(t.calls, 1).answer(page(["b"], 1, 1));
     await two;
     expect(t.tips).toHaveLength(0);
     const three = t.pager.loadMore();
-    t.calls[2].answer(page([], 0));
+    at(t.calls, 2).answer(page([], 0));
     await three;
     await flush();
     expect(t.deps.showNoRebate).toHaveBeenCalledTimes(1);
@@ -139,7 +140,7 @@ describe("SearchResultListState", () => {
     const t = setup();
     t.list.setVisible(false);
     const first = t.search("k");
-    t.calls[0].answer(page([], 0));
+    at(t.calls, 0).answer(page([], 0));
     await first;
     await flush();
     expect(t.deps.showNoRebate).not.toHaveBeenCalled();
@@ -148,14 +149,14 @@ describe("SearchResultListState", () => {
   it("ends the skeleton on a transport failure and on a refusal, keeping shown rows", async () => {
     const t = setup();
     const first = t.search("k");
-    t.calls[0].fail();
+    at(t.calls, 0).fail();
     await first;
     expect(t.list.state).toMatchObject({ loaded: true, items: [] });
     const pull = t.pager.reload();
-    t.calls[1].answer(page(["a"]));
+    at(t.calls, 1).answer(page(["a"]));
     await pull;
     const more = t.pager.loadMore();
-    t.calls[2].answer({ code: 5, msg: "服务繁忙" });
+    at(t.calls, 2).answer({ code: 5, msg: "服务繁忙" });
     await more;
     expect(t.deps.toast).toHaveBeenCalledWith("服务繁忙");
     expect(t.titles()).toEqual(["a"]);
@@ -167,19 +168,19 @@ describe("SearchResultListState", () => {
     let release: () => void = () => {};
     t.list.holdFirstPage(new Promise((r) => (release = r)));
     const first = t.search("k");
-    t.calls[0].answer(page(["a", "b"]));
+    at(t.calls, 0).answer(page(["a", "b"]));
     await flush();
     expect(t.list.state).toMatchObject({ loaded: false, items: [] });
     release();
     await first;
     expect(t.titles()).toEqual(["a", "b"]);
     const more = t.pager.loadMore();
-    t.calls[1].answer(page(["c"], 0));
+    at(t.calls, 1).answer(page(["c"], 0));
     await more;
     expect(t.titles()).toEqual(["a", "b", "c"]);
     // once settled, a new first page is drawn when it comes
     const again = t.search("k2");
-    t.calls[2].answer(page(["d"], 0));
+    at(t.calls, 2).answer(page(["d"], 0));
     await again;
     expect(t.titles()).toEqual(["d"]);
   });

@@ -45,6 +45,10 @@ function Card({ item }: { item: Item }) {
 }
 
 function Page(props: { className: string; children: React.ReactNode; background?: string }) {
+  // Ionic takes its colours as custom properties, which React's style type does not name
+  const style: Record<string, string> | undefined = props.background
+    ? { "--background": props.background }
+    : undefined;
   return (
     <IonPage className={props.className}>
       <IonHeader>
@@ -52,9 +56,7 @@ function Page(props: { className: string; children: React.ReactNode; background?
           <IonTitle>搜索</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={props.background ? { "--background": props.background } : undefined}>
-        {props.children}
-      </IonContent>
+      <IonContent style={style}>{props.children}</IonContent>
     </IonPage>
   );
 }
