@@ -6,9 +6,6 @@ import { fileURLToPath } from "node:url";
 
 const routesDir = join(dirname(fileURLToPath(import.meta.url)), "..", "server", "routes");
 
-/** Route files whose queries have not moved into a repository yet; the list only shrinks. */
-const notYetMoved = new Set(["auth.ts", "login.ts", "user.ts"]);
-
 const query =
   /\.(selectFrom|insertInto|updateTable|deleteFrom)\(|\bsql`|\bsql\.(raw|ref|table|id|lit|join)\(/g;
 
@@ -24,14 +21,9 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   for (const name of readdirSync(routesDir)) {
     if (!name.endsWith(".ts") || name.endsWith(".test.ts")) continue;
     const held = queriesIn(`server/routes/${name}`, readFileSync(join(routesDir, name), "utf8"));
-    if (notYetMoved.has(name)) {
-      if (!held.length)
-        found.push(
-          `server/routes/${name} holds no query now: take it off the list in scripts/check_queries.ts`,
-        );
-    } else found.push(...held.map((q) => `${q} (a query belongs in a repository of server/store/)`));
+    found.push(...held.map((q) => `${q} (a query belongs in a repository of server/store/)`));
   }
   for (const f of found) console.error(`queries: ${f}`);
   if (found.length) process.exit(1);
-  console.log("queries: the route files that have moved hold none");
+  console.log("queries: no route file holds one");
 }

@@ -1,9 +1,8 @@
 import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { Selectable } from "kysely";
+import { UseCodeTypeEnum } from "../src/openapi/contract/enums.ts";
 import type { Ctx } from "./ctx.ts";
 import { ApiError, CODE } from "./http.ts";
-import type { UsersTable } from "./store/schema.ts";
 import {
   deleteFamily,
   deleteSessions,
@@ -14,10 +13,12 @@ import {
   markTraded,
   type RefreshRow,
   refreshRow,
+  userOfAccessToken,
 } from "./store/sessions.ts";
 import { inTx, type Q } from "./store/store.ts";
+import { inviteCodeTaken, type UserRow, userById } from "./store/users.ts";
 
-export type UserRow = Selectable<UsersTable>;
+export type { UserRow };
 
 export function sha256(s: string): string {
   return crypto.createHash("sha256").update(s).digest("hex");
@@ -55,19 +56,27 @@ interface StoredHash {
 
 function parseHash(stored: string): StoredHash | null {
   const parts = stored.split("$");
-  const [tag, n, r, p, scryptSalt, hex] = parts;
+  const [tag, n, r, p, salt, hash] = parts;
   if (parts.length === 6 && tag === "scrypt") {
     const cost = { N: Number(n), r: Number(r), p: Number(p) };
     const sane = (v: number, max: number) => Number.isSafeInteger(v) && v >= 1 && v <= max;
-    if (!sane(cost.N, 2 ** 20) || !sane(cost.r, 32) || !sane(cost.p, 16)) return null;
-    if (!scryptSalt || hex === undefined) return null;
-    return { salt: scryptSalt, hash: Buffer.from(hex, "hex"), cost };
+    if (!sane(cost.N, 2 ** 20) || !sane(cost.r, 32) || !sane(cost.p, 16) || !salt || hash === undefined)
+      return null;
+    return { salt, hash: Buffer.from(hash, "hex"), cost };
   }
-  const [salt, hash] = stored.split(":");
-  return salt && hash ? { salt, hash: Buffer.from(hash, "hex"), cost: LEGACY } : null;
+  const [legacySalt, legacyHash] = stored.split(":");
+  return legacySalt && legacyHash
+    ? { salt: legacySalt, hash: Buffer.from(legacyHash, "hex"), cost: LEGACY }
+    : null;
 }
 
-let dummyHash: Promise<string> | undefined;
+/** A throw-away hash at today's cost, made once. */
+let dummyHash: Promise<StoredHash> | undefined;
+
+async function throwAwayHash(): Promise<StoredHash> {
+  const salt = crypto.randomBytes(16).toString("hex");
+  return { salt, hash: await scrypt(crypto.randomBytes(16).toString("hex"), salt, SCRYPT), cost: SCRYPT };
+}
 
 export interface PasswordCheck {
   ok: boolean;
@@ -82,8 +91,8 @@ export interface PasswordCheck {
 export async function checkPassword(pw: string, stored: string | null): Promise<PasswordCheck> {
   const parsed = stored ? parseHash(stored) : null;
   if (!parsed) {
-    dummyHash ??= hashPassword(crypto.randomBytes(16).toString("hex"));
-    const dummy = parseHash(await dummyHash)!;
+    dummyHash ??= throwAwayHash();
+    const dummy = await dummyHash;
     await scrypt(pw, dummy.salt, dummy.cost);
     return { ok: false, stale: false };
   }
@@ -216,24 +225,15 @@ export function bearer(req: FastifyRequest): string | null {
   return t === "" ? null : t;
 }
 
-export async function getUser(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<UserRow | undefined> {
-  return (await q.selectFrom("users").selectAll().where("id", "=", id).executeTakeFirst()) as
-    | UserRow
-    | undefined;
+export function getUser(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<UserRow | undefined> {
+  return userById(q, id);
 }
 
 /** The logged-in user, or null when the request carries no usable token. */
 export async function optionalUser(ctx: Ctx, req: FastifyRequest): Promise<UserRow | null> {
   const t = bearer(req);
   if (!t) return null;
-  const u = (await ctx.store.db
-    .selectFrom("tokens as t")
-    .innerJoin("users as u", "u.id", "t.user_id")
-    .selectAll("u")
-    .where("t.hash", "=", sha256(t))
-    .where("t.kind", "=", "access")
-    .where("t.expires", ">", ctx.clock.now())
-    .executeTakeFirst()) as UserRow | undefined;
+  const u = await userOfAccessToken(ctx.store.db, sha256(t), ctx.clock.now());
   return u && !u.cancelled ? u : null;
 }
 
@@ -253,7 +253,9 @@ export async function requireUser(ctx: Ctx, req: FastifyRequest): Promise<UserRo
 
 /** The invite code the user shows: the custom one when he chose it (and has one), else the ordinary one. */
 export function shownInviteCode(u: UserRow): string {
-  return u.usecodetype === 1 && u.custominvitecode ? u.custominvitecode : u.invitecode;
+  return u.usecodetype === UseCodeTypeEnum.values.custom && u.custominvitecode
+    ? u.custominvitecode
+    : u.invitecode;
 }
 
 export async function newInviteCode(ctx: Ctx, q: Q = ctx.store.db): Promise<string> {
@@ -261,11 +263,6 @@ export async function newInviteCode(ctx: Ctx, q: Q = ctx.store.db): Promise<stri
   for (;;) {
     let code = "";
     for (let i = 0; i < 6; i++) code += alphabet[crypto.randomInt(alphabet.length)];
-    const taken = await q
-      .selectFrom("users")
-      .select("id")
-      .where((w) => w.or([w("invitecode", "=", code), w("custominvitecode", "=", code)]))
-      .executeTakeFirst();
-    if (!taken) return code;
+    if (!(await inviteCodeTaken(q, code))) return code;
   }
 }

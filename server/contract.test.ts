@@ -60,6 +60,20 @@ async function code(mobile: string, biztype: number): Promise<string> {
   return r.body.data!.code;
 }
 
+/** While set, answers of status 401 are held until `count` of them have come (see the refresh test). */
+let hold401: { count: number; come: number; all: Promise<void>; release: () => void } | undefined;
+
+async function transport(input: string, init: RequestInit): Promise<Response> {
+  const r = await fetch(input, init);
+  const h = hold401;
+  if (h && r.status === 401 && h.come < h.count) {
+    h.come += 1;
+    if (h.come === h.count) h.release();
+    await h.all;
+  }
+  return r;
+}
+
 function ok<T extends { code?: number; msg?: string }>(r: T): T {
   expect(r.code, r.msg).toBe(0);
   return r;
@@ -67,7 +81,7 @@ function ok<T extends { code?: number; msg?: string }>(r: T): T {
 
 beforeAll(async () => {
   s = await startTestServer();
-  client = new ApiClient(s.base);
+  client = new ApiClient(s.base, { fetch: transport });
   setDefaultApiClient(client);
   setTokenStore({
     refreshToken: async () => stored.refresh || undefined,
@@ -225,7 +239,19 @@ describe("contract with the app's readers", () => {
   it("an expired token is refreshed once by the client and the call goes through", async () => {
     await s.call("POST", "/dev/expire-token", { body: { token: stored.token } });
     const before = stored.refresh;
-    const [a, b] = await Promise.all([api.apiUserinfoGetuserinfoGet(), api.apiUserjobGetuserjobGet()]);
+    // Both refusals are handed over together, as at once: on a busy machine the second could otherwise come
+    // after the first one's refresh had ended, and start a second one.
+    let release = () => {};
+    const all = new Promise<void>((r) => {
+      release = r;
+    });
+    hold401 = { count: 2, come: 0, all, release };
+    const [a, b] = await Promise.all([
+      api.apiUserinfoGetuserinfoGet(),
+      api.apiUserjobGetuserjobGet(),
+    ]).finally(() => {
+      hold401 = undefined;
+    });
     ok(a);
     ok(b);
     expect(stored.refresh).not.toBe(before);

@@ -4,6 +4,7 @@
 import Ajv, { type ErrorObject, type Options } from "ajv";
 import addFormats from "ajv-formats";
 import type {
+  FastifyContextConfig,
   FastifyInstance,
   FastifyRequest,
   FastifySchema,
@@ -86,12 +87,16 @@ export function userOf(req: FastifyRequest): UserRow {
 
 /**
  * Routes of one area from the contract, in a plugin of their own (their checks apply to them alone).
- * `extra` adds what the server asks beyond the contract: a field it requires, a bound.
+ * `extra` adds what the server asks beyond the contract: a field it requires, a bound. `config` is the route's
+ * own (a rate limit).
  */
 export function contractRoutes(
   app: FastifyInstance,
   ctx: Ctx,
-  routes: Record<string, { handler: RouteHandlerMethod; body?: Schema; query?: Schema }>,
+  routes: Record<
+    string,
+    { handler: RouteHandlerMethod; body?: Schema; query?: Schema; config?: FastifyContextConfig }
+  >,
 ): void {
   app.register(async (area) => {
     refuseBadInput(area);
@@ -113,6 +118,7 @@ export function contractRoutes(
         url: op.path,
         schema,
         ...(op.auth === true ? { preValidation } : {}),
+        ...(route.config ? { config: route.config } : {}),
         handler: route.handler,
       });
     }

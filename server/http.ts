@@ -107,7 +107,7 @@ export function isMobile(s: string): boolean {
   return /^1\d{10}$/.test(s);
 }
 
-export function requireMobile(s: string | null): string {
+export function requireMobile(s: string | null | undefined): string {
   if (!s) refuse("手机号为空");
   const m = s.trim();
   if (!isMobile(m)) refuse("手机号格式不正确");

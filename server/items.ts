@@ -88,9 +88,12 @@ const ANSWER_CACHE = 500;
  * What a process keeps of the catalogue: nothing but a bounded number of built answers, which go when the
  * catalogue changes. The catalogue itself stays in the database and its search index.
  */
-/** What a search answer takes of an item: its record's JSON text, and its rate for the no-rebate tip. */
+/**
+ * What a search answer takes of an item: its record's JSON text, encoded once (an answer is these bytes
+ * joined, not a string to encode again), and its rate for the no-rebate tip.
+ */
 export interface ItemEntry {
-  readonly json: string;
+  readonly json: Buffer;
   readonly rate: number;
 }
 
@@ -154,7 +157,12 @@ export function itemEntry(ctx: Ctx, cat: Catalogue, row: ItemRow): ItemEntry {
   writeItem ??= fastJson(AppItemDto as never);
   return (
     cat.json.get(row.id) ??
-    remember(cat.json, row.id, { json: writeItem(itemJson(ctx, row)), rate: row.rate }, ITEM_JSON_CACHE)
+    remember(
+      cat.json,
+      row.id,
+      { json: Buffer.from(writeItem(itemJson(ctx, row))), rate: row.rate },
+      ITEM_JSON_CACHE,
+    )
   );
 }
 

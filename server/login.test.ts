@@ -357,3 +357,99 @@ describe("platform log-in and binding", () => {
     expect(r.body.msg).toMatch(/[\u4e00-\u9fa5]/);
   });
 });
+
+describe("bad input names the field at fault", () => {
+  it.each<[string, unknown, number, string]>([
+    ["/api/tools/sendcode", { mobile: "13800138000" }, 400, "业务类型格式不正确"],
+    ["/api/tools/sendcode", { mobile: "13800138000", biztype: "0" }, 400, "业务类型格式不正确"],
+    ["/api/tools/sendcode", { mobile: 13800138000, biztype: 0 }, 400, "手机号格式不正确"],
+    ["/api/tools/sendcode", { biztype: 0 }, 1, "手机号为空"],
+    ["/api/login/code", [], 400, "请求内容格式不正确"],
+    ["/api/login/code", { mobile: DEMO.mobile, code: 123456 }, 400, "验证码格式不正确"],
+    ["/api/login/code", { mobile: DEMO.mobile, code: null }, 1, "验证码为空"],
+    ["/api/login/password", null, 400, "请求内容格式不正确"],
+    ["/api/login/password", { mobile: DEMO.mobile, password: 1 }, 400, "密码格式不正确"],
+    ["/api/login/password", { mobile: DEMO.mobile }, 1, "密码为空"],
+    ["/api/login/auth", { mobile: DEMO.mobile, openid: "x" }, 400, "平台格式不正确"],
+    ["/api/login/auth", { mobile: DEMO.mobile, thirdplatform: 9, openid: "x" }, 400, "平台不正确"],
+    ["/api/login/auth", { mobile: DEMO.mobile, thirdplatform: 1, openid: null }, 400, "账号格式不正确"],
+    [
+      "/api/login/auth",
+      { mobile: DEMO.mobile, thirdplatform: 1, openid: "x" },
+      1,
+      "授权信息已失效，请重新授权",
+    ],
+    ["/api/login/findpassword", { mobile: DEMO.mobile, pwd: "abc123", repwd: 5 }, 400, "确认密码格式不正确"],
+    ["/api/login/findpassword", { mobile: DEMO.mobile, pwd: "abc", repwd: "abc" }, 1, "密码长度需为6-20位"],
+    ["/api/login/refreshtoken", { refreshtoken: 5 }, 400, "刷新令牌格式不正确"],
+    ["/api/login/refreshtoken", {}, 401, "登录已过期，请重新登录"],
+  ])("POST %s %j: code %i %s", async (path, body, code, msg) => {
+    const r = await s.call("POST", path, { body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});
+
+describe("bad input of a logged-in user names the field at fault", () => {
+  it.each<[string, unknown, number, string]>([
+    ["/api/userinfo/bindbefuser", { invitecode: 5 }, 400, "邀请码格式不正确"],
+    ["/api/userinfo/bindbefuser", {}, 1, "邀请码为空"],
+    ["/api/userinfo/changepassword", { mobile: DEMO.mobile, pwd: 123456 }, 400, "密码格式不正确"],
+    ["/api/userinfo/changemobile", { mobile: DEMO.mobile, mobile2: 1 }, 400, "新手机号格式不正确"],
+    ["/api/userinfo/changemobile", { mobile: DEMO.mobile, code2: [] }, 400, "新手机验证码格式不正确"],
+    [
+      "/api/userinfo/changemobile",
+      { mobile: DEMO.mobile, mobile2: DEMO.mobile },
+      1,
+      "新手机号不能与原手机号相同",
+    ],
+    ["/api/userinfo/destroyappuser", { reason: 3 }, 400, "注销原因格式不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 9, id: 1 }, 400, "平台不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 2 }, 400, "账号格式不正确"],
+    ["/api/userinfo/deleteuserbeian", { platform: 2, id: 0 }, 1, "授权账号不存在"],
+    ["/api/userinfo/setcustomercontact", { wechat: 1 }, 400, "微信号格式不正确"],
+    [
+      "/api/userinfo/setcustomercontact",
+      { wechat: "w", wxnick: "n", qrcode: "q".repeat(1001) },
+      400,
+      "内容过长",
+    ],
+  ])("POST %s %j: code %i %s", async (path, body, code, msg) => {
+    const { token } = await s.login();
+    const r = await s.call("POST", path, { token, body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});
+
+describe("bad input of authorizations names the field at fault", () => {
+  it.each<[string, string, unknown, boolean, number, string]>([
+    ["GET", "/api/auth/getthirdauthurl", undefined, true, 400, "缺少平台"],
+    ["GET", "/api/auth/getthirdauthurl?platform=x", undefined, true, 400, "平台格式不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=9", undefined, true, 400, "平台不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=4&biz=7", undefined, true, 400, "业务类型不正确"],
+    ["GET", "/api/auth/getthirdauthurl?platform=1", undefined, true, 1, "微信不支持网页授权"],
+    ["GET", "/api/auth/getthirdauthurl?platform=4&biz=0", undefined, false, 0, ""],
+    ["GET", "/api/auth/getthirdauthcallbackresult", undefined, false, 1, "授权标识为空"],
+    ["POST", "/api/auth/authcallback", { platform: 1, biz: 0 }, false, 400, "授权码格式不正确"],
+    ["POST", "/api/auth/authcallback", { platform: 6, code: "x", biz: 0 }, false, 400, "平台不正确"],
+    ["POST", "/api/auth/authcallback", { platform: 1, code: "x", biz: 3 }, false, 400, "业务类型不正确"],
+    [
+      "POST",
+      "/api/auth/authcallback",
+      { platform: 1, code: "x".repeat(8193), biz: 0 },
+      false,
+      400,
+      "授权码过长",
+    ],
+    ["POST", "/api/auth/authcallback", { platform: 4, code: "x", biz: 0 }, false, 1, "暂不支持京东登录"],
+    ["POST", "/api/auth/bindauthinfo", { platform: 1 }, true, 400, "账号格式不正确"],
+    ["POST", "/api/auth/unbindauthinfo", { platform: 1, openid: "nobody" }, true, 1, "账号不存在"],
+    ["POST", "/api/auth/getpddbeianhurl", { nick: 1 }, true, 400, "昵称格式不正确"],
+  ])("%s %s %j (token %s): code %i %s", async (method, path, body, withToken, code, msg) => {
+    const token = withToken ? (await s.login()).token : undefined;
+    const r = await s.call(method, path, body === undefined ? { token } : { token, body });
+    expect(r.status).toBe(200);
+    expect(r.body).toMatchObject({ code, msg });
+  });
+});

@@ -1,8 +1,9 @@
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { at, must } from "../e2e/support/must.ts";
-import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, type ItemRow } from "./items.ts";
+import { bumpCatalogueVersion, CATALOGUE_CHECK_MS, forgetCatalogue, type ItemRow } from "./items.ts";
 import { keywordTerms, readLink } from "./links.ts";
+import { searchTuning } from "./store/search_index.ts";
 import { inTx } from "./store/store.ts";
 import { startTestServer, type TestServer } from "./test_support.ts";
 
@@ -170,7 +171,20 @@ describe("search", () => {
   });
 });
 
-describe("the search index", () => {
+// PostgreSQL reads a small catalogue's index at once and a large one's best sellers first: both roads.
+describe.each([
+  ["read at once", 50_000],
+  ["best sellers first", 0],
+])("the search index, %s", (_, tiersFrom) => {
+  beforeAll(() => {
+    searchTuning.tiersFrom = tiersFrom;
+    // the other road's answers are not taken from the cache
+    forgetCatalogue(s.running.ctx);
+  });
+  afterAll(() => {
+    searchTuning.tiersFrom = 50_000;
+  });
+
   // The scan the index replaced: every term a substring of the search text, most sold first, then id.
   const scan = async (keyword: string, platform: number): Promise<string[]> => {
     const rows = (await s.store.db

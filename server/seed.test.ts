@@ -1,3 +1,4 @@
+import fs from "node:fs";
 import { sql } from "kysely";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./clock.ts";
@@ -43,6 +44,13 @@ afterAll(async () => {
 });
 
 describe("seed", () => {
+  it("leaves SQLite's write-ahead log empty: the next start does not read the catalogue through it", async () => {
+    const file = a.store.sqlite?.name;
+    if (!file) return;
+    // a few pages at most (what the start wrote after the seed), not the catalogue's megabytes
+    expect(fs.statSync(`${file}-wal`).size).toBeLessThan(64 * 1024);
+  });
+
   it("writes the same data into every fresh database, and the dev reset writes it again", async () => {
     const fresh = await snapshot(a.store);
     expect(await snapshot(b.store)).toBe(fresh);

@@ -2,6 +2,15 @@ import crypto from "node:crypto";
 import type { Ctx } from "./ctx.ts";
 import { refuseIfLocked, settleAttempt, takeAttempt } from "./guard.ts";
 import { refuse } from "./http.ts";
+import {
+  codesSentSince,
+  countWrongTry,
+  insertCode,
+  latestCode,
+  latestCodeOfPhone,
+  markCodeUsed,
+  SMS_BIZ,
+} from "./store/sms_codes.ts";
 import { inTx, lockName, type Q } from "./store/store.ts";
 
 export const SMS_TTL_MS = 5 * 60_000;
@@ -10,13 +19,13 @@ const MAX_TRIES = 5;
 const DAY_MS = 86_400_000;
 
 const BIZ_TEXT: Record<number, string> = {
-  0: "登录/注册",
-  1: "绑定手机号",
-  2: "修改手机号（原手机）",
-  3: "修改手机号（新手机）",
-  4: "找回密码",
-  5: "设置密码",
-  6: "绑定微信提现账号",
+  [SMS_BIZ.login]: "登录/注册",
+  [SMS_BIZ.bindPhone]: "绑定手机号",
+  [SMS_BIZ.oldPhone]: "修改手机号（原手机）",
+  [SMS_BIZ.newPhone]: "修改手机号（新手机）",
+  [SMS_BIZ.findPassword]: "找回密码",
+  [SMS_BIZ.setPassword]: "设置密码",
+  [SMS_BIZ.wxPayout]: "绑定微信提现账号",
 };
 
 export function isBiz(n: number): boolean {
@@ -34,24 +43,11 @@ export async function sendCode(ctx: Ctx, mobile: string, biztype: number): Promi
     // One phone's sends queue on a lock, so that concurrent requests cannot pass the minute's or the day's
     // number together (SQLite runs one writer at a time anyway).
     await lockName(ctx.store, tx, mobile);
-    const last = await tx
-      .selectFrom("sms_codes")
-      .select("created")
-      .where("mobile", "=", mobile)
-      .where("biztype", "=", biztype)
-      .orderBy("id", "desc")
-      .limit(1)
-      .executeTakeFirst();
+    const last = await latestCode(tx, mobile, biztype);
     if (last && now - last.created < RESEND_MS) return "验证码发送太频繁，请1分钟后再试";
-    const { n } = await tx
-      .selectFrom("sms_codes")
-      .select((e) => e.fn.countAll<number>().as("n"))
-      .where("mobile", "=", mobile)
-      .where("created", ">", now - DAY_MS)
-      .executeTakeFirstOrThrow();
-    if (Number(n) >= ctx.settings.limits.smsPerPhoneDay)
+    if ((await codesSentSince(tx, mobile, now - DAY_MS)) >= ctx.settings.limits.smsPerPhoneDay)
       return "该手机号今日接收验证码次数已达上限，请明天再试";
-    await tx.insertInto("sms_codes").values({ mobile, biztype, code, created: now }).execute();
+    await insertCode(tx, { mobile, biztype, code, created: now });
     return null;
   });
   if (refusal) refuse(refusal);
@@ -77,33 +73,21 @@ export async function checkCode(
   ctx: Ctx,
   mobile: string,
   biztype: number,
-  code: string | null,
+  code: string | null | undefined,
   client: string,
 ): Promise<number> {
   if (!code || code.trim() === "") refuse("验证码为空");
   await refuseIfLocked(ctx, "code", mobile, client);
-  const row = await ctx.store.db
-    .selectFrom("sms_codes")
-    .select(["id", "code", "created", "used", "tries"])
-    .where("mobile", "=", mobile)
-    .where("biztype", "=", biztype)
-    .orderBy("id", "desc")
-    .limit(1)
-    .executeTakeFirst();
+  const row = await latestCode(ctx.store.db, mobile, biztype);
   if (!row || row.used) refuse("请先获取验证码");
   if (ctx.clock.now() - row.created > SMS_TTL_MS) refuse("验证码已过期，请重新获取");
   if (row.tries >= MAX_TRIES) refuse("验证码错误次数过多，请重新获取");
   // Only a try at a real code is counted.
   await takeAttempt(ctx, "code", mobile, client);
   if (row.code !== code.trim()) {
-    // The guard is in the statement: of concurrent wrong tries, only the code's first five count.
-    const counted = await ctx.store.db
-      .updateTable("sms_codes")
-      .set((e) => ({ tries: e("tries", "+", 1) }))
-      .where("id", "=", row.id)
-      .where("tries", "<", MAX_TRIES)
-      .executeTakeFirst();
-    refuse(Number(counted.numUpdatedRows) === 0 ? "验证码错误次数过多，请重新获取" : "验证码错误");
+    // Of concurrent wrong tries, only the code's first five count.
+    const counted = await countWrongTry(ctx.store.db, row.id, MAX_TRIES);
+    refuse(counted ? "验证码错误" : "验证码错误次数过多，请重新获取");
   }
   await settleAttempt(ctx, "code", mobile, client);
   return row.id;
@@ -111,20 +95,14 @@ export async function checkCode(
 
 /** Uses up a checked code; refuses when a concurrent request used it first (the guard is in the statement). */
 export async function spendCode(ctx: Ctx, id: number, q: Q = ctx.store.db): Promise<void> {
-  const r = await q
-    .updateTable("sms_codes")
-    .set({ used: 1 })
-    .where("id", "=", id)
-    .where("used", "=", 0)
-    .executeTakeFirst();
-  if (Number(r.numUpdatedRows) === 0) refuse("请先获取验证码");
+  if (!(await markCodeUsed(q, id))) refuse("请先获取验证码");
 }
 
 export async function consumeCode(
   ctx: Ctx,
   mobile: string,
   biztype: number,
-  code: string | null,
+  code: string | null | undefined,
   client: string,
   q: Q = ctx.store.db,
 ): Promise<void> {
@@ -135,11 +113,5 @@ export async function lastCode(
   ctx: Ctx,
   mobile: string,
 ): Promise<{ code: string; biztype: number; created: number } | undefined> {
-  return ctx.store.db
-    .selectFrom("sms_codes")
-    .select(["code", "biztype", "created"])
-    .where("mobile", "=", mobile)
-    .orderBy("id", "desc")
-    .limit(1)
-    .executeTakeFirst();
+  return latestCodeOfPhone(ctx.store.db, mobile);
 }

@@ -44,8 +44,12 @@ if (__TEST_HOOKS__) {
   void import("./test_hooks/mine_hooks").then((m) => m.installMineHooks());
 }
 
-void preloadHome().catch(() => undefined);
+const home = preloadHome().catch(() => undefined);
 // The installed web app starts offline from its service worker's copy of the shell.
 takeOverWaitingBuild();
 void firstScreenDrawn().then(() => startServiceWorker((text) => App.showToast(text)));
-createRoot(document.getElementById("root")!).render(<MyApp />);
+const render = () => createRoot(document.getElementById("root")!).render(<MyApp />);
+// A returning user opens on home, whose code was asked for beside this chunk's: the shell waits for it, so
+// both come in one commit. Drawn without it, home would wait behind React's throttle of revealed content.
+if (AppStorage.returningHint()) void home.then(render);
+else render();

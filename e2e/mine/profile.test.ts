@@ -68,11 +68,16 @@ test("复制 before the profile's first answer copies nothing and says the failu
     await route.continue();
   });
   await page.addInitScript(() => navigator.clipboard?.writeText("before"));
-  await openMine(page, (await newAccount(request)).stored);
+  const { phone, stored } = await newAccount(request);
+  await openMine(page, stored);
   await mine(page).getByRole("button", { name: "复制" }).click();
   await expect(toast(page)).toHaveText("网络异常，请稍后重试");
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("before");
   answer.release();
+  // the test ends on the drawn profile: until it comes, the name button has no name yet
+  await expect(
+    mine(page).getByRole("button", { name: `${phone.slice(0, 3)}****${phone.slice(-4)}` }),
+  ).toBeVisible();
 });
 
 test("logged in: name, figures, the custom invite code copied, the service icon and 官方客服 second", async ({

@@ -103,6 +103,31 @@ test.describe("start-up", () => {
     expect((await names(page)).root).toEqual(["/"]);
   });
 
+  test("a returning user's tab bar comes with home and its layout drawn, not frames before them", async ({
+    page,
+  }) => {
+    await stored(page, { PrivacyAgree: "true", HasFirstLogin: "true" });
+    // What the page holds when the tab bar first appears.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __withBar?: string };
+      const mo = new MutationObserver(() => {
+        if (!document.querySelector("ion-tab-bar")) return;
+        mo.disconnect();
+        const home = document.querySelector(".home-page");
+        const layout = [...(home?.children ?? [])].find(
+          (c) => !c.classList.contains("home-switch") && c.getAttribute("role") !== "status",
+        );
+        w.__withBar = home ? `${home.getAttribute("data-layout")} ${layout ? "drawn" : "empty"}` : "no home";
+      });
+      mo.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    await expect(page.locator(".home-page")).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __withBar?: string }).__withBar)).toMatch(
+      /^Home[1-5] drawn$/,
+    );
+  });
+
   test("the stored token goes with the first requests after the bootstrap", async ({ page }) => {
     const auth: string[] = [];
     await page.route(`http://127.0.0.1:${PORT}/api/**`, (route) => {

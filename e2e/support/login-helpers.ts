@@ -40,14 +40,23 @@ export async function tickAgreement(page: Page): Promise<void> {
   await top(page).getByTestId("agree-check").click();
 }
 
-/** The last SMS code the local back end sent to the phone (dev address). */
+/**
+ * The last SMS code the local back end sent to the phone (dev address). A tap's send may still be on its way
+ * when the test asks, so it waits until the phone has a code.
+ */
 export async function lastSmsCode(request: APIRequestContext, phone: string): Promise<string> {
-  const res = await request.get(`/dev/sms?mobile=${phone}`, {
-    headers: { "Content-Type": "application/json" },
-  });
-  const body = await res.json();
-  expect(body.code, body.msg).toBe(0);
-  return String(body.data.code);
+  let code = "";
+  await expect
+    .poll(async () => {
+      const res = await request.get(`/dev/sms?mobile=${phone}`, {
+        headers: { "Content-Type": "application/json" },
+      });
+      const body = await res.json();
+      if (body.code === 0) code = String(body.data.code);
+      return body.code === 0 ? "sent" : body.msg;
+    })
+    .toBe("sent");
+  return code;
 }
 
 export async function expectTabShell(page: Page): Promise<void> {

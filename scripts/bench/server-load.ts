@@ -178,8 +178,16 @@ async function restart(dataDir: string, env: Record<string, string>) {
   const t0 = performance.now();
   const server = await spawnServer(dataDir, env);
   const startMs = performance.now() - t0;
-  const first = await searchLoad(server.port, 1, 1, QUERIES.slice(0, 1));
-  return { server, startMs, firstMs: first.latencies[0] ?? Number.NaN };
+  // one request, whatever the machine's load (a loop of 1 ms may end before its first call)
+  const agent = new http.Agent({ keepAlive: false });
+  const first = await postJson(agent, server.port, "/api/itemsearch/searchitem", {
+    page: 1,
+    pagesize: 20,
+    ...QUERIES[0],
+    needconvert: 1,
+  });
+  agent.destroy();
+  return { server, startMs, firstMs: first.status === 200 ? first.ms : Number.NaN };
 }
 
 interface Sized {

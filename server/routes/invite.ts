@@ -3,11 +3,10 @@ import { iso } from "../clock.ts";
 import { contractRoutes, userOf } from "../contract_route.ts";
 import { abs, type Ctx } from "../ctx.ts";
 import { ok } from "../http.ts";
-import { invitationCounts, inviteePage } from "../store/invitations.ts";
+import { INVITE, invitationCounts, inviteePage } from "../store/invitations.ts";
 import { REWARD_FEN } from "./tasks.ts";
 
 const PAGE = 20;
-const CANCELLED = 4;
 
 export function registerInvite(app: FastifyInstance, ctx: Ctx): void {
   contractRoutes(app, ctx, {
@@ -25,8 +24,8 @@ export function registerInvite(app: FastifyInstance, ctx: Ctx): void {
           userlist: rows.map((r) => ({
             id: r.id,
             userid: r.invitee_id,
-            nickname: r.status === CANCELLED ? "已注销用户" : r.username || "新用户",
-            headimgurl: r.headimage && r.status !== CANCELLED ? abs(ctx, r.headimage) : "",
+            nickname: r.status === INVITE.cancelled ? "已注销用户" : r.username || "新用户",
+            headimgurl: r.headimage && r.status !== INVITE.cancelled ? abs(ctx, r.headimage) : "",
             // 0: a row without an invitation time
             ctime: r.ctime > 0 ? iso(r.ctime) : null,
             status: r.status,

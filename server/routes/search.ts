@@ -14,7 +14,7 @@ import {
 } from "../items.ts";
 import { keywordTerms, readLink } from "../links.ts";
 import { hotKeywords, itemByPlatformId, itemsByTitle } from "../store/items.ts";
-import { searchItemIds } from "../store/search_index.ts";
+import { searchAnswer, searchItemIds } from "../store/search_index.ts";
 
 const ITEM = ItemPlatformEnum.values;
 const ANY_PLATFORM = ITEM.noPlatform;
@@ -110,13 +110,13 @@ export function registerSearch(app: FastifyInstance, ctx: Ctx): void {
         const found = await find(cat, keyword.trim(), platform, pageSize, (pageNum - 1) * pageSize);
         const showtip = found.pasted && found.items[0]?.rate === 0 ? 1 : 0;
         const hasmore = found.more ? 1 : 0;
-        const items = found.items.map((e) => e.json).join(",");
         // Stitched from the item texts their schema wrote, and kept whole: the serialiser would only write it again.
         return rememberAnswer(
           cat,
           key,
-          Buffer.from(
-            `{"code":0,"msg":"","data":{"items":[${items}],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
+          searchAnswer(
+            found.items.map((e) => e.json),
+            `],"platform":${platform},"hasmore":${hasmore},"showtip":${showtip}}}`,
           ),
         );
       },

@@ -1,12 +1,15 @@
 import type { Insertable } from "kysely";
+import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import { cycled, nth } from "../lists.ts";
 import type { ItemsTable } from "../store/schema.ts";
-import { indexItems } from "../store/search_index.ts";
+import { compactSearchIndex, indexItems } from "../store/search_index.ts";
 import type { Q, Store } from "../store/store.ts";
 import { Rng } from "./random.ts";
 
-/** Platform values of items and orders on the wire. */
-export const P = { tb: 1, jd: 2, pdd: 3, wph: 5, dy: 6 } as const;
+const { tb, jd, pdd, wph, dy } = ItemPlatformEnum.values;
+
+/** The platforms the catalogue has products of, by their values on the wire. */
+export const P = { tb, jd, pdd, wph, dy } as const;
 
 export interface Base {
   readonly short: string;
@@ -296,12 +299,13 @@ export interface SeedItem {
   readonly itemid: string;
 }
 
-const PLATFORM_SHOP: Record<(typeof P)[keyof typeof P], (brand: string, r: Rng) => string> = {
-  [P.tb]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}旗舰店`, `${b}专卖店`, `${b}天猫超市`]),
-  [P.jd]: (b, r) => r.pick([`${b}京东自营旗舰店`, `${b}官方旗舰店`, `${b}京东自营专区`]),
-  [P.pdd]: (b, r) => r.pick([`${b}官方旗舰店`, `${b}品牌店`, `${b}百亿补贴专营店`]),
-  [P.wph]: (b, r) => r.pick([`${b}唯品会旗舰店`, `${b}品牌特卖店`]),
-  [P.dy]: (b, r) => r.pick([`${b}抖音官方旗舰店`, `${b}官方直播间`, `${b}抖店`]),
+// By the platform's name: a shop for each of P's platforms, which the type checks.
+const PLATFORM_SHOP: Record<keyof typeof P, (brand: string, r: Rng) => string> = {
+  tb: (b, r) => r.pick([`${b}官方旗舰店`, `${b}旗舰店`, `${b}专卖店`, `${b}天猫超市`]),
+  jd: (b, r) => r.pick([`${b}京东自营旗舰店`, `${b}官方旗舰店`, `${b}京东自营专区`]),
+  pdd: (b, r) => r.pick([`${b}官方旗舰店`, `${b}品牌店`, `${b}百亿补贴专营店`]),
+  wph: (b, r) => r.pick([`${b}唯品会旗舰店`, `${b}品牌特卖店`]),
+  dy: (b, r) => r.pick([`${b}抖音官方旗舰店`, `${b}官方直播间`, `${b}抖店`]),
 };
 
 function itemIdFor(platform: number, r: Rng): string {
@@ -404,8 +408,9 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
     );
     rows = [];
   };
-  const platforms = [P.tb, P.jd, P.pdd, P.wph, P.dy];
-  for (const [n, platform] of platforms.entries()) {
+  const platforms = ["tb", "jd", "pdd", "wph", "dy"] as const;
+  for (const [n, name] of platforms.entries()) {
+    const platform = P[name];
     const seen = new Set<string>();
     const onPlatform = Math.floor(count / platforms.length) + (n < count % platforms.length ? 1 : 0);
     for (let i = 0; i < onPlatform; i++) {
@@ -427,7 +432,7 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
       let itemid = itemIdFor(platform, r);
       while (seen.has(itemid)) itemid = itemIdFor(platform, r);
       seen.add(itemid);
-      const shopname = PLATFORM_SHOP[platform](brand, r);
+      const shopname = PLATFORM_SHOP[name](brand, r);
       rows.push({
         platform,
         itemid,
@@ -459,6 +464,7 @@ export async function seedCatalogue(store: Store, q: Q, now: number, count = SEE
     }
   }
   if (rows.length > 0) await flush();
+  await compactSearchIndex(store.engine, q);
   const words = [
     "纸巾",
     "洗衣液",

@@ -2,6 +2,7 @@ import type { Insertable } from "kysely";
 import { commissionOf, type ItemRow } from "../items.ts";
 import { cycled } from "../lists.ts";
 import { END_REASON } from "../order_timeline.ts";
+import { ORDER } from "../store/orders.ts";
 import type { OrdersTable } from "../store/schema.ts";
 import type { Q } from "../store/store.ts";
 import { P } from "./catalogue.ts";
@@ -46,7 +47,7 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
   ) => {
     const it = cycled(items, n++, "rated items for the demo orders");
     const t = now - (3 + n * 2) * DAY - r.int(0, 20) * 3_600_000;
-    const voided = status === 3 || status === 4;
+    const voided = status === ORDER.void || status === ORDER.refunded;
     rows.push({
       orderno: it.platform === P.jd ? r.digits(12, "23") : r.digits(19, "3456"),
       user_id: userId,
@@ -62,31 +63,40 @@ export async function seedDemoOrders(q: Q, now: number, demoPhone: string): Prom
       ctime: t,
       paytime: t + 60_000,
       settletime: times.settle ? t + 8 * DAY : null,
-      entertime: status === 2 && times.settle ? t + 9 * DAY : null,
+      entertime: status === ORDER.credited && times.settle ? t + 9 * DAY : null,
       refundtime: times.refund ? t + 2 * DAY : null,
       receivetime: times.receive ? t + 5 * DAY : null,
     });
   };
   // Own orders: the time lines of statuses 1 and 2 (receipt, settlement only, neither), refunds with and
   // without their time, every other status, an unknown one, and a price-comparison record.
-  for (const status of [1, 2]) {
+  for (const status of [ORDER.paid, ORDER.credited]) {
     order(demo.id, demoPhone, status, { receive: true, settle: true });
     order(demo.id, demoPhone, status, { settle: true });
     order(demo.id, demoPhone, status, {});
   }
-  order(demo.id, demoPhone, 1, { receive: true }, "该订单为比价订单，无返利");
-  order(demo.id, demoPhone, 4, { refund: true });
-  order(demo.id, demoPhone, 4, {});
-  for (const status of [3, 5, 6, 7, 8]) order(demo.id, demoPhone, status, { receive: true, settle: true });
+  order(demo.id, demoPhone, ORDER.paid, { receive: true }, "该订单为比价订单，无返利");
+  order(demo.id, demoPhone, ORDER.refunded, { refund: true });
+  order(demo.id, demoPhone, ORDER.refunded, {});
+  const ends = [
+    ORDER.void,
+    ORDER.irregular,
+    ORDER.irregularTakenBack,
+    ORDER.disputed,
+    ORDER.disputedTakenBack,
+  ];
+  for (const status of ends) order(demo.id, demoPhone, status, { receive: true, settle: true });
   order(demo.id, demoPhone, UNKNOWN_ORDER_STATUS, {}, "订单状态同步中");
-  for (let i = 0; i < 24; i++) order(demo.id, demoPhone, i % 4 === 0 ? 2 : 1, { receive: i % 2 === 0 });
+  for (let i = 0; i < 24; i++)
+    order(demo.id, demoPhone, i % 4 === 0 ? ORDER.credited : ORDER.paid, { receive: i % 2 === 0 });
   // Team orders of the invitees that still have a phone.
+  const TEAM_STATUSES = [ORDER.paid, ORDER.credited, ORDER.void, ORDER.disputedTakenBack];
   for (const [i, member] of team.entries()) {
-    order(member.id, member.mobile, cycled([1, 2, 3, 8], i, "team order statuses"), {
+    order(member.id, member.mobile, cycled(TEAM_STATUSES, i, "team order statuses"), {
       receive: true,
       settle: i % 2 === 0,
     });
-    order(member.id, member.mobile, 1, {});
+    order(member.id, member.mobile, ORDER.paid, {});
   }
   await q.insertInto("orders").values(rows).execute();
 }

@@ -1,6 +1,7 @@
 // The demo account's footprints and favourites: several days over more than one page, a day running
 // across the page boundary, some products repriced since they were saved and some withdrawn.
 import type { Insertable } from "kysely";
+import { ItemCollectTypeEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemRow } from "../items.ts";
 import { first, nth } from "../lists.ts";
 import type { CollectItemsTable } from "../store/schema.ts";
@@ -75,7 +76,7 @@ export async function seedFootCollect(
     ...pick(P.pdd, 6, 30),
     ...pick(P.dy, 3, 30),
   ].slice(0, FAV_DAYS.length);
-  save(1, foots, FOOT_DAYS, FOOT_REPRICED, FOOT_GONE);
-  save(0, favs, FAV_DAYS, FAV_REPRICED, FAV_GONE);
+  save(ItemCollectTypeEnum.values.foot, foots, FOOT_DAYS, FOOT_REPRICED, FOOT_GONE);
+  save(ItemCollectTypeEnum.values.collect, favs, FAV_DAYS, FAV_REPRICED, FAV_GONE);
   await q.insertInto("collect_items").values(out).execute();
 }

@@ -1,4 +1,8 @@
+import { UserJobStatusEnum } from "../../src/openapi/contract/enums.ts";
+import { INVITE } from "../store/invitations.ts";
 import type { Q } from "../store/store.ts";
+
+const JOB = UserJobStatusEnum.values;
 
 const DAY = 86_400_000;
 
@@ -31,13 +35,16 @@ const NAMES = [
  */
 export async function seedMoreInvitees(q: Q, demo: number, root: number, now: number): Promise<void> {
   for (const [i, name] of NAMES.entries()) {
+    // each of INVITE's statuses, 0 to 4, in turn
     const status = i % 5;
-    const done = status === 1 || status === 2 ? 2 : 0;
+    // they did their new-user tasks and took each task's reward
+    const finished = status === INVITE.finished || status === INVITE.rewarded;
+    const done = finished ? JOB.claimed : JOB.unfinished;
     const at = i >= NAMES.length - 3 ? 0 : now - (60 + i * 3) * DAY;
     const { id } = await q
       .insertInto("users")
       .values({
-        mobile: status === 4 ? null : `139222200${String(i).padStart(2, "0")}`,
+        mobile: status === INVITE.cancelled ? null : `139222200${String(i).padStart(2, "0")}`,
         username: name,
         // Some without a picture: the app draws its default avatar.
         headimage: i % 4 === 3 ? "" : `/pic/avatar/more${i}.svg`,
@@ -47,9 +54,9 @@ export async function seedMoreInvitees(q: Q, demo: number, root: number, now: nu
         job_search: done,
         job_buy: done,
         job_withdraw: done,
-        job_newuser: done ? 1 : 0,
-        isnewuser: status === 3 ? 0 : 1,
-        cancelled: status === 4 ? 1 : 0,
+        job_newuser: finished ? JOB.finished : JOB.unfinished,
+        isnewuser: status === INVITE.notNew ? 0 : 1,
+        cancelled: status === INVITE.cancelled ? 1 : 0,
         ctime: at || now - 400 * DAY,
       })
       .returning("id")

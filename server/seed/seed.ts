@@ -1,8 +1,17 @@
 import type { Insertable } from "kysely";
+import {
+  ThirdPlatformAuthEnum,
+  UseCodeTypeEnum,
+  UserJobStatusEnum,
+  UserTypeEnum,
+} from "../../src/openapi/contract/enums.ts";
 import type { Ctx } from "../ctx.ts";
 import { bumpCatalogueVersion, commissionOf, type ItemRow } from "../items.ts";
 import { first, nth } from "../lists.ts";
 import { seedOrderEvents } from "../order_timeline.ts";
+import { INVITE } from "../store/invitations.ts";
+import { PAYOUT, RECORD, WITHDRAWAL } from "../store/money.ts";
+import { ORDER } from "../store/orders.ts";
 import type { UsersTable } from "../store/schema.ts";
 import { inTx, lockName, type Q } from "../store/store.ts";
 import { openidFor } from "../third.ts";
@@ -14,6 +23,10 @@ import { Rng } from "./random.ts";
 
 const DAY = 86_400_000;
 const HOUR = 3_600_000;
+
+const JOB = UserJobStatusEnum.values;
+const THIRD = ThirdPlatformAuthEnum.values;
+const USER_TYPE = UserTypeEnum.values;
 
 /** Seeds an empty database; `demoHash` is the demo password's hash, made beforehand off the event loop. */
 export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
@@ -36,6 +49,9 @@ export async function ensureSeeded(ctx: Ctx, demoHash: string): Promise<void> {
       .execute();
     await bumpCatalogueVersion(tx);
   });
+  // The seed is one transaction: on SQLite its whole catalogue is in the write-ahead log, which the next
+  // start would read through again. Written into the database now, the log is empty.
+  ctx.store.sqlite?.pragma("wal_checkpoint(TRUNCATE)");
 }
 
 async function seedTeachers(q: Q): Promise<void> {
@@ -100,17 +116,17 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
           username: "",
           headimage: "",
           custominvitecode: null,
-          usecodetype: 0,
-          usertype: 0,
+          usecodetype: UseCodeTypeEnum.values.normal,
+          usertype: USER_TYPE.normal,
           befid: null,
           rootbefid: null,
           alipay: null,
           alipayname: null,
-          job_search: 0,
-          job_buy: 0,
-          job_withdraw: 0,
-          job_newuser: 0,
-          job_bind: 0,
+          job_search: JOB.unfinished,
+          job_buy: JOB.unfinished,
+          job_withdraw: JOB.unfinished,
+          job_newuser: JOB.unfinished,
+          job_bind: JOB.unfinished,
           isnewuser: 1,
           cancelled: 0,
           invitecode: "",
@@ -127,7 +143,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     username: "返利达人老王",
     headimage: "/pic/avatar/mentor.svg",
     invitecode: "WANG66",
-    usertype: 9,
+    usertype: USER_TYPE.type9,
     isnewuser: 0,
     ctime: now - 400 * DAY,
   });
@@ -138,34 +154,36 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     headimage: "/pic/avatar/demo.svg",
     invitecode: "DEMO88",
     custominvitecode: "TAVELO",
-    usecodetype: 1,
-    usertype: 8,
+    usecodetype: UseCodeTypeEnum.values.custom,
+    usertype: USER_TYPE.type8,
     befid: mentor,
     rootbefid: mentor,
     alipay: "demo@tavelo.cn",
     alipayname: "张小明",
-    job_search: 2,
-    job_buy: 1,
-    job_withdraw: 0,
-    job_bind: 1,
+    job_search: JOB.claimed,
+    job_buy: JOB.finished,
+    job_withdraw: JOB.unfinished,
+    job_bind: JOB.finished,
     ctime: now - 90 * DAY,
   });
   const invite = async (inviter_id: number, invitee_id: number, status: number, ctime: number) => {
     await q.insertInto("invites").values({ inviter_id, invitee_id, status, ctime }).execute();
   };
-  await invite(mentor, demo, 0, now - 90 * DAY);
+  await invite(mentor, demo, INVITE.waiting, now - 90 * DAY);
 
   // Invitees of the demo account, one in each state.
   const invitees: { name: string; status: number; mobile: string | null }[] = [
-    { name: "小鹿乱撞", status: 0, mobile: "13911110001" },
-    { name: "橙子味的夏天", status: 1, mobile: "13911110002" },
-    { name: "阿狸", status: 2, mobile: "13911110003" },
-    { name: "老用户张姐", status: 3, mobile: "13911110004" },
-    { name: "已注销用户", status: 4, mobile: null },
-    { name: "追风少年", status: 1, mobile: "13911110006" },
+    { name: "小鹿乱撞", status: INVITE.waiting, mobile: "13911110001" },
+    { name: "橙子味的夏天", status: INVITE.finished, mobile: "13911110002" },
+    { name: "阿狸", status: INVITE.rewarded, mobile: "13911110003" },
+    { name: "老用户张姐", status: INVITE.notNew, mobile: "13911110004" },
+    { name: "已注销用户", status: INVITE.cancelled, mobile: null },
+    { name: "追风少年", status: INVITE.finished, mobile: "13911110006" },
   ];
   const invited: { id: number; mobile: string | null }[] = [];
   for (const [i, v] of invitees.entries()) {
+    // they did their new-user tasks and took each task's reward
+    const finished = v.status === INVITE.finished || v.status === INVITE.rewarded;
     const id = await user({
       mobile: v.mobile,
       username: v.name,
@@ -173,12 +191,12 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
       invitecode: `INV${String(i).padStart(3, "0")}`,
       befid: demo,
       rootbefid: mentor,
-      job_search: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_buy: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_withdraw: v.status >= 1 && v.status <= 2 ? 2 : 0,
-      job_newuser: v.status >= 1 && v.status <= 2 ? 1 : 0,
-      isnewuser: v.status === 3 ? 0 : 1,
-      cancelled: v.status === 4 ? 1 : 0,
+      job_search: finished ? JOB.claimed : JOB.unfinished,
+      job_buy: finished ? JOB.claimed : JOB.unfinished,
+      job_withdraw: finished ? JOB.claimed : JOB.unfinished,
+      job_newuser: finished ? JOB.finished : JOB.unfinished,
+      isnewuser: v.status === INVITE.notNew ? 0 : 1,
+      cancelled: v.status === INVITE.cancelled ? 1 : 0,
       ctime: now - (30 - i * 4) * DAY,
     });
     invited.push({ id, mobile: v.mobile });
@@ -187,36 +205,39 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   await seedMoreInvitees(q, demo, mentor, now);
 
   // Authorized accounts.
+  // `seed`: what the platform's stand-in reported, from which the openid is derived
   const account = async (
     purpose: string,
     platform: number,
-    openid: string,
+    seed: string,
     name: string,
     headimg: string,
     date: number,
   ) => {
+    const openid = openidFor(platform, seed);
     await q
       .insertInto("third_accounts")
       .values({ user_id: demo, purpose, platform, openid, name, headimg, date })
       .execute();
   };
-  const wxOpenid = openidFor(1, "demo");
+  const wx = THIRD.wx;
+  const wxOpenid = openidFor(wx, "demo");
   await q
     .insertInto("third_identities")
     .values({
-      platform: 1,
+      platform: wx,
       openid: wxOpenid,
       nick: "微信体验官",
       headimg: "/pic/avatar/wxdemo.svg",
       seen: now,
     })
     .execute();
-  await account("login", 1, wxOpenid, "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
-  await account("rebate", 2, openidFor(2, "tb_demo"), "tb_体验官", "", now - 60 * DAY);
-  await account("rebate", 4, openidFor(4, "jd_demo"), "京东体验官", "", now - 50 * DAY);
-  await account("rebate", 5, openidFor(5, "pdd_a"), "拼多多小号A", "", now - 40 * DAY);
-  await account("rebate", 5, openidFor(5, "pdd_b"), "拼多多小号B", "", now - 10 * DAY);
-  await account("rebate", 3, openidFor(3, "dy_demo"), "抖音体验官", "", now - 20 * DAY);
+  await account("login", wx, "demo", "微信体验官", "/pic/avatar/wxdemo.svg", now - 80 * DAY);
+  await account("rebate", THIRD.tb, "tb_demo", "tb_体验官", "", now - 60 * DAY);
+  await account("rebate", THIRD.jd, "jd_demo", "京东体验官", "", now - 50 * DAY);
+  await account("rebate", THIRD.pdd, "pdd_a", "拼多多小号A", "", now - 40 * DAY);
+  await account("rebate", THIRD.pdd, "pdd_b", "拼多多小号B", "", now - 10 * DAY);
+  await account("rebate", THIRD.dy, "dy_demo", "抖音体验官", "", now - 20 * DAY);
 
   // Orders in every state, balance movements and withdrawals, in time order so that balances add up.
   let balance = 0;
@@ -228,7 +249,7 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
     t: number,
     extra?: { image?: string; orderno?: string; platform?: number },
   ) => {
-    balance += type === 4 ? -amount : amount;
+    balance += type === RECORD.withdrawDone ? -amount : amount;
     await q
       .insertInto("account_records")
       .values({
@@ -281,19 +302,21 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
         title: it.title,
         image: `/pic/item/${it.id}.svg`,
         payamount: it.finalprice,
-        commission: status === 3 || status === 4 ? 0 : commission,
+        commission: status === ORDER.void || status === ORDER.refunded ? 0 : commission,
         status,
         record: recordText,
         mobile,
         ctime: t,
         paytime: t + 60_000,
-        settletime: status === 2 || status >= 5 ? t + 8 * DAY : null,
-        entertime: status === 2 ? t + 9 * DAY : null,
-        refundtime: status === 4 ? t + 2 * DAY : null,
+        settletime: status === ORDER.credited || status >= ORDER.irregular ? t + 8 * DAY : null,
+        entertime: status === ORDER.credited ? t + 9 * DAY : null,
+        refundtime: status === ORDER.refunded ? t + 2 * DAY : null,
         receivetime:
-          status === 2 || status === 6 || status === 8
+          status === ORDER.credited ||
+          status === ORDER.irregularTakenBack ||
+          status === ORDER.disputedTakenBack
             ? t + 5 * DAY
-            : status === 1 && ageDays > 6
+            : status === ORDER.paid && ageDays > 6
               ? t + 5 * DAY
               : null,
       })
@@ -303,8 +326,8 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   const phone = settings.demoPhone;
   const credited = [...pick(P.tb, 2), ...pick(P.jd, 1), ...pick(P.dy, 1)];
   for (const [i, it] of credited.entries()) {
-    const o = await order(demo, phone, it, 2, 60 - i * 5);
-    await record(1, it.title, o.commission, o.t + 9 * DAY, {
+    const o = await order(demo, phone, it, ORDER.credited, 60 - i * 5);
+    await record(RECORD.selfOrder, it.title, o.commission, o.t + 9 * DAY, {
       image: `/pic/item/${it.id}.svg`,
       orderno: o.no,
       platform: it.platform,
@@ -313,23 +336,24 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
   // A team order of an invitee, credited to the demo account as well.
   const teamItem = one(P.jd, 3);
   const ali = nth(invited, 2, "invitees");
-  const team = await order(ali.id, ali.mobile ?? "", teamItem, 2, 35);
-  await record(2, teamItem.title, Math.max(1, Math.trunc(team.commission * 0.2)), team.t + 9 * DAY, {
+  const team = await order(ali.id, ali.mobile ?? "", teamItem, ORDER.credited, 35);
+  const share = Math.max(1, Math.trunc(team.commission * 0.2));
+  await record(RECORD.teamOrder, teamItem.title, share, team.t + 9 * DAY, {
     image: `/pic/item/${teamItem.id}.svg`,
     orderno: team.no,
     platform: teamItem.platform,
   });
   const orange = nth(invited, 1, "invitees");
-  await order(orange.id, orange.mobile ?? "", one(P.tb, 7), 1, 3);
-  await record(3, "每日打卡奖励", 2, now - 30 * DAY);
-  await record(3, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
-  await record(3, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
+  await order(orange.id, orange.mobile ?? "", one(P.tb, 7), ORDER.paid, 3);
+  await record(RECORD.activity, "每日打卡奖励", 2, now - 30 * DAY);
+  await record(RECORD.activity, "新手任务：完成1次商品转链", 50, now - 29 * DAY);
+  await record(RECORD.activity, "邀请奖励：阿狸完成新手任务", 500, now - 20 * DAY);
   // Withdrawals in every state. The amount is held from the request on and recorded only once paid; a
   // failed one gives it back without a record.
   const withdraw = async (amount: number, status: number, ageDays: number) => {
     const t = now - ageDays * DAY;
-    if (status === 3) await record(4, "提现到支付宝", amount, t + 2 * HOUR);
-    else if (status !== 4) held += amount;
+    if (status === WITHDRAWAL.paid) await record(RECORD.withdrawDone, "提现到支付宝", amount, t + 2 * HOUR);
+    else if (status !== WITHDRAWAL.failed) held += amount;
     await q
       .insertInto("withdrawals")
       .values({
@@ -337,37 +361,37 @@ async function seedDemo(ctx: Ctx, q: Q, now: number, demoHash: string): Promise<
         takemoneykey: `w${r.chars(16)}`,
         amount,
         servicefee: Math.ceil(amount / 100),
-        accounttype: 1,
+        accounttype: PAYOUT.alipay,
         payaccount: "demo@tavelo.cn",
         payname: "张小明",
         status,
-        errorremark: status === 4 ? "支付宝账户与姓名不一致" : null,
-        tradeno: status === 3 ? `2026${r.digits(24, "0123456789")}` : null,
+        errorremark: status === WITHDRAWAL.failed ? "支付宝账户与姓名不一致" : null,
+        tradeno: status === WITHDRAWAL.paid ? `2026${r.digits(24, "0123456789")}` : null,
         ctime: t,
-        utime: t + (status === 0 ? 0 : 2 * HOUR),
+        utime: t + (status === WITHDRAWAL.review ? 0 : 2 * HOUR),
       })
       .execute();
   };
-  await withdraw(500, 3, 18);
-  await withdraw(300, 4, 15);
-  await withdraw(200, 2, 3);
-  await withdraw(100, 1, 2);
-  await withdraw(100, 0, 1);
+  await withdraw(500, WITHDRAWAL.paid, 18);
+  await withdraw(300, WITHDRAWAL.failed, 15);
+  await withdraw(200, WITHDRAWAL.paying, 3);
+  await withdraw(100, WITHDRAWAL.waiting, 2);
+  await withdraw(100, WITHDRAWAL.review, 1);
   // Orders not yet credited, void, refunded and penalised.
-  await order(demo, phone, one(P.pdd), 1, 2);
-  await order(demo, phone, one(P.pdd, 1), 1, 8, "该订单为比价订单，无返利");
-  await order(demo, phone, one(P.wph), 1, 1);
-  await order(demo, phone, one(P.tb, 3), 3, 20, "订单已失效");
-  await order(demo, phone, one(P.jd, 5), 4, 25);
-  await order(demo, phone, one(P.tb, 5), 5, 40, "违规订单，不结算佣金");
-  await order(demo, phone, one(P.pdd, 4), 6, 45, "违规订单，佣金已扣回");
-  await order(demo, phone, one(P.dy, 2), 7, 30, "买家发起维权");
-  await order(demo, phone, one(P.jd, 7), 8, 50, "维权成功，佣金已扣回");
+  await order(demo, phone, one(P.pdd), ORDER.paid, 2);
+  await order(demo, phone, one(P.pdd, 1), ORDER.paid, 8, "该订单为比价订单，无返利");
+  await order(demo, phone, one(P.wph), ORDER.paid, 1);
+  await order(demo, phone, one(P.tb, 3), ORDER.void, 20, "订单已失效");
+  await order(demo, phone, one(P.jd, 5), ORDER.refunded, 25);
+  await order(demo, phone, one(P.tb, 5), ORDER.irregular, 40, "违规订单，不结算佣金");
+  await order(demo, phone, one(P.pdd, 4), ORDER.irregularTakenBack, 45, "违规订单，佣金已扣回");
+  await order(demo, phone, one(P.dy, 2), ORDER.disputed, 30, "买家发起维权");
+  await order(demo, phone, one(P.jd, 7), ORDER.disputedTakenBack, 50, "维权成功，佣金已扣回");
   // Purchases nobody claimed yet.
   const [u1, u2, u3] = [one(P.tb, 9), one(P.jd, 9), one(P.pdd, 9)];
-  await order(null, "", u1, 1, 1, null, UNCLAIMED_ORDERS[0].orderno);
-  await order(null, "", u2, 1, 2, null, UNCLAIMED_ORDERS[1].orderno);
-  await order(null, "", u3, 1, 1, null, UNCLAIMED_ORDERS[2].orderno);
+  await order(null, "", u1, ORDER.paid, 1, null, UNCLAIMED_ORDERS[0].orderno);
+  await order(null, "", u2, ORDER.paid, 2, null, UNCLAIMED_ORDERS[1].orderno);
+  await order(null, "", u3, ORDER.paid, 1, null, UNCLAIMED_ORDERS[2].orderno);
   await q
     .updateTable("users")
     .set({ balance: balance - held })

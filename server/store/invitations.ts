@@ -1,6 +1,12 @@
-// Invitations: one row per invitee, with its state (1 tasks finished, 2 reward taken, 4 invitee cancelled).
+// Invitations: one row per invitee, with its state.
 import { sql } from "kysely";
 import type { Q, Store } from "./store.ts";
+
+/**
+ * The states of an invitation row: waiting for the invitee's new-user tasks, finished, its reward taken, the
+ * invitee no new user when he bound his inviter, the invitee's account cancelled.
+ */
+export const INVITE = { waiting: 0, finished: 1, rewarded: 2, notNew: 3, cancelled: 4 } as const;
 
 /** How many a user invited, how many of them finished their tasks, for how many he took the reward. */
 export async function invitationCounts(store: Store, inviterId: number) {
@@ -8,8 +14,10 @@ export async function invitationCounts(store: Store, inviterId: number) {
     .selectFrom("invites")
     .select((e) => [
       e.fn.countAll<number>().as("usercount"),
-      sql<number>`COALESCE(SUM(CASE WHEN status IN (1, 2) THEN 1 ELSE 0 END), 0)`.as("finished"),
-      sql<number>`COALESCE(SUM(CASE WHEN status = 2 THEN 1 ELSE 0 END), 0)`.as("taken"),
+      sql<number>`COALESCE(SUM(CASE WHEN status IN (${INVITE.finished}, ${INVITE.rewarded}) THEN 1 ELSE 0 END), 0)`.as(
+        "finished",
+      ),
+      sql<number>`COALESCE(SUM(CASE WHEN status = ${INVITE.rewarded} THEN 1 ELSE 0 END), 0)`.as("taken"),
     ])
     .where("inviter_id", "=", inviterId)
     .executeTakeFirstOrThrow();
@@ -34,8 +42,26 @@ export function inviteePage(store: Store, inviterId: number, size: number, offse
     .execute();
 }
 
-/** An invitation's status, as the inviter's reward sees it. */
-export const INVITE = { waiting: 0, finished: 1, rewarded: 2 } as const;
+/** The row of a new binding; an invitee has one row, the first. */
+export async function addInvitation(
+  q: Q,
+  row: { inviter_id: number; invitee_id: number; status: number; ctime: number },
+): Promise<void> {
+  await q
+    .insertInto("invites")
+    .values(row)
+    .onConflict((c) => c.doNothing())
+    .execute();
+}
+
+/** The invitee cancelled his account: his invitation ends, whatever its state. */
+export async function cancelInvitation(q: Q, inviteeId: number): Promise<void> {
+  await q
+    .updateTable("invites")
+    .set({ status: INVITE.cancelled })
+    .where("invitee_id", "=", inviteeId)
+    .execute();
+}
 
 /** The invitee finished the new-user tasks: the invitation's reward can be claimed. */
 export async function finishInvitations(q: Q, inviteeId: number): Promise<void> {

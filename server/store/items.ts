@@ -25,8 +25,25 @@ export function itemById(store: Store, id: number): Promise<ItemRow | undefined>
   return store.db.selectFrom("items").selectAll().where("id", "=", id).executeTakeFirst();
 }
 
+type Statement = { all(...args: unknown[]): unknown[] };
+
+// One statement per SQLite connection, prepared once: a search reads a page of rows on every call, and
+// building and preparing the query each time cost as much as reading them.
+const byIds = new WeakMap<object, Statement>();
+
+function byIdsStatement(db: NonNullable<Store["sqlite"]>): Statement {
+  let st = byIds.get(db);
+  if (!st) {
+    st = db.prepare("SELECT * FROM items WHERE id IN (SELECT value FROM json_each(?))");
+    byIds.set(db, st);
+  }
+  return st;
+}
+
 /** The items of these ids that exist, in no order. */
-export function itemsByIds(store: Store, ids: readonly number[]): Promise<ItemRow[]> {
+export async function itemsByIds(store: Store, ids: readonly number[]): Promise<ItemRow[]> {
+  if (ids.length === 0) return [];
+  if (store.sqlite) return byIdsStatement(store.sqlite).all(JSON.stringify(ids)) as ItemRow[];
   return store.db.selectFrom("items").selectAll().where("id", "in", ids).execute();
 }
 

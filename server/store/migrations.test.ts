@@ -2,43 +2,78 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
-import { sql } from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
+import pg from "pg";
 import { afterAll, describe, expect, it } from "vitest";
-import { at } from "../../e2e/support/must.ts";
 import { freshDatabase, TEST_PG } from "../test_db.ts";
-import { USER_VERSION_STEPS } from "./migrations.ts";
+import { migrateToLatest } from "./migrations.ts";
+import shipped from "./schema_0009.json" with { type: "json" };
 import { searchItemIds } from "./search_index.ts";
-import { isUniqueViolation, openStore, type Store, targetOf } from "./store.ts";
+import { type DatabaseShape, databaseShape } from "./shape.ts";
+import { type Engine, isUniqueViolation, openSqlite, openStore, type Store, targetOf } from "./store.ts";
+import { USER_VERSION_STEPS } from "./user_version_steps.ts";
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "tavelo-migrate-"));
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** Tables, columns and indexes of a SQLite database, the migrator's own bookkeeping left out. */
-async function sqliteShape(store: Store): Promise<string[]> {
-  const { rows } = await sql<{ sql: string | null }>`SELECT sql FROM sqlite_master
-    WHERE name NOT LIKE 'kysely_%' AND name NOT LIKE 'sqlite_%' ORDER BY type, name`.execute(store.db);
-  return rows.map((r) => (r.sql ?? "").replace(/\s+/g, " "));
-}
+const sqliteShape = (store: Store) => databaseShape(store.db as Kysely<unknown>, "sqlite");
 
 /** A database as the server made it before the migrator: the first `steps` steps, counted in user_version. */
 function oldDatabase(file: string, steps: number): void {
   const db = new Database(file);
-  for (let v = 0; v < steps; v++) {
-    db.exec(at(USER_VERSION_STEPS, v));
+  USER_VERSION_STEPS.slice(0, steps).forEach((step, v) => {
+    db.exec(step);
     db.pragma(`user_version = ${v + 1}`);
-  }
+  });
   db.prepare(
     "INSERT INTO users (mobile, invitecode, ctime, balance) VALUES ('13900000000', 'OLD001', 1, 250)",
   ).run();
   db.close();
 }
 
+/** An empty database of `engine`, not migrated. */
+async function emptyDatabase(engine: Engine): Promise<{ db: Kysely<unknown>; close(): Promise<void> }> {
+  if (engine === "sqlite") {
+    const db = new Kysely<unknown>({ dialect: new SqliteDialect({ database: openSqlite(null) }) });
+    return { db, close: () => db.destroy() };
+  }
+  const fresh = await freshDatabase();
+  if (!fresh) throw new Error("TAVELO_TEST_PG is not set");
+  const db = new Kysely<unknown>({
+    dialect: new PostgresDialect({ pool: new pg.Pool({ connectionString: fresh.url }) }),
+  });
+  return {
+    db,
+    close: async () => {
+      await db.destroy();
+      await fresh.drop();
+    },
+  };
+}
+
+// The schema steps 0001–0009 made when they shipped, as each engine describes it. Never changes: a database
+// made then and one made now must be alike, and a later step is a new step.
+describe.each([
+  ["sqlite", true],
+  ["postgres", !!TEST_PG],
+] as const)("the shipped steps on %s", (engine, runs) => {
+  it.runIf(runs)("make the schema they made when they shipped", async () => {
+    const { db, close } = await emptyDatabase(engine);
+    try {
+      await migrateToLatest(db, engine, "0009_item_search_best_sellers");
+      expect(await databaseShape(db, engine)).toEqual((shipped as Record<Engine, DatabaseShape>)[engine]);
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe("migrations on SQLite", () => {
   it("bring a database of the old runner, at any of its versions, to the shape of a fresh one, keeping its rows", async () => {
     const fresh = await openStore(targetOf(`sqlite:${path.join(dir, "fresh.sqlite")}`, null));
     const want = await sqliteShape(fresh);
     await fresh.close();
-    expect(want.join(" ")).toContain("CREATE TABLE guards");
+    expect(want.guards?.columns).toContain("locked_until integer not null default 0");
     for (const steps of [1, 2, 3]) {
       const file = path.join(dir, `old-${steps}.sqlite`);
       oldDatabase(file, steps);

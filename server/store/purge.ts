@@ -1,4 +1,5 @@
 import { type RawBuilder, sql } from "kysely";
+import { ThirdPlatformAuthEnum } from "../../src/openapi/contract/enums.ts";
 import type { Store } from "./store.ts";
 
 const DAY = 86_400_000;
@@ -58,7 +59,7 @@ export async function purgeExpired(store: Store, now: number, batch = PURGE_BATC
       sql`seen < ${now - KEEP_MS.identities}
         AND NOT EXISTS (SELECT 1 FROM third_accounts a
           WHERE a.platform = third_identities.platform AND a.openid = third_identities.openid)
-        AND NOT (platform = 1 AND EXISTS (SELECT 1 FROM users u WHERE u.wxopenid = third_identities.openid))`,
+        AND NOT (platform = ${ThirdPlatformAuthEnum.values.wx} AND EXISTS (SELECT 1 FROM users u WHERE u.wxopenid = third_identities.openid))`,
     ],
   ];
   const purged = {} as Purged;

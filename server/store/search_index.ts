@@ -1,4 +1,5 @@
 import { type Kysely, type Selectable, sql } from "kysely";
+import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemsTable } from "./schema.ts";
 import type { Engine, Q, Store } from "./store.ts";
 
@@ -50,10 +51,10 @@ function termQuery(engine: Engine, term: string): string {
   return engine === "sqlite" ? `"${pairs.join(" ")}"` : `(${pairs.join(" <-> ")})`;
 }
 
-/** The match expression for items holding every term, on one platform (0: all). */
+/** The match expression for items holding every term, on one platform (`noPlatform`: all). */
 export function searchMatch(engine: Engine, terms: readonly string[], platform: number): string {
   const parts = terms.map((t) => termQuery(engine, t));
-  if (platform !== 0) parts.push(platformToken(platform));
+  if (platform !== ItemPlatformEnum.values.noPlatform) parts.push(platformToken(platform));
   return parts.join(engine === "sqlite" ? " AND " : " & ");
 }
 
@@ -78,6 +79,21 @@ export async function indexItems(store: Store, q: Q, rows: readonly IndexedRow[]
   }
 }
 
+/**
+ * Compacts the index after a bulk fill. SQLite's index is otherwise left as the many small segments the
+ * inserts wrote, each of which every query must open (a few times slower at any size); PostgreSQL's GIN
+ * index would keep its pending list, scanned by every query until a vacuum, and the planner needs counts.
+ */
+export async function compactSearchIndex(engine: Engine, q: Q | Kysely<unknown>): Promise<void> {
+  if (engine === "sqlite") await sql`INSERT INTO item_search (item_search) VALUES ('optimize')`.execute(q);
+  else {
+    await sql`SELECT gin_clean_pending_list(indexrelid::regclass) FROM pg_index WHERE indrelid = 'item_search'::regclass AND indexrelid::regclass::text LIKE 'item_search_grams%'`.execute(
+      q,
+    );
+    await sql`ANALYZE item_search`.execute(q);
+  }
+}
+
 /** Indexes every item of a database made before the index (its migration step), in chunks by id. */
 export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promise<void> {
   const store = { engine } as Store;
@@ -92,7 +108,7 @@ export async function indexAllItems(db: Kysely<unknown>, engine: Engine): Promis
     await indexItems(store, db as unknown as Q, rows);
     after = last.id;
   }
-  if (engine === "postgres") await sql`ANALYZE item_search`.execute(db);
+  await compactSearchIndex(engine, db);
 }
 
 type ItemRow = Selectable<ItemsTable>;
@@ -114,8 +130,10 @@ export async function searchItemIds(
     return sqliteSearch(store.sqlite).all(match, limit, offset) as number[];
   }
   // PostgreSQL's GIN index gives its matches unordered, so each is read to sort them: the best sellers'
-  // own smaller indexes are asked first, and a page they fill is the page (their matches come first).
-  for (const tier of [...BEST_SELLERS, null]) {
+  // own smaller indexes are asked first, and a page they fill is the page (their matches come first). A
+  // small catalogue is read whole at once: asking the tiers first would only add their round trips.
+  const tiers = (await indexedRows(store)) < searchTuning.tiersFrom ? [] : BEST_SELLERS;
+  for (const tier of [...tiers, null]) {
     const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
     const rows = (
       await sql<{
@@ -127,6 +145,30 @@ export async function searchItemIds(
     if (tier === null || rows.length === limit) return rows.map((r) => r.id);
   }
   return [];
+}
+
+/** From `tiersFrom` indexed items on, PostgreSQL asks the best sellers' indexes first (tests move it). */
+export const searchTuning = { tiersFrom: 50_000 };
+/** How long a process trusts its reading of the index's size. */
+const SIZE_CHECK_MS = 10_000;
+
+const sizes = new WeakMap<object, { rows: Promise<number>; at: number }>();
+
+/** PostgreSQL's estimate of the index's rows (kept by ANALYZE and autovacuum), read again every few seconds. */
+function indexedRows(store: Store): Promise<number> {
+  const now = performance.now();
+  const known = sizes.get(store.db);
+  if (known && now - known.at < SIZE_CHECK_MS) return known.rows;
+  const rows = sql<{
+    rows: number;
+  }>`SELECT reltuples::bigint AS rows FROM pg_class WHERE oid = 'item_search'::regclass`
+    .execute(store.db)
+    .then((r) => Number(r.rows[0]?.rows ?? -1))
+    // never counted, or unreadable: the tiers are asked, as for a large catalogue
+    .then((n) => (n < 0 ? Number.POSITIVE_INFINITY : n))
+    .catch(() => Number.POSITIVE_INFINITY);
+  sizes.set(store.db, { rows, at: now });
+  return rows;
 }
 
 const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>();
@@ -150,4 +192,18 @@ export const BEST_SELLERS = [450_000, 200_000] as const;
 /** The keys of the items sold at least `sales` times: those below this. */
 export function tierBound(sales: number): string {
   return String((2147483647n - BigInt(sales) + 1n) * 4294967296n);
+}
+
+const ANSWER_HEAD = Buffer.from('{"code":0,"msg":"","data":{"items":[');
+const COMMA = Buffer.from(",");
+
+/** A search answer: the items' JSON texts joined as bytes, then `tail` (the rest of the envelope after them). */
+export function searchAnswer(items: readonly Buffer[], tail: string): Buffer {
+  const parts: Buffer[] = [ANSWER_HEAD];
+  items.forEach((item, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(item);
+  });
+  parts.push(Buffer.from(tail));
+  return Buffer.concat(parts);
 }

@@ -1,4 +1,5 @@
 import { lockName, type Q, type Store } from "./store.ts";
+import type { UserRow } from "./users.ts";
 
 /**
  * Makes the rest of transaction `tx` wait for any other trade or revocation of this user's tokens. Under
@@ -87,4 +88,21 @@ export async function familyOf(q: Q, hash: string, userId: number): Promise<stri
     .where("user_id", "=", userId)
     .executeTakeFirst();
   return row?.family ?? null;
+}
+
+/** Every token of the user, refresh tokens too. */
+export async function deleteUserTokens(q: Q, userId: number): Promise<void> {
+  await q.deleteFrom("tokens").where("user_id", "=", userId).execute();
+}
+
+/** The user an unexpired access token belongs to (cancelled or not). */
+export function userOfAccessToken(q: Q, hash: string, now: number): Promise<UserRow | undefined> {
+  return q
+    .selectFrom("tokens as t")
+    .innerJoin("users as u", "u.id", "t.user_id")
+    .selectAll("u")
+    .where("t.hash", "=", hash)
+    .where("t.kind", "=", "access")
+    .where("t.expires", ">", now)
+    .executeTakeFirst();
 }

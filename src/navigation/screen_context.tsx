@@ -1,9 +1,19 @@
 // Where a screen sits in the tree: its nearest navigator, the root navigator and its route name.
 // `Navigator` wraps one `ion-nav` and keeps the stack of route names beside it, so names, results and
 // pops are answered synchronously; the element follows that stack one step at a time.
-import type { NavOptions } from "@ionic/core/components";
+import type { FrameworkDelegate, NavOptions } from "@ionic/core/components";
 import { IonNav } from "@ionic/react";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { createPortal } from "react-dom";
 
 export interface ScreenCtx {
   /** The navigator that holds this screen (inside a tab: the tab's own stack). */
@@ -72,6 +82,17 @@ function slide(): NavOptions | undefined {
 const still: NavOptions = { animated: false };
 
 /**
+ * A first route drawn by its host in the host's own first commit, into `holder`; the element adopts that
+ * holder when it is handed the route, instead of attaching a page of its own a frame or two later.
+ */
+interface FirstPage {
+  readonly node: ReactNode;
+  readonly holder: HTMLDivElement;
+  /** Set by the host: the element has let the page go. */
+  onRemoved?: () => void;
+}
+
+/**
  * One `ion-nav` and the stack of routes it is asked to show. Every request changes the stack at once, so
  * names, results and `pop`'s answer are synchronous; the element is then brought to that stack one
  * step at a time, each step after the one before has finished. A page whose code is still loading is on
@@ -85,6 +106,7 @@ export class Navigator {
   private running: Promise<void> | undefined;
   private generation = 0;
   private readonly listeners = new Set<Listener>();
+  private firstPage: { entry: RouteEntry; page: FirstPage; delegate: FrameworkDelegate } | undefined;
   readonly root: Navigator;
 
   constructor(
@@ -138,7 +160,36 @@ export class Navigator {
     this.generation++;
     this.running = undefined;
     this.shown = [];
+    if (!el) this.firstPage = undefined;
     void this.sync();
+  }
+
+  /**
+   * Puts the first route on the empty stack and gives its drawing for the host to render at once; the
+   * stack's listeners hear of it just after, not inside the host's render. Undefined when the stack holds
+   * routes already.
+   */
+  drawFirst(render: () => ReactNode): FirstPage | undefined {
+    if (this.entries.length > 0) return undefined;
+    const { entry } = this.newEntry("/", render);
+    this.entries.push(entry);
+    const holder = document.createElement("div");
+    holder.classList.add("ion-page");
+    const page: FirstPage = { node: this.frame(entry)(), holder };
+    const delegate: FrameworkDelegate = {
+      // drawn already and on screen: the page is not made invisible until a transition shows it
+      attachViewToDom: async (_container, _component, _props, classes?: string[]) => {
+        holder.classList.add(...(classes ?? []).filter((c) => c !== "ion-page-invisible"));
+        return holder;
+      },
+      removeViewFromDom: async () => {
+        holder.remove();
+        page.onRemoved?.();
+      },
+    };
+    this.firstPage = { entry, page, delegate };
+    queueMicrotask(() => this.emit());
+    return page;
   }
 
   private emit(): void {
@@ -226,6 +277,9 @@ export class Navigator {
         return el.insert(0, this.frame(first), undefined, still).then(() => el.removeIndex(1, 1, still));
       }
       this.shown = [first];
+      const drawn = this.firstPage;
+      if (drawn?.entry === first)
+        return el.setRoot(this.frame(first), undefined, { delegate: drawn.delegate });
       return el.setRoot(this.frame(first));
     }
     if (same < shown.length) {
@@ -368,12 +422,35 @@ export function NavHost(props: { nav: Navigator; first: () => ReactNode }) {
   const { nav } = props;
   const first = useRef(props.first);
   const el = useRef<HTMLIonNavElement | null>(null);
+  // The first page comes in the host's own commit: the element alone would attach it a frame or two later.
+  const [page] = useState(() => nav.drawFirst(first.current));
+  const [pageGone, setPageGone] = useState(false);
+  // Put in place as the element's ref is first set, before the page's own layout effects run (they come
+  // after the element's, which is drawn first), so that a page measuring itself at mount finds its size.
+  // The ref is set again on the element's later renders: by then the holder is the element's to remove.
+  const placed = useRef(false);
+  const held = useCallback(
+    (node: HTMLIonNavElement | null) => {
+      el.current = node;
+      if (!node || !page || placed.current) return;
+      placed.current = true;
+      node.append(page.holder);
+    },
+    [page],
+  );
   useEffect(() => {
+    if (page) page.onRemoved = () => setPageGone(true);
     nav.attach(el.current);
     if (nav.length === 0) void nav.setRoot(first.current);
     return () => nav.attach(null);
-  }, [nav]);
-  return useMemo(() => <IonNav ref={el} swipeGesture={false} />, []);
+  }, [nav, page]);
+  const element = useMemo(() => <IonNav ref={held} swipeGesture={false} />, [held]);
+  return (
+    <>
+      {element}
+      {page && !pageGone && createPortal(page.node, page.holder)}
+    </>
+  );
 }
 
 /** Walks up from `ctx` to the route that lives on `nav`; "" when none does. */

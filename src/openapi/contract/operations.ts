@@ -112,7 +112,11 @@ export const operations: readonly Operation[] = [
     { params: [query("key", str())], auth: false },
   ),
   get("/api/auth/getthirdauthurl", ThirdAuthUrlConfigWebApiResult, "The web authorization page.", {
-    params: [query("platform", ThirdPlatformAuthEnum.schema), query("biz", AuthBizEnum.schema)],
+    params: [
+      // the enum's own schema: a member field's default would stand in for a platform never sent
+      query("platform", { ...ThirdPlatformAuthEnum.schema, "x-label": "平台" }, { required: true }),
+      query("biz", { ...AuthBizEnum.schema, "x-label": "业务类型" }),
+    ],
     auth: "optional",
   }),
   post("/api/auth/unbindauthinfo", BindUserAuthReqDto, BaseRespDto, "Removes an authorized account."),

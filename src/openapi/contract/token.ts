@@ -2,7 +2,7 @@
 import { int, record, str } from "./wire.ts";
 
 export const RefreshTokenDto = record("RefreshTokenDto", "The token refresh request.", {
-  refreshtoken: str({ secret: true }),
+  refreshtoken: str({ secret: true, label: "刷新令牌" }),
 });
 
 export const JwTokenDto = record("JwTokenDto", "Bearer and refresh token, from the log-in and the refresh.", {

@@ -13,26 +13,26 @@ import { JwTokenDto } from "./token.ts";
 import { date, int, list, member, obj, record, str } from "./wire.ts";
 
 export const LoginByCodeDto = record("LoginByCodeDto", "SMS-code log-in.", {
-  mobile: str(),
-  code: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
 });
 
 export const LoginByPwdDto = record("LoginByPwdDto", "Password log-in.", {
-  mobile: str(),
-  password: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  password: str({ secret: true, label: "密码" }),
 });
 
 export const LoginByAuthDto = record("LoginByAuthDto", "Log-in with a platform account plus phone number.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  thirdplatform: member(ThirdPlatformAuthEnum),
-  openid: str(),
-  authnick: str(),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  thirdplatform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  openid: str({ req: true, label: "账号" }),
+  authnick: str({ label: "昵称" }),
 });
 
 export const SmsCodeRequestDto = record("SmsCodeRequestDto", "An SMS code request.", {
-  mobile: str(),
-  biztype: int(),
+  mobile: str({ label: "手机号" }),
+  biztype: int({ req: true, label: "业务类型" }),
 });
 
 export const UserLoginDto = record("UserLoginDto", "The log-in answer.", {
@@ -78,7 +78,7 @@ export const UserBefUserInfoDto = record("UserBefUserInfoDto", "The inviter look
 });
 
 export const BindBefUserDto = record("BindBefUserDto", "Binds the inviter.", {
-  invitecode: str(),
+  invitecode: str({ label: "邀请码" }),
   channel: str({ sent: "" }),
 });
 
@@ -93,9 +93,9 @@ export const UserCustomerContactDto = record(
   "UserCustomerContactDto",
   "The user's own customer-service contact.",
   {
-    wechat: str(),
-    wxnick: str(),
-    qrcode: str(),
+    wechat: str({ label: "微信号" }),
+    wxnick: str({ label: "微信昵称" }),
+    qrcode: str({ label: "二维码" }),
   },
 );
 
@@ -117,9 +117,9 @@ export const AuthorizationCallbackReqDto = record(
   "AuthorizationCallbackReqDto",
   "Report of an authorization.",
   {
-    platform: member(ThirdPlatformAuthEnum),
-    code: str({ secret: true }),
-    biz: member(AuthBizEnum),
+    platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+    code: str({ secret: true, req: true, label: "授权码" }),
+    biz: member(AuthBizEnum, { req: true, label: "业务类型" }),
     usertoken: str({ sent: null }),
     channel: str({ sent: null }),
   },
@@ -140,9 +140,9 @@ export const AuthorizationCallbackResDto = record(
 );
 
 export const BindUserAuthReqDto = record("BindUserAuthReqDto", "Binds or unbinds an authorized account.", {
-  platform: member(ThirdPlatformAuthEnum),
-  openid: str(),
-  authnick: str(),
+  platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  openid: str({ req: true, label: "账号" }),
+  authnick: str({ label: "昵称" }),
 });
 
 export const ThirdAuthUrlConfig = record("ThirdAuthUrlConfig", "A web authorization page.", {
@@ -151,7 +151,7 @@ export const ThirdAuthUrlConfig = record("ThirdAuthUrlConfig", "A web authorizat
 });
 
 export const PddBeianUrlReqDto = record("PddBeianUrlReqDto", "Starts the Pinduoduo filing.", {
-  nick: str(),
+  nick: str({ label: "昵称" }),
 });
 
 export const PddBeianUrlWxAppInfoDto = record(
@@ -169,22 +169,22 @@ export const PddBeianUrlConfig = record("PddBeianUrlConfig", "The Pinduoduo fili
 });
 
 export const DeleteUserBeianReqDto = record("DeleteUserBeianReqDto", "Removes a filing.", {
-  platform: member(ThirdPlatformAuthEnum),
-  id: int(),
+  platform: member(ThirdPlatformAuthEnum, { req: true, label: "平台" }),
+  id: int({ req: true, label: "账号" }),
 });
 
 export const ChangePasswordDto = record("ChangePasswordDto", "Sets or resets the password.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  pwd: str({ secret: true }),
-  repwd: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  pwd: str({ secret: true, label: "密码" }),
+  repwd: str({ secret: true, label: "确认密码" }),
 });
 
 export const ChangeMobileRequestDto = record("ChangeMobileRequestDto", "Changes the phone number.", {
-  mobile: str(),
-  code: str({ secret: true }),
-  mobile2: str(),
-  code2: str({ secret: true }),
+  mobile: str({ label: "手机号" }),
+  code: str({ secret: true, label: "验证码" }),
+  mobile2: str({ label: "新手机号" }),
+  code2: str({ secret: true, label: "新手机验证码" }),
 });
 
 export const ChangeMobileResponseDto = record("ChangeMobileResponseDto", "The answer to a phone change.", {
@@ -192,5 +192,5 @@ export const ChangeMobileResponseDto = record("ChangeMobileResponseDto", "The an
 });
 
 export const UserDestroyDto = record("UserDestroyDto", "Cancels the account.", {
-  reason: str(),
+  reason: str({ label: "注销原因" }),
 });

@@ -2,6 +2,7 @@
 
 import { IonContent } from "@ionic/react";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { TapImage } from "../../control/tap_image";
 import { useScreenContext } from "../../navigation/screen_context";
 import { HomeField } from "./home_field";
@@ -26,7 +27,9 @@ export function Home1() {
     };
     measure();
     if (el.clientHeight > 0) return;
-    const ro = new ResizeObserver(measure);
+    // The box gets its size when the shell's elements are first drawn: the picture comes in that same
+    // frame, not in the next one.
+    const ro = new ResizeObserver(() => flushSync(measure));
     ro.observe(el);
     return () => ro.disconnect();
   }, [size]);

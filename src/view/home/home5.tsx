@@ -1,6 +1,5 @@
 // The chat layout: a pasted link is answered with the product card.
 import { type ComponentProps, type ComponentType, Suspense, useEffect, useRef, useState } from "react";
-import { searchPage } from "../../flow/search";
 import { ItemModel } from "../../model/item_model";
 import { readyLazy } from "../../navigation/screen_registry";
 import { ItemPlatformEnum } from "../../openapi";
@@ -50,6 +49,8 @@ export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answ
 }
 
 async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
+  // the search's code (with the records it sends) is no part of home's start: it comes with a message
+  const { searchPage } = await import("../../flow/search");
   const r = await searchPage(keyword, ItemPlatformEnum.noPlatform.value, 1);
   const items = r.data?.items ?? [];
   if (items.length > 1) return { text: unsupported, fromUser: false };

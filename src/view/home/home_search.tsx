@@ -1,7 +1,6 @@
 // Pieces shared by the home layouts: the search entry, the section title, the steps row and the
 // navigation helpers.
 import { Fragment } from "react";
-import { openResults } from "../../flow/search";
 import { AppRoute } from "../../navigation/app_route";
 import type { ScreenCtx } from "../../navigation/screen_context";
 
@@ -63,9 +62,12 @@ export function toSearch(ctx: ScreenCtx, tab: number) {
   return new AppRoute(ctx, { root: true }).toSearch(tab);
 }
 
-/** The results of `text` on tab 0, over the tab shell. */
+/**
+ * The results of `text` on tab 0, over the tab shell. The search's code (with the records it sends) is no
+ * part of home's start: it comes at the first tap, if the idle prefetch has not brought it already.
+ */
 export function toSearchResult(ctx: ScreenCtx, text: string) {
-  return openResults(ctx, text);
+  return import("../../flow/search").then((m) => m.openResults(ctx, text));
 }
 
 /** The tutorials, over the tab shell. */
