@@ -599,8 +599,8 @@ function apiFile(bootstrap: boolean): string {
       "/** Every operation of the server, over one client. */",
       "export class DefaultApi extends InitApi {",
       '  /** A 401 waits for the one shared token refresh; "renewed" when the call may be repeated with the new token. */',
-      "  protected override refreshAfter401(): Promise<RefreshOutcome> {",
-      "    return refreshTokenOnce((request) => this.apiLoginRefreshtokenPost(request));",
+      "  protected override refreshAfter401(renewal?: number): Promise<RefreshOutcome> {",
+      "    return refreshTokenOnce((request) => this.apiLoginRefreshtokenPost(request), renewal);",
       "  }",
       "",
     );

@@ -380,6 +380,37 @@ describe("token refresh", () => {
     expect([tokens.token, tokens.refresh]).toEqual(["new", "r-new"]);
   });
 
+  it("a 401 arriving after the refresh has finished repeats its call with the new pair, no second trade", async () => {
+    const tokens = new MemoryTokens("r-old");
+    setTokenStore(tokens);
+    setTokenForOAuth("old");
+    // Both calls go out with the old token; the job list's refusal is held until the other call has been
+    // refused, refreshed and repeated, so it comes back after the refresh is over.
+    const held = new Map<string, ServerResponse>();
+    server.handler = (req, res) => {
+      if (req.url === "/api/login/refreshtoken") {
+        return json(res, 200, { code: 0, data: { token: "new", refresh_token: "r-new" } });
+      }
+      if (req.headers.authorization === "Bearer new") {
+        json(res, 200, { code: 0, msg: req.url });
+        const late = held.get("/api/userjob/getuserjob");
+        if (req.url === "/api/userinfo/getuserinfo" && late) json(late, 401, refused);
+        return;
+      }
+      held.set(req.url ?? "", res);
+      if (held.size === 2) json(held.get("/api/userinfo/getuserinfo")!, 401, refused);
+    };
+    const api = new DefaultApi();
+    const results = await Promise.all([api.apiUserinfoGetuserinfoGet(), api.apiUserjobGetuserjobGet()]);
+    expect(results.map((r) => [r.code, r.msg])).toEqual([
+      [0, "/api/userinfo/getuserinfo"],
+      [0, "/api/userjob/getuserjob"],
+    ]);
+    const refreshes = server.seen.filter((s) => s.url === "/api/login/refreshtoken");
+    expect(JSON.parse(only(refreshes).body)).toEqual({ refreshtoken: "r-old" });
+    expect([tokens.token, tokens.refresh]).toEqual(["new", "r-new"]);
+  });
+
   it.each([
     ["an empty refresh token", { code: 0, data: { token: "new", refresh_token: "" } }],
     ["no data", { code: 5, msg: "refresh refused" }],

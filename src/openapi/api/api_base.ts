@@ -2,7 +2,7 @@ import type { ApiClient, ApiResponse } from "../api_client";
 import { ApiException, apiReady, clientFailureText, getDefaultApiClient } from "../api_client";
 import { _decodeBodyBytes, type QueryParam } from "../api_helper";
 import type { BaseRespDto } from "../model/base_resp";
-import { isRefreshing, type RefreshOutcome } from "../token_refresh";
+import { currentRenewal, isRefreshing, type RefreshOutcome } from "../token_refresh";
 
 /** Whether a call is repeated once after a token refresh; the refresh request itself never is. */
 export type RetryAfterRefresh = "once" | "never";
@@ -13,6 +13,9 @@ export function errorText(e: unknown): string {
 
 /** The bootstrap did not name the API domain in time: the call fails rather than going out late. */
 export class ApiNotReadyException extends ApiException {}
+
+/** The token renewal each answer's request went out with. */
+const sentAt = new WeakMap<ApiResponse, number>();
 
 /**
  * `result` as a failure made on this side: code 1 with the generic failure text for the user. The
@@ -63,7 +66,7 @@ export abstract class ApiBase {
     try {
       const status = response.statusCode;
       this.apiClient.deserializeToDto(_decodeBodyBytes(response), result);
-      const refresh = status === 401 && retry ? await this.refreshAfter401() : undefined;
+      const refresh = status === 401 && retry ? await this.refreshAfter401(sentAt.get(response)) : undefined;
       if (refresh === "renewed" && retry) return await retry();
       // A 401 stands for the server's refusal only when the refresh was refused too, not when it went unanswered.
       result.fromServer = refresh !== "unanswered" && (status === 200 || status === 401 || status === 403);
@@ -75,8 +78,11 @@ export abstract class ApiBase {
     }
   }
 
-  /** Whether a 401 was mended so that the call may be repeated; only the full API refreshes the token. */
-  protected async refreshAfter401(): Promise<RefreshOutcome> {
+  /**
+   * Whether a 401 was mended so that the call may be repeated; only the full API refreshes the token.
+   * `renewal` is the one the refused request went out with.
+   */
+  protected async refreshAfter401(_renewal?: number): Promise<RefreshOutcome> {
     return "refused";
   }
 
@@ -90,7 +96,9 @@ export abstract class ApiBase {
     headerParams: Record<string, string> = {},
   ): Promise<ApiResponse> {
     if (!this._explicitClient) await waitForReady(`${method} ${path}`);
-    return this.apiClient.invokeAPI(
+    // The bearer token is read as the request is built, in step with this.
+    const renewal = currentRenewal();
+    const response = await this.apiClient.invokeAPI(
       path,
       method,
       queryParams,
@@ -101,6 +109,8 @@ export abstract class ApiBase {
       [],
       signal,
     );
+    sentAt.set(response, renewal);
+    return response;
   }
 
   /** Sends, then reads the answer; a request repeated after a token refresh is not repeated again. */
