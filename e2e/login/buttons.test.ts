@@ -15,9 +15,8 @@ import {
 } from "../support/login-helpers";
 import { countRequests } from "../support/main-helpers";
 import { at } from "../support/must";
-import { names } from "../support/shell-helpers";
+import { names, navSettled } from "../support/shell-helpers";
 import { holdAnswers } from "../support/timing-helpers";
-import { settled } from "../support/waits";
 
 interface ButtonCase {
   readonly name: string;
@@ -213,6 +212,6 @@ test("a double tap on 返回 pops its own screen only", async ({ page }) => {
   await registerNewPhone(page, page.request);
   await top(page).getByText("返回").dblclick();
   await expect(top(page).getByRole("button", { name: "注册/登录" })).toBeVisible();
-  await settled(page);
+  await navSettled(page);
   expect((await names(page)).root).toEqual(["/", "LoginRegister"]);
 });

@@ -22,6 +22,7 @@ import {
 } from "../support/main-helpers";
 import { at, must } from "../support/must";
 import { holdAnswers } from "../support/timing-helpers";
+import { nextTurn } from "../support/waits";
 
 const dialog = (page: import("@playwright/test").Page, name: string) =>
   page.locator(`[data-dialog="${name}"]`);
@@ -251,8 +252,9 @@ test("a double tap on a product sends one conversion; logged out it opens one no
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.IsLogin", "false"));
   await top(page).getByTestId("item").first().dblclick();
   await expect(dialog(page, "DialogUnLoginBuy")).toHaveCount(1);
-  await page.waitForTimeout(300);
-  await expect(dialog(page, "DialogUnLoginBuy")).toHaveCount(1);
+  // Both taps are in by now; a second buy let through would keep the card busy until its notice is up.
+  await expect(top(page).getByTestId("item").first()).not.toHaveAttribute("aria-busy", "true");
+  expect(await dialog(page, "DialogUnLoginBuy").count()).toBe(1);
 });
 
 test("hand-offs: Vipshop opens its app link, a PDD item's selector opens the mini program or the app, platform 4 opens nothing", async ({
@@ -273,13 +275,19 @@ test("hand-offs: Vipshop opens its app link, a PDD item's selector opens the min
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.IsLogin", "false"));
   await search(page, linkOf(pdd));
   const card = top(page).getByTestId("item").first();
+  // The Vipshop card stays until the new answer is drawn: a tap on it would buy Vipshop again.
+  await expect(card).toContainText(pdd.itemtitle);
   const selector = dialog(page, "DialogJumpSelector");
-  for (const choice of ["微信小程序", "App"]) {
+  const handOffs = async () => (await opened(page)).length + (await launched(page)).length;
+  for (const [round, choice] of ["微信小程序", "App"].entries()) {
     await card.click();
     await dialog(page, "DialogUnLoginBuy").getByRole("button", { name: "直接购买" }).click();
     await expect(selector).toContainText("选择跳转方式");
     await selector.getByRole("button", { name: choice }).click();
     await expect(selector).toHaveCount(0);
+    // The choice is handed off a moment after its dialog has gone, and the mini program's stand-in opens
+    // a window: a tap sent while it opens is lost, so the next round starts once the hand-off is done.
+    await expect.poll(handOffs).toBe(2 + round);
   }
   await expect
     .poll(() => opened(page))
@@ -306,10 +314,13 @@ test("hand-offs: Vipshop opens its app link, a PDD item's selector opens the min
   );
   await search(page, "平台四的商品");
   await expect(top(page).getByTestId("item")).toHaveCount(1);
+  await expect(top(page).getByTestId("item")).toContainText(wph.itemtitle);
   await top(page).getByTestId("item").click();
   await dialog(page, "DialogUnLoginBuy").getByRole("button", { name: "直接购买" }).click();
   await expect.poll(() => converts.n).toBe(1);
-  await page.waitForTimeout(500);
+  // The answer is in once the card stops working; its hand-off would be chosen on the turn after.
+  await expect(top(page).getByTestId("item")).not.toHaveAttribute("aria-busy", "true");
+  await nextTurn(page);
   await expect(page.locator("[data-dialog]")).toHaveCount(0);
   expect(await launched(page)).toHaveLength(2);
   expect(await opened(page)).toHaveLength(1);
@@ -428,9 +439,8 @@ test.describe("a conversion that hangs", () => {
     await expect(cards).toHaveCount(2);
     await cards.nth(0).click();
     await expect(cards.nth(0).getByTestId("item-working")).toBeVisible();
+    // The repeat tap's request, had it been let through, would go out before the other product's.
     await cards.nth(0).click();
-    await page.waitForTimeout(300);
-    expect(converts.n).toBe(1);
 
     await cards.nth(1).click();
     await expect.poll(() => launched(page)).toHaveLength(1);

@@ -15,9 +15,8 @@ import {
   top,
 } from "../support/mine-helpers";
 import { at } from "../support/must";
-import { openShell } from "../support/shell-helpers";
+import { navSettled, openShell } from "../support/shell-helpers";
 import { holdAnswers, holdBack } from "../support/timing-helpers";
-import { settled } from "../support/waits";
 
 const OLD_DAY = "2026-12-20";
 const saved = (id: number, ctime: string, finalprice = 1990) => ({
@@ -322,8 +321,8 @@ test("a touch on the pager draws the other list but loads it only once it is sho
   await openFootCollect(page, false);
   const screen = top(page);
   await expect(screen.getByText("暂无足迹")).toBeVisible();
-  // a finger touching during the push's slide-in reaches nothing
-  await settled(page);
+  // a finger touching during the push's slide-in reaches nothing; the slide may not have begun yet
+  await navSettled(page);
   const box = (await screen.locator(".fc-pages").boundingBox())!;
   await drag(page, { x: box.x + 200, y: box.y + 200 }, { x: box.x + 190, y: box.y + 200 }, 2);
   await expect(screen.getByTestId("collect-list")).toBeAttached();

@@ -5,13 +5,13 @@ import {
   events,
   failWriting,
   names,
+  navSettled,
   openShell,
   PORT,
   screen,
   storedValue,
   tab,
 } from "../support/shell-helpers";
-import { settled } from "../support/waits";
 
 /** Pushes a bare page named `name` from the top page. */
 const push = (page: import("@playwright/test").Page, name: string, options: object = {}) =>
@@ -274,12 +274,13 @@ test.describe("a double tap on a bar's back control pops its own page only", () 
         await page.evaluate((n) => void window.__tavelo!.shell!.push(n, { platformIndex: 0 }), name);
         await expect.poll(async () => (await names(page)).tabs[0]).toEqual(stack);
       }
-      await settled(page); // the second page's transition
-      // the top page is the last in its stack
+      // Both pushes on the element: the dblclick holds on to the element it resolves first, and the
+      // page below's control, taken before the second page is there, is hidden for good once it is.
+      await navSettled(page);
       await page.getByTestId(bar).filter({ visible: true }).getByTestId("nav-back").last().dblclick();
       await expect.poll(async () => (await names(page)).tabs[0]).toEqual(["/", name]);
-      // a second pop, had the second tap gone through, would be sliding by now
-      await settled(page);
+      // a second pop, had the second tap gone through, would have been taken by now
+      await navSettled(page);
       expect((await names(page)).tabs[0]).toEqual(["/", name]);
     });
   }

@@ -37,6 +37,14 @@ export async function names(page: Page): Promise<{ root: string[]; tabs: string[
   return page.evaluate(() => window.__tavelo!.shell!.names());
 }
 
+/**
+ * Waits until every navigator's element shows its stack and no step is under way: a page waiting for its
+ * code or its element has no animation yet, so an animation-only wait can end before its push starts.
+ */
+export async function navSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__tavelo?.shell?.settled() === true);
+}
+
 export async function events(page: Page): Promise<string[]> {
   return page.evaluate(() => [...window.__tavelo!.shell!.events]);
 }

@@ -18,6 +18,14 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits for one turn of the page's event loop: every task it had queued with no delay (`App.async`) has
+ * run by then, so what such a task would have opened is there.
+ */
+export async function nextTurn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
 /** A screenshot for people to look at, once the page has settled; under screenshots/ (git-ignored). */
 export async function snap(page: Page, name: string): Promise<void> {
   await settled(page);
