@@ -2,7 +2,12 @@
 // network; the web share target; pictures that are the same for every user. Server answers (`/api/`)
 // never pass through a cache here: they carry the user's token and belong to one account.
 import { ExpirationPlugin } from "workbox-expiration";
-import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  matchPrecache,
+  precacheAndRoute,
+} from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { SHARED_TEXT_PARAM, sharedText } from "../platform/share_target_text";
@@ -16,10 +21,20 @@ const SHARE_TARGET_PATH = "/share-target";
 
 // A new build waits until every window of the old one has closed: it takes over at the next start, and a
 // running page never loses the chunks it may still load. A start that still finds it waiting (it came
-// before the last window was gone) asks it to take over at once.
+// before the last window was gone) asks it to take over at once. A start also asks which build's page
+// this worker serves: one it took over after serving the old page loads again.
 self.addEventListener("message", (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === "SKIP_WAITING") void self.skipWaiting();
+  const type = (event.data as { type?: unknown } | null)?.type;
+  if (type === "SKIP_WAITING") void self.skipWaiting();
+  else if (type === "SHELL_BUILD") event.waitUntil(answerShellBuild(event.ports[0]));
 });
+
+async function answerShellBuild(port: MessagePort | undefined): Promise<void> {
+  const html = await matchPrecache("/index.html")
+    .then((response) => response?.text())
+    .catch(() => undefined);
+  port?.postMessage(html?.match(/<meta name="tavelo-build" content="([^"]*)"/)?.[1] ?? null);
+}
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
