@@ -12,6 +12,7 @@ import { registerApiDoc } from "./api_doc.ts";
 import { hashPassword } from "./auth.ts";
 import { type Clock, systemClock } from "./clock.ts";
 import { APP_UID, type Settings } from "./config.ts";
+import { contractRoutes } from "./contract_route.ts";
 import type { Ctx } from "./ctx.ts";
 import { installRateLimit } from "./guard.ts";
 import { ApiError, CODE, refuseNul } from "./http.ts";
@@ -349,11 +350,14 @@ async function serve(opts: StartOptions, store: Store): Promise<Running> {
   installCors(boot, () => allowed);
   installErrors(boot);
   boot.get("/", async () => "Tavelo bootstrap");
-  boot.post("/api/config/init", async (req) => {
-    const body = req.body as { uid?: unknown } | null | undefined;
-    if (!body || typeof body !== "object" || body.uid !== APP_UID)
-      return { code: CODE.refused, msg: "应用标识不正确" };
-    return { code: 0, msg: "", data: { apidomain: ctx.base } };
+  contractRoutes(boot, ctx, {
+    apiConfigInitPost: {
+      handler: async (req) => {
+        const { uid } = req.body as { uid?: string };
+        if (uid !== APP_UID) return { code: CODE.refused, msg: "应用标识不正确" };
+        return { code: 0, msg: "", data: { apidomain: ctx.base } };
+      },
+    },
   });
 
   await api.listen({ host: settings.host, port: settings.apiPort });
