@@ -1,3 +1,5 @@
+// first: a returning user's home starts loading before the rest of this chunk runs
+import "./view/home/home_start";
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";

@@ -1,13 +1,13 @@
 // The screen registry: a lazy import of each screen's component by route name, handed to the router by
 // main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
-import { preloadHomeLayout } from "./view/home/home_layouts";
+import { loadHome } from "./view/home/home_start";
 // the root draws it first, so its code is in the start chunk already
 import { LoginMain } from "./view/login/login_main";
 
 export const screens: ScreenRegistry = {
   // the chosen layout's chunk loads beside the screen's, not after it
-  Home: () => Promise.all([import("./view/home/home"), preloadHomeLayout()]).then(([m]) => m.Home),
+  Home: loadHome,
   Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: () => import("./view/mine/mine").then((m) => m.Mine),
   LoginMain: async () => LoginMain,
