@@ -1,8 +1,7 @@
 // The chat layout: a pasted link is answered with the product card.
 import { type ComponentProps, type ComponentType, Suspense, useEffect, useRef, useState } from "react";
-import { ItemModel } from "../../model/item_model";
+import type { ItemModel } from "../../model/item_model";
 import { readyLazy } from "../../navigation/screen_registry";
-import { ItemPlatformEnum } from "../../openapi";
 import { AppStorage } from "../../platform/app_storage";
 import { platformLabel } from "../../platform/shopping_platform";
 import { HomeField } from "./home_field";
@@ -16,7 +15,6 @@ interface ChatEntry {
 
 const welcome =
   "欢迎亲，我们为你开启了全网最高返利! \n有需要购买的宝贝，直接将链接告诉我，通过我们的链接购买更优惠哟! \n全网返利，用Tavelo！";
-const unsupported = "该商品还未支持，请换个商品试试";
 
 // The strip's own order: each picture's stem and its platform (Vipshop's pictures here are "whp").
 const platforms = [
@@ -49,14 +47,8 @@ export function placeAnswer(entries: readonly ChatEntry[], askedId: number, answ
 }
 
 async function answerFor(keyword: string): Promise<Omit<ChatEntry, "id">> {
-  // the search's code (with the records it sends) is no part of home's start: it comes with a message
-  const { searchPage } = await import("../../flow/search");
-  const r = await searchPage(keyword, ItemPlatformEnum.noPlatform.value, 1);
-  const items = r.data?.items ?? [];
-  if (items.length > 1) return { text: unsupported, fromUser: false };
-  const [only] = items;
-  if (only) return { text: "", item: ItemModel.fromAppItemDto(only), fromUser: false };
-  return { text: r.msg ? r.msg : unsupported, fromUser: false };
+  const { chatAnswer } = await import("./home5_answer");
+  return { ...(await chatAnswer(keyword)), fromUser: false };
 }
 
 export function Home5() {
