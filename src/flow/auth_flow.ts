@@ -6,9 +6,9 @@ import { AppRoute } from "../navigation/app_route";
 import type { ScreenCtx } from "../navigation/screen_context";
 import { WebType } from "../navigation/screen_props";
 import type { DefaultApi } from "../openapi/api/default_api";
-import { defaultApi } from "../openapi/lazy_api";
+import { defaultApi, defaultApiWithUserRecords } from "../openapi/lazy_api";
 import type { AuthBizEnum } from "../openapi/model/enums";
-import { AuthorizationCallbackReqDto, type AuthorizationCallbackResDto } from "../openapi/model/user";
+import type { AuthorizationCallbackResDto } from "../openapi/model/user";
 import type { AppPlatform } from "../platform/app_platform";
 import { launchUrl } from "../platform/url_launcher";
 
@@ -26,7 +26,8 @@ export async function authRequest(
   biz: AuthBizEnum,
 ): Promise<AuthRequestResult> {
   try {
-    const answer = await (await defaultApi()).apiAuthAuthcallbackPost(
+    const [api, { AuthorizationCallbackReqDto }] = await defaultApiWithUserRecords();
+    const answer = await api.apiAuthAuthcallbackPost(
       new AuthorizationCallbackReqDto({ platform: platform.thirdPlatformAuth, code, biz }),
     );
     if (answer.code === 0 && answer.data) return { ok: true, data: answer.data, msg: answer.msg ?? "" };

@@ -2,9 +2,8 @@
 
 import { App } from "../helper/app";
 import type { ScreenCtx } from "../navigation/screen_context";
-import { defaultApi } from "../openapi/lazy_api";
+import { defaultApiWithUserRecords } from "../openapi/lazy_api";
 import type { BaseRespDto } from "../openapi/model/base_resp";
-import { SmsCodeRequestDto } from "../openapi/model/user";
 import { LoginPrechecker } from "./login_prechecker";
 
 /** The agreement flag of a log-in screen and the action that sets it. */
@@ -41,7 +40,8 @@ export async function sendSmsCode(send: SmsSend): Promise<boolean> {
   }
   let result: BaseRespDto;
   try {
-    result = await (await defaultApi()).apiToolsSendcodePost(
+    const [api, { SmsCodeRequestDto }] = await defaultApiWithUserRecords();
+    result = await api.apiToolsSendcodePost(
       new SmsCodeRequestDto({ mobile: send.phone ?? "", biztype: send.biztype }),
     );
   } catch {

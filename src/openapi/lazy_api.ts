@@ -24,3 +24,12 @@ export async function defaultApi(): Promise<DefaultApi> {
 export function defaultApiNow(): DefaultApi | undefined {
   return loaded ? new loaded.DefaultApi() : undefined;
 }
+
+/**
+ * A `DefaultApi` with the user records that the log-in, SMS and authorization requests are made of: those
+ * records (with the account records they name) are a third of the records' code, so they come with the
+ * first request rather than with the log-in screen.
+ */
+export function defaultApiWithUserRecords(): Promise<[DefaultApi, typeof import("./model/user")]> {
+  return Promise.all([defaultApi(), import("./model/user")]);
+}

@@ -7,12 +7,11 @@ import { App } from "../../helper/app";
 import { AppRoute } from "../../navigation/app_route";
 import type { ScreenCtx } from "../../navigation/screen_context";
 import type { LoginSuccess } from "../../navigation/screen_props";
-import { defaultApi } from "../../openapi/lazy_api";
+import { defaultApiWithUserRecords } from "../../openapi/lazy_api";
 import type { BaseRespDto } from "../../openapi/model/base_resp";
 import { LoginCodeEnum } from "../../openapi/model/enums";
 import type { UserLoginDtoWebApiResult } from "../../openapi/model/envelopes";
 import type { JwTokenDto } from "../../openapi/model/token";
-import { BindUserAuthReqDto, LoginByAuthDto, LoginByCodeDto, LoginByPwdDto } from "../../openapi/model/user";
 import type { AppPlatform } from "../../platform/app_platform";
 
 export { type AgreementGate, type SmsSend, sendSmsCode, stillShown } from "../../flow/sms_send";
@@ -76,12 +75,14 @@ export async function completeLoginAnswer(
 
 /** Logs in with the phone and its SMS code. */
 export async function loginByCode(mobile: string, code: string): Promise<UserLoginDtoWebApiResult> {
-  return (await defaultApi()).apiLoginCodePost(new LoginByCodeDto({ mobile, code }));
+  const [api, { LoginByCodeDto }] = await defaultApiWithUserRecords();
+  return api.apiLoginCodePost(new LoginByCodeDto({ mobile, code }));
 }
 
 /** Logs in with the phone and its password. */
 export async function loginByPassword(mobile: string, password: string): Promise<UserLoginDtoWebApiResult> {
-  return (await defaultApi()).apiLoginPasswordPost(new LoginByPwdDto({ mobile, password }));
+  const [api, { LoginByPwdDto }] = await defaultApiWithUserRecords();
+  return api.apiLoginPasswordPost(new LoginByPwdDto({ mobile, password }));
 }
 
 /** A platform authorization the server did not know yet, with the phone that binds it. */
@@ -97,7 +98,8 @@ export async function loginByAuth(
   code: string,
   auth: AuthLogin,
 ): Promise<UserLoginDtoWebApiResult> {
-  return (await defaultApi()).apiLoginAuthPost(
+  const [api, { LoginByAuthDto }] = await defaultApiWithUserRecords();
+  return api.apiLoginAuthPost(
     new LoginByAuthDto({
       mobile,
       code,
@@ -110,7 +112,8 @@ export async function loginByAuth(
 
 /** Binds the platform authorization to the account that has just logged in. */
 export async function bindAuth(auth: AuthLogin): Promise<BaseRespDto> {
-  return (await defaultApi()).apiAuthBindauthinfoPost(
+  const [api, { BindUserAuthReqDto }] = await defaultApiWithUserRecords();
+  return api.apiAuthBindauthinfoPost(
     new BindUserAuthReqDto({
       platform: auth.platform.thirdPlatformAuth,
       openid: auth.openid,
