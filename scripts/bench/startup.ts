@@ -101,17 +101,21 @@ async function coldStart(
         };
         const test = new Function(`return (${shown});`) as () => boolean;
         w.__shown = new Promise((resolve) => {
+          // The frame after the change is painted within the task that runs its animation frame
+          // callbacks; a task of the highest priority runs right after that one. A timer would wait behind
+          // every task queued before it (an app's effects after its commit, picture loads), so it would
+          // also count work done after the paint.
+          const afterPaint = (fn: () => void) =>
+            requestAnimationFrame(() => void scheduler.postTask(fn, { priority: "user-blocking" }));
           const done = () =>
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                const scripts = performance
-                  .getEntriesByType("resource")
-                  .map((e) => e.name)
-                  .filter((n) => /\.m?js(\?|$)/.test(n));
-                const drawn = document.querySelector(".home-page")?.getAttribute("data-layout") ?? null;
-                resolve({ ms: performance.now(), scripts, drawn });
-              }, 0),
-            );
+            afterPaint(() => {
+              const scripts = performance
+                .getEntriesByType("resource")
+                .map((e) => e.name)
+                .filter((n) => /\.m?js(\?|$)/.test(n));
+              const drawn = document.querySelector(".home-page")?.getAttribute("data-layout") ?? null;
+              resolve({ ms: performance.now(), scripts, drawn });
+            });
           const mo = new MutationObserver(() => {
             if (!test()) return;
             mo.disconnect();
