@@ -1,6 +1,5 @@
-// The search calls the home layouts and the results share: one page of products for a keyword, and
-// the server's hot keywords.
-import { useEffect, useState } from "react";
+// The search calls the home layouts and the results share: one page of products for a keyword (the hot
+// keywords are in hot_keywords).
 import { AppRoute } from "../navigation/app_route";
 import type { ScreenCtx } from "../navigation/screen_context";
 import type { DefaultApi } from "../openapi/api/default_api";
@@ -90,29 +89,4 @@ export function takeSearchAhead(
   if (!found || found.keyword !== keyword || found.platform !== platform) return undefined;
   ahead = undefined;
   return Date.now() - found.at <= AHEAD_MS ? found.answer : undefined;
-}
-
-/** The server's hot keywords; none when the request fails. */
-export async function hotKeywords(): Promise<readonly string[]> {
-  try {
-    const answer = await (await defaultApi()).apiItemsearchGethotkeywordsGet();
-    return answer.code === 0 && answer.data ? answer.data : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The hot keywords, loaded once per screen; failures show nothing. */
-export function useHotKeywords(): readonly string[] {
-  const [words, setWords] = useState<readonly string[]>([]);
-  useEffect(() => {
-    let live = true;
-    void hotKeywords().then((found) => {
-      if (live) setWords(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return words;
 }

@@ -1,6 +1,6 @@
 // The classic layout: platform band, search entry, hot keywords and the platform strip.
 import { IonContent } from "@ionic/react";
-import { useHotKeywords } from "../../flow/search";
+import { useHotKeywords } from "../../flow/hot_keywords";
 import { useScreenContext } from "../../navigation/screen_context";
 import { platformLabel, searchTabIndex } from "../../platform/shopping_platform";
 import { HomeSearch, ModuleTitle, toSearch, toSearchResult } from "./home_search";
