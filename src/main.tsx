@@ -1,5 +1,3 @@
-// first: a returning user's home starts loading before the rest of this chunk runs
-import "./view/home/home_start";
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from "@capacitor/core";
 import { setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
@@ -51,7 +49,7 @@ const home = preloadHome().catch(() => undefined);
 takeOverWaitingBuild();
 void firstScreenDrawn().then(() => startServiceWorker((text) => App.showToast(text)));
 const render = () => createRoot(document.getElementById("root")!).render(<MyApp />);
-// A returning user opens on home, whose code was asked for beside this chunk's: the shell waits for it, so
+// A returning user opens on home: the shell waits until the registry holds it (a few microtasks), so
 // both come in one commit. Drawn without it, home would wait behind React's throttle of revealed content.
 if (AppStorage.returningHint()) void home.then(render);
 else render();

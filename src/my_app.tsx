@@ -125,8 +125,8 @@ function takeShownAtStart(): Promise<ShownScreen | undefined> | undefined {
 }
 
 /**
- * A returning user opens on the tab shell: the home screen's code (and its layout's) starts loading while
- * the first frame is built, not after it. Called by `main` before the first render.
+ * A returning user opens on the tab shell: the registry gets home (its code is in the start chunk) before
+ * the first render, so the shell draws it at once. Called by `main` before the first render.
  */
 export function preloadHome(): Promise<unknown> {
   if (AppStorage.returningHint()) return loadScreen("Home");

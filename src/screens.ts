@@ -1,13 +1,13 @@
 // The screen registry: a lazy import of each screen's component by route name, handed to the router by
 // main. A new screen is its file, one line here and one typed route.
 import type { ScreenRegistry } from "./navigation/screen_props";
-import { loadHome } from "./view/home/home_start";
+import { Home } from "./view/home/home";
 // the root draws it first, so its code is in the start chunk already
 import { LoginMain } from "./view/login/login_main";
 
 export const screens: ScreenRegistry = {
-  // the chosen layout's chunk loads beside the screen's, not after it
-  Home: loadHome,
+  // the shell draws it first, so it is in the start chunk with its layouts
+  Home: async () => Home,
   Money: () => import("./view/money/money").then((m) => m.Money),
   Mine: () => import("./view/mine/mine").then((m) => m.Mine),
   LoginMain: async () => LoginMain,

@@ -225,39 +225,24 @@ test("Home5: each answer goes under the message that asked, whatever the order o
   await expect(homeField(page)).not.toBeFocused();
 });
 
-for (const slow of [false, true]) {
-  test(`Home5: an answer that arrives after the layout was switched away is dropped${slow ? " (the other layouts' code slow to come)" : ""}`, async ({
-    page,
-  }) => {
-    const calls = await holdSearches(page);
-    // Taps made while the next layouts still load must not bring back the same chat: the tab opens
-    // on Home5 itself, so the others' code is fetched only by the taps below.
-    if (slow) {
-      await page.addInitScript(() => {
-        Math.random = () => 0.9;
-      });
-      await page.route(/\/assets\/home[1-4]-[^/]*\.js$/, async (route) => {
-        await new Promise((r) => setTimeout(r, 1500));
-        await route.continue();
-      });
-    }
-    await openHome(page, 5);
-    await homeField(page).fill("https://item.taobao.com/item.htm?id=1");
-    await page.getByRole("button", { name: "发送" }).click();
-    await waitCalls(calls, 1);
-    for (let i = 0; i < 5; i++) await switchHome(page);
-    await expect(page.locator(".home-page")).toHaveAttribute("data-layout", "Home5");
-    await at(calls, 0).answer({
-      code: 0,
-      msg: "",
-      data: { items: [item("迟到的商品")], hasmore: 0, showtip: 0 },
-    });
-    await page.waitForTimeout(500);
-    const entries = page.getByTestId("chat").getByTestId("chat-entry");
-    await expect(entries).toHaveCount(1);
-    await expect(page.getByTestId("chat").getByTestId("item")).toHaveCount(0);
+test("Home5: an answer that arrives after the layout was switched away is dropped", async ({ page }) => {
+  const calls = await holdSearches(page);
+  await openHome(page, 5);
+  await homeField(page).fill("https://item.taobao.com/item.htm?id=1");
+  await page.getByRole("button", { name: "发送" }).click();
+  await waitCalls(calls, 1);
+  for (let i = 0; i < 5; i++) await switchHome(page);
+  await expect(page.locator(".home-page")).toHaveAttribute("data-layout", "Home5");
+  await at(calls, 0).answer({
+    code: 0,
+    msg: "",
+    data: { items: [item("迟到的商品")], hasmore: 0, showtip: 0 },
   });
-}
+  await page.waitForTimeout(500);
+  const entries = page.getByTestId("chat").getByTestId("chat-entry");
+  await expect(entries).toHaveCount(1);
+  await expect(page.getByTestId("chat").getByTestId("item")).toHaveCount(0);
+});
 
 test("the timers of every layout end with it: after a round from Home5 to Home4 nothing fires", async ({
   page,

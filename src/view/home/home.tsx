@@ -1,19 +1,12 @@
 // The first tab: one of five layouts, chosen at random when the tab is created; "换首页" shows the next.
 import { IonPage } from "@ionic/react";
-import { type ComponentType, Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { OfflineNotice } from "../../control/offline_notice";
-import { firstScreenShown, readyLazy } from "../../navigation/screen_registry";
+import { firstScreenShown } from "../../navigation/screen_registry";
 import { useOnline } from "../../platform/online";
-import { homeLayout, layoutCount, loadedLayout, loadLayout, releaseHomeLayout } from "./home_layouts";
+import { homeLayout, homeLayouts, releaseHomeLayout } from "./home_layouts";
 import { nextLayout } from "./home1_geometry";
 import "./home.css";
-
-const layouts: readonly ComponentType[] = Array.from({ length: layoutCount }, (_, i) =>
-  readyLazy(
-    () => loadLayout(i),
-    () => loadedLayout(i),
-  ),
-);
 
 /** Committed together with the layout beside it: the home tab is drawn. */
 function Drawn() {
@@ -22,22 +15,19 @@ function Drawn() {
 }
 
 export function Home() {
-  // Each press counts, so that a layout shown again is a new one: taps made while the next layouts'
-  // code loads would otherwise find the old one still mounted under the same key and keep it.
+  // Each press counts, so that every press mounts its layout anew, also one shown before.
   const [shown, setShown] = useState(() => ({ index: homeLayout(), press: 0 }));
   const { index } = shown;
   const online = useOnline();
   useEffect(releaseHomeLayout, []);
-  const Layout = layouts[index];
-  if (!Layout) throw new Error(`home layout ${index} is not among the ${layouts.length}`);
+  const Layout = homeLayouts[index];
+  if (!Layout) throw new Error(`home layout ${index} is not among the ${homeLayouts.length}`);
   return (
     <IonPage className="home-page" data-layout={`Home${index + 1}`}>
       {/* the home's own content comes with the app: offline it shows as it always does */}
       <OfflineNotice shown={!online} floating />
-      <Suspense fallback={null}>
-        <Layout key={shown.press} />
-        <Drawn />
-      </Suspense>
+      <Layout key={shown.press} />
+      <Drawn />
       <button
         type="button"
         className="home-switch"
