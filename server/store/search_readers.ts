@@ -53,6 +53,9 @@ export function searchReaders(file: string, count: number): SearchReaders {
     return best;
   };
 
+  // the first one boots while the server starts, not at the first search
+  start();
+
   const ask = turnBatcher<ReaderAsk, number[] | string>((asks) => {
     if (closed) return Promise.reject(new Error("search readers closed"));
     const reader = pick();
