@@ -283,7 +283,9 @@ export interface StartOptions {
 
 /** Opens the database, seeds it when empty and starts both origins. */
 export async function startServer(opts: StartOptions): Promise<Running> {
-  const store = await openStore(targetOf(opts.settings.db, opts.settings.dataDir));
+  const store = await openStore(targetOf(opts.settings.db, opts.settings.dataDir), {
+    searchReaders: opts.settings.searchReaders,
+  });
   try {
     return await serve(opts, store);
   } catch (e) {

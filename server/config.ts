@@ -18,6 +18,8 @@ export interface Settings {
   readonly demoPassword: string;
   /** Products the first start seeds (`TAVELO_SEED_PRODUCTS`, at least the 300 the demo data uses), the same ones for the same number. */
   readonly seedProducts: number;
+  /** `TAVELO_SEARCH_READERS`: threads that may read a SQLite file's search index beside the request thread; 0 reads it on that thread. */
+  readonly searchReaders: number;
   /** Extra origins allowed by CORS besides the app's own. */
   readonly corsOrigins: readonly string[];
   /** No log lines at all (tests). */
@@ -69,6 +71,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     demoPhone: env.TAVELO_DEMO_PHONE || "13800138000",
     demoPassword: env.TAVELO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     seedProducts: Math.max(300, Math.trunc(num(env.TAVELO_SEED_PRODUCTS, 600))),
+    searchReaders: Math.max(0, Math.trunc(num(env.TAVELO_SEARCH_READERS, 2))),
     corsOrigins: (env.TAVELO_CORS_ORIGINS || "")
       .split(",")
       .map((s) => s.trim())

@@ -215,6 +215,11 @@ describe.each([
     }
   };
 
+  const pageOf = async (body: { keyword: string; platform: number; page: number; pagesize: number }) =>
+    (await s.call<SearchData>("POST", "/api/itemsearch/searchitem", { body })).body.data!.items.map(
+      (i) => i.itemid,
+    );
+
   it.each([
     ["one character", "纸", 0],
     ["one character, one platform", "店", 3],
@@ -244,6 +249,18 @@ describe.each([
     const want = await scan(keyword, platform);
     expect(await allPages(keyword, platform, 20)).toEqual(want);
     if (want.length > 7) expect(await allPages(keyword, platform, 7)).toEqual(want);
+  });
+
+  it("answers searches asked together as it answers each alone", async () => {
+    // asked in one turn, they reach the index together
+    const asks = ["纸", "店", "纸巾", "口红", "华为 耳机", "维达 3层", "不存在的商品", "旗舰店"].flatMap(
+      (keyword) => [0, 2, 3].map((platform) => ({ keyword, platform, page: 2, pagesize: 5 })),
+    );
+    const alone: string[][] = [];
+    for (const a of asks) alone.push(await pageOf(a));
+    forgetCatalogue(s.running.ctx);
+    expect(await Promise.all(asks.map(pageOf))).toEqual(alone);
+    expect(alone.some((ids) => ids.length > 0)).toBe(true);
   });
 });
 

@@ -1,7 +1,9 @@
 import { type Kysely, type Selectable, sql } from "kysely";
 import { ItemPlatformEnum } from "../../src/openapi/contract/enums.ts";
 import type { ItemsTable } from "./schema.ts";
+import { SQLITE_SEARCH } from "./search_sql.ts";
 import type { Engine, Q, Store } from "./store.ts";
+import { turnBatcher } from "./turn_batch.ts";
 
 /*
  * The catalogue's search index, one table `item_search` on both engines: SQLite FTS5, PostgreSQL a tsvector
@@ -126,6 +128,7 @@ export async function searchItemIds(
   if (terms.length === 0) return [];
   const match = searchMatch(store.engine, terms, platform);
   if (store.sqlite) {
+    if (store.readers) return store.readers.query(match, limit, offset);
     // better-sqlite3 runs it at once; a prepared statement is kept per connection.
     return sqliteSearch(store.sqlite).all(match, limit, offset) as number[];
   }
@@ -133,18 +136,54 @@ export async function searchItemIds(
   // own smaller indexes are asked first, and a page they fill is the page (their matches come first). A
   // small catalogue is read whole at once: asking the tiers first would only add their round trips.
   const tiers = (await indexedRows(store)) < searchTuning.tiersFrom ? [] : BEST_SELLERS;
+  const ask = pgSearch(store);
   for (const tier of [...tiers, null]) {
-    const within = tier === null ? sql`` : sql` AND rank < ${sql.raw(tierBound(tier))}`;
-    const rows = (
-      await sql<{
-        id: number;
-      }>`SELECT id FROM item_search WHERE grams @@ to_tsquery('simple', ${match})${within} ORDER BY rank LIMIT ${limit} OFFSET ${offset}`.execute(
-        store.db,
-      )
-    ).rows;
-    if (tier === null || rows.length === limit) return rows.map((r) => r.id);
+    const ids = await ask({ match, limit, offset, bound: tier === null ? null : tierBound(tier) });
+    if (tier === null || ids.length === limit) return ids;
   }
   return [];
+}
+
+interface PgAsk {
+  readonly match: string;
+  readonly limit: number;
+  readonly offset: number;
+  /** Within the best sellers below this key, or the whole index. */
+  readonly bound: string | null;
+}
+
+/** Searches PostgreSQL gathers into one statement at most. */
+const PG_BATCH = 16;
+const pgBatchers = new WeakMap<object, (ask: PgAsk) => Promise<number[]>>();
+
+/** One statement for a turn's searches of one index, each a lateral page of its own. */
+function pgSearch(store: Store): (ask: PgAsk) => Promise<number[]> {
+  let ask = pgBatchers.get(store.db);
+  if (!ask) {
+    ask = turnBatcher(async (asks: readonly PgAsk[]) => {
+      const answers: number[][] = asks.map(() => []);
+      // a best sellers' index is used only when its bound is written into the statement
+      const byBound = Map.groupBy(
+        asks.map((a, n) => ({ ...a, n })),
+        (a) => a.bound,
+      );
+      await Promise.all(
+        [...byBound].map(async ([bound, group]) => {
+          const within = bound === null ? sql`` : sql` AND rank < ${sql.raw(bound)}`;
+          const rows = (
+            await sql<{ n: number; id: number }>`SELECT q.n, s.id
+              FROM unnest(${group.map((a) => a.match)}::text[], ${group.map((a) => a.limit)}::int[], ${group.map((a) => a.offset)}::int[], ${group.map((a) => a.n)}::int[]) AS q(m, lim, off, n)
+              CROSS JOIN LATERAL (SELECT id, rank FROM item_search WHERE grams @@ to_tsquery('simple', q.m)${within} ORDER BY rank LIMIT q.lim OFFSET q.off) s
+              ORDER BY q.n, s.rank`.execute(store.db)
+          ).rows;
+          for (const r of rows) answers[r.n]?.push(r.id);
+        }),
+      );
+      return answers;
+    }, PG_BATCH);
+    pgBatchers.set(store.db, ask);
+  }
+  return ask;
 }
 
 /** From `tiersFrom` indexed items on, PostgreSQL asks the best sellers' indexes first (tests move it). */
@@ -176,11 +215,7 @@ const statements = new WeakMap<object, { all(...args: unknown[]): unknown[] }>()
 function sqliteSearch(db: NonNullable<Store["sqlite"]>): { all(...args: unknown[]): unknown[] } {
   let st = statements.get(db);
   if (!st) {
-    st = db
-      .prepare(
-        "SELECT rowid & 4294967295 FROM item_search WHERE item_search MATCH ? ORDER BY rowid LIMIT ? OFFSET ?",
-      )
-      .pluck();
+    st = db.prepare(SQLITE_SEARCH).pluck();
     statements.set(db, st);
   }
   return st;

@@ -14,6 +14,7 @@ import {
 import pg from "pg";
 import { migrateToLatest } from "./migrations.ts";
 import type { Schema } from "./schema.ts";
+import { type SearchReaders, searchReaders } from "./search_readers.ts";
 
 export type Engine = "sqlite" | "postgres";
 
@@ -25,6 +26,8 @@ export interface Store {
   readonly db: Kysely<Schema>;
   /** The SQLite connection under `db` (SQLite only). */
   readonly sqlite: Database.Database | null;
+  /** Threads that read the search index beside this one (a SQLite file, when any are allowed). */
+  readonly readers: SearchReaders | null;
   close(): Promise<void>;
 }
 
@@ -68,16 +71,24 @@ export function openSqlite(file: string | null): Database.Database {
 }
 
 /** Opens the database `target` names and migrates it to the newest schema. */
-export async function openStore(target: Target, opts: { poolSize?: number } = {}): Promise<Store> {
+export async function openStore(
+  target: Target,
+  opts: { poolSize?: number; searchReaders?: number } = {},
+): Promise<Store> {
   if (target.engine === "sqlite") {
     const sqlite = openSqlite(target.file);
     const db = new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
     await migrateToLatest(db as Kysely<unknown>, "sqlite");
+    // an in-memory database is this connection's alone
+    const count = opts.searchReaders ?? 0;
+    const readers = target.file !== null && count > 0 ? searchReaders(target.file, count) : null;
     return {
       engine: "sqlite",
       db,
       sqlite,
+      readers,
       close: async () => {
+        await readers?.close();
         await db.destroy();
       },
     };
@@ -103,7 +114,7 @@ export async function openStore(target: Target, opts: { poolSize?: number } = {}
     await db.destroy();
     throw e;
   }
-  return { engine: "postgres", db, sqlite: null, close: () => db.destroy() };
+  return { engine: "postgres", db, sqlite: null, readers: null, close: () => db.destroy() };
 }
 
 /** `GREATEST(a, b)`: SQLite spells it MAX with two arguments. */
