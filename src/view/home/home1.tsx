@@ -38,7 +38,7 @@ export function Home1() {
   const content = useRef<HTMLIonContentElement | null>(null);
   const box = useRef<HTMLDivElement | null>(null);
   // The size at the first layout; later layouts (the keyboard open) reuse it.
-  const [size, setSize] = useState<{ w: number; h: number; g: Home1Geometry }>();
+  const [size, setSize] = useState<{ h: number; g: Home1Geometry }>();
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -49,7 +49,7 @@ export function Home1() {
       if (w === 0 || h === 0) return false;
       const g = home1Geometry(w, h);
       setGeometry(el, h, g);
-      setSize({ w, h, g });
+      setSize({ h, g });
       return true;
     };
     if (measure()) return;
